@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The application id and name are settings of the packaging machine, never values of this repo.
+const appId = process.env.CAPACITOR_APP_ID ?? '';
+if (!appId) {
+  throw new Error(
+    'CAPACITOR_APP_ID is not set: give the reverse-domain application id to package the app',
+  );
+}
+
+const config: CapacitorConfig = {
+  appId,
+  appName: 'Quorvel',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  server: { androidScheme: 'https' },
+};
+
+export default config;

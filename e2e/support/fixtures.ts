@@ -1,0 +1,76 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { serveDist } from './static_server';
+
+export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8788);
+export const serviceUrl = `http://127.0.0.1:${servicePort}`;
+
+export interface Fault {
+  path: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  body?: unknown;
+}
+
+/** The sample service as seen by this worker's app origin. */
+export class Service {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly tenant: string,
+  ) {}
+
+  private headers() {
+    return { 'x-sample-tenant': this.tenant };
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post(`${serviceUrl}/__control/reset`, { headers: this.headers() });
+  }
+
+  async fail(fault: Fault | Fault[]): Promise<void> {
+    const res = await this.request.post(`${serviceUrl}/__control/faults`, {
+      headers: this.headers(),
+      data: fault,
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  api(path: string): string {
+    return `/api/mobile/v1/${path.replace(/^\//, '')}`;
+  }
+}
+
+interface WorkerFixtures {
+  appOrigin: string;
+}
+
+interface TestFixtures {
+  service: Service;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
+    async ({}, use, workerInfo) => {
+      const port = 4400 + workerInfo.parallelIndex;
+      const dist = new URL('../../dist/', import.meta.url).pathname;
+      const server = await serveDist(dist, port);
+      await use(`http://127.0.0.1:${port}`);
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appOrigin }, use) => {
+    await use(appOrigin);
+  },
+  service: async ({ request, appOrigin }, use) => {
+    const service = new Service(request, appOrigin);
+    await service.reset();
+    await use(service);
+  },
+});
+
+export { expect };

@@ -1,0 +1,98 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { fail } from './envelope';
+import type { Fault } from './faults';
+import { resetTenant, tenantOf } from './tenant';
+
+export const API_PREFIX = '/api/mobile/v1/';
+
+export interface ServerOptions {
+  logger?: boolean;
+  smsCode?: string;
+}
+
+// Origins the app is served from: loopback pages in a browser, and the phone shells.
+const ALLOWED_ORIGIN =
+  /^(https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  app.decorate('smsCode', options.smsCode ?? process.env.SAMPLE_SMS_CODE ?? '1234');
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || ALLOWED_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'],
+    allowedHeaders: [
+      'authorization',
+      'accept',
+      'accept-language',
+      'content-type',
+      'range',
+      'x-platform',
+      'x-version',
+      'x-user-id',
+      'x-sample-tenant',
+    ],
+    exposedHeaders: ['content-range', 'content-length', 'accept-ranges'],
+    maxAge: 600,
+  });
+
+  // Faults asked for by tests come before every route.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control')) return;
+    const path = request.url.split('?')[0] ?? '';
+    const fault = tenantOf(request).faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.malformed) {
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"code":200,"data":[{"id":');
+      return reply;
+    }
+    if (fault.body !== undefined) {
+      reply.code(fault.status ?? 200).send(fault.body);
+      return reply;
+    }
+    if (fault.status) {
+      reply
+        .code(fault.status)
+        .send(fail(fault.status, fault.message ?? defaultMessage(fault.status)));
+      return reply;
+    }
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+
+  app.post<{ Body: Fault | Fault[] }>('/__control/faults', async (request) => {
+    const list = Array.isArray(request.body) ? request.body : [request.body];
+    for (const fault of list) tenantOf(request).faults.add(fault);
+    return { ok: true };
+  });
+  app.delete('/__control/faults', async (request) => {
+    tenantOf(request).faults.clear();
+    return { ok: true };
+  });
+  app.post('/__control/reset', async (request) => {
+    resetTenant(request);
+    return { ok: true };
+  });
+
+  const { registerRoutes } = await import('./routes/index');
+  await registerRoutes(app);
+
+  return app;
+}
+
+function defaultMessage(status: number): string {
+  if (status === 401) return '登录已失效，请重新登录';
+  if (status === 400) return '请求参数有误';
+  return '服务器开小差了';
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    smsCode: string;
+  }
+}

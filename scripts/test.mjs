@@ -1,0 +1,45 @@
+// `npm test`: everything CI checks, in order, stopping at the first failure.
+import { ensureChromium, ensurePackages, npxPath, run } from './ensure.mjs';
+
+const e2ePort = process.env.E2E_SERVICE_PORT ?? '8788';
+const buildEnv = {
+  ...process.env,
+  VITE_BASE_HOST: process.env.VITE_BASE_HOST ?? `http://127.0.0.1:${e2ePort}`,
+};
+
+const steps = [
+  ['lint', () => run(npxPath('eslint'), ['.', '--max-warnings=0'])],
+  ['format', () => run(npxPath('prettier'), ['--check', '.', '--log-level', 'warn'])],
+  [
+    'types',
+    () => {
+      run(npxPath('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+      run(npxPath('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
+    },
+  ],
+  ['unit', () => run(npxPath('vitest'), ['run'])],
+  ['build', () => run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv })],
+  ['size', () => run('node', ['scripts/size.mjs'])],
+  [
+    'browser',
+    () => {
+      const chromium = ensureChromium();
+      run(npxPath('playwright'), ['test'], {
+        env: { ...buildEnv, CHROMIUM_PATH: chromium, E2E_SERVICE_PORT: e2ePort },
+      });
+    },
+  ],
+];
+
+try {
+  ensurePackages();
+  for (const [name, step] of steps) {
+    const started = Date.now();
+    console.log(`\n▶ ${name}`);
+    step();
+    console.log(`✔ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+} catch (error) {
+  console.error(`\n✘ ${error.message}`);
+  process.exit(error.exitCode ?? 1);
+}
