@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { resolve } from 'node:path';
 import { serveDist } from './static_server';
 
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8788);
@@ -55,8 +56,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
     async ({}, use, workerInfo) => {
-      const port = 4400 + workerInfo.parallelIndex;
-      const dist = new URL('../../dist/', import.meta.url).pathname;
+      const port = Number(process.env.E2E_APP_PORT_BASE ?? 4400) + workerInfo.parallelIndex;
+      const dist = resolve(
+        process.env.E2E_DIST ?? new URL('../../dist/', import.meta.url).pathname,
+      );
       const server = await serveDist(dist, port);
       await use(`http://127.0.0.1:${port}`);
       await new Promise((resolve) => server.close(resolve));

@@ -19,6 +19,7 @@ export function serveDist(dist: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
     let file = normalize(join(dist, path));
+    // Never serve outside the build folder.
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dist, 'index.html');
     }
