@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  NavigatorHost,
+  NavigatorState,
+  installBrowserBack,
+  showDialog,
+  showModalBottomSheet,
+  navigator,
+  useRoute,
+  useWillPop,
+  type RouteHandle,
+} from './navigator';
+
+function Page({ label, result }: { label: string; result?: unknown }) {
+  const route = useRoute();
+  return (
+    <div>
+      <span>{label}</span>
+      <button onClick={() => route.pop(result)}>close {label}</button>
+    </div>
+  );
+}
+
+function mount(state: NavigatorState = navigator) {
+  state.setAnimationsEnabled(false);
+  state.reset();
+  render(
+    <NavigatorHost
+      navigatorState={state}
+      home={{ name: 'Home', build: () => <Page label="home" /> }}
+    />,
+  );
+}
+
+describe('navigator', () => {
+  it('answers the popped value to the pusher, for pages, dialogs and sheets', async () => {
+    mount();
+    let page!: Promise<unknown>;
+    act(() => {
+      page = navigator.push({ name: 'Detail', build: () => <Page label="detail" result={42} /> });
+    });
+    fireEvent.click(screen.getByText('close detail'));
+    await expect(page).resolves.toBe(42);
+
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <Page label="dialog" result={true} />);
+    });
+    fireEvent.click(screen.getByText('close dialog'));
+    await expect(dialog).resolves.toBe(true);
+
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(() => <Page label="sheet" result="picked" />);
+    });
+    fireEvent.click(screen.getByText('close sheet'));
+    await expect(sheet).resolves.toBe('picked');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('a barrier tap answers undefined unless the popup is not dismissible', async () => {
+    mount();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = showDialog(() => <Page label="a" />);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('popup-barrier'));
+    });
+    await expect(first).resolves.toBeUndefined();
+
+    act(() => {
+      void showDialog(() => <Page label="b" />, { barrierDismissible: false });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('popup-barrier'));
+    });
+    expect(screen.getByText('b')).toBeInTheDocument();
+  });
+
+  it('the back button closes the top route first and respects will-pop handlers', async () => {
+    mount();
+    act(() => {
+      void navigator.push({ name: 'Detail', build: () => <Page label="detail" /> });
+    });
+    act(() => {
+      void showModalBottomSheet(() => <Page label="sheet" />);
+    });
+    await act(() => navigator.handleBack());
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('detail')).toBeInTheDocument();
+
+    function Guarded() {
+      useWillPop(() => false);
+      return <span>guarded</span>;
+    }
+    act(() => {
+      void showDialog(() => <Guarded />, { barrierDismissible: false });
+    });
+    await act(() => navigator.handleBack());
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+
+  it('at the root the back button calls the root handler and pops nothing', async () => {
+    mount();
+    const onRoot = vi.fn();
+    navigator.setRootBackHandler(onRoot);
+    await act(() => navigator.handleBack());
+    expect(onRoot).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+    navigator.setRootBackHandler(undefined);
+  });
+
+  it('keeps lower pages mounted, replaces and pops until, and tells observers', async () => {
+    const state = new NavigatorState();
+    const seen: string[] = [];
+    state.addObserver({
+      didPush: (r: RouteHandle) => seen.push(`push ${r.name}`),
+      didPop: (r: RouteHandle) => seen.push(`pop ${r.name}`),
+      didReplace: (r: RouteHandle, old) => seen.push(`replace ${old?.name} -> ${r.name}`),
+    });
+    mount(state);
+    let replaced!: Promise<unknown>;
+    act(() => {
+      replaced = state.push({ name: 'A', build: () => <Page label="a" /> });
+    });
+    act(() => {
+      void state.pushReplacement({ name: 'B', build: () => <Page label="b" /> }, 'gone');
+    });
+    await expect(replaced).resolves.toBe('gone');
+    act(() => {
+      void state.push({ name: 'C', build: () => <Page label="c" /> });
+    });
+    expect(screen.getByText('b')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    act(() => state.popUntil((r) => r.name === 'Home'));
+    expect(state.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(seen).toEqual(['push A', 'replace A -> B', 'push C', 'pop C', 'pop B']);
+  });
+
+  it('the browser back button pops the top route and keeps the guard entry', async () => {
+    mount();
+    const remove = installBrowserBack(navigator);
+    act(() => {
+      void navigator.push({ name: 'Detail', build: () => <Page label="detail" /> });
+    });
+    const depth = window.history.length;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(window.history.length).toBeGreaterThanOrEqual(depth);
+    remove();
+  });
+});

@@ -1,0 +1,636 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from './error_boundary';
+import { Notifier, useListenable } from './notifier';
+import styles from './navigator.module.css';
+
+/**
+ * The app's navigation stack. Pages, dialogs and bottom sheets are routes on one stack:
+ * `push` answers a Promise of the value the route is popped with, lower pages stay mounted
+ * (and keep their scroll position), and the browser's or the phone's back button pops the
+ * top route. Route names are explicit strings, because minified code has no class names.
+ */
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * - `cupertino`: slides in from the right; a drag from the left edge goes back.
+ * - `material`: the platform's standard page route (a short rise and fade).
+ * - `slide`: slides in from the right in 300 ms, linearly.
+ * - `fade`, `none`.
+ */
+export type RouteTransition = 'cupertino' | 'material' | 'slide' | 'fade' | 'none';
+
+export interface RouteOptions {
+  /** Screen name, reported to observers (analytics names screens by it). */
+  name?: string;
+  build: () => ReactNode;
+  transition?: RouteTransition;
+  kind?: RouteKind;
+  /** Any value the opener wants to hand over; observers see it too. */
+  arguments?: unknown;
+  /** Popups only: a tap on the barrier pops the route (default true). */
+  barrierDismissible?: boolean;
+  /** Popups only: the colour behind the popup. */
+  barrierColor?: string;
+  /** Bottom sheets only: the sheet's own background (default transparent). */
+  sheetBackground?: string;
+  /** Asked before a back gesture or button pops the route; answer false to stay. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+export interface RouteHandle {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly arguments: unknown;
+  /** True while this route is the top of the stack. */
+  isCurrent(): boolean;
+  /** True while the route is on the stack (not popped or removed). */
+  isActive(): boolean;
+  /** Pops this route if it is on top, else removes it from the stack, answering `result`. */
+  pop(result?: unknown): void;
+  /** Adds a handler asked before a back action pops this route; answers its removal. */
+  addWillPop(handler: () => boolean | Promise<boolean>): () => void;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteHandle, previous: RouteHandle | undefined): void;
+  didPop?(route: RouteHandle, previous: RouteHandle | undefined): void;
+  didReplace?(route: RouteHandle, old: RouteHandle | undefined): void;
+  didRemove?(route: RouteHandle, previous: RouteHandle | undefined): void;
+}
+
+type Phase = 'entering' | 'idle' | 'exiting';
+
+interface Entry {
+  handle: RouteHandle;
+  options: RouteOptions;
+  phase: Phase;
+  resolve: (value: unknown) => void;
+  willPop: Set<() => boolean | Promise<boolean>>;
+  active: boolean;
+  /** Horizontal offset (px) while the user drags the page back from the left edge. */
+  dragOffset: number | null;
+}
+
+const DURATION: Record<RouteTransition, number> = {
+  cupertino: 300,
+  material: 250,
+  slide: 300,
+  fade: 200,
+  none: 0,
+};
+const POPUP_DURATION = { dialog: 150, sheet: 250 };
+
+export class NavigatorState extends Notifier {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private observers = new Set<NavigatorObserver>();
+  private animations = true;
+  private rootBackHandler: (() => void) | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The live routes, bottom first (routes being animated out are not included). */
+  get routes(): RouteHandle[] {
+    return this.entries.filter((e) => e.active).map((e) => e.handle);
+  }
+
+  /** Every entry that is still drawn, for the host. */
+  drawnEntries(): readonly Entry[] {
+    return this.entries;
+  }
+
+  get current(): RouteHandle | undefined {
+    return this.activeEntries().at(-1)?.handle;
+  }
+
+  /** Turns transitions off (unit tests) or on. */
+  setAnimationsEnabled(enabled: boolean): void {
+    this.animations = enabled;
+  }
+
+  /** What the back button does when only the root route is left (e.g. move the app to the background). */
+  setRootBackHandler(handler: (() => void) | undefined): void {
+    this.rootBackHandler = handler;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
+    const previous = this.current;
+    const { entry, promise } = this.createEntry<T>(options);
+    this.entries.push(entry);
+    this.startEnter(entry);
+    this.notifyListeners();
+    this.observe((o) => o.didPush?.(entry.handle, previous));
+    return promise;
+  }
+
+  /** Replaces the top route with a new one; the old one completes with `result`. */
+  pushReplacement<T = unknown>(options: RouteOptions, result?: unknown): Promise<T | undefined> {
+    const old = this.activeEntries().at(-1);
+    const { entry, promise } = this.createEntry<T>(options);
+    this.entries.push(entry);
+    this.startEnter(entry);
+    if (old) {
+      old.active = false;
+      old.resolve(result);
+      // The old route stays drawn under the new one until the new one is in place.
+      this.later(() => this.drop(old), this.durationOf(entry));
+    }
+    this.notifyListeners();
+    this.observe((o) => o.didReplace?.(entry.handle, old?.handle));
+    return promise;
+  }
+
+  /** Pushes a route and removes every route below it until `predicate` holds. */
+  pushAndRemoveUntil<T = unknown>(
+    options: RouteOptions,
+    predicate: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined> {
+    const previous = this.current;
+    for (const old of [...this.activeEntries()].reverse()) {
+      if (predicate(old.handle)) break;
+      old.active = false;
+      old.resolve(undefined);
+      this.later(() => this.drop(old), DURATION[options.transition ?? 'cupertino']);
+      this.observe((o) => o.didRemove?.(old.handle, undefined));
+    }
+    const { entry, promise } = this.createEntry<T>(options);
+    this.entries.push(entry);
+    this.startEnter(entry);
+    this.notifyListeners();
+    this.observe((o) => o.didPush?.(entry.handle, previous));
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this.activeEntries().length > 1;
+  }
+
+  /** Pops the top route with `result`. Answers false (and does nothing) at the root. */
+  pop(result?: unknown): boolean {
+    const active = this.activeEntries();
+    const top = active.at(-1);
+    if (!top || active.length < 2) return false;
+    this.popEntry(top, result);
+    return true;
+  }
+
+  /** Pops routes until `predicate` holds for the top one. */
+  popUntil(predicate: (route: RouteHandle) => boolean): void {
+    for (;;) {
+      const active = this.activeEntries();
+      const top = active.at(-1);
+      if (!top || active.length < 2 || predicate(top.handle)) return;
+      this.popEntry(top, undefined);
+    }
+  }
+
+  /** Pops the top route unless one of its will-pop handlers refuses. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.activeEntries().at(-1);
+    if (!top) return false;
+    if (!(await this.willPop(top))) return true;
+    if (!top.active) return true;
+    return this.pop(result);
+  }
+
+  /** The back button: pops the top route, or at the root asks the root handler. */
+  async handleBack(): Promise<void> {
+    const top = this.activeEntries().at(-1);
+    if (!top) return;
+    if (!(await this.willPop(top))) return;
+    if (this.canPop()) {
+      if (top.active) this.popEntry(top, undefined);
+      return;
+    }
+    this.rootBackHandler?.();
+  }
+
+  /** Clears the stack and shows `home` (start-up, and tests). */
+  reset(home?: RouteOptions): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const entry of this.entries) {
+      if (entry.active) entry.resolve(undefined);
+    }
+    this.entries = [];
+    if (home) {
+      const { entry } = this.createEntry(home);
+      entry.phase = 'idle';
+      this.entries.push(entry);
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts or moves an edge drag of the top page (px from its resting place). */
+  dragBack(offset: number | null): void {
+    const top = this.activeEntries().at(-1);
+    if (!top) return;
+    top.dragOffset = offset;
+    this.notifyListeners();
+  }
+
+  private activeEntries(): Entry[] {
+    return this.entries.filter((e) => e.active);
+  }
+
+  private createEntry<T>(options: RouteOptions): {
+    entry: Entry;
+    promise: Promise<T | undefined>;
+  } {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => {
+      resolve = r as (value: unknown) => void;
+    });
+    const id = this.nextId++;
+    const entry: Entry = {
+      options,
+      phase: 'entering',
+      resolve: (value) => resolve(value),
+      willPop: new Set(),
+      active: true,
+      dragOffset: null,
+      handle: {
+        id,
+        name: options.name,
+        kind: options.kind ?? 'page',
+        arguments: options.arguments,
+        isCurrent: () => this.activeEntries().at(-1) === entry,
+        isActive: () => entry.active,
+        pop: (result?: unknown) => {
+          if (!entry.active) return;
+          if (this.activeEntries().at(-1) === entry) this.popEntry(entry, result);
+          else this.removeEntry(entry, result);
+        },
+        addWillPop: (handler) => {
+          entry.willPop.add(handler);
+          return () => entry.willPop.delete(handler);
+        },
+      },
+    };
+    if (options.onWillPop) entry.willPop.add(options.onWillPop);
+    return { entry, promise };
+  }
+
+  private async willPop(entry: Entry): Promise<boolean> {
+    for (const handler of [...entry.willPop]) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+
+  private popEntry(entry: Entry, result: unknown): void {
+    entry.active = false;
+    entry.phase = 'exiting';
+    entry.resolve(result);
+    const previous = this.current;
+    this.later(() => this.drop(entry), this.durationOf(entry));
+    this.notifyListeners();
+    this.observe((o) => o.didPop?.(entry.handle, previous));
+  }
+
+  private removeEntry(entry: Entry, result: unknown): void {
+    entry.active = false;
+    entry.resolve(result);
+    this.drop(entry);
+    this.observe((o) => o.didRemove?.(entry.handle, this.current));
+  }
+
+  private startEnter(entry: Entry): void {
+    const duration = this.durationOf(entry);
+    if (duration === 0) {
+      entry.phase = 'idle';
+      return;
+    }
+    this.later(() => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'idle';
+        this.notifyListeners();
+      }
+    }, duration);
+  }
+
+  private drop(entry: Entry): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  durationOf(entry: Entry): number {
+    if (!this.animations) return 0;
+    const kind = entry.options.kind ?? 'page';
+    if (kind !== 'page') return POPUP_DURATION[kind];
+    return DURATION[entry.options.transition ?? 'cupertino'];
+  }
+
+  private later(run: () => void, ms: number): void {
+    if (ms <= 0) {
+      run();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private observe(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error('navigator observer failed', error);
+      }
+    }
+  }
+}
+
+/** The one root navigator of the app. */
+export const navigator = new NavigatorState();
+export const appNavigator = navigator;
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The route the calling component is drawn in, or null outside the navigator. */
+export function useMaybeRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+/** Asks `handler` before a back action pops the calling component's route. */
+export function useWillPop(handler: () => boolean | Promise<boolean>): void {
+  const route = useMaybeRoute();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    return route.addWillPop(() => ref.current());
+  }, [route]);
+}
+
+export interface DialogOptions {
+  name?: string;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+/** Shows a centred dialog; answers the value it is popped with (undefined on back or a barrier tap). */
+export function showDialog<T = unknown>(
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'dialog',
+    build,
+    name: options.name,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    onWillPop: options.onWillPop,
+  });
+}
+
+export interface SheetOptions extends DialogOptions {
+  /** The sheet's own background; sheets draw their own rounded panel by default. */
+  backgroundColor?: string;
+}
+
+/** Shows a sheet rising from the bottom; answers the value it is popped with. */
+export function showModalBottomSheet<T = unknown>(
+  build: () => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'sheet',
+    build,
+    name: options.name,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    sheetBackground: options.backgroundColor,
+    onWillPop: options.onWillPop,
+  });
+}
+
+export interface NavigatorHostProps {
+  home: RouteOptions;
+  navigatorState?: NavigatorState;
+  /** Hook the browser's back button (web); the phone's back button calls `handleBack` itself. */
+  browserBack?: boolean;
+  observers?: NavigatorObserver[];
+}
+
+/** Draws the stack. Mount it once, near the root. */
+export function NavigatorHost({
+  home,
+  navigatorState = navigator,
+  browserBack = false,
+  observers,
+}: NavigatorHostProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const removers = (observers ?? []).map((o) => navigatorState.addObserver(o));
+    if (navigatorState.routes.length === 0) navigatorState.reset(home);
+    setReady(true);
+    return () => removers.forEach((remove) => remove());
+    // The home route is taken once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigatorState]);
+
+  useEffect(() => {
+    if (!browserBack) return undefined;
+    return installBrowserBack(navigatorState);
+  }, [browserBack, navigatorState]);
+
+  useListenable(navigatorState);
+  if (!ready) return null;
+  const entries = navigatorState.drawnEntries();
+  // A page is hidden once an opaque page above it has finished entering.
+  let coveredBelow = entries.length;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i]!;
+    if ((entry.options.kind ?? 'page') === 'page' && entry.phase === 'idle' && entry.active) {
+      if (entry.dragOffset === null) coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => (
+        <RouteLayer
+          key={entry.handle.id}
+          entry={entry}
+          navigatorState={navigatorState}
+          hidden={index < coveredBelow}
+          isTop={entry.active && entry.handle.isCurrent()}
+          canPop={index > 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({
+  entry,
+  navigatorState,
+  hidden,
+  isTop,
+  canPop,
+}: {
+  entry: Entry;
+  navigatorState: NavigatorState;
+  hidden: boolean;
+  isTop: boolean;
+  canPop: boolean;
+}) {
+  const kind = entry.options.kind ?? 'page';
+  const content = (
+    <RouteContext.Provider value={entry.handle}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>
+          <RouteBody build={entry.options.build} />
+        </Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const duration = navigatorState.durationOf(entry);
+  const phaseClass =
+    entry.phase === 'entering' ? styles.entering : entry.phase === 'exiting' ? styles.exiting : '';
+
+  if (kind === 'page') {
+    const transition = entry.options.transition ?? 'cupertino';
+    const style: CSSProperties = { animationDuration: `${duration}ms` };
+    if (entry.dragOffset !== null) {
+      style.transform = `translateX(${entry.dragOffset}px)`;
+      style.animation = 'none';
+    }
+    return (
+      <div
+        className={`${styles.page} ${styles[transition] ?? ''} ${phaseClass}`}
+        style={style}
+        data-route={entry.options.name ?? ''}
+        aria-hidden={hidden || !isTop || undefined}
+        inert={hidden || !isTop || undefined}
+        data-covered={hidden || undefined}
+      >
+        {content}
+        {transition === 'cupertino' && isTop && canPop && entry.phase === 'idle' ? (
+          <EdgeSwipe entry={entry} navigatorState={navigatorState} />
+        ) : null}
+      </div>
+    );
+  }
+
+  const onBarrier = () => {
+    if (entry.options.barrierDismissible !== false && entry.active) {
+      void navigatorState.maybePop();
+    }
+  };
+  return (
+    <div
+      className={`${styles.popup} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} ${phaseClass}`}
+      style={{ animationDuration: `${duration}ms` }}
+      data-route={entry.options.name ?? ''}
+      data-popup={kind}
+      inert={!isTop || undefined}
+    >
+      <div
+        className={styles.barrier}
+        style={{ background: entry.options.barrierColor, animationDuration: `${duration}ms` }}
+        data-testid="popup-barrier"
+        onClick={onBarrier}
+      />
+      <div
+        className={kind === 'sheet' ? styles.sheet : styles.dialog}
+        style={{
+          animationDuration: `${duration}ms`,
+          background: kind === 'sheet' ? entry.options.sheetBackground : undefined,
+        }}
+        role="dialog"
+        aria-modal="true"
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Builds a route's view once; it is shown unchanged while the route lives. */
+function RouteBody({ build }: { build: () => ReactNode }) {
+  const [view] = useState(build);
+  return <>{view}</>;
+}
+
+const EDGE = 20;
+
+function EdgeSwipe({ entry, navigatorState }: { entry: Entry; navigatorState: NavigatorState }) {
+  const start = useRef<{ x: number; t: number; id: number } | null>(null);
+  if (entry.willPop.size > 0) return null;
+  return (
+    <div
+      className={styles.edge}
+      style={{ width: EDGE }}
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, t: event.timeStamp, id: event.pointerId };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (!start.current || start.current.id !== event.pointerId) return;
+        navigatorState.dragBack(Math.max(0, event.clientX - start.current.x));
+      }}
+      onPointerUp={(event) => {
+        const begun = start.current;
+        start.current = null;
+        if (!begun) return;
+        const distance = event.clientX - begun.x;
+        const speed = distance / Math.max(1, event.timeStamp - begun.t);
+        const width = event.currentTarget.parentElement?.clientWidth ?? window.innerWidth;
+        navigatorState.dragBack(null);
+        if (distance > width / 3 || speed > 0.5) entry.handle.pop();
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        navigatorState.dragBack(null);
+      }}
+    />
+  );
+}
+
+/**
+ * Keeps one extra history entry on top of the app's page; the browser's back button takes it
+ * away, and we put it back and pop the top route instead. The app's stack never leaks into
+ * the address bar, and a pop by code never has to wait for the browser.
+ */
+export function installBrowserBack(state: NavigatorState, win: Window = window): () => void {
+  const mark = { quorvelGuard: true };
+  win.history.pushState(mark, '');
+  const onPopState = () => {
+    win.history.pushState(mark, '');
+    void state.handleBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
