@@ -19,6 +19,10 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        // gallery.html shows single views for the browser tests; the app never links to it.
+        input: { main: 'index.html', gallery: 'gallery.html' },
+      },
     },
   };
 });

@@ -11,7 +11,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), '
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const entryKey = manifest['index.html'] ? 'index.html' : undefined;
 if (!entryKey) throw new Error('no entry in the build manifest');
 
 const start = new Set();
@@ -24,8 +24,9 @@ const walk = (key) => {
 walk(entryKey);
 
 const lazy = new Map();
-for (const chunk of Object.values(manifest)) {
+for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.file.endsWith('.js') || start.has(chunk.file)) continue;
+  if (key.startsWith('src/gallery/') || key === 'gallery.html') continue;
   lazy.set(chunk.file, chunk.name ?? chunk.src ?? chunk.file);
 }
 
