@@ -1,5 +1,6 @@
 // Fixed clock and time zone: 2024-06-15 12:00:00 in Asia/Shanghai (UTC+8, no summer time).
-process.env.TZ = 'Asia/Shanghai';
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env.TZ =
+  'Asia/Shanghai';
 
 import { countStringWord, countStringWordZh } from '../common/count_format';
 import { setClock } from './clock';
