@@ -1,0 +1,22 @@
+// Message table of the "zh" locale.
+
+import type { MessageTable } from './message_lookup';
+
+export class MessageLookup {
+  readonly localeName = 'zh';
+  private built: MessageTable | undefined;
+
+  /** Built once, when first needed. */
+  get messages(): MessageTable {
+    this.built ??= {
+      appName: () => 'Quorvel',
+      cancel: () => '取消',
+      confirm: () => '确定',
+      login: () => '登录',
+      logout: () => '退出',
+    };
+    return this.built;
+  }
+}
+
+export const messages = new MessageLookup();
