@@ -1,0 +1,123 @@
+// The helper every page calls for feedback and look: toasts, the loading overlay, the brand
+// colours, picture placeholders, hiding the keyboard, the root navigator and opening an address
+// outside the app.
+
+import { createElement, type ReactNode } from 'react';
+import { ImagePlaceholder } from './common/placeholder';
+import { getUrlLauncherPort, isWebUrl } from './platform/url_launcher';
+import { hideKeyboard } from './platform/ui/keyboard_dismiss';
+import { loadingOverlay, type MaskType } from './platform/ui/loading_overlay';
+import { navigator, type NavigatorState, type RouteHandle } from './platform/ui/navigator';
+import { toast, TOAST_LONG_MS, TOAST_SHORT_MS } from './platform/ui/toast';
+import { ColorsUtil } from './utils/color_util';
+
+export type ToastLength = 'short' | 'long';
+
+export interface ShowToastOptions {
+  backgroundColor?: string;
+  /** Design points, scaled on screen. */
+  fontSize?: number;
+  textColor?: string;
+  toastLength?: ToastLength;
+}
+
+type AlphaArg = number | { alpha?: number };
+
+export const ERROR_MARK_MS = 2000;
+
+export const PLACEHOLDER_ASSET = 'assets/img_placeholder.png';
+export const PLACEHOLDER_BANNER_ASSET = 'assets/img_placeholder_banner.png';
+export const PLACEHOLDER_ACT_ASSET = 'assets/img_placeholder_act.png';
+
+export class Brannix {
+  /** Replaces any toast on screen with `message`, centred; short, white on black, 13 points. */
+  static showToast(message: string, options: ShowToastOptions = {}): void {
+    toast.cancel();
+    toast.show(message, {
+      durationMs: options.toastLength === 'long' ? TOAST_LONG_MS : TOAST_SHORT_MS,
+      backgroundColor: options.backgroundColor ?? '#000000',
+      textColor: options.textColor ?? '#ffffff',
+      fontSize: options.fontSize ?? 13,
+    });
+  }
+
+  static showLoading(options: { status?: string; maskType?: MaskType } = {}): Promise<void> {
+    return loadingOverlay.show(options);
+  }
+
+  /** Spinner without text over a clear mask that takes the taps. */
+  static loading(): Promise<void> {
+    return loadingOverlay.show({ maskType: 'clear' });
+  }
+
+  static showProgress(value: number, status: string): Promise<void> {
+    return loadingOverlay.showProgress(value, status);
+  }
+
+  /** The error mark with `status`, hidden again after 2 seconds. */
+  static showError(status: string): Promise<void> {
+    return loadingOverlay.showError(status, ERROR_MARK_MS);
+  }
+
+  static dismissLoading(): Promise<void> {
+    return loadingOverlay.dismiss();
+  }
+
+  static dismiss(): void {
+    void loadingOverlay.dismiss();
+  }
+
+  static titleColor(alpha?: AlphaArg): string {
+    return ColorsUtil.hexColor(0x2c3550, alpha);
+  }
+
+  static contentColor(alpha?: AlphaArg): string {
+    return ColorsUtil.hexColor(0x5b5b7e, alpha);
+  }
+
+  static colorGreen(alpha?: AlphaArg): string {
+    return ColorsUtil.hexColor(0x00a65b, alpha);
+  }
+
+  static placeHolder(): ReactNode {
+    return createElement(ImagePlaceholder, { asset: PLACEHOLDER_ASSET });
+  }
+
+  static placeHolderBanner(): ReactNode {
+    return createElement(ImagePlaceholder, { asset: PLACEHOLDER_BANNER_ASSET });
+  }
+
+  static placeHolderAct(): ReactNode {
+    return createElement(ImagePlaceholder, { asset: PLACEHOLDER_ACT_ASSET });
+  }
+
+  static hideKeyboard(): void {
+    hideKeyboard();
+  }
+
+  /** The root navigator once it shows a route, else nothing. */
+  static get context(): NavigatorState | undefined {
+    return navigator.routes.length > 0 ? navigator : undefined;
+  }
+
+  /** Pops the given route (a page's own, from `useRoute`), or the top route, without a result. */
+  static pop(route?: RouteHandle): void {
+    if (route) route.pop();
+    else navigator.pop();
+  }
+
+  /**
+   * Opens a web address in the system browser. Fails with "Could not launch <url>" when it
+   * cannot be opened; addresses other than http and https are never handed on.
+   */
+  static async launchInWebViewOrVC(url: string): Promise<void> {
+    const launcher = getUrlLauncherPort();
+    if (isWebUrl(url) && (await launcher.canLaunch(url))) {
+      await launcher.launchExternal(url);
+      return;
+    }
+    throw new Error(`Could not launch ${url}`);
+  }
+
+  private constructor() {}
+}

@@ -1,0 +1,61 @@
+// What pages read from their surroundings: screen size, keyboard height, the text theme, and a
+// way to re-render themselves.
+
+import { useMemo, useReducer, useSyncExternalStore } from 'react';
+import { buildTextTheme, PRIMARY_COLOR, type TextTheme } from '../common/text_theme';
+import { screenSize } from '../platform/ui/screen';
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.visualViewport?.addEventListener('resize', onChange);
+  window.visualViewport?.addEventListener('scroll', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.visualViewport?.removeEventListener('resize', onChange);
+    window.visualViewport?.removeEventListener('scroll', onChange);
+  };
+}
+
+let lastSize = screenSize();
+function sizeSnapshot(): { width: number; height: number } {
+  const next = screenSize();
+  if (next.width !== lastSize.width || next.height !== lastSize.height) lastSize = next;
+  return lastSize;
+}
+
+/** The app's logical screen size, following resizes. */
+export function useScreenSize(): { width: number; height: number } {
+  return useSyncExternalStore(subscribeResize, sizeSnapshot, sizeSnapshot);
+}
+
+/** Height covered by the on-screen keyboard at the bottom, 0 while it is hidden. */
+export function keyboardHeight(win: Window = window): number {
+  const viewport = win.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+export function useKeyboardHeight(): number {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => keyboardHeight(),
+    () => 0,
+  );
+}
+
+/** Re-renders the calling component. */
+export function useUpdateUI(): () => void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  return bump;
+}
+
+/** The text theme at the current scale (headLine1 … subtitle2). */
+export function useTextTheme(): TextTheme {
+  const { width } = useScreenSize();
+  // Recomputed when the width (and so the scale) changes.
+  return useMemo(() => buildTextTheme(), [width]); // eslint-disable-line react-hooks/exhaustive-deps
+}
+
+export function usePrimaryColor(): string {
+  return PRIMARY_COLOR;
+}
