@@ -1,5 +1,1 @@
-/** URL of a bundled asset given by its path inside the bundle ("assets/logo.png"). */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL || '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
+export { assetUrl } from '../platform/assets';

@@ -1,0 +1,166 @@
+// Files: the temporary folder, reading, writing and deleting bytes, and the bundled assets.
+
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { assetUrl } from './assets';
+
+export interface FilesPort {
+  /** The temporary folder, without a trailing "/". */
+  tempDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes. */
+  length(path: string): Promise<number>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes the file, creating missing folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file; nothing when it is not there. */
+  delete(path: string): Promise<void>;
+  /** The bytes of a bundled asset ("assets/logo.png"). */
+  assetBytes(assetPath: string): Promise<Uint8Array>;
+  /** An address a picture element can show the file from. */
+  displayUrl(path: string): Promise<string>;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64.replace(/^data:[^,]*,/, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Could not read ${url}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Capacitor Filesystem: the app's cache folder on the phone, IndexedDB in the browser. */
+export class WebFiles implements FilesPort {
+  private temp: string | undefined;
+  private readonly urls = new Map<string, string>();
+
+  async tempDir(): Promise<string> {
+    if (this.temp === undefined) {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      this.temp = uri.replace(/\/+$/, '');
+    }
+    return this.temp;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async length(path: string): Promise<number> {
+    return (await Filesystem.stat({ path })).size;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    this.forgetUrl(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.forgetUrl(path);
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path });
+  }
+
+  assetBytes(assetPath: string): Promise<Uint8Array> {
+    return fetchBytes(assetUrl(assetPath));
+  }
+
+  async displayUrl(path: string): Promise<string> {
+    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(path);
+    const known = this.urls.get(path);
+    if (known) return known;
+    const bytes = await this.readBytes(path);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    this.urls.set(path, url);
+    return url;
+  }
+
+  private forgetUrl(path: string): void {
+    const url = this.urls.get(path);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(path);
+  }
+}
+
+/** In-memory files for tests; assets are whatever the test puts in `assets`. */
+export class FakeFiles implements FilesPort {
+  readonly files = new Map<string, Uint8Array>();
+  readonly assets = new Map<string, Uint8Array>();
+  readonly deleted: string[] = [];
+  temp = '/tmp';
+
+  async tempDir(): Promise<string> {
+    return this.temp;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async length(path: string): Promise<number> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file ${path}`);
+    return bytes.length;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file ${path}`);
+    return bytes;
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.deleted.push(path);
+    this.files.delete(path);
+  }
+
+  async assetBytes(assetPath: string): Promise<Uint8Array> {
+    const bytes = this.assets.get(assetPath);
+    if (!bytes) throw new Error(`No asset ${assetPath}`);
+    return bytes;
+  }
+
+  async displayUrl(path: string): Promise<string> {
+    return `fake-file://${path}`;
+  }
+}
+
+let port: FilesPort | undefined;
+
+export function getFilesPort(): FilesPort {
+  port ??= new WebFiles();
+  return port;
+}
+
+export function setFilesPort(next: FilesPort): void {
+  port = next;
+}

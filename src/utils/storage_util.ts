@@ -1,0 +1,26 @@
+// Saving a picture from the network into the photo gallery.
+
+import { getGalleryPort } from '../platform/gallery';
+import { PermissionUtil } from './permission_util';
+
+export class StorageUtil {
+  /**
+   * True once the picture at `url` is in the gallery; false when the storage permission is
+   * missing (nothing is downloaded then) or the gallery reports no success. The download is a
+   * plain request of its own: no app headers, no token, no cookies. A failed download or gallery
+   * call fails the answer.
+   */
+  static async saveNetworkImage(url: string): Promise<boolean> {
+    if (await PermissionUtil.requestStoragePermission()) return false;
+    const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const result = await getGalleryPort().saveImage(bytes, { quality: 100 });
+    return result.isSuccess === true;
+  }
+
+  private constructor() {}
+}
+
+export const SAVE_QR_SUCCESS = '保存二维码图片成功';
+export const SAVE_QR_FAILURE = '保存二维码图片失败';
