@@ -1,0 +1,29 @@
+import { BaseResp } from './base_resp_entity';
+import { Pagination } from './pagination';
+import { relationShipText } from './relation_ship';
+import { StrictField as F, strictClass } from './strict_model';
+
+/**
+ * One user row with a follow button; the row overwrites `relationShip` and `fansCount` in place
+ * when a follow change for this user is announced.
+ */
+export class Items extends strictClass([
+  F.int('id'),
+  F.text('nickname'),
+  F.text('avatar'),
+  F.int('fans_count'),
+  F.int('relation_ship'),
+]) {
+  /** The follow button's label: "关注", "已关注", "互相关注", or "". */
+  get statusText(): string {
+    return relationShipText(this.relationShip);
+  }
+}
+
+export class Data extends strictClass([F.list('items', Items), F.obj('pagination', Pagination)]) {}
+
+/** Reply of GET "fans/index": a user's fans. */
+export class FansIndexResponse extends strictClass(
+  [F.int('code'), F.text('message'), F.obj('data', Data)],
+  { parent: BaseResp },
+) {}

@@ -1,0 +1,45 @@
+import { LenientField as F } from '../generated/json/base/json_convert_content';
+
+/** The keys of a listed lesson before "user" (lesson list, browse history). */
+export const lessonItemFields = [
+  F.int('id'),
+  F.text('title'),
+  F.text('content'),
+  F.int('type'),
+  F.any('video_url'),
+  F.text('cover_image'),
+  F.int('publish_time'),
+  F.int('user_id'),
+  F.int('click_count'),
+  F.int('like_count'),
+  F.int('star_count'),
+  F.int('status'),
+  F.int('created_at'),
+  F.int('updated_at'),
+] as const;
+
+/** The author of a listed lesson. */
+export const lessonAuthorFields = [
+  F.int('id'),
+  F.text('avatar'),
+  F.text('nickname'),
+  F.text('bio'),
+  F.int('created_at'),
+  F.int('updated_at'),
+] as const;
+
+export const lessonPageFields = [
+  F.int('totalCount'),
+  F.int('pageCount'),
+  F.int('currentPage'),
+  F.int('perPage'),
+] as const;
+
+/** "type" of a video-first lesson (`GrowUpDetailPage`); any other opens the picture page. */
+export const LESSON_TYPE_VIDEO = 200;
+
+/** "status" of a lesson detail. */
+export const LessonStatus = {
+  published: 100,
+  takenDown: 200,
+} as const;

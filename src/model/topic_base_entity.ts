@@ -1,0 +1,51 @@
+import { LenientField as F } from '../generated/json/base/json_convert_content';
+import type { FieldsOf } from './field_table';
+
+/**
+ * The summary of a post as every post list holds it: the fields of a list element but "user".
+ * Every post-list element class is declared from this list followed by its own "user".
+ */
+export const topicBaseEntityFields = [
+  F.int('id'),
+  F.text('title'),
+  F.text('cover_image'),
+  F.text('content'),
+  F.text('summary'),
+  F.any('publish_time'),
+  F.int('user_id'),
+  F.int('click_count'),
+  F.int('like_count'),
+  F.int('star_count'),
+  F.int('comment_count'),
+  F.int('status'),
+  F.int('created_at'),
+  F.int('updated_at'),
+] as const;
+
+/** A listed post read through its summary fields only (sharing, list actions). */
+export type TopicBaseEntity = FieldsOf<typeof topicBaseEntityFields>;
+
+/** The author of a listed post. */
+export const topicAuthorFields = [
+  F.int('id'),
+  F.text('avatar'),
+  F.text('nickname'),
+  F.text('bio'),
+  F.int('created_at'),
+  F.int('updated_at'),
+  F.int('status'),
+] as const;
+
+/** The post codes the pages read. */
+export const TopicStatus = {
+  inReview: 0,
+  published: 100,
+  rejected: 200,
+  takenDown: 300,
+} as const;
+
+/** "is_liked" and "is_stared" of a post (and of a lesson): set only at 100. */
+export const TOPIC_FLAG_SET = 100;
+
+/** "type" of a post whose "cover_image" is shown as a cover block. */
+export const TOPIC_TYPE_WITH_COVER = 500;

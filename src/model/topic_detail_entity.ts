@@ -1,0 +1,81 @@
+import {
+  topicDetailDataFromJson,
+  topicDetailDataUserFromJson,
+  topicDetailEntityFromJson,
+} from '../generated/json/topic_detail_entity_helper';
+import {
+  JsonConvert,
+  LenientField as F,
+  lenientClass,
+} from '../generated/json/base/json_convert_content';
+import { isJsonObject } from './json_value';
+import { TagsData } from './tags_entity';
+
+/** The author of a post detail ("status" 400: the account was deleted). */
+export class TopicDetailDataUser extends lenientClass([
+  F.int('id'),
+  F.text('avatar'),
+  F.text('nickname'),
+  F.text('bio'),
+  F.int('created_at'),
+  F.int('updated_at'),
+  F.int('status'),
+]) {}
+
+/**
+ * One post. "content" is the body as it came: a list of part objects ({"type", "value"}). The
+ * detail page moves `likeCount` and `starCount` in place; the editor copies an update reply's
+ * "title", "summary", "cover_image" and "status" into it.
+ */
+export class TopicDetailData extends lenientClass([
+  F.int('id'),
+  F.text('title'),
+  F.text('summary'),
+  F.text('cover_image'),
+  F.any('content'),
+  F.any('publish_time'),
+  F.int('user_id'),
+  F.int('click_count'),
+  F.int('like_count'),
+  F.int('star_count'),
+  F.int('comment_count'),
+  F.int('status'),
+  F.int('type'),
+  F.int('created_at'),
+  F.int('updated_at'),
+  F.int('activity_id'),
+  F.castText('activity_title'),
+  F.obj('user', TopicDetailDataUser),
+  F.int('is_liked'),
+  F.int('is_stared'),
+  F.list('tags', TagsData),
+]) {
+  /**
+   * Whether some part of the body has the type "html" exactly (a post written on the web, which
+   * the phone editor does not edit). A body that is not a list holds no such part.
+   */
+  get isHtmlContent(): boolean {
+    const content = this.content;
+    if (!Array.isArray(content)) return false;
+    let html = false;
+    for (const part of content) {
+      if (isJsonObject(part) && part['type'] === 'html') html = true;
+    }
+    return html;
+  }
+}
+
+/**
+ * Reply of GET "topics/{id}"; decoded only on raw "code" 200. No `data` (null or absent): the
+ * author deleted the post.
+ */
+export class TopicDetailEntity extends lenientClass([
+  F.discard(F.int('code')),
+  F.text('message'),
+  F.obj('data', TopicDetailData),
+  F.any('extra'),
+]) {}
+
+JsonConvert.register(TopicDetailEntity, topicDetailEntityFromJson);
+JsonConvert.register(TopicDetailData, topicDetailDataFromJson);
+JsonConvert.register(TopicDetailDataUser, topicDetailDataUserFromJson);
