@@ -1,0 +1,99 @@
+// Starts the sample service inside a test process and talks to its control routes. Each test file
+// runs its page at its own origin (the `url` environment option), which is its own tenant there.
+
+export interface SampleFault {
+  path: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  body?: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  parts: { name: string; filename?: string; mimetype?: string; size?: number }[] | null;
+  status: number;
+}
+
+export interface SampleService {
+  /** "http://127.0.0.1:<port>" */
+  readonly origin: string;
+  /** The API base URL on it. */
+  readonly apiBase: string;
+  /** The tenant of this test file: its page origin. */
+  readonly tenant: string;
+  fail(fault: SampleFault | SampleFault[]): Promise<void>;
+  /** Requests the client sent, oldest first; `path` keeps those under an API path. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Signs a phone in without the SMS step. */
+  session(phone?: string): Promise<{ token: string; user_id: number }>;
+  control(path: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface Listening {
+  listen(options: { port: number; host: string }): Promise<string>;
+  close(): Promise<void>;
+}
+
+// Kept out of the type-checked import graph of the app: the service is a Node program.
+const serverModule = '../../../sample-service/src/server';
+
+export async function startSampleService(): Promise<SampleService> {
+  const { buildServer } = (await import(/* @vite-ignore */ serverModule)) as {
+    buildServer: (options?: { smsCode?: string }) => Promise<Listening>;
+  };
+  const app = await buildServer({ smsCode: '1234' });
+  const origin = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(
+    'localhost',
+    '127.0.0.1',
+  );
+  const tenant = globalThis.location.origin;
+  const headers = { 'x-sample-tenant': tenant, 'content-type': 'application/json' };
+
+  async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(origin + path, {
+      method,
+      headers,
+      body: body === undefined ? (method === 'GET' ? undefined : '{}') : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    return response.json();
+  }
+
+  return {
+    origin,
+    apiBase: `${origin}/api/mobile/v1/`,
+    tenant,
+    async fail(fault) {
+      await call('POST', '/__control/faults', fault);
+    },
+    async requests(path) {
+      const query = path ? `?path=${encodeURIComponent(`/api/mobile/v1/${path}`)}` : '';
+      return (await call('GET', `/__control/requests${query}`)) as LoggedRequest[];
+    },
+    async clearRequests() {
+      await call('DELETE', '/__control/requests');
+    },
+    async session(phone) {
+      return (await call('POST', '/__control/session', { phone })) as {
+        token: string;
+        user_id: number;
+      };
+    },
+    control: (path, body) => call('POST', path, body),
+    async reset() {
+      await call('POST', '/__control/reset');
+    },
+    close: () => app.close(),
+  };
+}
