@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  CustomTabBarView,
+  CustomUnderlineTabIndicator,
+  PageController,
+  TabBar,
+  TabBarView,
+  TabController,
+} from './custom_tabbar';
+import { drawnLabel, tabRole, type TabState } from './tab_style';
+
+const styles = {
+  label: { fontSize: 18, fontWeight: 700 },
+  unselected: { fontSize: 16, fontWeight: 400 },
+};
+const colors = { label: 0xff00a65b, unselected: 0xff5b5b7e };
+const scaleOf = (i: number, s: TabState) => drawnLabel(tabRole(i, s), colors, styles).scale;
+
+describe('label scale', () => {
+  const rest = { index: 1, previousIndex: 0, value: 1, indexIsChanging: false, length: 4 };
+  it.each([
+    ['at rest, selected', rest, 1, 1.125],
+    ['at rest, neighbour', rest, 0, 1],
+    ['at rest, far tab', rest, 3, 1],
+    ['half a drag from 1 to 2, tab 1', { ...rest, value: 1.5 }, 1, 1.0625],
+    ['half a drag from 1 to 2, tab 2', { ...rest, value: 1.5 }, 2, 1.0625],
+    ['half a drag from 1 to 2, tab 0', { ...rest, value: 1.5 }, 0, 1],
+    ['slide 0 to 2 halfway, target', { ...rest, index: 2, value: 1, indexIsChanging: true }, 2, 1.0625],
+    ['slide 0 to 2 halfway, source', { ...rest, index: 2, value: 1, indexIsChanging: true }, 0, 1.0625],
+    ['slide 0 to 2 halfway, tab between', { ...rest, index: 2, value: 1, indexIsChanging: true }, 1, 1],
+  ])('%s', (_name, state, tab, scale) => {
+    expect(scaleOf(tab, state)).toBeCloseTo(scale, 6);
+  });
+
+  it('lays every label out at the unselected size and blends the colour', () => {
+    const selected = drawnLabel({ selected: true, t: 0 }, colors, styles);
+    const half = drawnLabel({ selected: true, t: 0.5 }, colors, styles);
+    expect(selected.fontSize).toBe(16);
+    expect(selected.fontWeight).toBe(700);
+    expect(selected.color).toBe(0xff00a65b);
+    expect(half.fontSize).toBe(16);
+    expect(half.color).not.toBe(0xff00a65b);
+    expect(half.color).not.toBe(0xff5b5b7e);
+  });
+});
+
+const indicator = new CustomUnderlineTabIndicator({
+  borderSide: { color: 0xff00a65b, width: 4 },
+  insets: { left: 22, top: 0, right: 22, bottom: 0 },
+});
+
+describe('CustomUnderlineTabIndicator', () => {
+  it('draws a line as wide as the inset rectangle along its bottom', () => {
+    expect(indicator.paint({ left: 0, top: 0, right: 68, bottom: 49 })).toEqual({
+      left: 22,
+      top: 45,
+      width: 24,
+      height: 4,
+      color: 0xff00a65b,
+    });
+  });
+
+  it('interpolates only with another underline', () => {
+    const other = new CustomUnderlineTabIndicator({ borderSide: { color: 0xff000000, width: 2 } });
+    expect(indicator.lerpTo(other, 0.5)?.borderSide.width).toBe(3);
+    expect(indicator.lerpTo(other, 0.5)?.insets.left).toBe(11);
+    expect(indicator.lerpTo({ color: 'red' }, 0.5)).toBeNull();
+  });
+});
+
+function Tabs({ controller, names }: { controller: TabController; names: string[] }) {
+  return (
+    <div>
+      <TabBar
+        tabs={names.map((n) => (
+          <span key={n}>{n}</span>
+        ))}
+        controller={controller}
+        indicator={indicator}
+        indicatorWeight={3}
+        labelColor={colors.label}
+        unselectedLabelColor={colors.unselected}
+        labelStyle={styles.label}
+        unselectedLabelStyle={styles.unselected}
+      />
+      <TabBarView controller={controller} data-testid="pages">
+        {names.map((n) => (
+          <div key={n}>page {n}</div>
+        ))}
+      </TabBarView>
+    </div>
+  );
+}
+
+const labelScale = (name: string) =>
+  Number(screen.getByText(name).closest('[data-testid="tab-label"]')?.getAttribute('data-scale'));
+
+function slotLeft(page: number): string {
+  const slot = screen.getByTestId('pages').querySelector(`[data-page="${page}"]`) as HTMLElement;
+  return slot.style.left;
+}
+
+function trackPage(): number {
+  const track = screen.getByTestId('pages').firstElementChild as HTMLElement;
+  const match = /translate3d\((-?[\d.e-]+)%/.exec(track.style.transform);
+  return match ? -Number(match[1]) / 100 : 0;
+}
+
+describe('TabBar with TabBarView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('draws the selected label at the selected size, and both at the midpoint halfway through a drag', async () => {
+    const controller = new TabController({ length: 3 });
+    render(<Tabs controller={controller} names={['发现', '成长', '活动']} />);
+    expect(labelScale('发现')).toBe(1.125);
+    expect(labelScale('成长')).toBe(1);
+
+    const viewport = screen.getByTestId('pages');
+    Object.defineProperty(viewport, 'clientWidth', { value: 300, configurable: true });
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 250, clientY: 100 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200, clientY: 101 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 100, clientY: 101 });
+    expect(trackPage()).toBeCloseTo(0.5, 6);
+    expect(controller.animation.value).toBeCloseTo(0.5, 6);
+    expect(labelScale('发现')).toBeCloseTo(1.0625, 6);
+    expect(labelScale('成长')).toBeCloseTo(1.0625, 6);
+    expect(labelScale('活动')).toBe(1);
+
+    // Released slowly past the middle: the pages settle on the next tab and the bar follows.
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 90, clientY: 101, timeStamp: 5000 });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 90, clientY: 101, timeStamp: 9000 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(controller.index).toBe(1);
+    expect(labelScale('成长')).toBe(1.125);
+    expect(labelScale('发现')).toBe(1);
+  });
+
+  it('slides once to a far tab, showing the page it leaves next to the target, then restores the order', async () => {
+    const controller = new TabController({ length: 5 });
+    render(<Tabs controller={controller} names={['a', 'b', 'c', 'd', 'e']} />);
+    fireEvent.click(screen.getByText('d'));
+    const seen: number[] = [];
+    let swapped = false;
+    for (let i = 0; i < 30; i += 1) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(16);
+      });
+      seen.push(trackPage());
+      if (slotLeft(0) === '200%') swapped = true;
+    }
+    expect(swapped).toBe(true);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(2);
+    expect(seen.at(-1)).toBe(3);
+    expect(controller.index).toBe(3);
+    expect(screen.getByText('page d')).toBeInTheDocument();
+    // The pages in between were never shown.
+    expect(screen.queryByText('page b')).toBeNull();
+    expect([0, 1, 2, 3, 4].map(slotLeft)).toEqual(['0%', '100%', '200%', '300%', '400%']);
+    expect(labelScale('d')).toBe(1.125);
+  });
+
+  it('is an empty box of 46 + the indicator weight without tabs', () => {
+    render(
+      <TabBar
+        tabs={[]}
+        controller={new TabController({ length: 0 })}
+        indicator={indicator}
+        indicatorWeight={3}
+        labelColor={colors.label}
+        unselectedLabelColor={colors.unselected}
+        labelStyle={styles.label}
+        unselectedLabelStyle={styles.unselected}
+        data-testid="bar"
+      />,
+    );
+    const bar = screen.getByTestId('bar');
+    expect(bar.style.height).toBe('49px');
+    expect(bar.childElementCount).toBe(0);
+  });
+});
+
+describe('CustomTabBarView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('follows moves of the page controller the page owns and reports the page changes', async () => {
+    const controller = new TabController({ length: 3 });
+    const pages = new PageController();
+    const changed: number[] = [];
+    render(
+      <CustomTabBarView
+        controller={controller}
+        pageController={() => pages}
+        onPageChanged={(p) => changed.push(p)}
+      >
+        {[<div key="0">zero</div>, <div key="1">one</div>, <div key="2">two</div>]}
+      </CustomTabBarView>,
+    );
+    void pages.animateToPage(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(150);
+    });
+    expect(controller.index).toBeLessThan(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(controller.index).toBe(2);
+    expect(controller.offset).toBe(0);
+    expect(changed).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,564 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { cssColor } from '../utils/color_util';
+import { useListenable } from '../platform/ui/notifier';
+import { sp } from '../platform/ui/screen';
+import { clamp, Curves, tween, type Tween } from './animation';
+import {
+  CustomUnderlineTabIndicator,
+  EdgeInsets,
+  deflateRect,
+  lerpRect,
+  type Rect,
+} from './custom_underline_tab_indicator';
+import { PageController, type PageScrollEvent } from './page_controller';
+import { PageView, type PagePhysics } from './page_view';
+import { kTabScrollDuration, TabController } from './tab_controller';
+import { drawnLabel, tabRole, type LabelStyle } from './tab_style';
+import styles from './custom_tabbar.module.css';
+
+export { TabController } from './tab_controller';
+export { PageController } from './page_controller';
+export { PageView } from './page_view';
+export { CustomUnderlineTabIndicator, EdgeInsets } from './custom_underline_tab_indicator';
+export type { LabelStyle } from './tab_style';
+
+/** The indicator is always as wide as the tab's label. */
+export enum TabBarIndicatorSize {
+  label = 'label',
+}
+
+export type DragStartBehavior = 'start' | 'down';
+
+/** Height of the bar above the indicator's reserved space. */
+export const kTabHeight = 46;
+
+export interface TabBarProps {
+  /** One view per tab, usually a text. */
+  tabs: ReactNode[];
+  controller: TabController;
+  /** A strip of tabs at their natural widths that scrolls; otherwise equal shares of the width. */
+  isScrollable?: boolean;
+  /** Space reserved under every tab for the indicator, in CSS pixels. */
+  indicatorWeight?: number;
+  indicatorPadding?: EdgeInsets;
+  indicator: CustomUnderlineTabIndicator;
+  indicatorSize?: TabBarIndicatorSize;
+  /** 0xAARRGGBB. */
+  labelColor: number;
+  unselectedLabelColor: number;
+  labelStyle: LabelStyle;
+  unselectedLabelStyle: LabelStyle;
+  /** Around each tab view, in CSS pixels. */
+  labelPadding?: EdgeInsets;
+  dragStartBehavior?: DragStartBehavior;
+  onTap?: (index: number) => void;
+  className?: string;
+  'data-testid'?: string;
+}
+
+interface Metrics {
+  /** Left edge of every tab, then the right edge of the last one, in row coordinates. */
+  edges: number[];
+  /** Laid-out width of each tab view (the label without its padding). */
+  labelWidths: number[];
+  rowWidth: number;
+  viewportWidth: number;
+  scrollWidth: number;
+}
+
+const INDICATOR_PADDING_ERROR = 'indicatorPadding insets should be less than Tab Size';
+
+function sameMetrics(a: Metrics | null, b: Metrics): boolean {
+  if (!a) return false;
+  return (
+    a.rowWidth === b.rowWidth &&
+    a.viewportWidth === b.viewportWidth &&
+    a.scrollWidth === b.scrollWidth &&
+    a.edges.length === b.edges.length &&
+    a.edges.every((v, i) => v === b.edges[i]) &&
+    a.labelWidths.every((v, i) => v === b.labelWidths[i])
+  );
+}
+
+/** The indicator rectangle of tab i: the label's width, the bar's height, less the padding. */
+export function indicatorRectOf(
+  metrics: Pick<Metrics, 'edges' | 'labelWidths'>,
+  i: number,
+  barHeight: number,
+  padding: EdgeInsets,
+): Rect | null {
+  const left = metrics.edges[i];
+  const right = metrics.edges[i + 1];
+  const label = metrics.labelWidths[i];
+  if (left === undefined || right === undefined || label === undefined) return null;
+  const delta = (right - left - label) / 2;
+  const rect = deflateRect(
+    { left: left + delta, top: 0, right: right - delta, bottom: barHeight },
+    padding,
+  );
+  if (rect.right < rect.left || rect.bottom < rect.top) {
+    console.error(
+      `${INDICATOR_PADDING_ERROR}\nRect Size : ${right - left - 2 * delta} x ${barHeight}, Insets: ${JSON.stringify(padding)}`,
+    );
+    return null;
+  }
+  return rect;
+}
+
+/** Where the painted indicator is for an animation value between tabs. */
+export function currentIndicatorRect(
+  metrics: Pick<Metrics, 'edges' | 'labelWidths'>,
+  index: number,
+  value: number,
+  length: number,
+  barHeight: number,
+  padding: EdgeInsets,
+): Rect | null {
+  const max = length - 1;
+  const towardsHigher = index > value;
+  const from = clamp(towardsHigher ? Math.floor(value) : Math.ceil(value), 0, max);
+  const to = clamp(towardsHigher ? from + 1 : from - 1, 0, max);
+  const fromRect = indicatorRectOf(metrics, from, barHeight, padding);
+  const toRect = indicatorRectOf(metrics, to, barHeight, padding);
+  if (!fromRect || !toRect) return fromRect ?? toRect;
+  return lerpRect(fromRect, toRect, Math.abs(value - from));
+}
+
+function scrollOffsetFor(metrics: Metrics, i: number): number {
+  const left = metrics.edges[i] ?? 0;
+  const right = metrics.edges[i + 1] ?? left;
+  // The row is centred in the viewport when narrower: add its start.
+  const rowStart = Math.max(0, (metrics.viewportWidth - metrics.rowWidth) / 2);
+  const centre = rowStart + (left + right) / 2;
+  const max = Math.max(0, metrics.scrollWidth - metrics.viewportWidth);
+  return clamp(centre - metrics.viewportWidth / 2, 0, max);
+}
+
+/**
+ * The app's tab bar: the labels grow from the unselected to the selected size by scaling (so
+ * tab widths never change), the indicator follows the controller's animation, and a scrollable
+ * strip keeps the selected tab in the middle. It paints its own white full-width background.
+ */
+export function TabBar({
+  tabs,
+  controller,
+  isScrollable = false,
+  indicatorWeight = 2,
+  indicatorPadding = EdgeInsets.zero,
+  indicator,
+  labelColor,
+  unselectedLabelColor,
+  labelStyle,
+  unselectedLabelStyle,
+  labelPadding = EdgeInsets.zero,
+  onTap,
+  className,
+  'data-testid': testId,
+}: TabBarProps) {
+  useListenable(controller);
+  useListenable(controller.animation);
+  const barHeight = kTabHeight + indicatorWeight;
+  const scroller = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<Array<HTMLElement | null>>([]);
+  const viewRefs = useRef<Array<HTMLElement | null>>([]);
+  const [metrics, setMetrics] = useState<Metrics | null>(null);
+  const metricsRef = useRef<Metrics | null>(null);
+  const scrollTween = useRef<Tween | undefined>(undefined);
+  const shownIndex = useRef(controller.index);
+  const count = Math.min(tabs.length, controller.length);
+
+  const measure = useCallback(() => {
+    const rowEl = row.current;
+    const scrollEl = scroller.current;
+    if (!rowEl || !scrollEl) return;
+    const edges: number[] = [];
+    const labelWidths: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const tab = tabRefs.current[i];
+      edges.push(tab?.offsetLeft ?? 0);
+      labelWidths.push(viewRefs.current[i]?.offsetWidth ?? 0);
+    }
+    const lastTab = tabRefs.current[count - 1];
+    edges.push(lastTab ? lastTab.offsetLeft + lastTab.offsetWidth : 0);
+    const next: Metrics = {
+      edges,
+      labelWidths,
+      rowWidth: rowEl.offsetWidth,
+      viewportWidth: scrollEl.clientWidth,
+      scrollWidth: scrollEl.scrollWidth,
+    };
+    if (sameMetrics(metricsRef.current, next)) return;
+    const firstLayout = !metricsRef.current || metricsRef.current.viewportWidth === 0;
+    metricsRef.current = next;
+    setMetrics(next);
+    // Until the strip has a width, it sits at the selected tab without animating.
+    if (isScrollable && firstLayout && next.viewportWidth > 0) {
+      scrollEl.scrollLeft = scrollOffsetFor(next, controller.index);
+    }
+  }, [count, isScrollable, controller]);
+
+  useLayoutEffect(() => {
+    measure();
+  });
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => measure());
+    if (row.current) observer.observe(row.current);
+    if (scroller.current) observer.observe(scroller.current);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  // Index changes: slide the strip to the new tab.
+  useEffect(() => {
+    const onTick = () => {
+      if (controller.index === shownIndex.current) return;
+      shownIndex.current = controller.index;
+      const m = metricsRef.current;
+      const el = scroller.current;
+      if (!isScrollable || !m || !el) return;
+      scrollTween.current?.cancel();
+      scrollTween.current = tween(
+        el.scrollLeft,
+        scrollOffsetFor(m, controller.index),
+        kTabScrollDuration,
+        Curves.ease,
+        (v) => {
+          el.scrollLeft = v;
+        },
+      );
+    };
+    controller.addListener(onTick);
+    return () => {
+      controller.removeListener(onTick);
+      scrollTween.current?.cancel();
+    };
+  }, [controller, isScrollable]);
+
+  // The user drags the pages: the strip follows between the current tab and its neighbour.
+  useEffect(() => {
+    const onValue = () => {
+      if (controller.indexIsChanging || !isScrollable) return;
+      shownIndex.current = controller.index;
+      const m = metricsRef.current;
+      const el = scroller.current;
+      if (!m || !el || m.viewportWidth === 0) return;
+      const index = controller.index;
+      const value = controller.animation.value;
+      const here = scrollOffsetFor(m, index);
+      let offset = here;
+      if (value === index - 1 && index > 0) offset = scrollOffsetFor(m, index - 1);
+      else if (value === index + 1 && index + 1 < count) offset = scrollOffsetFor(m, index + 1);
+      else if (value > index && index + 1 < count) {
+        offset = here + (scrollOffsetFor(m, index + 1) - here) * (value - index);
+      } else if (value < index && index > 0) {
+        offset = here + (here - scrollOffsetFor(m, index - 1)) * (value - index);
+      }
+      scrollTween.current?.cancel();
+      el.scrollLeft = offset;
+    };
+    controller.animation.addListener(onValue);
+    return () => controller.animation.removeListener(onValue);
+  }, [controller, isScrollable, count]);
+
+  if (controller.length === 0 || count === 0) {
+    return <div className={styles.empty} style={{ height: barHeight }} data-testid={testId} />;
+  }
+
+  const state = {
+    index: controller.index,
+    previousIndex: controller.previousIndex,
+    value: controller.animation.value,
+    indexIsChanging: controller.indexIsChanging,
+    length: controller.length,
+  };
+  const rect = metrics
+    ? currentIndicatorRect(metrics, state.index, state.value, count, barHeight, indicatorPadding)
+    : null;
+  const line = rect && rect.right > rect.left ? indicator.paint(rect) : null;
+
+  return (
+    <div
+      className={`${styles.bar} ${className ?? ''}`}
+      style={{ height: barHeight }}
+      data-testid={testId}
+    >
+      <div
+        ref={scroller}
+        className={`${styles.scroller} ${isScrollable ? styles.scrollable : ''}`}
+        data-nested-hscroll={isScrollable ? '' : undefined}
+      >
+        <div
+          ref={row}
+          role="tablist"
+          className={`${styles.row} ${isScrollable ? styles.rowScrollable : styles.rowFixed}`}
+        >
+          {line ? (
+            <div
+              className={styles.indicator}
+              data-testid="tab-indicator"
+              style={{
+                left: line.left,
+                top: line.top,
+                width: line.width,
+                height: line.height,
+                borderRadius: line.height / 2,
+                background: cssColor(indicator.borderSide.color),
+              }}
+            />
+          ) : null}
+          {tabs.slice(0, count).map((tab, i) => {
+            const drawn = drawnLabel(
+              tabRole(i, state),
+              { label: labelColor, unselected: unselectedLabelColor },
+              { label: labelStyle, unselected: unselectedLabelStyle },
+            );
+            return (
+              <div
+                key={i}
+                ref={(el) => {
+                  tabRefs.current[i] = el;
+                }}
+                role="tab"
+                tabIndex={0}
+                aria-selected={i === controller.index}
+                aria-posinset={i + 1}
+                aria-setsize={count}
+                className={`${styles.tab} ${isScrollable ? styles.tabScrollable : styles.tabFixed}`}
+                style={{ paddingBottom: indicatorWeight }}
+                onClick={() => {
+                  void controller.animateTo(i);
+                  onTap?.(i);
+                }}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    void controller.animateTo(i);
+                    onTap?.(i);
+                  }
+                }}
+              >
+                <div className={styles.centre}>
+                  <div
+                    className={styles.label}
+                    data-testid="tab-label"
+                    data-scale={drawn.scale}
+                    style={{
+                      transform: drawn.scale === 1 ? undefined : `scale(${drawn.scale})`,
+                      color: cssColor(drawn.color),
+                      fontSize: sp(drawn.fontSize),
+                      fontWeight: drawn.fontWeight,
+                      fontFamily: drawn.fontFamily,
+                      letterSpacing: drawn.letterSpacing,
+                      paddingLeft: labelPadding.left,
+                      paddingTop: labelPadding.top,
+                      paddingRight: labelPadding.right,
+                      paddingBottom: labelPadding.bottom,
+                    }}
+                  >
+                    <span
+                      className={styles.tabView}
+                      ref={(el) => {
+                        viewRefs.current[i] = el;
+                      }}
+                    >
+                      {tab}
+                    </span>
+                  </div>
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface TabBarViewProps {
+  controller: TabController;
+  children: ReactNode[];
+  dragStartBehavior?: DragStartBehavior;
+  physics?: PagePhysics;
+  /** Keeps a page mounted once shown (default true). */
+  keepAlive?: boolean;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** The pages of a tab bar: swiping drives the controller, the controller moves the pages. */
+export function TabBarView({ controller, children, ...rest }: TabBarViewProps) {
+  const pageController = useMemo(
+    () => new PageController({ initialPage: controller.index }),
+    [controller],
+  );
+  useEffect(() => () => pageController.dispose(), [pageController]);
+  return (
+    <TabPages controller={controller} pageController={pageController} pages={children} {...rest} />
+  );
+}
+
+export interface CustomTabBarViewProps {
+  controller?: TabController;
+  children: ReactNode[];
+  onPageChanged?: (page: number) => void;
+  /** The page's own page controller; without one the view makes its own. */
+  pageController?: () => PageController | null | undefined;
+  dragStartBehavior?: DragStartBehavior;
+  physics?: PagePhysics;
+  keepAlive?: boolean;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** A tab view on a page controller the page owns, so that the page can move the pages too. */
+export function CustomTabBarView({
+  controller,
+  children,
+  pageController: getPageController,
+  ...rest
+}: CustomTabBarViewProps) {
+  const given = getPageController?.() ?? null;
+  const own = useMemo(
+    () => (given ? null : new PageController({ initialPage: controller?.index ?? 0 })),
+    [given, controller],
+  );
+  useEffect(() => () => own?.dispose(), [own]);
+  const pageController = given ?? own!;
+  return (
+    <TabPages controller={controller} pageController={pageController} pages={children} {...rest} />
+  );
+}
+
+interface TabPagesProps {
+  controller: TabController | undefined;
+  pageController: PageController;
+  pages: ReactNode[];
+  onPageChanged?: (page: number) => void;
+  physics?: PagePhysics;
+  keepAlive?: boolean;
+  className?: string;
+  'data-testid'?: string;
+}
+
+function TabPages({
+  controller,
+  pageController,
+  pages,
+  onPageChanged,
+  physics,
+  keepAlive,
+  className,
+  'data-testid': testId,
+}: TabPagesProps) {
+  const [slots, setSlots] = useState<number[] | null>(null);
+  const warps = useRef(0);
+  const scrolls = useRef(0);
+  const current = useRef(controller?.index ?? 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A tap or animate-to on the controller moves the pages, warping over far pages.
+  const pageCount = pages.length;
+  useEffect(() => {
+    if (!controller) return undefined;
+    current.current = controller.index;
+    const warp = async (): Promise<void> => {
+      const target = current.current;
+      if (pageController.page === target) return;
+      // Where the pages are now: the tab the slide comes from.
+      const previous = clamp(Math.round(pageController.page), 0, pageCount - 1);
+      warps.current += 1;
+      if (Math.abs(target - previous) <= 1) {
+        await pageController.animateToPage(target, {
+          durationMs: kTabScrollDuration,
+          curve: Curves.ease,
+        });
+      } else {
+        // Show the page we leave next to the target, jump there and slide once.
+        const initialPage = target > previous ? target - 1 : target + 1;
+        const swapped = Array.from({ length: pageCount }, (_, i) => i);
+        swapped[previous] = initialPage;
+        swapped[initialPage] = previous;
+        flushSync(() => setSlots(swapped));
+        pageController.jumpToPage(initialPage);
+        await pageController.animateToPage(target, {
+          durationMs: kTabScrollDuration,
+          curve: Curves.ease,
+        });
+        if (mounted.current) setSlots(null);
+      }
+      warps.current -= 1;
+      // A tap during the slide: go on to the tab selected meanwhile.
+      if (mounted.current && controller.index !== target && !controller.disposed) {
+        current.current = controller.index;
+        await warp();
+      }
+    };
+    const onValue = () => {
+      if (warps.current > 0 || scrolls.current > 0 || !controller.indexIsChanging) return;
+      if (controller.index !== current.current) {
+        current.current = controller.index;
+        void warp();
+      }
+    };
+    controller.animation.addListener(onValue);
+    return () => controller.animation.removeListener(onValue);
+  }, [controller, pageController, pageCount]);
+
+  // The user moves the pages (or the page moves its controller): the controller follows.
+  useEffect(() => {
+    if (!controller) return undefined;
+    return pageController.addScrollListener((event: PageScrollEvent) => {
+      if (warps.current > 0 || scrolls.current > 0) return;
+      scrolls.current += 1;
+      try {
+        const page = event.page;
+        if (event.kind === 'update' && !controller.indexIsChanging) {
+          if (Math.abs(page - controller.index) > 1) {
+            controller.index = Math.floor(page);
+            current.current = controller.index;
+          }
+          controller.offset = clamp(page - controller.index, -1, 1);
+        } else if (event.kind === 'end') {
+          controller.index = Math.round(page);
+          current.current = controller.index;
+          if (!controller.indexIsChanging) {
+            controller.offset = clamp(page - controller.index, -1, 1);
+          }
+        }
+      } finally {
+        scrolls.current -= 1;
+      }
+    });
+  }, [controller, pageController]);
+
+  return (
+    <PageView
+      controller={pageController}
+      slots={slots ?? undefined}
+      onPageChanged={onPageChanged}
+      physics={physics}
+      keepAlive={keepAlive}
+      className={className}
+      data-testid={testId}
+    >
+      {pages}
+    </PageView>
+  );
+}

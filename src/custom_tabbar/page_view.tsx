@@ -1,0 +1,230 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { PageController } from './page_controller';
+import styles from './page_view.module.css';
+
+export type PagePhysics = 'clamping' | 'never';
+
+export interface PageViewProps {
+  controller: PageController;
+  children: ReactNode[];
+  /** Slot of each child (its page position); the identity when absent. */
+  slots?: readonly number[];
+  /** The page in the middle of the viewport changed (the position rounded). */
+  onPageChanged?: (page: number) => void;
+  /** 'never' turns dragging off; pages move only by code. */
+  physics?: PagePhysics;
+  /** Keeps a page mounted once it has been shown (default true). */
+  keepAlive?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** Movement before a touch counts as a horizontal drag, in CSS pixels. */
+const TOUCH_SLOP = 8;
+/** A release faster than this (px/ms) goes on to the next page in its direction. */
+const FLING_VELOCITY = 0.3;
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPage: number;
+  width: number;
+  mode: 'maybe' | 'dragging' | 'ignored';
+  samples: Array<{ x: number; t: number }>;
+}
+
+/** Whether a pointer-down inside `target` belongs to a horizontal scroller nested in the pages. */
+function insideNestedScroller(target: EventTarget | null, viewport: HTMLElement): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== viewport) {
+    if (node instanceof HTMLElement) {
+      if (node.dataset.nestedHscroll !== undefined) return true;
+      const overflowX = getComputedStyle(node).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth) {
+        return true;
+      }
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
+
+/** Horizontally swiped pages that snap to whole pages; the controller holds the position. */
+export function PageView({
+  controller,
+  children,
+  slots,
+  onPageChanged,
+  physics = 'clamping',
+  keepAlive = true,
+  className,
+  style,
+  ...rest
+}: PageViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<DragState | null>(null);
+  const suppressClick = useRef(false);
+  const count = children.length;
+  const slotOf = (i: number) => slots?.[i] ?? i;
+  const visitedRef = useRef(new Set<number>());
+  const [, setViewKey] = useState('');
+  const pageChanged = useRef(onPageChanged);
+  useEffect(() => {
+    pageChanged.current = onPageChanged;
+  });
+
+  const isShown = (slot: number, page: number) => Math.abs(page - slot) < 1;
+
+  useLayoutEffect(() => controller.attach(count), [controller, count]);
+  useLayoutEffect(() => controller.setPageCount(count), [controller, count]);
+
+  // The position drives the track directly (no render per frame); a render happens only when
+  // another page has to be mounted.
+  const slotsKey = slots ? slots.join(',') : '';
+  useLayoutEffect(() => {
+    const apply = () => {
+      const page = controller.page;
+      if (track.current) track.current.style.transform = `translate3d(${-page * 100}%, 0, 0)`;
+      const shown: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        if (isShown(slots?.[i] ?? i, page)) {
+          shown.push(i);
+          visitedRef.current.add(i);
+        }
+      }
+      const visited = keepAlive ? [...visitedRef.current].sort((a, b) => a - b).join(',') : '';
+      setViewKey(`${Math.round(page)}|${shown.join(',')}|${visited}`);
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+    // slotsKey stands for slots.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, count, slotsKey, keepAlive]);
+
+  useEffect(() => {
+    let reported = Math.round(controller.page);
+    return controller.addScrollListener((event) => {
+      const rounded = Math.round(event.page);
+      if (rounded !== reported) {
+        reported = rounded;
+        pageChanged.current?.(rounded);
+      }
+    });
+  }, [controller]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (physics === 'never' || count < 2) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const el = viewport.current;
+    if (!el || insideNestedScroller(event.target, el)) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startPage: controller.page,
+      width: el.clientWidth || el.getBoundingClientRect().width || 1,
+      mode: 'maybe',
+      samples: [{ x: event.clientX, t: event.timeStamp }],
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId || d.mode === 'ignored') return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (d.mode === 'maybe') {
+      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        d.mode = 'ignored';
+        return;
+      }
+      if (Math.abs(dx) <= TOUCH_SLOP) return;
+      d.mode = 'dragging';
+      controller.stop();
+      // The drag starts where the finger went down, so the slop is part of the move.
+      d.startPage = controller.page;
+      viewport.current?.setPointerCapture?.(event.pointerId);
+    }
+    d.samples.push({ x: event.clientX, t: event.timeStamp });
+    if (d.samples.length > 6) d.samples.shift();
+    controller.dragTo(d.startPage - dx / d.width);
+  };
+
+  const finish = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (d.mode !== 'dragging') return;
+    suppressClick.current = true;
+    const first = d.samples[0];
+    const last = d.samples.at(-1);
+    let velocity = 0;
+    if (!cancelled && first && last && last.t > first.t) {
+      velocity = (last.x - first.x) / (last.t - first.t);
+    }
+    const page = controller.page;
+    let target = Math.round(page);
+    if (velocity < -FLING_VELOCITY) target = Math.ceil(page - 0.001);
+    else if (velocity > FLING_VELOCITY) target = Math.floor(page + 0.001);
+    target = Math.max(0, Math.min(count - 1, target));
+    const distance = Math.abs(target - page);
+    void controller.settleTo(
+      target,
+      distance === 0 ? 0 : Math.max(120, Math.min(300, distance * 400)),
+    );
+  };
+
+  return (
+    <div
+      ref={viewport}
+      className={`${styles.viewport} ${className ?? ''}`}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => finish(e, false)}
+      onPointerCancel={(e) => finish(e, true)}
+      onClickCapture={(event) => {
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+      onPointerDownCapture={() => {
+        suppressClick.current = false;
+      }}
+      {...rest}
+    >
+      <div ref={track} className={styles.track}>
+        {children.map((child, i) => {
+          const slot = slotOf(i);
+          const mounted =
+            isShown(slot, controller.page) || (keepAlive && visitedRef.current.has(i));
+          return (
+            <div
+              key={i}
+              className={styles.slot}
+              style={{ left: `${slot * 100}%` }}
+              data-page={i}
+              aria-hidden={Math.round(controller.page) !== slot || undefined}
+            >
+              {mounted ? child : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
+import { sp } from '../../platform/ui/screen';
+import { NavBackWidget } from './widgets';
+import styles from './my_app_bar.module.css';
+
+export const kBrannixAppBarHeight = 56;
+
+export interface BrannixAppBarProps {
+  title: string;
+}
+
+/** The standard page app bar: white, flat, a back button that closes the page, a centred title. */
+export function BrannixAppBar({ title }: BrannixAppBarProps) {
+  const route = useMaybeRoute();
+  return (
+    <header className={styles.bar} data-testid="app-bar">
+      <div className={styles.leading}>
+        <NavBackWidget
+          image="assets/btn_back.png"
+          onTap={() => (route ? route.pop() : navigator.pop())}
+        />
+      </div>
+      <h1 className={styles.title} style={{ fontSize: sp(18) }}>
+        {title}
+      </h1>
+    </header>
+  );
+}

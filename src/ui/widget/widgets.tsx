@@ -1,0 +1,81 @@
+import { assetUrl } from '../../common/asset_url';
+import { h, w } from '../../platform/ui/screen';
+import { TapDim } from '../../platform/ui/tap_dim';
+import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
+import styles from './widgets.module.css';
+
+export interface NavBackWidgetProps {
+  onTap?: () => void;
+  /** Asset path of the arrow, e.g. "assets/btn_back.png". */
+  image?: string;
+  'aria-label'?: string;
+}
+
+/** The back button of the app bars: a 48 x 48 tap area with the arrow picture in it. */
+export function NavBackWidget({
+  onTap,
+  image = 'assets/btn_back.png',
+  'aria-label': label = '返回',
+}: NavBackWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ width: w(48), height: w(48) }}
+      aria-label={label}
+      data-testid="nav-back"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    >
+      <img
+        className={styles.backImage}
+        src={assetUrl(image)}
+        alt=""
+        draggable={false}
+        style={{ width: w(16), height: h(12) }}
+      />
+    </button>
+  );
+}
+
+export interface MTextButtonProps {
+  width: Length;
+  height: Length;
+  fontSize: Length;
+  radius: Length;
+  textColor?: Color;
+  buttonColor?: Color;
+  text: string;
+  onTap?: () => void;
+}
+
+/** A filled, rounded text button that dims while pressed. */
+export function MTextButton({
+  width,
+  height,
+  fontSize,
+  radius,
+  textColor = 0xffffffff,
+  buttonColor = 0xff00a65b,
+  text,
+  onTap,
+}: MTextButtonProps) {
+  return (
+    <TapDim
+      className={styles.textButton}
+      onClick={() => onTap?.()}
+      style={{
+        width: cssLength(width),
+        height: cssLength(height),
+        fontSize: cssLength(fontSize),
+        borderRadius: cssLength(radius),
+        color: cssColorOf(textColor),
+        background: cssColorOf(buttonColor),
+      }}
+    >
+      {text}
+    </TapDim>
+  );
+}

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { h, sp, w } from '../platform/ui/screen';
+import { nowMs } from '../utils/clock';
+import { NumExt } from '../utils/num_ext';
+import styles from './count_text.module.css';
+
+export interface CountDownParts {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+export function countDownParts(remainingMs: number): CountDownParts {
+  const s = remainingMs / 1000;
+  return {
+    days: NumExt.day(s),
+    hours: NumExt.hour(s),
+    minutes: NumExt.minute(s),
+    seconds: NumExt.second(s),
+  };
+}
+
+/**
+ * The time left until `data` (milliseconds since the epoch), ticking every second. Each tick
+ * takes a fixed 1000 ms off; the clock is read once, when the view is created. On the tick
+ * that reaches zero the timer stops and `onFinish` runs once, without a redraw.
+ * A new `data` does not restart a running count-down; give the view a new key for that.
+ */
+export function useCountDown(data: number, onFinish?: () => void): CountDownParts {
+  const remaining = useRef<number | null>(null);
+  if (remaining.current === null) remaining.current = data - nowMs();
+  const [parts, setParts] = useState(() => countDownParts(remaining.current ?? 0));
+  const finishRef = useRef(onFinish);
+  useEffect(() => {
+    finishRef.current = onFinish;
+  });
+  const finished = useRef(false);
+  useEffect(() => {
+    if (finished.current) return undefined;
+    const timer = setInterval(() => {
+      const left = (remaining.current ?? 0) - 1000;
+      remaining.current = left;
+      if (left > 0) {
+        setParts(countDownParts(left));
+        return;
+      }
+      clearInterval(timer);
+      finished.current = true;
+      finishRef.current?.();
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return parts;
+}
+
+export interface NumberTextCardProps {
+  data: string;
+  /** Height in design points along the screen height. */
+  height: number;
+  /** Width in design points along the screen width. */
+  width: number;
+  /** Font size in design points. */
+  fontSize: number;
+}
+
+/** One number of a count-down on a pale green card. */
+export function NumberTextCard({ data, height, width, fontSize }: NumberTextCardProps) {
+  return (
+    <span
+      className={styles.card}
+      style={{ height: h(height), width: w(width), fontSize: sp(fontSize) }}
+      data-testid="number-card"
+    >
+      {data}
+    </span>
+  );
+}
+
+export interface CountTextProps {
+  /** End time in milliseconds since the epoch. */
+  data: number;
+  onFinish?: () => void;
+}
+
+interface Sizes {
+  cardHeight: number;
+  cardWidth: number;
+  fontSize: number;
+  gap: number;
+}
+
+function CountText({ data, onFinish, sizes }: CountTextProps & { sizes: Sizes }) {
+  const { days, hours, minutes, seconds } = useCountDown(data, onFinish);
+  const card = (text: string) => (
+    <NumberTextCard
+      data={text}
+      height={sizes.cardHeight}
+      width={sizes.cardWidth}
+      fontSize={sizes.fontSize}
+    />
+  );
+  const sep = (text: string) => (
+    <span className={styles.sep} style={{ fontSize: sp(12) }}>
+      {text}
+    </span>
+  );
+  return (
+    <span
+      className={styles.row}
+      style={{ gap: w(sizes.gap) }}
+      data-testid="count-text"
+      aria-label={`${days}天 ${NumExt.to2DigitString(hours)}:${NumExt.to2DigitString(minutes)}:${NumExt.to2DigitString(seconds)}`}
+    >
+      {card(String(days))}
+      {sep('天')}
+      {card(NumExt.to2DigitString(hours))}
+      {sep(':')}
+      {card(NumExt.to2DigitString(minutes))}
+      {sep(':')}
+      {card(NumExt.to2DigitString(seconds))}
+    </span>
+  );
+}
+
+const LIST: Sizes = { cardHeight: 18, cardWidth: 16, fontSize: 12, gap: 4 };
+const DETAIL: Sizes = { cardHeight: 30, cardWidth: 28, fontSize: 18, gap: 8 };
+
+/** The time left to an end time, in list rows. */
+export function ListCountText(props: CountTextProps) {
+  return <CountText {...props} sizes={LIST} />;
+}
+
+/** The time left to an end time, on detail pages. */
+export function DetailCountText(props: CountTextProps) {
+  return <CountText {...props} sizes={DETAIL} />;
+}

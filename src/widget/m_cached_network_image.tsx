@@ -1,0 +1,136 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { cssLength, type Length } from './css_values';
+import styles from './m_cached_network_image.module.css';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface MCachedNetworkImageProps {
+  /** The picture's address; "" when the record has none. */
+  imageUrl: string;
+  /** Shown in place of the picture once it has loaded (round avatars). */
+  imageBuilder?: (src: string) => ReactNode;
+  /** Shown while the picture loads. */
+  placeholder?: (url: string) => ReactNode;
+  /** Shown when the picture fails to load ("" as the error for an address never loaded). */
+  errorWidget?: (url: string, error: string) => ReactNode;
+  /** Reserved width; absent means the parent decides. */
+  width?: Length;
+  /** Reserved height; absent means the parent decides (or the picture, for fitWidth). */
+  height?: Length;
+  fit?: BoxFit;
+  /** 'eager' for pictures that are on screen at once. */
+  loading?: 'lazy' | 'eager';
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  onLoad?: (size: { width: number; height: number }) => void;
+  'data-testid'?: string;
+}
+
+/** An address that is never fetched: empty, or a local file. */
+export function isUnloadableAddress(url: string): boolean {
+  return url === '' || url.startsWith('file');
+}
+
+type Status = 'loading' | 'loaded' | 'error';
+
+/**
+ * A network picture in a box of its reserved size, centred, with placeholder and error views.
+ * The browser's cache keeps fetched pictures.
+ */
+export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
+  const {
+    imageUrl,
+    imageBuilder,
+    placeholder,
+    errorWidget,
+    width,
+    height,
+    fit = 'cover',
+    loading = 'lazy',
+    alt = '',
+    className,
+    style,
+    onLoad,
+    'data-testid': testId,
+  } = props;
+  const [state, setState] = useState<{ url: string; status: Status }>({
+    url: imageUrl,
+    status: 'loading',
+  });
+  const status: Status = state.url === imageUrl ? state.status : 'loading';
+  const autoHeight = height === undefined && fit === 'fitWidth';
+  const boxStyle: CSSProperties = {
+    width: cssLength(width) ?? '100%',
+    height: cssLength(height) ?? (autoHeight ? 'auto' : '100%'),
+    ...style,
+  };
+  const box = (content: ReactNode, extra?: string) => (
+    <div
+      className={`${styles.box} ${className ?? ''}`}
+      style={boxStyle}
+      data-testid={testId}
+      data-image-state={extra}
+    >
+      {content}
+    </div>
+  );
+
+  if (isUnloadableAddress(imageUrl)) {
+    if (errorWidget) return box(errorWidget(imageUrl, ''), 'error');
+    if (placeholder) return box(placeholder(imageUrl), 'loading');
+    // Nothing to fetch and nothing to show: keep the reserved space empty.
+    if (imageUrl === '') return box(null, 'empty');
+  }
+
+  if (status === 'error') {
+    return box(errorWidget ? errorWidget(imageUrl, 'failed to load') : null, 'error');
+  }
+
+  const imgClass =
+    fit === 'fitWidth'
+      ? autoHeight && status === 'loaded'
+        ? styles.fitWidthBox
+        : styles.fitWidthCentred
+      : fit === 'fitHeight'
+        ? styles.fitHeightCentred
+        : styles.fill;
+  const objectFit: CSSProperties['objectFit'] =
+    fit === 'fitWidth' || fit === 'fitHeight'
+      ? undefined
+      : fit === 'scaleDown'
+        ? 'scale-down'
+        : fit;
+  const showBuilt = status === 'loaded' && imageBuilder;
+  return box(
+    <>
+      {showBuilt ? null : (
+        <img
+          className={`${imgClass} ${status === 'loaded' ? '' : styles.hidden}`}
+          style={{ objectFit }}
+          src={imageUrl}
+          alt={alt}
+          loading={loading}
+          decoding="async"
+          draggable={false}
+          onLoad={(event) => {
+            setState({ url: imageUrl, status: 'loaded' });
+            const img = event.currentTarget;
+            onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
+          }}
+          onError={() => setState({ url: imageUrl, status: 'error' })}
+        />
+      )}
+      {showBuilt ? imageBuilder(imageUrl) : null}
+      {status === 'loading' && placeholder ? (
+        // A box sized by its picture has no height yet: the placeholder gives it one.
+        autoHeight ? (
+          placeholder(imageUrl)
+        ) : (
+          <div className={styles.layer}>{placeholder(imageUrl)}</div>
+        )
+      ) : null}
+    </>,
+    status,
+  );
+}
