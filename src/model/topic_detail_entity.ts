@@ -9,6 +9,7 @@ import {
   lenientClass,
 } from '../generated/json/base/json_convert_content';
 import { isJsonObject } from './json_value';
+import { TOPIC_FLAG_SET, TOPIC_TYPE_WITH_COVER } from './topic_base_entity';
 import { TagsData } from './tags_entity';
 
 /** The author of a post detail ("status" 400: the account was deleted). */
@@ -50,6 +51,28 @@ export class TopicDetailData extends lenientClass([
   F.int('is_stared'),
   F.list('tags', TagsData),
 ]) {
+  /** Liked by the signed-in user: only "is_liked" 100 counts. */
+  get liked(): boolean {
+    return this.isLiked === TOPIC_FLAG_SET;
+  }
+
+  /** Starred (collected) by the signed-in user: only "is_stared" 100 counts. */
+  get starred(): boolean {
+    return this.isStared === TOPIC_FLAG_SET;
+  }
+
+  /** Whether the detail shows the "【封面】" block: a post of type 500 with a cover. */
+  get showsCoverBlock(): boolean {
+    return (
+      this.type === TOPIC_TYPE_WITH_COVER && this.coverImage !== null && this.coverImage !== ''
+    );
+  }
+
+  /** Whether the post belongs to an activity ("activity_id" 1 or more): the "相关活动" block. */
+  get hasRelatedActivity(): boolean {
+    return (this.activityId ?? 0) >= 1;
+  }
+
   /**
    * Whether some part of the body has the type "html" exactly (a post written on the web, which
    * the phone editor does not edit). A body that is not a list holds no such part.
