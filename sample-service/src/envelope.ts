@@ -31,3 +31,12 @@ function sno(): string {
   counter = (counter + 1) % 1_000_000;
   return `${Date.now().toString(36)}${counter.toString(36)}`;
 }
+
+/** One page of `rows` as the list replies carry it inside "data": {items, pagination}. */
+export function pageOf<T>(rows: readonly T[], pageParam: unknown, perPage = PER_PAGE) {
+  const page = Math.max(1, Number.parseInt(String(pageParam ?? '1'), 10) || 1);
+  const pageCount = Math.max(1, Math.ceil(rows.length / perPage));
+  const items = rows.slice((page - 1) * perPage, page * perPage);
+  const pagination: PageBlock = { totalCount: rows.length, pageCount, currentPage: page, perPage };
+  return { items, pagination };
+}

@@ -1,0 +1,75 @@
+import { summaryOf, textContent } from './posts';
+import { Rng } from './random';
+import { GRADES, LESSON_TITLES, SUBJECTS, THEMES, fill } from './texts';
+import type { LessonRec, Part } from './types';
+import { imageUrl, VIDEO_URL } from './urls';
+import { DELETED_USER_ID, FIRST_AUTHOR_ID, OFFICIAL_ID } from './users';
+
+/** Ids of lessons tests look for. */
+export const LESSON_IDS = {
+  video: 501,
+  picture: 502,
+  takenDown: 503,
+  deleted: 504,
+  contentAsText: 505,
+  byDeletedUser: 506,
+} as const;
+
+const PER_TAG: ReadonlyArray<[tagId: number, count: number]> = [
+  [11, 25],
+  [12, 15],
+  [13, 10],
+  [14, 10],
+];
+
+export function makeLessons(now: number): LessonRec[] {
+  const rng = new Rng(500);
+  const lessons: LessonRec[] = [];
+  let id = 501;
+  for (const [tagId, count] of PER_TAG) {
+    for (let i = 0; i < count; i += 1) {
+      const lessonId = id++;
+      const video =
+        lessonId === LESSON_IDS.video || (lessonId !== LESSON_IDS.picture && i % 2 === 0);
+      const content: Part[] = textContent(rng, 3);
+      if (!video) {
+        content.splice(1, 0, { type: 'image', value: imageUrl('pic', (lessonId % 30) + 1) });
+        content.push({
+          type: 'html',
+          value: `<p><strong>要点回顾</strong></p><ol><li>${rng.pick(THEMES)}</li><li>${rng.pick(THEMES)}</li></ol>`,
+        });
+      }
+      const createdAt = now - 86400 * (i + 1) - tagId * 600;
+      lessons.push({
+        id: lessonId,
+        title: fill(rng.pick(LESSON_TITLES), {
+          subject: rng.pick(SUBJECTS),
+          grade: rng.pick(GRADES),
+          theme: rng.pick(THEMES),
+          n: rng.int(3, 8),
+        }),
+        content: lessonId === LESSON_IDS.contentAsText ? JSON.stringify(content) : content,
+        summary: summaryOf(content),
+        type: video ? 200 : 100,
+        video_url: video ? VIDEO_URL : null,
+        cover_image: imageUrl('cover', (lessonId % 30) + 1),
+        publish_time: createdAt,
+        user_id:
+          lessonId === LESSON_IDS.byDeletedUser
+            ? DELETED_USER_ID
+            : i % 4 === 0
+              ? OFFICIAL_ID
+              : FIRST_AUTHOR_ID + 1 + (lessonId % 39),
+        click_count: rng.int(50, 8000),
+        like_count: rng.int(5, 600),
+        star_count: rng.int(5, 300),
+        status: lessonId === LESSON_IDS.takenDown ? 200 : 100,
+        created_at: createdAt,
+        updated_at: createdAt,
+        tag_id: tagId,
+        deleted: lessonId === LESSON_IDS.deleted,
+      });
+    }
+  }
+  return lessons;
+}

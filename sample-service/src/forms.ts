@@ -1,0 +1,126 @@
+// Request bodies: the app posts most forms as multipart, a few as JSON. Every route reads
+// its fields through `formOf`, whatever the encoding was.
+
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { LoggedPart } from './request_log';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+interface ParsedForm {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  parts: LoggedPart[];
+  error: string | null;
+}
+
+const parsed = new WeakMap<FastifyRequest, ParsedForm>();
+
+export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
+
+export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, parts: 200 } });
+
+  // An empty JSON body is an empty object, not a failed request.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('请求体不是合法的JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.addHook('preValidation', async (request) => {
+    if (!request.isMultipart()) return;
+    const form: ParsedForm = { fields: {}, files: [], parts: [], error: null };
+    parsed.set(request, form);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          form.files.push({
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            data,
+          });
+          form.parts.push({
+            name: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: data.length,
+          });
+        } else {
+          form.fields[part.fieldname] = String(part.value ?? '');
+          form.parts.push({ name: part.fieldname });
+        }
+      }
+    } catch (error) {
+      form.error = (error as { code?: string }).code ?? 'FORM_ERROR';
+    }
+  });
+}
+
+/** The text fields of a form, a JSON body or a URL-encoded body. */
+export function formOf(request: FastifyRequest): Record<string, string> {
+  const form = parsed.get(request);
+  if (form) return form.fields;
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return fields;
+}
+
+/** The raw JSON body, for routes whose body carries lists. */
+export function jsonOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body))
+    return body as Record<string, unknown>;
+  return {};
+}
+
+export function filesOf(request: FastifyRequest): UploadedFile[] {
+  return parsed.get(request)?.files ?? [];
+}
+
+export function formErrorOf(request: FastifyRequest): string | null {
+  return parsed.get(request)?.error ?? null;
+}
+
+/** What the request log shows of the body: fields and file summaries, and the part order. */
+export function loggedBodyOf(request: FastifyRequest): {
+  body: unknown;
+  parts: LoggedPart[] | null;
+} {
+  const form = parsed.get(request);
+  if (!form) return { body: request.body ?? null, parts: null };
+  const body: Record<string, unknown> = { ...form.fields };
+  for (const file of form.files) {
+    body[file.field] = { filename: file.filename, mimetype: file.mimetype, size: file.data.length };
+  }
+  return { body, parts: form.parts };
+}
+
+/** An integer from a form field or query value; `fallback` when absent or not a number. */
+export function intOf(value: unknown, fallback = 0): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : fallback;
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, withOrigin } from './data/urls';
+import { fail } from './envelope';
+import { loggedBodyOf } from './forms';
+import { worldOf } from './state';
+
+export function registerHooks(app: FastifyInstance): void {
+  // Records carry a marker where this service's origin goes; put in the one the request used.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string') return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.includes('json') && !type.includes('html')) return payload;
+    return withOrigin(payload, originOf(request));
+  });
+
+  // Every request but preflights and the control routes goes into the tenant's log.
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__control')) return;
+    const { body, parts } = loggedBodyOf(request);
+    worldOf(request).log.add({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body,
+      parts,
+      status: reply.statusCode,
+      at: Date.now(),
+    });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    void reply
+      .code(404)
+      .send(fail(404, `接口不存在：${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    void reply
+      .code(status)
+      .send(fail(status, status === 500 ? '服务器开小差了' : (error.message ?? '请求有误')));
+  });
+}
