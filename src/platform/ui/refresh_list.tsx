@@ -1,0 +1,563 @@
+// The pull-to-refresh and load-more list of every list page. Rows are windowed, so a list of
+// thousands keeps only the rows near the viewport in the page. Pull down at the top (finger or
+// mouse) to refresh; when the end comes into view the next page loads, and a failed footer
+// retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
+
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { Virtualizer } from 'virtua';
+import { ActivityIndicator } from './activity_indicator';
+import { useListenable } from './notifier';
+import type {
+  LoadFooterStatus,
+  RefreshController,
+  RefreshHeaderStatus,
+} from './refresh_list_controller';
+import styles from './refresh_list.module.css';
+
+export type { LoadFooterStatus, RefreshHeaderStatus } from './refresh_list_controller';
+export { RefreshController } from './refresh_list_controller';
+
+export interface FooterTexts {
+  idle: string;
+  /** Shown while a release would load. */
+  canLoading: string;
+  failed: string;
+  noMore: string;
+}
+
+export interface HeaderTexts {
+  idle: string;
+  canRefresh: string;
+  refreshing: string;
+  completed: string;
+  failed: string;
+}
+
+/** The footer texts of most lists (ASCII comma and exclamation mark). */
+export const FOOTER_TEXTS: Readonly<FooterTexts> = Object.freeze({
+  idle: '上拉加载',
+  canLoading: '松手,加载更多!',
+  failed: '加载失败！点击重试！',
+  noMore: '我是有底线的',
+});
+
+/** The same with full-width punctuation, as the knowledge-base lists write it. */
+export const FOOTER_TEXTS_FULL_WIDTH: Readonly<FooterTexts> = Object.freeze({
+  ...FOOTER_TEXTS,
+  canLoading: '松手，加载更多！',
+});
+
+export const HEADER_TEXTS: Readonly<HeaderTexts> = Object.freeze({
+  idle: '下拉刷新',
+  canRefresh: '松手刷新',
+  refreshing: '正在刷新…',
+  completed: '刷新完成',
+  failed: '刷新失败',
+});
+
+/** How far (CSS pixels of content movement) a pull must go before a release refreshes. */
+export const PULL_TRIGGER_PX = 80;
+/** The header's height while it refreshes and while it shows the outcome. */
+export const HEADER_HEIGHT_PX = 60;
+/** Content movement per pixel of finger movement. */
+const PULL_RESISTANCE = 0.5;
+const PULL_MAX_PX = 220;
+/** Movement before a gesture counts as a vertical or a horizontal drag. */
+const SLOP_PX = 8;
+/** The end is in view when less than this is left below the viewport. */
+const END_DISTANCE_PX = 16;
+const OUTCOME_HOLD_MS = 500;
+const SETTLE_MS = 200;
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Number of rows. */
+  count: number;
+  /** One row; give it a key when rows can move. Rows may differ in height. */
+  renderItem: (index: number) => ReactElement;
+  /** Pull-down. A rejected promise marks the refresh failed; else the owner tells the controller. */
+  onRefresh?: () => unknown;
+  /** Load-more. A rejected promise marks the load failed; else the owner tells the controller. */
+  onLoading?: () => unknown;
+  enablePullDown?: boolean;
+  /** Without it there is no footer and nothing loads at the end. */
+  enablePullUp?: boolean;
+  /** Above the rows, scrolling with them (banners, a search box). */
+  header?: ReactNode;
+  /** Shown in place of the rows while there are none (an empty or error view). */
+  placeholder?: ReactNode;
+  footerTexts?: FooterTexts;
+  /** No footer at all while there are no rows. */
+  hideFooterWhenEmpty?: boolean;
+  /** CSS length; 55 points unless given. */
+  footerHeight?: string;
+  footerTextColor?: string;
+  footerNoMoreColor?: string;
+  footerBackground?: string;
+  headerTexts?: HeaderTexts;
+  /** Replaces the refresh header's content; `pulled` is how far the content has moved. */
+  renderRefreshHeader?: (status: RefreshHeaderStatus, pulled: number) => ReactNode;
+  /** Estimated row height in CSS pixels, for rows not measured yet. */
+  itemSize?: number;
+  onScroll?: (offset: number) => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+interface Gesture {
+  kind: 'touch' | 'mouse';
+  startX: number;
+  startY: number;
+  decided: 'undecided' | 'pull' | 'other';
+  pointerId?: number;
+}
+
+function remainingBelow(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+export function RefreshList(props: RefreshListProps) {
+  const {
+    controller,
+    count,
+    renderItem,
+    enablePullDown = true,
+    enablePullUp = true,
+    footerTexts = FOOTER_TEXTS,
+    headerTexts = HEADER_TEXTS,
+  } = props;
+  useListenable(controller);
+  const header = controller.headerStatus;
+  const footer = controller.footerStatus;
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const headerSlotRef = useRef<HTMLDivElement>(null);
+  const [headerSlotHeight, setHeaderSlotHeight] = useState(0);
+  const [pulled, setPulled] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const pulledRef = useRef(0);
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const suppressClick = useRef(false);
+  const savedOffset = useRef(0);
+  const loadedAtCount = useRef(-1);
+
+  // The latest props and state, for the native listeners installed once.
+  const latest = useRef({ props, enablePullDown, enablePullUp, count });
+  useEffect(() => {
+    latest.current = { props, enablePullDown, enablePullUp, count };
+  });
+
+  const movePulled = useCallback((value: number, animate: boolean) => {
+    pulledRef.current = value;
+    setSettling(animate);
+    setPulled(value);
+  }, []);
+
+  const startRefresh = useCallback(() => {
+    if (controller.disposed) return;
+    controller.setHeader('refreshing');
+    movePulled(HEADER_HEIGHT_PX, true);
+    const result = latest.current.props.onRefresh?.();
+    if (result instanceof Promise) {
+      result.catch(() => controller.refreshFailed());
+    }
+  }, [controller, movePulled]);
+
+  const startLoading = useCallback(() => {
+    if (controller.disposed) return;
+    loadedAtCount.current = latest.current.count;
+    controller.setFooter('loading');
+    const result = latest.current.props.onLoading?.();
+    if (result instanceof Promise) {
+      result.catch(() => controller.loadFailed());
+    }
+  }, [controller]);
+
+  /** Loads when the end is in view; `byScroll` when the user moved the list. */
+  const checkEnd = useCallback(
+    (byScroll: boolean) => {
+      const el = scrollerRef.current;
+      const { props: p, enablePullUp: pullUp, count: rows } = latest.current;
+      if (!el || controller.disposed || !pullUp || !p.onLoading || rows === 0) return;
+      if (el.clientHeight === 0) return;
+      const status = controller.footerStatus;
+      const endInView = remainingBelow(el) <= END_DISTANCE_PX;
+      if (status === 'canLoading' && !endInView) {
+        controller.setFooter('idle');
+        return;
+      }
+      if (status !== 'idle' || !endInView || controller.isRefreshing) return;
+      const g = gesture.current;
+      if (g?.kind === 'touch' && g.decided !== 'pull') {
+        controller.setFooter('canLoading');
+      } else if (byScroll || loadedAtCount.current !== rows) {
+        startLoading();
+      }
+    },
+    [controller, startLoading],
+  );
+
+  // Lend the controller what it may ask of the list.
+  useEffect(
+    () =>
+      controller.attach({
+        scrollTo(offset, smooth) {
+          const el = scrollerRef.current;
+          if (!el) return;
+          if (typeof el.scrollTo === 'function') {
+            el.scrollTo({ top: offset, behavior: smooth ? 'smooth' : 'auto' });
+          } else {
+            el.scrollTop = offset;
+          }
+        },
+        scrollOffset: () => scrollerRef.current?.scrollTop ?? 0,
+        startRefresh,
+      }),
+    [controller, startRefresh],
+  );
+
+  // The outcome of a refresh shows briefly, then the header closes.
+  useEffect(() => {
+    if (header === 'refreshing') {
+      if (pulledRef.current < HEADER_HEIGHT_PX) movePulled(HEADER_HEIGHT_PX, true);
+      return undefined;
+    }
+    if (header !== 'completed' && header !== 'failed') return undefined;
+    if (pulledRef.current === 0) {
+      // Finished without being shown (a first load): nothing to close.
+      controller.setHeader('idle');
+      return undefined;
+    }
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const hold = setTimeout(() => {
+      const el = scrollerRef.current;
+      if (el && el.scrollTop > 0) {
+        // Scrolled away meanwhile: close at once and keep the rows where they are.
+        const top = Math.max(0, el.scrollTop - pulledRef.current);
+        flushSync(() => movePulled(0, false));
+        el.scrollTop = top;
+        controller.setHeader('idle');
+        return;
+      }
+      movePulled(0, true);
+      settle = setTimeout(() => controller.setHeader('idle'), SETTLE_MS);
+    }, OUTCOME_HOLD_MS);
+    return () => {
+      clearTimeout(hold);
+      if (settle) clearTimeout(settle);
+    };
+  }, [header, controller, movePulled]);
+
+  // New rows, a new footer state or a new size may bring the end into view.
+  useEffect(() => {
+    checkEnd(false);
+  }, [count, footer, header, enablePullUp, checkEnd]);
+
+  const hasHeader = props.header !== undefined && props.header !== null;
+  // The header slot's height places the windowed rows below it.
+  useLayoutEffect(() => {
+    const slot = headerSlotRef.current;
+    if (!slot) {
+      setHeaderSlotHeight(0);
+      return undefined;
+    }
+    setHeaderSlotHeight(slot.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeaderSlotHeight(slot.offsetHeight));
+    observer.observe(slot);
+    return () => observer.disconnect();
+  }, [hasHeader]);
+
+  // A list hidden by its tab (display: none) loses its offset; put it back when it shows again.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    let wasHidden = el.clientHeight === 0;
+    const observer = new ResizeObserver(() => {
+      const hidden = el.clientHeight === 0;
+      if (wasHidden && !hidden && savedOffset.current > 0 && el.scrollTop !== savedOffset.current) {
+        el.scrollTop = savedOffset.current;
+      }
+      wasHidden = hidden;
+      if (!hidden) checkEnd(false);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [checkEnd]);
+
+  // Gestures: native listeners, because a pull must cancel the touch's own scrolling.
+  useEffect(() => {
+    const root = rootRef.current;
+    const el = scrollerRef.current;
+    if (!root || !el) return undefined;
+
+    const canPull = () =>
+      latest.current.enablePullDown &&
+      !!latest.current.props.onRefresh &&
+      !controller.disposed &&
+      controller.headerStatus !== 'refreshing' &&
+      el.scrollTop <= 0;
+
+    const begin = (g: Gesture) => {
+      gesture.current = g;
+    };
+
+    /** Answers true while the gesture is a pull (the caller then stops the native action). */
+    const move = (x: number, y: number): boolean => {
+      const g = gesture.current;
+      if (!g) return false;
+      const dx = x - g.startX;
+      const dy = y - g.startY;
+      if (g.decided === 'undecided') {
+        if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return false;
+        g.decided = Math.abs(dy) > Math.abs(dx) && dy > 0 && canPull() ? 'pull' : 'other';
+        if (g.decided === 'pull') {
+          // Start the pull from here, so it does not jump by the slop.
+          g.startY = y;
+          if (controller.headerStatus !== 'idle') controller.setHeader('idle');
+          root.classList.add(styles.pulling ?? '');
+        } else {
+          checkEnd(true);
+        }
+      }
+      if (g.decided !== 'pull') return false;
+      const distance = Math.min(PULL_MAX_PX, Math.max(0, y - g.startY) * PULL_RESISTANCE);
+      movePulled(distance, false);
+      controller.setHeader(distance >= PULL_TRIGGER_PX ? 'canRefresh' : 'idle');
+      return true;
+    };
+
+    const end = () => {
+      const g = gesture.current;
+      gesture.current = undefined;
+      if (!g) return;
+      if (g.decided === 'pull') {
+        root.classList.remove(styles.pulling ?? '');
+        if (g.kind === 'mouse') suppressClick.current = true;
+        if (controller.headerStatus === 'canRefresh') startRefresh();
+        else if (controller.headerStatus !== 'refreshing') movePulled(0, true);
+        return;
+      }
+      if (controller.footerStatus === 'canLoading') startLoading();
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t || e.touches.length > 1) {
+        gesture.current = undefined;
+        return;
+      }
+      begin({ kind: 'touch', startX: t.clientX, startY: t.clientY, decided: 'undecided' });
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t || gesture.current?.kind !== 'touch') return;
+      if (move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = () => {
+      if (gesture.current?.kind === 'touch') end();
+    };
+
+    const onPointerMove = (e: PointerEvent) => {
+      if (gesture.current?.pointerId !== e.pointerId) return;
+      if (move(e.clientX, e.clientY)) e.preventDefault();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (gesture.current?.pointerId !== e.pointerId) return;
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      end();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin({
+        kind: 'mouse',
+        startX: e.clientX,
+        startY: e.clientY,
+        decided: 'undecided',
+        pointerId: e.pointerId,
+      });
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
+    };
+    // A mouse pull ends with a click on whatever row is under it; that click is not a tap.
+    const onClickCapture = (e: MouseEvent) => {
+      if (!suppressClick.current) return;
+      suppressClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onPointerDownReset = () => {
+      suppressClick.current = false;
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDownReset, { capture: true });
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('click', onClickCapture, { capture: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDownReset, { capture: true });
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('click', onClickCapture, { capture: true });
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [controller, checkEnd, movePulled, startLoading, startRefresh]);
+
+  const onScroll = () => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    if (el.clientHeight > 0) savedOffset.current = el.scrollTop;
+    props.onScroll?.(el.scrollTop);
+    checkEnd(true);
+  };
+
+  const indices = useIndices(count);
+  const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
+  const transition = settling ? `height ${SETTLE_MS}ms ease-out` : 'none';
+
+  return (
+    <div
+      ref={rootRef}
+      className={`${styles.root} ${props.className ?? ''}`}
+      style={props.style}
+      data-testid={props.testId}
+    >
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        onScroll={onScroll}
+        data-refresh-scroller=""
+      >
+        <div
+          className={styles.refreshHeader}
+          style={{ height: pulled, transition }}
+          data-status={header}
+          data-refresh-header=""
+          aria-hidden={pulled === 0}
+        >
+          {props.renderRefreshHeader ? (
+            props.renderRefreshHeader(header, pulled)
+          ) : (
+            <DefaultRefreshHeader status={header} texts={headerTexts} />
+          )}
+        </div>
+        {hasHeader && <div ref={headerSlotRef}>{props.header}</div>}
+        {count === 0 ? (
+          props.placeholder
+        ) : (
+          <Virtualizer
+            scrollRef={scrollerRef}
+            startMargin={pulled + headerSlotHeight}
+            itemSize={props.itemSize}
+            data={indices}
+          >
+            {(index: number) => renderItem(index)}
+          </Virtualizer>
+        )}
+        {showFooter && (
+          <LoadFooter
+            status={footer}
+            texts={footerTexts}
+            height={props.footerHeight}
+            color={props.footerTextColor}
+            noMoreColor={props.footerNoMoreColor}
+            background={props.footerBackground}
+            onRetry={startLoading}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** 0 … count - 1, rebuilt only when the count changes. */
+function useIndices(count: number): readonly number[] {
+  const ref = useRef<number[]>([]);
+  if (ref.current.length !== count) ref.current = Array.from({ length: count }, (_, i) => i);
+  return ref.current;
+}
+
+function DefaultRefreshHeader({
+  status,
+  texts,
+}: {
+  status: RefreshHeaderStatus;
+  texts: HeaderTexts;
+}) {
+  return (
+    <div className={styles.headerContent}>
+      {status === 'refreshing' && <ActivityIndicator size={16} />}
+      <span>{texts[status]}</span>
+    </div>
+  );
+}
+
+function LoadFooter({
+  status,
+  texts,
+  height,
+  color,
+  noMoreColor,
+  background,
+  onRetry,
+}: {
+  status: LoadFooterStatus;
+  texts: FooterTexts;
+  height: string | undefined;
+  color: string | undefined;
+  noMoreColor: string | undefined;
+  background: string | undefined;
+  onRetry: () => void;
+}) {
+  const style: CSSProperties = { height: height ?? 'calc(55 * var(--qv-sh, 1px))', background };
+  let content: ReactNode;
+  switch (status) {
+    case 'loading':
+      content = <ActivityIndicator size={18} />;
+      break;
+    case 'noMore':
+      content = (
+        <span className={styles.noMore} style={{ color: noMoreColor }}>
+          {texts.noMore}
+        </span>
+      );
+      break;
+    case 'failed':
+      content = (
+        <button type="button" className={styles.retry} style={{ color }} onClick={onRetry}>
+          {texts.failed}
+        </button>
+      );
+      break;
+    default:
+      content = <span style={{ color }}>{texts[status]}</span>;
+  }
+  return (
+    <div className={styles.footer} style={style} data-status={status} data-testid="load-footer">
+      {content}
+    </div>
+  );
+}
