@@ -216,9 +216,25 @@ export class NetWorkUtil {
       config.data = JSON.stringify(body.data ?? {});
       config.headers = { 'content-type': 'application/json' };
     }
+    // An upload may take longer than any fixed limit: it fails only when it stops moving.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const arm = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        stalled = true;
+        token.cancel('no progress');
+      }, NetWorkUtil.getDio().defaults.timeout || TIMEOUT_MS);
+    };
     if (options.onSendProgress) {
       const report = options.onSendProgress;
-      config.onUploadProgress = (event) => report(event.loaded, event.total ?? event.loaded);
+      config.timeout = 0;
+      config.meta = { path: options.path, stalled: () => stalled };
+      config.onUploadProgress = (event) => {
+        arm();
+        report(event.loaded, event.total ?? event.loaded);
+      };
+      arm();
     }
     try {
       const response: AxiosResponse = await NetWorkUtil.getDio().request(config);
@@ -230,6 +246,7 @@ export class NetWorkUtil {
       traceRequest(options.method, options.url, failure.response?.statusCode ?? failure.type);
       throw failure;
     } finally {
+      clearTimeout(watchdog);
       // Only the request registered under the path removes it: a second request for the same
       // path ending first leaves the first one cancellable.
       if (tokens.get(options.path) === token) tokens.delete(options.path);

@@ -30,9 +30,13 @@ export interface SampleService {
   /** The tenant of this test file: its page origin. */
   readonly tenant: string;
   fail(fault: SampleFault | SampleFault[]): Promise<void>;
-  /** Requests the client sent, oldest first; `path` keeps those under an API path. */
-  requests(path?: string): Promise<LoggedRequest[]>;
-  clearRequests(): Promise<void>;
+  /**
+   * Requests the client sent, oldest first; `path` keeps those under an API path, or under that
+   * very path when it starts with "/". Requests sent without an origin (a fetch in the test
+   * process) are in the tenant "default".
+   */
+  requests(path?: string, tenant?: string): Promise<LoggedRequest[]>;
+  clearRequests(tenant?: string): Promise<void>;
   /** Signs a phone in without the SMS step. */
   session(phone?: string): Promise<{ token: string; user_id: number }>;
   control(path: string, body?: unknown): Promise<unknown>;
@@ -60,10 +64,15 @@ export async function startSampleService(): Promise<SampleService> {
   const tenant = globalThis.location.origin;
   const headers = { 'x-sample-tenant': tenant, 'content-type': 'application/json' };
 
-  async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  async function call(
+    method: string,
+    path: string,
+    body?: unknown,
+    tenantKey = tenant,
+  ): Promise<unknown> {
     const response = await fetch(origin + path, {
       method,
-      headers,
+      headers: { ...headers, 'x-sample-tenant': tenantKey },
       body: body === undefined ? (method === 'GET' ? undefined : '{}') : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
@@ -77,12 +86,18 @@ export async function startSampleService(): Promise<SampleService> {
     async fail(fault) {
       await call('POST', '/__control/faults', fault);
     },
-    async requests(path) {
-      const query = path ? `?path=${encodeURIComponent(`/api/mobile/v1/${path}`)}` : '';
-      return (await call('GET', `/__control/requests${query}`)) as LoggedRequest[];
+    async requests(path, tenantKey) {
+      const full = path === undefined ? '' : path.startsWith('/') ? path : `/api/mobile/v1/${path}`;
+      const query = full ? `?path=${encodeURIComponent(full)}` : '';
+      return (await call(
+        'GET',
+        `/__control/requests${query}`,
+        undefined,
+        tenantKey,
+      )) as LoggedRequest[];
     },
-    async clearRequests() {
-      await call('DELETE', '/__control/requests');
+    async clearRequests(tenantKey) {
+      await call('DELETE', '/__control/requests', undefined, tenantKey);
     },
     async session(phone) {
       return (await call('POST', '/__control/session', { phone })) as {

@@ -1,0 +1,55 @@
+// The signed-in user's profile and avatar.
+
+import { Api } from '../http/api';
+import { NetWorkUtil, type PostResult } from '../utils/network_util';
+import type { LocalFile } from '../utils/uploadlocal';
+import { BaseService, acceptOrToast } from './base_service';
+import { CommonService } from './common_service';
+import { logServiceEvent, ServiceEvent } from './service_hooks';
+
+export interface ProfileChanges {
+  avatar?: string;
+  bio?: string;
+  city?: string;
+  gender?: string;
+  nickname?: string;
+  work_started?: string | number;
+}
+
+export const AVATAR_FOLDER = 'avatar';
+
+export class UserService extends BaseService {
+  /**
+   * Sends the given fields (only those) as the profile update and answers what the POST answers:
+   * the reply, nothing when the reply says 401, or the failure. The caller reads the reply.
+   */
+  async updateProfile(changes: ProfileChanges = {}): Promise<PostResult> {
+    const { avatar, gender, work_started: workStarted, bio, city, nickname } = changes;
+    if (avatar !== undefined) {
+      this.setParameter('avatar', avatar);
+      logServiceEvent(ServiceEvent.mine_changeUserDisplayPic);
+    }
+    if (gender !== undefined) this.setParameter('gender', gender);
+    if (workStarted !== undefined) this.setParameter('work_started', workStarted);
+    if (bio !== undefined) this.setParameter('bio', bio);
+    if (city !== undefined) this.setParameter('city', city);
+    if (nickname !== undefined) {
+      this.setParameter('nickname', nickname);
+      logServiceEvent(ServiceEvent.mine_changeUserNickname);
+    }
+    return NetWorkUtil.postHttp(Api.updateProfile, this.params);
+  }
+
+  /**
+   * Uploads a picture and makes it the avatar. True (after calling `callback` with the new URL)
+   * when the profile took it; false when the upload failed (it has said why) or the profile update
+   * was refused (its "message" is toasted) or failed.
+   */
+  async updateAvatar(file: LocalFile, callback?: (url: string) => void): Promise<boolean> {
+    const url = await new CommonService().updateFile(file, AVATAR_FOLDER);
+    if (url === '') return false;
+    const accepted = acceptOrToast(await this.updateProfile({ avatar: url }));
+    if (accepted) callback?.(url);
+    return accepted;
+  }
+}

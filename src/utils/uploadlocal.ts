@@ -1,0 +1,105 @@
+// Uploads one local file (a picture or a video) to the service's attachment store and answers the
+// URL the service keeps it under, or "" after telling the user why it failed.
+
+import { Brannix } from '../brannix';
+import { Api } from '../http/api';
+import type { CancelToken, CancelTokenSetter } from '../http/cancel_token';
+import { isResponse } from '../http/net_response';
+import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_value';
+import { getFilesPort } from '../platform/files';
+import { NetWorkUtil, type SendProgress } from './network_util';
+
+export const UPLOAD_FAILED_TEXT = '上传失败';
+export const REQUEST_REFUSED_TEXT = '请求数据错误';
+
+/** A local file: its path in the app's files, or a file the browser's picker handed over. */
+export type LocalFile = string | Blob;
+
+function lastSegment(path: string): string {
+  const cut = path.replace(/[/\\]+$/, '');
+  return cut.slice(cut.search(/[^/\\]*$/));
+}
+
+async function filePart(file: LocalFile): Promise<File> {
+  if (typeof file === 'string') {
+    const bytes = await getFilesPort().readBytes(file);
+    return new File([bytes as BlobPart], lastSegment(file), { type: 'application/octet-stream' });
+  }
+  const name = file instanceof File ? file.name : 'file';
+  return new File([file], name, { type: 'application/octet-stream' });
+}
+
+function objectAt(value: JsonValue | undefined): JsonObject | null {
+  return value !== undefined && isJsonObject(value) ? value : null;
+}
+
+function textOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+type Outcome = { url: string } | { shown: string };
+
+/** What the service said about the upload. */
+function outcomeOf(reply: JsonValue): Outcome {
+  const root = objectAt(reply);
+  if (!root || root['code'] !== 200) return { shown: REQUEST_REFUSED_TEXT };
+  const data = objectAt(root['data']);
+  const code = data?.['code'];
+  if (code === 0) {
+    const url = textOf(objectAt(objectAt(data?.['data'])?.['attachment'])?.['url']);
+    return url !== '' ? { url } : { shown: UPLOAD_FAILED_TEXT };
+  }
+  if (code === 1) return { shown: textOf(data?.['msg']) };
+  return { shown: UPLOAD_FAILED_TEXT };
+}
+
+export class UploadLocal {
+  /**
+   * Sends `file` as multipart form data: "headers[Content-Type]" = "multipart/form-data" and
+   * "params" = "" first (ordinary fields the service expects), then "file" (octet-stream, named
+   * after the last segment of its path). `dir` names the caller's folder and is not sent.
+   *
+   * Answers the stored file's URL, or "" on every failure. A failure the service reports is shown
+   * in the overlay's error mark: its reason, "请求数据错误" or "上传失败" (also when the reason is
+   * empty). A transport failure or a cancel shows only the client's toast, if any. The transfer
+   * fails once it has made no progress for 60 seconds (or its reply has not come 60 seconds after
+   * the last byte), and the request is then cancelled, not left running.
+   */
+  static async upload(
+    file: LocalFile,
+    dir: string,
+    cancelTokenSetter?: CancelTokenSetter,
+    progressCallback?: SendProgress,
+  ): Promise<string> {
+    void dir;
+    const form: Record<string, unknown> = {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      params: '',
+    };
+    try {
+      form['file'] = await filePart(file);
+    } catch (error) {
+      console.error('the file to upload could not be read', error);
+      void Brannix.showError(UPLOAD_FAILED_TEXT);
+      return '';
+    }
+    const result = await NetWorkUtil.postHttpUpload(
+      Api.attachment,
+      form,
+      (token: CancelToken) => cancelTokenSetter?.(token),
+      (sent, total) => progressCallback?.(sent, total),
+    );
+    if (!isResponse(result)) return '';
+    let outcome: Outcome;
+    try {
+      outcome = outcomeOf(result.json());
+    } catch {
+      outcome = { shown: REQUEST_REFUSED_TEXT };
+    }
+    if ('url' in outcome) return outcome.url;
+    // The reason stays readable: "上传失败" replaces nothing, it only fills in for a blank one.
+    void Brannix.showError(outcome.shown !== '' ? outcome.shown : UPLOAD_FAILED_TEXT);
+    return '';
+  }
+}
