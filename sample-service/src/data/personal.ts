@@ -9,12 +9,28 @@ import { Rng } from './random';
 import { COMMENTS } from './texts';
 import type { NoticeRec, Part, PostRec, UserRec } from './types';
 import { imageUrl, VIDEO_URL } from './urls';
+import { DELETED_USER_ID } from './users';
 
 /** A phone whose last four digits are these signs in to an account with no history. */
 export const BLANK_PHONE_SUFFIX = '0000';
 
 export const MEMBER_FOLLOWS = [2002, 2003, 2005, 2008, 2013, 2021];
-export const MEMBER_FANS = [2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2013];
+/** Fans of a new account; the last one has since deleted the account. */
+export const MEMBER_FANS = [
+  2002,
+  2003,
+  2004,
+  2005,
+  2006,
+  2007,
+  2008,
+  2009,
+  2010,
+  2011,
+  2012,
+  2013,
+  DELETED_USER_ID,
+];
 
 export function seedMember(world: World, user: UserRec): void {
   if (user.phone.endsWith(BLANK_PHONE_SUFFIX)) return;
