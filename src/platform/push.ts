@@ -1,0 +1,203 @@
+// The push client: notification authority, set-up, the three message handlers, the alias under
+// which the service addresses one user's devices, tags and shown notifications. No native push
+// SDK can be built here; the web stand-in answers as a device on which push was never set up.
+
+export type PushMessage = Record<string, unknown>;
+
+/** The extras entry under which Android hands over a notification's own fields, as JSON text. */
+export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+
+export interface PushAuthority {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export type PushHandler = (message: PushMessage) => Promise<void> | void;
+
+export interface PushEventHandlers {
+  onReceiveNotification?: PushHandler;
+  onOpenNotification?: PushHandler;
+  onReceiveMessage?: PushHandler;
+}
+
+/** A failure of the push client, with the client's own error code (e.g. "6002"). */
+export class PushError extends Error {
+  override readonly name = 'PushError';
+  constructor(
+    readonly code: string,
+    message = `push error ${code}`,
+  ) {
+    super(message);
+  }
+}
+
+export interface PushPort {
+  /** Asks for notification authority; honoured on iOS only. */
+  applyPushAuthority(authority: PushAuthority): void;
+  isNotificationEnabled(): Promise<boolean>;
+  setup(options: PushSetup): void;
+  addEventHandler(handlers: PushEventHandlers): void;
+  /** Answers the client's result map; fails with a `PushError`. */
+  setAlias(alias: string): Promise<PushMessage>;
+  deleteAlias(): Promise<PushMessage>;
+  cleanTags(): Promise<PushMessage>;
+  clearAllNotifications(): Promise<void>;
+}
+
+/** The browser has no push client: every call is logged and answers as on an unconfigured device. */
+export class WebPush implements PushPort {
+  constructor(private readonly log: (line: string) => void = console.debug) {}
+
+  applyPushAuthority(authority: PushAuthority): void {
+    this.log(`push: authority ${JSON.stringify(authority)} (no push client here)`);
+  }
+
+  async isNotificationEnabled(): Promise<boolean> {
+    return false;
+  }
+
+  setup(options: PushSetup): void {
+    // The application key is an account setting; it is not written to the console.
+    this.log(`push: setup on channel "${options.channel}" (no push client here)`);
+  }
+
+  addEventHandler(_handlers: PushEventHandlers): void {
+    this.log('push: handlers registered (nothing will arrive)');
+  }
+
+  async setAlias(alias: string): Promise<PushMessage> {
+    this.log(`push: setAlias ${alias} (not sent)`);
+    return {};
+  }
+
+  async deleteAlias(): Promise<PushMessage> {
+    this.log('push: deleteAlias (not sent)');
+    return {};
+  }
+
+  async cleanTags(): Promise<PushMessage> {
+    this.log('push: cleanTags (not sent)');
+    return {};
+  }
+
+  async clearAllNotifications(): Promise<void> {
+    this.log('push: clearAllNotifications');
+  }
+}
+
+export type FakePushCall =
+  | { op: 'applyPushAuthority'; authority: PushAuthority }
+  | { op: 'isNotificationEnabled' }
+  | { op: 'setup'; options: PushSetup }
+  | { op: 'addEventHandler' }
+  | { op: 'setAlias'; alias: string }
+  | { op: 'deleteAlias' }
+  | { op: 'cleanTags' }
+  | { op: 'clearAllNotifications' };
+
+export type PushPlatformShape = 'android' | 'ios';
+
+/** In-memory push client for tests: records calls, fails on request, delivers messages. */
+export class FakePush implements PushPort {
+  readonly calls: FakePushCall[] = [];
+  notificationsEnabled = true;
+  /** Failures for the next `setAlias` calls, in order. */
+  readonly setAliasFailures: PushError[] = [];
+  private readonly handlers: PushEventHandlers[] = [];
+
+  get ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  applyPushAuthority(authority: PushAuthority): void {
+    this.calls.push({ op: 'applyPushAuthority', authority });
+  }
+
+  async isNotificationEnabled(): Promise<boolean> {
+    this.calls.push({ op: 'isNotificationEnabled' });
+    return this.notificationsEnabled;
+  }
+
+  setup(options: PushSetup): void {
+    this.calls.push({ op: 'setup', options });
+  }
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    this.calls.push({ op: 'addEventHandler' });
+    this.handlers.push(handlers);
+  }
+
+  async setAlias(alias: string): Promise<PushMessage> {
+    this.calls.push({ op: 'setAlias', alias });
+    const failure = this.setAliasFailures.shift();
+    if (failure) throw failure;
+    return { alias };
+  }
+
+  async deleteAlias(): Promise<PushMessage> {
+    this.calls.push({ op: 'deleteAlias' });
+    return {};
+  }
+
+  async cleanTags(): Promise<PushMessage> {
+    this.calls.push({ op: 'cleanTags' });
+    return {};
+  }
+
+  async clearAllNotifications(): Promise<void> {
+    this.calls.push({ op: 'clearAllNotifications' });
+  }
+
+  /** A tapped notification carrying `fields` the way the platform hands them over. */
+  async openNotification(platform: PushPlatformShape, fields: Record<string, unknown>) {
+    await this.deliver('onOpenNotification', shaped(platform, fields, false));
+  }
+
+  /** A custom message whose extras hold `extras`. */
+  async receiveMessage(platform: PushPlatformShape, extras: Record<string, unknown>) {
+    await this.deliver('onReceiveMessage', shaped(platform, extras, true));
+  }
+
+  async receiveNotification(message: PushMessage) {
+    await this.deliver('onReceiveNotification', message);
+  }
+
+  /** Hands over a message exactly as given. */
+  async deliver(kind: keyof PushEventHandlers, message: PushMessage): Promise<void> {
+    for (const handlers of this.handlers) await handlers[kind]?.(message);
+  }
+}
+
+/**
+ * Android wraps the fields as JSON text under extras["cn.jpush.android.EXTRA"]; iOS puts a
+ * notification's fields at the top level and a custom message's under "extras".
+ */
+function shaped(
+  platform: PushPlatformShape,
+  fields: Record<string, unknown>,
+  customMessage: boolean,
+): PushMessage {
+  if (platform === 'android') {
+    return { title: '', alert: '', extras: { [ANDROID_EXTRA_KEY]: JSON.stringify(fields) } };
+  }
+  return customMessage ? { content: '', extras: { ...fields } } : { aps: {}, ...fields };
+}
+
+let port: PushPort | undefined;
+
+export function getPushPort(): PushPort {
+  port ??= new WebPush();
+  return port;
+}
+
+export function setPushPort(next: PushPort): void {
+  port = next;
+}
