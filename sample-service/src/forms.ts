@@ -89,8 +89,10 @@ export function formOf(request: FastifyRequest): Record<string, string> {
   return fields;
 }
 
-/** The raw JSON body, for routes whose body carries lists. */
+/** The raw JSON body, for routes whose body carries lists (a form's fields when it was a form). */
 export function jsonOf(request: FastifyRequest): Record<string, unknown> {
+  const form = parsed.get(request);
+  if (form) return form.fields;
   const body = request.body;
   if (body && typeof body === 'object' && !Array.isArray(body))
     return body as Record<string, unknown>;

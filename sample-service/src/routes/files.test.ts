@@ -24,6 +24,14 @@ describe('update package download', () => {
     ],
     ['a range past the end', `bytes=${APK_SIZE}-`, '', 416, `bytes */${APK_SIZE}`, null],
     ['a range the server ignores', 'bytes=1000-', '?ignore_range=1', 200, undefined, [0, last]],
+    [
+      'chunks with pauses',
+      'bytes=0-99999',
+      '?delay_ms=1',
+      206,
+      `bytes 0-99999/${APK_SIZE}`,
+      [0, 99999],
+    ],
   ] as const)('with %s answers %i', async (_, range, query, status, contentRange, span) => {
     const res = await app.inject({
       url: `/files/app-release.apk${query}`,
@@ -37,6 +45,12 @@ describe('update package download', () => {
       expect(res.rawPayload.equals(expected)).toBe(true);
       expect(Number(res.headers['content-length'])).toBe(expected.length);
     }
+  });
+
+  it('redirect=1 answers a redirect to the plain address', async () => {
+    const res = await app.inject({ url: '/files/app-release.apk?redirect=1' });
+    expect(res.statusCode).toBe(302);
+    expect(res.headers.location).toBe('/files/app-release.apk');
   });
 
   it('resumes: two ranges put together make the whole file, which starts like a zip', async () => {

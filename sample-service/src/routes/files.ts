@@ -70,16 +70,19 @@ export function registerFileRoutes(app: FastifyInstance): void {
   );
 
   // "ignore_range=1" answers 200 with the whole file even to a ranged request;
-  // "delay_ms=N" pauses N ms between 32 KB chunks so a progress bar can be watched.
-  app.get<{ Querystring: { ignore_range?: string; delay_ms?: string } }>(
+  // "delay_ms=N" pauses N ms between 32 KB chunks so a progress bar can be watched;
+  // "redirect=1" answers 302 to the plain address.
+  app.get<{ Querystring: { ignore_range?: string; delay_ms?: string; redirect?: string } }>(
     APK_PATH,
     async (request, reply) =>
-      sendRanged(request, reply, apkBytes(), {
-        type: 'application/vnd.android.package-archive',
-        cacheControl: 'no-cache',
-        ignoreRange: request.query.ignore_range === '1',
-        chunkDelayMs: intOf(request.query.delay_ms, 0),
-      }),
+      request.query.redirect === '1'
+        ? reply.redirect(APK_PATH, 302)
+        : sendRanged(request, reply, apkBytes(), {
+            type: 'application/vnd.android.package-archive',
+            cacheControl: 'no-cache',
+            ignoreRange: request.query.ignore_range === '1',
+            chunkDelayMs: intOf(request.query.delay_ms, 0),
+          }),
   );
 
   app.get<{ Params: { id: string; name: string } }>(
