@@ -1,4 +1,4 @@
-import { assetUrl } from '../../common/asset_url';
+import { assetUrl } from '../../platform/assets';
 import { h, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
