@@ -68,7 +68,7 @@ export type FieldsOf<S extends readonly Field[]> = {
 export interface Table {
   /** In decoding order. */
   readonly fields: readonly Field[];
-  /** The names of the kept fields, set to null by the constructor. */
+  /** The names of the kept fields, null until set. */
   readonly names: readonly string[];
   /** In encoding order, without the keys that are not encoded. */
   readonly encoded: readonly Field[];
@@ -112,8 +112,12 @@ export function compileTable(fields: readonly Field[], encodeOrder?: readonly st
   };
 }
 
-/** Sets every kept field of a new object to null, in table order (one object shape per class). */
-export function initFields(target: object, table: Table): void {
-  const record = target as Record<string, unknown>;
-  for (const name of table.names) record[name] = null;
+/**
+ * Gives every kept field the start value null on the class's prototype. A decoded object then
+ * only stores the keys its reply carries; every other field reads as empty. (Setting each field
+ * on each new object cost more than the rest of the decode.)
+ */
+export function setFieldDefaults(cls: { prototype: object }, table: Table): void {
+  const proto = cls.prototype as Record<string, unknown>;
+  for (const name of table.names) proto[name] = null;
 }

@@ -26,6 +26,9 @@ describe('parseJson', () => {
     ['text looking like a real', '{"a":"2.0","b":3}', ['b'], false],
     ['escaped quote before a number', '{"s":"x\\"1.0\\"","n":3}', ['n'], false],
     ['backslash ending a string', '{"s":"\\\\","n":2.0}', ['n'], true],
+    ['a real-like text inside a string', '{"s":"得分:4.0,","n":3}', ['n'], false],
+    ['an escaped quote before a real-like text', '{"s":"a\\":1.0","n":2}', ['n'], false],
+    ['exponent forms', '{"a":[1E2,2e-1,3e+0]}', ['a', 2], true],
   ])('tells integers from reals: %s', (_, text, path, real) => {
     const value = parseJson(text);
     expect(value).toEqual(JSON.parse(text));

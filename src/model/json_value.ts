@@ -43,7 +43,7 @@ export function isRealAt(container: object, key: string | number, value: number)
  * Parses reply text. Fails with a `DecodeError` for text that is not JSON.
  *
  * The usual reply has no whole-valued real, and is parsed by `JSON.parse` alone after a cheap
- * scan; one that has is parsed a second time by a small parser that records those numbers.
+ * check; one that may have one is parsed a second time by a small parser that records them.
  */
 export function parseJson(text: string): JsonValue {
   let value: JsonValue;
@@ -60,21 +60,16 @@ export function parseJson(text: string): JsonValue {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The scan: is there a number token, outside strings, with a fraction or exponent and a whole
-// value? The text is valid JSON here (JSON.parse accepted it).
+// The check: could the text hold a number token, with a fraction or an exponent, whose value is
+// whole? Every number token of a JSON text follows ":", "," or "[" (and blanks), so every real
+// token matches REAL_TOKEN; a match inside a string only costs the slower exact parse.
 
-const DIGIT_THEN_REAL = /\d[.eE]/;
+const REAL_TOKEN = /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
 
 function hasWholeReal(text: string): boolean {
-  if (!DIGIT_THEN_REAL.test(text)) return false;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const quote = text.indexOf('"', i);
-    const end = quote === -1 ? n : quote;
-    if (segmentHasWholeReal(text, i, end)) return true;
-    if (quote === -1) return false;
-    i = stringEnd(text, quote) + 1;
+  REAL_TOKEN.lastIndex = 0;
+  for (let m = REAL_TOKEN.exec(text); m !== null; m = REAL_TOKEN.exec(text)) {
+    if (Number.isInteger(Number(m[1]))) return true;
   }
   return false;
 }
@@ -97,29 +92,14 @@ function isNumberChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
 }
 
-function segmentHasWholeReal(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i);
-    if (c !== 46 && c !== 101 && c !== 69) continue;
-    const before = text.charCodeAt(i - 1);
-    if (!(before >= 48 && before <= 57)) continue; // the "e" of true/false
-    let start = i - 1;
-    while (start > from && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < to && isNumberChar(text.charCodeAt(end))) end++;
-    if (Number.isInteger(Number(text.slice(start, end)))) return true;
-    i = end;
-  }
-  return false;
-}
-
 // ---------------------------------------------------------------------------------------------
 // The second parser. It only runs on text JSON.parse accepted, so it checks nothing; it builds the
 // same values JSON.parse builds (own "__proto__" keys, last duplicate key wins) without recursion,
 // so nesting depth costs heap, not stack.
 
 type Frame =
-  { array: JsonValue[]; object: null } | { array: null; object: JsonObject; key: string };
+  | { array: JsonValue[]; object: null }
+  | { array: null; object: JsonObject; key: string; marked: boolean };
 
 class TaggedParser {
   private i = 0;
@@ -146,7 +126,7 @@ class TaggedParser {
           this.i++;
           value = object;
         } else {
-          stack.push({ array: null, object, key: this.readKey() });
+          stack.push({ array: null, object, key: this.readKey(), marked: false });
           continue;
         }
       } else if (c === 91 /* [ */) {
@@ -192,7 +172,14 @@ class TaggedParser {
           if (whole) mark(frame.array, frame.array.length);
           frame.array.push(value);
         } else {
-          setKey(frame.object, frame.key, value, whole);
+          setKey(frame.object, frame.key, value);
+          if (whole) {
+            mark(frame.object, frame.key);
+            frame.marked = true;
+          } else if (frame.marked) {
+            // A later duplicate key replaced a real with something else.
+            wholeReals.get(frame.object)?.delete(frame.key);
+          }
         }
         this.skipWs();
         const sep = text.charCodeAt(this.i++);
@@ -246,7 +233,7 @@ function mark(container: object, key: string | number): void {
   keys.add(key);
 }
 
-function setKey(object: JsonObject, key: string, value: JsonValue, whole: boolean): void {
+function setKey(object: JsonObject, key: string, value: JsonValue): void {
   if (key === '__proto__') {
     Object.defineProperty(object, key, {
       value,
@@ -257,8 +244,6 @@ function setKey(object: JsonObject, key: string, value: JsonValue, whole: boolea
   } else {
     object[key] = value;
   }
-  if (whole) mark(object, key);
-  else if (anyWholeReal) wholeReals.get(object)?.delete(key);
 }
 
 /**

@@ -3,7 +3,7 @@ import {
   Kind,
   compileTable,
   field,
-  initFields,
+  setFieldDefaults,
   type CamelCase,
   type Field,
   type FieldsOf,
@@ -84,11 +84,8 @@ export function strictClass<const S extends readonly StrictFieldAny[], I = Stric
   const Parent = (options.parent ?? StrictModel) as unknown as typeof StrictModel;
   class Strict extends Parent {
     static override readonly fields = table;
-    constructor() {
-      super();
-      initFields(this, table);
-    }
   }
+  setFieldDefaults(Strict, table);
   return Strict as unknown as StrictClass<I & FieldsOf<S>>;
 }
 

@@ -3,7 +3,7 @@ import {
   Kind,
   compileTable,
   field,
-  initFields,
+  setFieldDefaults,
   type Field,
   type FieldsOf,
   type Table,
@@ -39,7 +39,13 @@ const decoders = new Map<object, LenientDecoder<never> | null>();
  */
 export abstract class JsonConvert {
   /** The JSON object this entity was decoded from; null until it is decoded. */
-  sourceJson: JsonObject | null = null;
+  declare sourceJson: JsonObject | null;
+
+  constructor() {
+    // Assigned rather than declared with an initializer: a class-field define shared by every
+    // entity class is several times slower than a plain store.
+    this.sourceJson = null;
+  }
 
   /**
    * Keeps `json` as `sourceJson`, then fills this entity through the decoder registered for its
@@ -128,11 +134,8 @@ export function lenientClass<const S extends readonly LenientFieldAny[]>(
   const table = compileTable(fields);
   class Lenient extends JsonConvert {
     static readonly fields = table;
-    constructor() {
-      super();
-      initFields(this, table);
-    }
   }
+  setFieldDefaults(Lenient, table);
   return Lenient as unknown as LenientClass<JsonConvert & FieldsOf<S>>;
 }
 
