@@ -106,9 +106,9 @@ describe('UploadLocal.upload', () => {
   });
 
   it.each([
-    ['a failed request', { path: UPLOAD, status: 404 }, null],
-    ['a reply that says 401', { path: UPLOAD, body: { code: 401, message: '请先登录' } }, null],
-  ])('answers "" quietly for %s', async (_label, fault) => {
+    ['a failed request', { path: UPLOAD, status: 404 }],
+    ['a reply that says 401', { path: UPLOAD, body: { code: 401, message: '请先登录' } }],
+  ] as const)('answers "" quietly for %s', async (_label, fault) => {
     await service.fail(fault);
     expect(await UploadLocal.upload(PATH, 'feedback')).toBe('');
     expect(errorMark()).toBeNull();
