@@ -1,0 +1,159 @@
+// The named routes that code outside the pages opens: deep links, push notifications, banners
+// and the login gate. Each route has an explicit name (its analytics screen name), a lazy page
+// loader and an entry function. A page that has not been written yet opens a placeholder: the
+// standard empty view under an app bar with a back button.
+
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { CommonEmptyWidget } from './common/state_views';
+import { BrannixAppBar } from './ui/widget/my_app_bar';
+import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
+import { RouteUtil } from './utils/route_util';
+import styles from './app_routes.module.css';
+
+/** Route names of the pages opened from outside the page that shows them. */
+export const RouteNames = {
+  NewsDetailPageNew: 'NewsDetailPageNew',
+  GrowUpDetailPage: 'GrowUpDetailPage',
+  GrowUpDetailPicPage: 'GrowUpDetailPicPage',
+  ActivityDetailPage: 'ActivityDetailPage',
+  ActivityCollectDetailPage: 'ActivityCollectDetailPage',
+  LiveDetailPage: 'LiveDetailPage',
+  TraincampDetailPage: 'TraincampDetailPage',
+  MessageNoticePage: 'MessageNoticePage',
+  LoginPage: 'LoginPage',
+} as const;
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+export interface IdPageProps {
+  id: number;
+}
+
+interface AppRoute<P> {
+  name: RouteName;
+  /** The page component, loaded on first use; absent while the page is not written. */
+  page: ComponentType<P>;
+  /** True while the route opens the placeholder. */
+  placeholder: boolean;
+}
+
+/** Stands in for a page that comes later: the app bar with its back button and the empty view. */
+export function PlaceholderPage({ route, id }: { route: string; id?: number }) {
+  return (
+    <div
+      className={styles.page}
+      data-testid="placeholder-page"
+      data-page={route}
+      data-id={id === undefined ? undefined : String(id)}
+    >
+      <BrannixAppBar title="" />
+      <div className={styles.body}>
+        <CommonEmptyWidget />
+      </div>
+    </div>
+  );
+}
+
+function placeholder<P extends object>(name: RouteName): AppRoute<P> {
+  const Page = (props: P) => (
+    <PlaceholderPage route={name} id={(props as Partial<IdPageProps>).id} />
+  );
+  return { name, page: Page, placeholder: true };
+}
+
+/** A page module loaded when its route is first opened. */
+export function lazyRoute<P extends object>(
+  name: RouteName,
+  load: () => Promise<ComponentType<P>>,
+): AppRoute<P> {
+  return { name, page: lazy(async () => ({ default: await load() })), placeholder: false };
+}
+
+/** The table: route name → page (lazily loaded). */
+export const appRoutes = {
+  NewsDetailPageNew: placeholder<IdPageProps>(RouteNames.NewsDetailPageNew),
+  GrowUpDetailPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPage),
+  GrowUpDetailPicPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPicPage),
+  ActivityDetailPage: placeholder<IdPageProps>(RouteNames.ActivityDetailPage),
+  ActivityCollectDetailPage: placeholder<IdPageProps>(RouteNames.ActivityCollectDetailPage),
+  LiveDetailPage: placeholder<IdPageProps>(RouteNames.LiveDetailPage),
+  TraincampDetailPage: placeholder<IdPageProps>(RouteNames.TraincampDetailPage),
+  MessageNoticePage: placeholder<object>(RouteNames.MessageNoticePage),
+  LoginPage: placeholder<object>(RouteNames.LoginPage),
+} satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
+
+function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
+  const Page = route.page;
+  return RouteUtil.pushPage(route.name, <Page id={id} />);
+}
+
+/** The post detail page of post `id`. */
+export function openTopicDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.NewsDetailPageNew, id);
+}
+
+/** The video-first growth lesson page ("grow-200"). */
+export function openGrowUpDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.GrowUpDetailPage, id);
+}
+
+/** The picture-and-article growth lesson page ("grow-100"). */
+export function openGrowUpDetailPic(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.GrowUpDetailPicPage, id);
+}
+
+/** The vote-activity detail page, without a status callback. */
+export function openActivityDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.ActivityDetailPage, id);
+}
+
+/** The contest detail page. */
+export function openActivityCollectDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.ActivityCollectDetailPage, id);
+}
+
+export function openLiveDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.LiveDetailPage, id);
+}
+
+export function openTraincampDetail(id: number): Promise<unknown> {
+  return pushIdPage(appRoutes.TraincampDetailPage, id);
+}
+
+/** The notice centre. */
+export function openMessageNotice(): Promise<unknown> {
+  const Page = appRoutes.MessageNoticePage.page;
+  return RouteUtil.pushPage(appRoutes.MessageNoticePage.name, <Page />);
+}
+
+/** A new login page view (the gate and the client's sign-out open it in an unnamed route). */
+export function buildLoginPage(): ReactNode {
+  const Page = appRoutes.LoginPage.page;
+  return <Page />;
+}
+
+/** Opens the login page in the unnamed slide-in route; answers when it closes. */
+export function openLogin(): Promise<unknown> {
+  return RouteUtil.navigator.push(RouteUtil.createRoute(buildLoginPage()));
+}
+
+/** The page entry of each link kind; push notifications use the same ones. */
+export const detailOpeners: DetailOpeners = {
+  topic: openTopicDetail,
+  'grow-200': openGrowUpDetail,
+  'grow-100': openGrowUpDetailPic,
+  activity: openActivityDetail,
+  live: openLiveDetail,
+  traincamp: openTraincampDetail,
+} satisfies Record<DetailKind, (id: number) => unknown>;
+
+/** Routes that still open the placeholder (the report of a build, and tests). */
+export function placeholderRoutes(): RouteName[] {
+  return Object.values(appRoutes)
+    .filter((route) => route.placeholder)
+    .map((route) => route.name);
+}
+
+/** Registers the link openers; start-up calls it before the first link can arrive. */
+export function installAppRoutes(): void {
+  DeepLinkUtil.setOpeners(detailOpeners);
+}
