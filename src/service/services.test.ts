@@ -350,6 +350,18 @@ describe('profile', () => {
     },
   );
 
+  it('CommonService.updateFile hands the upload token and its progress on', async () => {
+    const progress: number[] = [];
+    let token: unknown;
+    const url = await new CommonService().updateFile(PICTURE, 'feedback', {
+      cancelTokenSetter: (t) => (token = t),
+      progressCallback: (sentBytes) => progress.push(sentBytes),
+    });
+    expect(url).toMatch(/avatar\.v2\.png$/);
+    expect(token).toBeDefined();
+    expect(progress.length).toBeGreaterThan(0);
+  });
+
   it('updateAvatar uploads to the profile and calls back with the new URL', async () => {
     const urls: string[] = [];
     expect(await new UserService().updateAvatar(PICTURE, (url) => urls.push(url))).toBe(true);

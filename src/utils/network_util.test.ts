@@ -68,6 +68,8 @@ describe('common headers', () => {
   });
 
   it('sends no authorization and the user id "0" when nobody is signed in', async () => {
+    // A user id stored empty reads as nobody too.
+    await SpUtil.putString('kUserId', '');
     await NetWorkUtil.getHttp('sys/common');
     const { headers } = await lastRequest('sys/common');
     expect(headers).not.toHaveProperty('authorization');
