@@ -165,6 +165,13 @@ describe('resumable download', () => {
     expect(await rangesAsked()).toContain(`bytes=${kept}-`);
   });
 
+  it('fails on a redirect instead of following it to the package', async () => {
+    const run = start(`${service.origin}${APK}?redirect=1`);
+    expect(await run.done).toBe('error');
+    expect(files.files.has(SAVE)).toBe(false);
+    expect(await rangesAsked()).toHaveLength(1);
+  });
+
   it.each([
     ['another host', 'https://cdn.example.com/app.apk'],
     ['plain http from a host that is not loopback', 'http://10.0.0.8:8080/app.apk'],
@@ -245,20 +252,5 @@ describe('broken transfers', () => {
     expect(await run.done).toBe('error');
     expect(run.error).toBeInstanceOf(kind);
     expect(DownloadFile.downloadingUrls.size).toBe(0);
-  });
-
-  it('fails on a redirect instead of following it', async () => {
-    mock.use(
-      http.get(
-        BROKEN,
-        () => new HttpResponse(null, { status: 302, headers: { location: '/x.apk' } }),
-      ),
-      http.get('http://127.0.0.1:9/x.apk', () =>
-        partialReply(new Blob([new Uint8Array(100)]).stream()),
-      ),
-    );
-    const run = start(BROKEN);
-    expect(await run.done).toBe('error');
-    expect(files.files.has(SAVE)).toBe(false);
   });
 });
