@@ -97,7 +97,8 @@ export function toHttpError(error: unknown): HttpError {
   }
   if (e.response) {
     const response = toNetResponse(e.response);
-    const message = `the service answered ${response.statusCode}`;
+    // What an error view shows: the service's own words when it gave some.
+    const message = replyMessage(response) ?? `HTTP ${response.statusCode}`;
     return new HttpError(HttpErrorType.response, info, message, response, error);
   }
   return new HttpError(
