@@ -1,15 +1,30 @@
 // The helper every page calls for feedback and look: toasts, the loading overlay, the brand
 // colours, picture placeholders, hiding the keyboard, the root navigator and opening an address
-// outside the app.
+// outside the app. Its analytics members: the analytics client, the screen observer of the root
+// navigator and `logEvent`, which adds the date and the signed-in user to every event.
 
 import { createElement, type ReactNode } from 'react';
 import { ImagePlaceholder } from './common/placeholder';
+import { DefaultFirebaseConfig } from './firebase_config';
+import {
+  getAnalyticsPort,
+  type AnalyticsParams,
+  type AnalyticsPort,
+  type AnalyticsValue,
+} from './platform/analytics';
 import { getUrlLauncherPort, isWebUrl } from './platform/url_launcher';
 import { hideKeyboard } from './platform/ui/keyboard_dismiss';
 import { loadingOverlay, type MaskType } from './platform/ui/loading_overlay';
-import { navigator, type NavigatorState, type RouteHandle } from './platform/ui/navigator';
+import {
+  navigator,
+  type NavigatorObserver,
+  type NavigatorState,
+  type RouteHandle,
+} from './platform/ui/navigator';
 import { toast, TOAST_LONG_MS, TOAST_SHORT_MS } from './platform/ui/toast';
+import { nowMs } from './utils/clock';
 import { ColorsUtil } from './utils/color_util';
+import { RelativeDateFormat } from './utils/relative_date_format';
 
 export type ToastLength = 'short' | 'long';
 
@@ -24,6 +39,40 @@ export interface ShowToastOptions {
 type AlphaArg = number | { alpha?: number };
 
 export const ERROR_MARK_MS = 2000;
+
+/** The signed-in user as analytics sees it. */
+export interface AnalyticsUser {
+  id?: number | string | null;
+  nickname?: string | null;
+}
+
+/** Where `logEvent` finds the signed-in user (registered at start-up); nothing by default. */
+let analyticsUser: () => AnalyticsUser | null | undefined = () => null;
+
+/**
+ * Reports a screen view for each page route that is pushed, replaced or popped back to, under
+ * the route's name; unnamed routes, dialogs and sheets report nothing.
+ */
+export function createScreenObserver(
+  analytics: () => AnalyticsPort = getAnalyticsPort,
+): NavigatorObserver {
+  const report = (route: RouteHandle | undefined) => {
+    if (!route || route.kind !== 'page' || !route.name) return;
+    void analytics()
+      .logScreenView(route.name)
+      .catch(() => undefined);
+  };
+  return {
+    didPush: (route) => report(route),
+    didReplace: (route) => report(route),
+    // Closing a dialog or a sheet uncovers no new screen.
+    didPop: (route, previous) => {
+      if (route.kind === 'page') report(previous);
+    },
+  };
+}
+
+const screenObserver = createScreenObserver();
 
 export const PLACEHOLDER_ASSET = 'assets/img_placeholder.png';
 export const PLACEHOLDER_BANNER_ASSET = 'assets/img_placeholder_banner.png';
@@ -117,6 +166,54 @@ export class Brannix {
       return;
     }
     throw new Error(`Could not launch ${url}`);
+  }
+
+  /** The analytics client. */
+  static get analytics(): AnalyticsPort {
+    return getAnalyticsPort();
+  }
+
+  static get fa(): AnalyticsPort {
+    return getAnalyticsPort();
+  }
+
+  /** The analytics screen observer of the root navigator. */
+  static get observer(): NavigatorObserver {
+    return screenObserver;
+  }
+
+  /**
+   * Initialises analytics with the platform's options. Nothing is loaded or collected here:
+   * collection starts once the user has accepted the terms.
+   */
+  static async initFirebase(): Promise<void> {
+    await getAnalyticsPort().initialize(DefaultFirebaseConfig.platformOptions);
+  }
+
+  /** Tells `logEvent` where the signed-in user is (start-up); `null` forgets it. */
+  static setAnalyticsUser(source: (() => AnalyticsUser | null | undefined) | null): void {
+    analyticsUser = source ?? (() => null);
+  }
+
+  /**
+   * Logs one event. Writes "current_time" (today, "yyyy/MM/dd") and, while a user is signed in,
+   * "userid" and "nickname" into `params` itself (a caller's own "userid" is overwritten), then
+   * sends without waiting; failures never reach the caller.
+   */
+  static logEvent(name: string, params: Record<string, AnalyticsValue> = {}): void {
+    try {
+      params.current_time = RelativeDateFormat.formatDate(nowMs());
+      const user = analyticsUser();
+      if (user) {
+        params.userid = user.id === null || user.id === undefined ? '' : String(user.id);
+        params.nickname = user.nickname ?? undefined;
+      }
+      void getAnalyticsPort()
+        .logEvent(name, params as AnalyticsParams)
+        .catch(() => undefined);
+    } catch (error) {
+      console.debug('analytics event not logged', name, error);
+    }
   }
 
   private constructor() {}
