@@ -14,6 +14,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
+  plugins: {
+    // The native HTTP layer keeps the cookie store and may set "user-agent" and
+    // "accept-encoding", which a web view refuses.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;

@@ -91,25 +91,6 @@ describe('resumable download', () => {
     expect(sameBytes(files.files.get(SAVE), whole)).toBe(true);
   });
 
-  it('appends through the files port when it can', async () => {
-    const appended: number[] = [];
-    const appending = Object.assign(new FakeFiles(), {
-      async appendBytes(this: FakeFiles, path: string, bytes: Uint8Array) {
-        appended.push(bytes.length);
-        const before = this.files.get(path) ?? new Uint8Array(0);
-        const next = new Uint8Array(before.length + bytes.length);
-        next.set(before);
-        next.set(bytes, before.length);
-        this.files.set(path, next);
-      },
-    });
-    appending.files.set(SAVE, whole.slice(0, 5000));
-    setFilesPort(appending);
-    expect(await start(service.origin + APK).done).toBe('done');
-    expect(appended.reduce((a, b) => a + b, 0)).toBe(whole.length - 5000);
-    expect(sameBytes(appending.files.get(SAVE), whole)).toBe(true);
-  });
-
   it('starts the file again when the server ignores the range', async () => {
     files.files.set(SAVE, whole.slice(0, 1000));
     const run = start(`${service.origin}${APK}?ignore_range=1`);

@@ -22,14 +22,6 @@ export interface DownloadOptions {
   onProgress?: (received: number, total: number) => void;
 }
 
-/** A files port that can append (a whole-file rewrite stands in where it cannot). */
-interface AppendingFiles extends FilesPort {
-  appendBytes?(path: string, bytes: Uint8Array): Promise<void>;
-}
-
-/** Without an append operation, bytes are gathered and written in steps of this size. */
-const REWRITE_STEP = 4 * 1024 * 1024;
-
 export class DownloadRefusedError extends Error {
   override readonly name = 'DownloadRefusedError';
 }
@@ -67,45 +59,20 @@ function header(response: AxiosResponse, name: string): string | undefined {
 
 /** Appends chunks to the file in order. */
 class FileAppender {
-  private pending: Uint8Array[] = [];
-  private pendingBytes = 0;
   private chain: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly files: AppendingFiles,
+    private readonly files: FilesPort,
     private readonly path: string,
   ) {}
 
   add(chunk: Uint8Array): Promise<void> {
-    if (this.files.appendBytes) {
-      const append = this.files.appendBytes.bind(this.files);
-      this.chain = this.chain.then(() => append(this.path, chunk));
-      return this.chain;
-    }
-    this.pending.push(chunk);
-    this.pendingBytes += chunk.length;
-    return this.pendingBytes >= REWRITE_STEP ? this.flush() : Promise.resolve();
+    this.chain = this.chain.then(() => this.files.appendBytes(this.path, chunk));
+    return this.chain;
   }
 
+  /** Completes when every chunk added so far is written. */
   flush(): Promise<void> {
-    if (this.pending.length === 0) return this.chain;
-    const chunks = this.pending;
-    this.pending = [];
-    this.pendingBytes = 0;
-    this.chain = this.chain.then(async () => {
-      const before = (await this.files.exists(this.path))
-        ? await this.files.readBytes(this.path)
-        : new Uint8Array(0);
-      const size = chunks.reduce((n, c) => n + c.length, before.length);
-      const all = new Uint8Array(size);
-      all.set(before, 0);
-      let at = before.length;
-      for (const chunk of chunks) {
-        all.set(chunk, at);
-        at += chunk.length;
-      }
-      await this.files.writeBytes(this.path, all);
-    });
     return this.chain;
   }
 }
@@ -124,7 +91,7 @@ export class DownloadFile {
       onError?.(new DownloadRefusedError(`not downloading from ${url}`));
       return;
     }
-    const files = getFilesPort() as AppendingFiles;
+    const files = getFilesPort();
     const exists = await files.exists(savePath);
     const offset = exists ? await files.length(savePath) : 0;
     console.debug(`开始：${offset}`);
@@ -183,7 +150,7 @@ export class DownloadFile {
   private static async receive(
     response: AxiosResponse<ReadableStream<Uint8Array>>,
     context: DownloadOptions & {
-      files: AppendingFiles;
+      files: FilesPort;
       offset: number;
       token: CancelToken;
       finish: () => void;

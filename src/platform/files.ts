@@ -13,6 +13,8 @@ export interface FilesPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Writes the file, creating missing folders. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds bytes at the end of the file, creating it when it is not there. */
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; nothing when it is not there. */
   delete(path: string): Promise<void>;
   /** The bytes of a bundled asset ("assets/logo.png"). */
@@ -80,6 +82,15 @@ export class WebFiles implements FilesPort {
     this.forgetUrl(path);
   }
 
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (!(await this.exists(path))) {
+      await this.writeBytes(path, bytes);
+      return;
+    }
+    await Filesystem.appendFile({ path, data: bytesToBase64(bytes) });
+    this.forgetUrl(path);
+  }
+
   async delete(path: string): Promise<void> {
     this.forgetUrl(path);
     if (!(await this.exists(path))) return;
@@ -136,6 +147,14 @@ export class FakeFiles implements FilesPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const before = this.files.get(path) ?? new Uint8Array(0);
+    const joined = new Uint8Array(before.length + bytes.length);
+    joined.set(before);
+    joined.set(bytes, before.length);
+    this.files.set(path, joined);
   }
 
   async delete(path: string): Promise<void> {
