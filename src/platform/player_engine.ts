@@ -232,9 +232,14 @@ export abstract class ReelPlayer extends Notifier {
 
   async pause(): Promise<void> {
     this.startWhenPrepared = false;
-    if (this.state !== 'started') return;
-    this.mediaPause();
-    this.update({ state: 'paused' });
+    const state = this.state;
+    if (state === 'started') {
+      this.mediaPause();
+      this.update({ state: 'paused' });
+    } else if (state === 'prepared' || state === 'paused' || state === 'completed') {
+      // Not playing as far as the state goes; make sure the media is silent too.
+      this.mediaPause();
+    }
   }
 
   async stop(): Promise<void> {
@@ -275,7 +280,8 @@ export abstract class ReelPlayer extends Notifier {
     ) {
       this.mediaSeek(target);
       if (state === 'completed') this.update({ state: 'paused' });
-      this.setPosition(target);
+      // The media reports the new position once it is there.
+      this.position = target;
     } else if (state === 'initialized' || state === 'asyncPreparing') {
       this.seekWhenPrepared = target;
     }
@@ -367,9 +373,9 @@ export abstract class ReelPlayer extends Notifier {
 
   /** Frames or sound are coming out. */
   protected mediaRendering(): void {
-    if (this.state !== 'started') return;
+    if (this.isReleased) return;
     this.update({ audioRenderStart: true });
-    this.mediaBuffering(false);
+    if (this.state === 'started') this.mediaBuffering(false);
   }
 
   /** The media paused by itself (a system control, the element leaving the page). */

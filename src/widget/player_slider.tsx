@@ -143,8 +143,9 @@ export function ReelSlider({
   const cached = fraction(cacheValue, min, max);
   useEffect(() => {
     const el = canvas.current;
-    const ctx = el?.getContext?.('2d');
-    if (!el || !ctx || size.width <= 0 || size.height <= 0) return;
+    if (!el || size.width <= 0 || size.height <= 0) return;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
     const ratio = globalThis.devicePixelRatio || 1;
     el.width = Math.round((size.width + 2 * OVERHANG) * ratio);
     el.height = Math.round(size.height * ratio);

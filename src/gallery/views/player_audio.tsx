@@ -1,0 +1,22 @@
+import { ConfigUtil } from '../../common/config_util';
+import { playerRegistry, usePlayerSet } from '../../platform/player_registry';
+import { AudioPlayerWidget } from '../../widget/audio_player_widget';
+
+// The audio row with the sample service's clip.
+
+window.qvPlayers = () =>
+  playerRegistry.players.map((p) => ({
+    state: p.state,
+    position: p.currentPos,
+    source: p.dataSource,
+  }));
+
+export default function PlayerAudioGallery() {
+  const players = usePlayerSet();
+  const url = `${ConfigUtil.baseHost}/media/sample.wav`;
+  return (
+    <div style={{ padding: 16 }}>
+      <AudioPlayerWidget player={players.player(url)} />
+    </div>
+  );
+}
