@@ -103,8 +103,12 @@ export class JpushUtil {
     quietly('push handlers', () =>
       push.addEventHandler({
         onReceiveNotification: (message) => this.handleReceiveNotification(message),
-        onOpenNotification: (message) => this.handleOpenNotification(message),
-        onReceiveMessage: (message) => this.handleReceiveMessage(message),
+        onOpenNotification: (message) => {
+          this.handleOpenNotification(message);
+        },
+        onReceiveMessage: (message) => {
+          this.handleReceiveMessage(message);
+        },
       }),
     );
     if (ConfigUtil.wechatAppId === '') {
