@@ -1,0 +1,238 @@
+// The main screen: four tab pages under a five-slot bottom bar (square, knowledge base, the post
+// button, growth, mine). It loads the signed-in user, asks for consent on the first run and,
+// once consent exists, checks for an update at every cold start.
+
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
+import { CommonLoading } from '../../../common/state_views';
+import { PageController } from '../../../custom_tabbar/page_controller';
+import { PageView } from '../../../custom_tabbar/page_view';
+import { checkForUpdate } from '../../../dialog/dialog_update_version';
+import { showMainTipDialog } from '../../../dialog/main_tip_dialog';
+import { assetUrl } from '../../../platform/assets';
+import { ErrorBoundary } from '../../../platform/ui/error_boundary';
+import { showModalBottomSheet, useWillPop } from '../../../platform/ui/navigator';
+import { useListenable } from '../../../platform/ui/notifier';
+import { MessageModel } from '../../../provider/message_model';
+import { useModel } from '../../../provider/model_scope';
+import { PrefetchData } from '../../../provider/prefetch_data';
+import { JpushUtil } from '../../../utils/jpush_util';
+import { RouteUtil } from '../../../utils/route_util';
+import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import { linkedPages, openWebPage } from './linked_pages';
+import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
+import { useOwnedModel } from './use_owned_model';
+import styles from './base_tab_bar_new.module.css';
+
+export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
+/** The consent dialog shows this long after the shell is set up. */
+export const CONSENT_DELAY_MS = 1000;
+
+const SELECTED_LABEL = '#4caf50';
+const LABEL = '#9e9e9e';
+
+export const TabIndex = { square: 0, knowbase: 1, grow: 2, mine: 3 } as const;
+
+export interface MainBottomNavBarWidgetProps {
+  selected: boolean;
+  label: string;
+  icon: string;
+  activeIcon: string;
+  /** The red dot on the icon's top-right corner. */
+  dot?: boolean;
+  onTap: () => void;
+}
+
+/** One labelled slot of the bottom bar. */
+export function MainBottomNavBarWidget({
+  selected,
+  label,
+  icon,
+  activeIcon,
+  dot = false,
+  onTap,
+}: MainBottomNavBarWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={styles.slot}
+      onClick={onTap}
+      aria-selected={selected}
+      role="tab"
+      data-testid={`tab-${label}`}
+    >
+      <span className={styles.iconArea}>
+        {selected ? (
+          <img
+            key="active"
+            className={`${styles.icon} ${styles.grow}`}
+            src={assetUrl(activeIcon)}
+            alt=""
+            draggable={false}
+          />
+        ) : (
+          <img key="normal" className={styles.icon} src={assetUrl(icon)} alt="" draggable={false} />
+        )}
+        {dot ? <span className={styles.dot} data-testid="unread-dot" /> : null}
+      </span>
+      <span className={styles.label} style={{ color: selected ? SELECTED_LABEL : LABEL }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+function BottomBar({
+  current,
+  onSelect,
+  onAdd,
+}: {
+  current: number;
+  onSelect: (index: number) => void;
+  onAdd: () => void;
+}) {
+  const messages = useListenable(useModel(MessageModel, { listen: false }));
+  return (
+    <nav className={styles.bar} role="tablist" data-testid="bottom-bar">
+      <MainBottomNavBarWidget
+        selected={current === TabIndex.square}
+        label="广场"
+        icon="assets/nav_discovery.png"
+        activeIcon="assets/nav_discovery_active.png"
+        onTap={() => onSelect(TabIndex.square)}
+      />
+      <MainBottomNavBarWidget
+        selected={current === TabIndex.knowbase}
+        label="知库"
+        icon="assets/nav_knowbase.png"
+        activeIcon="assets/nav_knowbase_active.png"
+        onTap={() => onSelect(TabIndex.knowbase)}
+      />
+      <button
+        type="button"
+        className={`${styles.slot} ${styles.centre}`}
+        aria-label="发布"
+        data-testid="tab-add"
+        onClick={onAdd}
+      >
+        <img className={styles.add} src={assetUrl('assets/nav_add.png')} alt="" draggable={false} />
+      </button>
+      <MainBottomNavBarWidget
+        selected={current === TabIndex.grow}
+        label="成长"
+        icon="assets/nav_grow.png"
+        activeIcon="assets/nav_grow_active.png"
+        onTap={() => onSelect(TabIndex.grow)}
+      />
+      <MainBottomNavBarWidget
+        selected={current === TabIndex.mine}
+        label="我的"
+        icon="assets/nav_profile.png"
+        activeIcon="assets/nav_profile_active.png"
+        dot={messages.count > 0}
+        onTap={() => onSelect(TabIndex.mine)}
+      />
+    </nav>
+  );
+}
+
+/** Starts the update check and stores its date (the resume check compares against it). */
+function startUpdateCheck(): void {
+  void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
+  void checkForUpdate().catch((error: unknown) => console.warn('update check failed', error));
+}
+
+function openPostEditor(): void {
+  const editor = linkedPages.postEditor;
+  if (!editor) return;
+  void showModalBottomSheet(editor, {
+    name: 'EditMessagePage',
+    barrierDismissible: false,
+    backgroundColor: '#ffffff',
+  });
+}
+
+function tabPage(Page: ComponentType) {
+  return (
+    <div className={styles.tab}>
+      <ErrorBoundary>
+        <Suspense fallback={<CommonLoading />}>
+          <Page />
+        </Suspense>
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+export function BaseTabBarNew() {
+  const prefetch = useModel(PrefetchData, { listen: false });
+  const controller = useOwnedModel(() => new PageController({ initialPage: 0 }));
+  const [current, setCurrent] = useState<number>(TabIndex.square);
+  const setUp = useRef(false);
+  const pages = useMemo(
+    () => [
+      tabPage(SquarePage),
+      tabPage(KnowbasePage),
+      tabPage(GrowupKnowbasePage),
+      tabPage(MyPage),
+    ],
+    [],
+  );
+
+  // The back key sends the app to the background; the shell itself never closes.
+  useWillPop(() => {
+    void AndroidBackDesktop.backToDesktop().catch(() => undefined);
+    return false;
+  });
+
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    void prefetch.getMeData();
+    if (!SpUtil.getBool(SpKeys.firstOpen, true)) startUpdateCheck();
+  }, [prefetch]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!SpUtil.getBool(SpKeys.firstOpen, true)) return;
+      void showMainTipDialog((url, title) => void openWebPage(url, title)).then((accepted) => {
+        if (!accepted) return;
+        JpushUtil.instance.init();
+        startUpdateCheck();
+      });
+    }, CONSENT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const jumpTo = (index: number) => {
+    controller.jumpToPage(index);
+    setCurrent(index);
+  };
+
+  const onSelect = (index: number) => {
+    if (index === TabIndex.grow) {
+      // Growth needs a signed-in user; it jumps even when it is the current tab.
+      void RouteUtil.checkLoginJump(() => jumpTo(TabIndex.grow));
+      return;
+    }
+    if (index !== current) jumpTo(index);
+  };
+
+  return (
+    <div className={styles.shell} data-testid="tab-shell">
+      <PageView
+        className={styles.pages}
+        controller={controller}
+        physics="never"
+        data-testid="tab-pages"
+      >
+        {pages}
+      </PageView>
+      <BottomBar
+        current={current}
+        onSelect={onSelect}
+        onAdd={() => void RouteUtil.checkLoginJump(openPostEditor)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// Pages that the shell, the login page and my page open but that belong to other parts of the
+// app. An entry stays empty until its page is in the app; an empty entry leaves its link inert
+// (or, for the web pages, opens the address outside the app).
+
+import type { ReactNode } from 'react';
+import { Brannix } from '../../../brannix';
+import { RouteUtil } from '../../../utils/route_util';
+
+export interface LinkedPages {
+  /** The in-app web page ("H5Page") with an address and a title. */
+  webPage: ((url: string, title: string) => ReactNode) | null;
+  /** The post editor for a plain post, opened from the centre button in a full-height sheet. */
+  postEditor: (() => ReactNode) | null;
+  /** Opens a user's home page; `self` marks the signed-in user's own. */
+  personalHome: ((uid: number, self: boolean) => Promise<unknown>) | null;
+  /** The pages of my page's entries, each with its route name. */
+  collection: LinkedPage | null;
+  like: LinkedPage | null;
+  browse: LinkedPage | null;
+  draft: LinkedPage | null;
+  opinion: LinkedPage | null;
+  setting: LinkedPage | null;
+  about: LinkedPage | null;
+}
+
+export interface LinkedPage {
+  name: string;
+  build: () => ReactNode;
+}
+
+export const linkedPages: LinkedPages = {
+  webPage: null,
+  postEditor: null,
+  personalHome: null,
+  collection: null,
+  like: null,
+  browse: null,
+  draft: null,
+  opinion: null,
+  setting: null,
+  about: null,
+};
+
+/** Opens one of the product's web pages (agreement, privacy policy) in the app. */
+export function openWebPage(url: string, title: string): Promise<unknown> {
+  const page = linkedPages.webPage;
+  if (page) return RouteUtil.pushPage('H5Page', page(url, title));
+  return Brannix.launchInWebViewOrVC(url).catch((error: unknown) => console.warn(error));
+}
+
+/** Pushes a linked page; nothing when it is not in the app. */
+export function openLinkedPage(page: LinkedPage | null): Promise<unknown> {
+  if (!page) return Promise.resolve(undefined);
+  return RouteUtil.pushPage(page.name, page.build());
+}
