@@ -175,6 +175,8 @@ export type FakeAnalyticsCall =
 export class FakeAnalytics implements AnalyticsPort {
   readonly calls: FakeAnalyticsCall[] = [];
   failWith: Error | undefined;
+  /** Told of every call as it is made. */
+  onCall: ((call: FakeAnalyticsCall) => void) | undefined;
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
@@ -188,6 +190,7 @@ export class FakeAnalytics implements AnalyticsPort {
 
   private record(call: FakeAnalyticsCall): Promise<void> {
     this.calls.push(call);
+    this.onCall?.(call);
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
 

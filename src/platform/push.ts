@@ -111,49 +111,56 @@ export class FakePush implements PushPort {
   notificationsEnabled = true;
   /** Failures for the next `setAlias` calls, in order. */
   readonly setAliasFailures: PushError[] = [];
+  /** Told of every call as it is made. */
+  onCall: ((call: FakePushCall) => void) | undefined;
   private readonly handlers: PushEventHandlers[] = [];
+
+  private record(call: FakePushCall): void {
+    this.calls.push(call);
+    this.onCall?.(call);
+  }
 
   get ops(): string[] {
     return this.calls.map((c) => c.op);
   }
 
   applyPushAuthority(authority: PushAuthority): void {
-    this.calls.push({ op: 'applyPushAuthority', authority });
+    this.record({ op: 'applyPushAuthority', authority });
   }
 
   async isNotificationEnabled(): Promise<boolean> {
-    this.calls.push({ op: 'isNotificationEnabled' });
+    this.record({ op: 'isNotificationEnabled' });
     return this.notificationsEnabled;
   }
 
   setup(options: PushSetup): void {
-    this.calls.push({ op: 'setup', options });
+    this.record({ op: 'setup', options });
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
-    this.calls.push({ op: 'addEventHandler' });
+    this.record({ op: 'addEventHandler' });
     this.handlers.push(handlers);
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
-    this.calls.push({ op: 'setAlias', alias });
+    this.record({ op: 'setAlias', alias });
     const failure = this.setAliasFailures.shift();
     if (failure) throw failure;
     return { alias };
   }
 
   async deleteAlias(): Promise<PushMessage> {
-    this.calls.push({ op: 'deleteAlias' });
+    this.record({ op: 'deleteAlias' });
     return {};
   }
 
   async cleanTags(): Promise<PushMessage> {
-    this.calls.push({ op: 'cleanTags' });
+    this.record({ op: 'cleanTags' });
     return {};
   }
 
   async clearAllNotifications(): Promise<void> {
-    this.calls.push({ op: 'clearAllNotifications' });
+    this.record({ op: 'clearAllNotifications' });
   }
 
   /** A tapped notification carrying `fields` the way the platform hands them over. */

@@ -26,6 +26,7 @@ interface ErrorLike {
   kind?: unknown;
   type?: unknown;
   isAxiosError?: unknown;
+  socketFailure?: unknown;
 }
 
 /** Names the client's kinds go by, mapped to ours. */
@@ -87,6 +88,7 @@ function underlying(e: ErrorLike): unknown {
 }
 
 function isSocketFailure(e: ErrorLike, inner: unknown): boolean {
+  if (e.socketFailure === true) return true;
   const innerObj = asObject(inner);
   const codes = [e.code, innerObj?.code, innerObj?.name];
   return codes.some((code) => typeof code === 'string' && SOCKET_CODES.has(code));

@@ -1,3 +1,4 @@
+import { HttpError, HttpErrorType } from '../http/http_error';
 import { DecodeError } from '../model/decode_error';
 import { ViewState, ViewStateErrorType } from './view_state';
 import { ViewStateModel } from './view_state_model';
@@ -10,12 +11,45 @@ function axiosLike(code: string, message: string, extra: Record<string, unknown>
   return Object.assign(new Error(message), { isAxiosError: true, code, ...extra });
 }
 
+const info = { method: 'GET', path: 'topics', url: 'http://127.0.0.1/api/mobile/v1/topics' };
+const network = axiosLike('ERR_NETWORK', 'Network Error');
+
 const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), {
   code: 'ECONNREFUSED',
 });
 
 describe('setError classifies the failure by its cause', () => {
   it.each([
+    {
+      name: "the app client's receive time-out",
+      error: new HttpError(HttpErrorType.receiveTimeout, info, 'timeout of 60000ms exceeded'),
+      type: ViewStateErrorType.networkTimeOutError,
+      message: 'timeout of 60000ms exceeded',
+    },
+    {
+      name: "the app client's refused reply",
+      error: new HttpError(HttpErrorType.response, info, '参数错误'),
+      type: ViewStateErrorType.defaultError,
+      message: '参数错误',
+    },
+    {
+      name: "the app client's failed connection",
+      error: new HttpError(HttpErrorType.other, info, 'Network Error', undefined, network, true),
+      type: ViewStateErrorType.networkTimeOutError,
+      message: 'Network Error',
+    },
+    {
+      name: "the app client's other failure",
+      error: new HttpError(
+        HttpErrorType.other,
+        info,
+        'x',
+        undefined,
+        new Error('redirect refused'),
+      ),
+      type: ViewStateErrorType.defaultError,
+      message: 'redirect refused',
+    },
     {
       name: 'a time-out of the client',
       error: axiosLike('ECONNABORTED', 'timeout of 60000ms exceeded'),

@@ -1,0 +1,142 @@
+// The signed-in user: loaded after a token is stored, forgotten at sign-out. Signed in means
+// `entity.data` is present.
+
+import { Brannix } from '../brannix';
+import { kUserId } from '../common/keys';
+import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
+import { Api } from '../http/api';
+import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
+import { getAnalyticsPort } from '../platform/analytics';
+import { getPushPort, PushError } from '../platform/push';
+import { Notifier } from '../platform/ui/notifier';
+import { messageOf } from '../service/base_service';
+import { NewsService } from '../service/news_service';
+import { NetWorkUtil } from '../utils/network_util';
+import { SIGN_IN_KEYS, SpKeys, SpUtil } from '../utils/sp_util';
+import { appModels } from './app_models';
+import { GlobalModel } from './global_model';
+import { MessageModel } from './message_model';
+import { useModel } from './model_scope';
+
+/** The push client's code for an alias call that timed out; it is worth another try. */
+export const ALIAS_RETRY_CODE = '6002';
+/** Further alias attempts after such time-outs. */
+export const ALIAS_RETRY_LIMIT = 3;
+
+function idText(user: MineResponseData | null | undefined): string {
+  const id = user?.id;
+  return id === null || id === undefined ? '' : String(id);
+}
+
+export class PrefetchData extends Notifier {
+  /** Never absent; its `data` is the signed-in user, absent while nobody is signed in. */
+  entity = new MineResponseEntity();
+
+  /** The signed-in user of the app-wide model, or nothing. Does not listen (see `useUserInfo`). */
+  static getUserInfo(): MineResponseData | null {
+    return appModels().prefetchData.entity.data ?? null;
+  }
+
+  /** The signed-in user's id, or -1 when nobody is signed in. */
+  static getUid(): number {
+    return PrefetchData.getUserInfo()?.id ?? -1;
+  }
+
+  get isSignedIn(): boolean {
+    return this.entity.data !== null && this.entity.data !== undefined;
+  }
+
+  /**
+   * Loads the signed-in user when a token is stored. Answers true when a user reply (code 200)
+   * was taken; false when there was no token, no reply, a reply that does not decode or another
+   * code (whose "message" is shown). Never fails.
+   */
+  async getMeData(): Promise<boolean> {
+    if (SpUtil.getString(SpKeys.token) === '') return false;
+    const result = await NetWorkUtil.getHttp(Api.userInfo);
+    let json;
+    try {
+      // A failed request hands back the failure itself, which is no JSON text: the client has
+      // shown its toast already.
+      json = replyObject(result.toString());
+    } catch (error) {
+      console.debug('the signed-in user was not loaded', error);
+      return false;
+    }
+    if (rawCode(json) !== 200) {
+      const message = messageOf(json);
+      if (message !== '') Brannix.showToast(message);
+      return false;
+    }
+    let entity: MineResponseEntity;
+    try {
+      entity = decodeLenient(MineResponseEntity, json);
+    } catch (error) {
+      console.debug('the signed-in user did not decode', error);
+      return false;
+    }
+    this.entity = entity;
+    const id = idText(entity.data);
+    const analytics = getAnalyticsPort();
+    void analytics.setUserId(id).catch(() => undefined);
+    void analytics.setUserProperty('nickname', entity.data?.nickname ?? '').catch(() => undefined);
+    void SpUtil.putString(kUserId, id);
+    void new NewsService().newsCount().catch((error: unknown) => console.debug(error));
+    void new GlobalModel().loadData();
+    void this.setJpushAlias();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Binds the push alias to the signed-in user's id, or removes it while nobody is signed in.
+   * An attempt that timed out on the push side is repeated a few times; nothing reaches the
+   * caller.
+   */
+  async setJpushAlias(): Promise<void> {
+    const push = getPushPort();
+    if (!this.isSignedIn) {
+      await push.deleteAlias().catch(() => undefined);
+      return;
+    }
+    for (let attempt = 0; attempt <= ALIAS_RETRY_LIMIT; attempt += 1) {
+      try {
+        await push.setAlias(idText(this.entity.data));
+        return;
+      } catch (error) {
+        if (!(error instanceof PushError) || error.code !== ALIAS_RETRY_CODE) return;
+      }
+    }
+  }
+
+  /**
+   * Signs out on this device: the stored sign-in, the notice and draft counts, the analytics
+   * user, the user record and the push alias, tags and notifications; then notifies.
+   */
+  async logout(): Promise<void> {
+    for (const key of SIGN_IN_KEYS) {
+      try {
+        await SpUtil.remove(key);
+      } catch (error) {
+        // Going on: stopping here would leave the user half signed out.
+        console.error('a sign-in preference was not removed', key, error);
+      }
+    }
+    MessageModel.setCount(0);
+    const analytics = getAnalyticsPort();
+    void analytics.setUserId(null).catch(() => undefined);
+    void analytics.setUserProperty('nickname', null).catch(() => undefined);
+    this.entity.data = null;
+    GlobalModel.reset();
+    const push = getPushPort();
+    void push.deleteAlias().catch(() => undefined);
+    void push.cleanTags().catch(() => undefined);
+    void push.clearAllNotifications().catch(() => undefined);
+    this.notifyListeners();
+  }
+}
+
+/** The signed-in user, re-rendering the caller whenever the app-wide model notifies. */
+export function useUserInfo(): MineResponseData | null {
+  return useModel(PrefetchData).entity.data ?? null;
+}

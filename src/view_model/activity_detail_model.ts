@@ -1,0 +1,81 @@
+import { ActivityStatusEvent } from '../event/events';
+import { decodeStrict } from '../generated/json/json_convert';
+import { Api } from '../http/api';
+import {
+  ActivityCollectDetailResponse,
+  type Data as ActivityCollectDetail,
+} from '../model/activity_collect_detail_response';
+import {
+  ActivitySettingResponse,
+  type Data as ActivitySetting,
+} from '../model/activity_setting_response';
+import { DecodeError } from '../model/decode_error';
+import { stackOf, ViewStateModel } from '../provider/view_state_model';
+import { NetWorkUtil } from '../utils/network_util';
+import { StringExt } from '../utils/string_ext';
+import { formAction, signUpAction } from './detail_actions';
+import { withId } from './list_query';
+
+/** A contest activity: its detail, its entry settings, joining it, starring and liking entries. */
+export class ActivityDetailModel extends ViewStateModel {
+  apiPath = '';
+  data: ActivityCollectDetail | null = null;
+
+  constructor(readonly id: number) {
+    super();
+  }
+
+  /** Loads the detail; any failure ends in the error state, classified by its cause. */
+  async loadData(): Promise<void> {
+    this.setLoading();
+    try {
+      this.apiPath = StringExt.api(withId(Api.activityCollectView, this.id));
+      const reply = await NetWorkUtil.get(this.apiPath);
+      this.data = decodeStrict(ActivityCollectDetailResponse, reply.text).data ?? null;
+      this.setIdle();
+    } catch (error) {
+      this.setError(error, stackOf(error));
+    }
+  }
+
+  /** Loads, then answers the record (none when the load failed or the reply had none). */
+  async getData(): Promise<ActivityCollectDetail | null> {
+    await this.loadData();
+    return this.data;
+  }
+
+  /**
+   * The entry settings, or none for a reply that does not decode. A failed request is passed to
+   * the caller as a rejection.
+   */
+  async setting(): Promise<ActivitySetting | null> {
+    const reply = await NetWorkUtil.get(StringExt.api(withId(Api.activitySetting, this.id)));
+    try {
+      return decodeStrict(ActivitySettingResponse, reply.text).data ?? null;
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.debug('activity settings did not decode', error);
+      return null;
+    }
+  }
+
+  join(): Promise<boolean> {
+    return signUpAction(
+      Api.activityArticleJoin,
+      { activity_id: this.id },
+      new ActivityStatusEvent(this.id, 1),
+    );
+  }
+
+  /** Stars (`on`) or unstars one entry of the activity. */
+  star(articleId: number, on: boolean): Promise<boolean> {
+    const path = on ? Api.activityArticleStar : Api.activityArticleUnStar;
+    return formAction(StringExt.api(withId(path, articleId)));
+  }
+
+  /** Likes (`on`) or unlikes one entry of the activity. */
+  like(articleId: number, on: boolean): Promise<boolean> {
+    const path = on ? Api.activityArticleLike : Api.activityArticleUnLike;
+    return formAction(StringExt.api(withId(path, articleId)));
+  }
+}

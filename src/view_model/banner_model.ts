@@ -1,0 +1,29 @@
+import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
+import { Api } from '../http/api';
+import { BannerEntity, type BannerData } from '../model/banner_entity';
+import { ViewStateListModel } from '../provider/view_state_list_model';
+import { NetWorkUtil } from '../utils/network_util';
+import { StringExt } from '../utils/string_ext';
+import { cancelLoad, type QueryParams } from './list_query';
+
+/** The banners of one tab ("tab_name" and "page_name" in `params`). Only a code 200 counts. */
+export class BannerModel extends ViewStateListModel<BannerData> {
+  apiPath = '';
+
+  constructor(readonly params: QueryParams = {}) {
+    super();
+  }
+
+  override async loadData(): Promise<BannerData[]> {
+    this.apiPath = StringExt.api(Api.banners);
+    const reply = await NetWorkUtil.get(this.apiPath, { queryParameters: this.params });
+    const json = replyObject(reply.text);
+    if (rawCode(json) !== 200) return [];
+    return decodeLenient(BannerEntity, json).data ?? [];
+  }
+
+  override dispose(): void {
+    super.dispose();
+    cancelLoad(this.apiPath);
+  }
+}

@@ -1,0 +1,55 @@
+import { Brannix } from '../brannix';
+import { GrowupKnowbaseIsDeleteEvent } from '../event/events';
+import { decodeStrict, decodeLenient } from '../generated/json/json_convert';
+import { Api } from '../http/api';
+import { BaseResp } from '../model/base_resp_entity';
+import { FaEvent } from '../model/fa_event';
+import {
+  GrowupKnowbaseEntity,
+  type GrowupKnowbaseDataItems,
+} from '../model/growup_knowbase_entity';
+import { isResponse } from '../http/net_response';
+import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
+import { logServiceEvent } from '../service/service_hooks';
+import { EventBusUtil } from '../utils/event_bus_util';
+import { NetWorkUtil } from '../utils/network_util';
+import { StringExt } from '../utils/string_ext';
+import { pageQuery, withId, type QueryParams } from './list_query';
+
+/** The user's growth knowledge base: the lives watched and the camps joined ("type" filters). */
+export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowbaseDataItems> {
+  apiPath = '';
+
+  constructor(readonly params: QueryParams = {}) {
+    super();
+  }
+
+  override async loadData(options: { pageNum?: number } = {}): Promise<GrowupKnowbaseDataItems[]> {
+    this.apiPath = StringExt.api(Api.growupKnowbase);
+    const reply = await NetWorkUtil.get(this.apiPath, {
+      queryParameters: pageQuery(options.pageNum ?? 1, this.params),
+    });
+    return decodeLenient(GrowupKnowbaseEntity, reply.text).data?.items ?? [];
+  }
+
+  /**
+   * Deletes one item on the service. On success the deletion is announced (before the row
+   * leaves the list) and true answered; any other outcome answers false.
+   */
+  async deleteItem(item: GrowupKnowbaseDataItems): Promise<boolean> {
+    logServiceEvent(FaEvent.growup_delete, { isDelete: 0 });
+    void Brannix.showLoading();
+    const result = await NetWorkUtil.postHttp(withId(Api.growupKnowbaseDelete, item.id), {});
+    Brannix.dismiss();
+    try {
+      if (!isResponse(result)) throw result ?? new Error('no reply');
+      if (decodeStrict(BaseResp, result.text).code !== 200) return false;
+    } catch (error) {
+      console.debug('knowledge-base item not deleted', error);
+      return false;
+    }
+    EventBusUtil.fire(new GrowupKnowbaseIsDeleteEvent(item.id ?? 0, 1));
+    this.removeItem(item);
+    return true;
+  }
+}

@@ -1,0 +1,49 @@
+import { decodeLenient } from '../generated/json/json_convert';
+import { Api } from '../http/api';
+import { TopicsEntity, type TopicsDataItems } from '../model/topics_entity';
+import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
+import { NetWorkUtil } from '../utils/network_util';
+import { StringExt } from '../utils/string_ext';
+import { pageQuery, type QueryParams } from './list_query';
+
+/** Which post list a `TopicModel` shows. */
+export enum EnumTopicModel {
+  EnumTopicModelHome = 'EnumTopicModelHome',
+  EnumTopicModelSearch = 'EnumTopicModelSearch',
+  EnumTopicModelLike = 'EnumTopicModelLike',
+  EnumTopicModelActivty = 'EnumTopicModelActivty',
+  EnumTopicModelDraft = 'EnumTopicModelDraft',
+  EnumTopicModelCollection = 'EnumTopicModelCollection',
+  EnumTopicModelBrowse = 'EnumTopicModelBrowse',
+}
+
+const PATHS: Partial<Record<EnumTopicModel, string>> = {
+  [EnumTopicModel.EnumTopicModelHome]: Api.topics,
+  [EnumTopicModel.EnumTopicModelSearch]: Api.topics,
+  [EnumTopicModel.EnumTopicModelDraft]: Api.topics,
+  [EnumTopicModel.EnumTopicModelLike]: Api.likedTopicList,
+  [EnumTopicModel.EnumTopicModelActivty]: Api.activityArticle,
+};
+
+/** A paged post list: a channel ("tag_id"), a search ("keyword"), liked posts, an activity's. */
+export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
+  apiPath = '';
+
+  constructor(
+    readonly mode: EnumTopicModel,
+    readonly params: QueryParams = {},
+  ) {
+    super();
+  }
+
+  override async loadData(options: { pageNum?: number } = {}): Promise<TopicsDataItems[]> {
+    const path = PATHS[this.mode];
+    if (path !== undefined) this.apiPath = StringExt.api(path);
+    // The collection and history modes have no list of their own here.
+    if (this.apiPath === '') throw new Error(`no post list for ${this.mode}`);
+    const reply = await NetWorkUtil.get(this.apiPath, {
+      queryParameters: pageQuery(options.pageNum ?? 1, this.params),
+    });
+    return decodeLenient(TopicsEntity, reply.text).data?.items ?? [];
+  }
+}
