@@ -1,26 +1,103 @@
-import { StrictMode } from 'react';
+// The entry routine. Start-up runs in a fixed order: the error view, the toolkit, analytics
+// (which collects nothing before the terms are accepted), the preference store, the one HTTP
+// client, the portrait lock, and once that is in place the root view under the app-wide models.
+
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './global.css';
-import { KeyboardDismissRoot } from './platform/ui/keyboard_dismiss';
-import { LoadingOverlayHost } from './platform/ui/loading_overlay';
-import { NavigatorHost } from './platform/ui/navigator';
+import { buildLoginPage, installAppRoutes, openLogin, openMessageNotice } from './app_routes';
+import { Brannix } from './brannix';
+import { initI18n } from './generated/l10n';
+import { getAuthHooks, setAuthHooks } from './http/auth_hooks';
+import { AppRoot } from './my_app';
+import type { AnalyticsParams } from './platform/analytics';
+import { addExitListener } from './platform/app_exit';
+import { getDeepLinkPort } from './platform/deep_link';
+import { getOrientationPort } from './platform/orientation';
 import { initScreen } from './platform/ui/screen';
-import { ToastHost } from './platform/ui/toast';
+import { appModels } from './provider/app_models';
+import { MessageModel } from './provider/message_model';
+import { PrefetchData } from './provider/prefetch_data';
+import { NewsService } from './service/news_service';
+import { setServiceEventLogger } from './service/service_hooks';
+import { JpushUtil } from './utils/jpush_util';
+import { NetWorkUtil } from './utils/network_util';
+import { RouteUtil } from './utils/route_util';
+import { SpUtil } from './utils/sp_util';
 
-function Home() {
-  return <div data-testid="app-root">Quorvel</div>;
+export interface StartOptions {
+  /** Runs the root view. */
+  render: (view: ReactNode) => void;
+  /** Receives a failure of the first steps (the platform's handler of uncaught errors). */
+  onError?: (error: unknown) => void;
+  /** Builds the app's HTTP client. */
+  createNetWork?: () => unknown;
 }
 
-initScreen();
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <KeyboardDismissRoot>
-        <NavigatorHost browserBack home={{ name: 'Home', build: () => <Home /> }} />
-        <LoadingOverlayHost />
-        <ToastHost />
-      </KeyboardDismissRoot>
-    </StrictMode>,
-  );
+/**
+ * What the lower layers call back into: the page entries of links and notifications, the login
+ * page for the gate and for a refused request, the signed-in user for analytics, the service
+ * events and the unread count.
+ */
+export function registerAppHooks(): void {
+  installAppRoutes();
+  RouteUtil.setLoginGate({
+    hasUser: () => appModels().prefetchData.isSignedIn,
+    loginPage: buildLoginPage,
+  });
+  setAuthHooks({ ...getAuthHooks(), openLogin });
+  Brannix.setAnalyticsUser(() => PrefetchData.getUserInfo());
+  setServiceEventLogger((name, params) => Brannix.logEvent(name, params as AnalyticsParams));
+  JpushUtil.instance.setHooks({
+    openNotices: openMessageNotice,
+    setUnreadCount: (count) => MessageModel.setCount(count),
+    refreshUnreadCount: () => new NewsService().newsCount(),
+  });
+}
+
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+}
+
+/**
+ * Starts the app. Answers once the portrait lock has been asked for (true), or false when a
+ * first step failed: then the root view never runs and nothing is shown.
+ */
+export async function main(options: StartOptions): Promise<boolean> {
+  // 1. The error view: the root view and every page stand in error boundaries that show
+  //    "请重新加载" in place of a view that fails to build.
+  try {
+    // 2. The toolkit: the design-size scaler, the link source (it reads the launch address
+    //    before the navigator takes over the browser history), the hooks and the texts.
+    initScreen();
+    getDeepLinkPort();
+    registerAppHooks();
+    await initI18n();
+    // 3. Analytics, with the platform's options.
+    await Brannix.initFirebase();
+    // 4. The preference store; everything after relies on it being open.
+    await SpUtil.getInstance();
+  } catch (error) {
+    (options.onError ?? reportUncaught)(error);
+    return false;
+  }
+  // 5. The one HTTP client (it reads the stored proxy setting).
+  (options.createNetWork ?? (() => new NetWorkUtil()))();
+  // 6 and 7. Portrait only; the root view runs once the lock is in place. A failed lock still
+  // runs it: a blank app would be worse than a turned one.
+  void getOrientationPort()
+    .set('portrait')
+    .catch((error: unknown) => console.debug('portrait lock failed', error))
+    .then(() => options.render(<AppRoot />));
+  return true;
+}
+
+if (import.meta.env.MODE !== 'test') {
+  const container = document.getElementById('root');
+  if (container) {
+    const root = createRoot(container);
+    addExitListener(() => root.unmount());
+    void main({ render: (view) => root.render(view) });
+  }
 }

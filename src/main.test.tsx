@@ -1,0 +1,92 @@
+import { FakeAnalytics, setAnalyticsPort } from './platform/analytics';
+import { FakeDeepLink, setDeepLinkPort } from './platform/deep_link';
+import { FakeOrientation, setOrientationPort } from './platform/orientation';
+import { FakePreferences, setPreferencesPort } from './platform/preferences';
+import { main } from './main';
+import { SpUtil } from './utils/sp_util';
+
+let log: string[];
+let analytics: FakeAnalytics;
+let preferences: FakePreferences;
+let orientation: FakeOrientation;
+
+beforeEach(() => {
+  log = [];
+  SpUtil.resetForTest();
+  analytics = new FakeAnalytics();
+  analytics.onCall = (call) => log.push(`analytics.${call.op}`);
+  preferences = new FakePreferences({ firstOpen: false });
+  const open = preferences.loadAll.bind(preferences);
+  preferences.loadAll = () => {
+    log.push('preferences.open');
+    return open();
+  };
+  orientation = new FakeOrientation();
+  orientation.onSet = (mode) => log.push(`orientation.${mode}`);
+  setAnalyticsPort(analytics);
+  setPreferencesPort(preferences);
+  setOrientationPort(orientation);
+  setDeepLinkPort(new FakeDeepLink());
+});
+
+afterEach(() => SpUtil.resetForTest());
+
+function start(onError = vi.fn()) {
+  const render = vi.fn(() => void log.push('render'));
+  const createNetWork = vi.fn(() => void log.push(`network (store open: ${SpUtil.isOpen})`));
+  const started = main({ render, onError, createNetWork });
+  return { started, render, onError, createNetWork };
+}
+
+describe('main', () => {
+  it('runs analytics, the store, the client and the portrait lock in order; the root view only once locked', async () => {
+    let unlock!: () => void;
+    orientation.gate = new Promise<void>((resolve) => {
+      unlock = resolve;
+    });
+    const { started, render } = start();
+
+    await expect(started).resolves.toBe(true);
+    expect(log).toEqual([
+      'analytics.initialize',
+      'preferences.open',
+      'network (store open: true)',
+      'orientation.portrait',
+    ]);
+    expect(render).not.toHaveBeenCalled();
+
+    unlock();
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    expect(log.at(-1)).toBe('render');
+    // Analytics is initialised but nothing is collected at start-up.
+    expect(analytics.ops).toEqual(['initialize']);
+  });
+
+  it.each([
+    ['analytics fails to initialise', 'analytics'],
+    ['the preference store fails to open', 'preferences'],
+  ])('when %s, start-up ends there without the root view', async (_case, failing) => {
+    const failure = new Error(`${failing} broken`);
+    if (failing === 'analytics') analytics.failWith = failure;
+    else preferences.loadError = failure;
+    const { started, render, onError, createNetWork } = start();
+
+    await expect(started).resolves.toBe(false);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(createNetWork).not.toHaveBeenCalled();
+    expect(orientation.calls).toEqual([]);
+    expect(render).not.toHaveBeenCalled();
+    expect(log.includes('preferences.open')).toBe(failing === 'preferences');
+  });
+
+  it('a failed portrait lock still runs the root view', async () => {
+    orientation.set = async (mode) => {
+      log.push(`orientation.${mode}`);
+      throw new Error('cannot lock');
+    };
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { render } = start();
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    debug.mockRestore();
+  });
+});
