@@ -25,9 +25,24 @@ describe('label scale', () => {
     ['half a drag from 1 to 2, tab 1', { ...rest, value: 1.5 }, 1, 1.0625],
     ['half a drag from 1 to 2, tab 2', { ...rest, value: 1.5 }, 2, 1.0625],
     ['half a drag from 1 to 2, tab 0', { ...rest, value: 1.5 }, 0, 1],
-    ['slide 0 to 2 halfway, target', { ...rest, index: 2, value: 1, indexIsChanging: true }, 2, 1.0625],
-    ['slide 0 to 2 halfway, source', { ...rest, index: 2, value: 1, indexIsChanging: true }, 0, 1.0625],
-    ['slide 0 to 2 halfway, tab between', { ...rest, index: 2, value: 1, indexIsChanging: true }, 1, 1],
+    [
+      'slide 0 to 2 halfway, target',
+      { ...rest, index: 2, value: 1, indexIsChanging: true },
+      2,
+      1.0625,
+    ],
+    [
+      'slide 0 to 2 halfway, source',
+      { ...rest, index: 2, value: 1, indexIsChanging: true },
+      0,
+      1.0625,
+    ],
+    [
+      'slide 0 to 2 halfway, tab between',
+      { ...rest, index: 2, value: 1, indexIsChanging: true },
+      1,
+      1,
+    ],
   ])('%s', (_name, state, tab, scale) => {
     expect(scaleOf(tab, state)).toBeCloseTo(scale, 6);
   });
@@ -162,6 +177,7 @@ describe('TabBar with TabBarView', () => {
     expect(screen.getByText('page d')).toBeInTheDocument();
     // The pages in between were never shown.
     expect(screen.queryByText('page b')).toBeNull();
+    expect(screen.queryByText('page c')).toBeNull();
     expect([0, 1, 2, 3, 4].map(slotLeft)).toEqual(['0%', '100%', '200%', '300%', '400%']);
     expect(labelScale('d')).toBe(1.125);
   });

@@ -495,8 +495,11 @@ function TabPages({
         const swapped = Array.from({ length: pageCount }, (_, i) => i);
         swapped[previous] = initialPage;
         swapped[initialPage] = previous;
-        flushSync(() => setSlots(swapped));
-        pageController.jumpToPage(initialPage);
+        // Swap and jump in one render, so the swapped-in page is never drawn where we were.
+        flushSync(() => {
+          setSlots(swapped);
+          pageController.jumpToPage(initialPage);
+        });
         await pageController.animateToPage(target, {
           durationMs: kTabScrollDuration,
           curve: Curves.ease,

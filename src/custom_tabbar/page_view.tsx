@@ -84,34 +84,29 @@ export function PageView({
     pageChanged.current = onPageChanged;
   });
 
-  const isShown = (slot: number, page: number) => Math.abs(page - slot) < 1;
-
   useLayoutEffect(() => controller.attach(count), [controller, count]);
   useLayoutEffect(() => controller.setPageCount(count), [controller, count]);
 
   // The position drives the track directly (no render per frame); a render happens only when
-  // another page has to be mounted.
-  const slotsKey = slots ? slots.join(',') : '';
+  // other slots come into view. Which child shows in a slot is worked out at render time, so
+  // a change of slots and a jump made together show no child in between.
   useLayoutEffect(() => {
     const apply = () => {
       const page = controller.page;
       if (track.current) track.current.style.transform = `translate3d(${-page * 100}%, 0, 0)`;
-      const shown: number[] = [];
-      for (let i = 0; i < count; i += 1) {
-        if (isShown(slots?.[i] ?? i, page)) {
-          shown.push(i);
-          visitedRef.current.add(i);
-        }
-      }
-      const visited = keepAlive ? [...visitedRef.current].sort((a, b) => a - b).join(',') : '';
-      setViewKey(`${Math.round(page)}|${shown.join(',')}|${visited}`);
+      setViewKey(`${Math.floor(page)},${Math.ceil(page)}`);
     };
     apply();
     controller.addListener(apply);
     return () => controller.removeListener(apply);
-    // slotsKey stands for slots.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, count, slotsKey, keepAlive]);
+  }, [controller]);
+
+  const page = controller.page;
+  const inView = (slot: number) => Math.abs(page - slot) < 1;
+  const shown = children.map((_, i) => inView(slotOf(i)));
+  shown.forEach((s, i) => {
+    if (s) visitedRef.current.add(i);
+  });
 
   useEffect(() => {
     let reported = Math.round(controller.page);
@@ -210,15 +205,14 @@ export function PageView({
       <div ref={track} className={styles.track}>
         {children.map((child, i) => {
           const slot = slotOf(i);
-          const mounted =
-            isShown(slot, controller.page) || (keepAlive && visitedRef.current.has(i));
+          const mounted = shown[i] || (keepAlive && visitedRef.current.has(i));
           return (
             <div
               key={i}
               className={styles.slot}
               style={{ left: `${slot * 100}%` }}
               data-page={i}
-              aria-hidden={Math.round(controller.page) !== slot || undefined}
+              aria-hidden={Math.round(page) !== slot || undefined}
             >
               {mounted ? child : null}
             </div>

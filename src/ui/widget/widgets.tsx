@@ -8,6 +8,8 @@ export interface NavBackWidgetProps {
   onTap?: () => void;
   /** Asset path of the arrow, e.g. "assets/btn_back.png". */
   image?: string;
+  /** Drawn in white (over dark or picture backgrounds). */
+  white?: boolean;
   'aria-label'?: string;
 }
 
@@ -15,6 +17,7 @@ export interface NavBackWidgetProps {
 export function NavBackWidget({
   onTap,
   image = 'assets/btn_back.png',
+  white = false,
   'aria-label': label = '返回',
 }: NavBackWidgetProps) {
   return (
@@ -34,7 +37,11 @@ export function NavBackWidget({
         src={assetUrl(image)}
         alt=""
         draggable={false}
-        style={{ width: w(16), height: h(12) }}
+        style={{
+          width: w(16),
+          height: h(12),
+          filter: white ? 'brightness(0) invert(1)' : undefined,
+        }}
       />
     </button>
   );

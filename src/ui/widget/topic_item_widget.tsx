@@ -1,0 +1,185 @@
+// The card of one post in every post list: review badge and title, author and age, summary with
+// a cover thumbnail, and the view and like counters with an optional "more" button. The card
+// opens nothing itself: the list wraps it in its own tap area.
+
+import type { CSSProperties } from 'react';
+import { Brannix } from '../../brannix';
+import { assetUrl } from '../../common/asset_url';
+import { countStringWord } from '../../common/count_format';
+import { ActivityIndicator } from '../../platform/ui/activity_indicator';
+import { hpx, wpx } from '../../platform/ui/screen';
+import { TapDim } from '../../platform/ui/tap_dim';
+import { useTextTheme } from '../../utils/context_ext';
+import { RelativeDateFormat } from '../../utils/relative_date_format';
+import { StringExt } from '../../utils/string_ext';
+import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import styles from './topic_item_widget.module.css';
+
+export interface TopicItemWidgetProps {
+  title: string | null | undefined;
+  summary: string | null | undefined;
+  clickCount: number | null | undefined;
+  likeCount: number | null | undefined;
+  coverImage: string | null | undefined;
+  /** Seconds since the epoch. */
+  createdAt: number;
+  userAvatar: string | null | undefined;
+  userNickname: string | null | undefined;
+  /** A tap on the avatar or the nickname; absent: the author is not a tap area. */
+  userTap: (() => void) | null | undefined;
+  /** Absent: no more button. */
+  moreTap?: (() => void) | null;
+  /** The post's review status; absent: no badge. */
+  status?: number | null;
+}
+
+/** The badge a review status shows before the title, if any. */
+export function reviewBadgeOf(
+  status: number | null | undefined,
+): { text: string; color: string } | null {
+  if (status === 0) return { text: '审核中', color: '#00ac68' };
+  if (status === 200) return { text: '未通过', color: '#adadbe' };
+  return null;
+}
+
+/** Cover thumbnail size in design points. */
+export const COVER_WIDTH = 85;
+export const COVER_HEIGHT = 65;
+
+export function TopicItemWidget(props: TopicItemWidgetProps) {
+  const theme = useTextTheme();
+  const badge = reviewBadgeOf(props.status);
+  const cover = props.coverImage ?? '';
+  const authorContent = (
+    <>
+      <Avatar url={props.userAvatar} />
+      <span className={styles.nickname} style={{ color: Brannix.titleColor() }}>
+        {props.userNickname ?? ''}
+      </span>
+    </>
+  );
+  return (
+    <div className={styles.card} data-testid="topic-item">
+      <div className={styles.title} style={theme.headLine2} data-testid="topic-title">
+        {badge ? (
+          <span
+            className={styles.badge}
+            style={{ background: badge.color }}
+            data-testid="topic-badge"
+          >
+            {badge.text}
+          </span>
+        ) : null}
+        {props.title ?? ''}
+      </div>
+
+      <div className={styles.authorLine}>
+        {props.userTap ? (
+          <TapDim
+            className={styles.author}
+            onClick={(event) => {
+              // The author tap replaces the list's own tap (open the post).
+              event.stopPropagation();
+              props.userTap?.();
+            }}
+            pressedOpacity={1}
+            data-testid="topic-author"
+          >
+            {authorContent}
+          </TapDim>
+        ) : (
+          <div className={styles.author} data-testid="topic-author">
+            {authorContent}
+          </div>
+        )}
+        <div className={styles.spacer} />
+        <span
+          className={styles.age}
+          style={{ color: Brannix.contentColor(0.5) }}
+          data-testid="topic-age"
+        >
+          {RelativeDateFormat.format(props.createdAt * 1000)}
+        </span>
+      </div>
+
+      <div className={styles.summaryLine}>
+        <div className={styles.summary} style={theme.bodyText1} data-testid="topic-summary">
+          {props.summary ?? ''}
+        </div>
+        {cover === '' ? null : (
+          <MCachedNetworkImage
+            className={styles.cover}
+            imageUrl={StringExt.thumb(cover, wpx(COVER_WIDTH), hpx(COVER_HEIGHT))}
+            width={`calc(${COVER_WIDTH} * var(--qv-sw, 1px))`}
+            height={`calc(${COVER_HEIGHT} * var(--qv-sh, 1px))`}
+            fit="cover"
+            placeholder={() => Brannix.placeHolder()}
+            errorWidget={() => (
+              <img
+                className={styles.coverFailed}
+                src={assetUrl('assets/img_placeholder.png')}
+                alt=""
+                draggable={false}
+              />
+            )}
+            data-testid="topic-cover"
+          />
+        )}
+      </div>
+
+      <div className={styles.counterLine}>
+        <span className={styles.counters} data-testid="topic-counters">
+          <span>浏览{countStringWord(props.clickCount)}</span>
+          <span className={styles.likes}>点赞{countStringWord(props.likeCount)}</span>
+        </span>
+        {props.moreTap ? (
+          <button
+            type="button"
+            className={styles.more}
+            aria-label="更多"
+            onClick={(event) => {
+              // The list's own tap (open the post) must not run too.
+              event.stopPropagation();
+              props.moreTap?.();
+            }}
+            data-testid="topic-more"
+          >
+            <img src={assetUrl('assets/icon_more.png')} alt="" draggable={false} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function Avatar({ url }: { url: string | null | undefined }) {
+  const style: CSSProperties = { backgroundImage: `url("${assetUrl('assets/avatar.png')}")` };
+  return (
+    <div className={styles.avatar} style={style}>
+      <MCachedNetworkImage
+        imageUrl={StringExt.avatar(url ?? '')}
+        fit="cover"
+        placeholder={() => <ActivityIndicator size={12} />}
+        errorWidget={() => <ErrorMark />}
+        data-testid="topic-avatar"
+      />
+    </div>
+  );
+}
+
+/** The error mark of a picture that did not load: a red disc with an exclamation mark. */
+function ErrorMark() {
+  return (
+    <svg
+      className={styles.errorMark}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-testid="image-error"
+    >
+      <circle cx="12" cy="12" r="10" fill="#f44336" />
+      <path d="M12 6.5v7" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="12" cy="17.2" r="1.4" fill="#fff" />
+    </svg>
+  );
+}
