@@ -78,7 +78,9 @@ export const appRoutes = {
   LiveDetailPage: placeholder<IdPageProps>(RouteNames.LiveDetailPage),
   TraincampDetailPage: placeholder<IdPageProps>(RouteNames.TraincampDetailPage),
   MessageNoticePage: placeholder<object>(RouteNames.MessageNoticePage),
-  LoginPage: placeholder<object>(RouteNames.LoginPage),
+  LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
+    import('./ui/page/login_page').then((m) => m.LoginPage),
+  ),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
