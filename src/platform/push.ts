@@ -52,9 +52,28 @@ export interface PushPort {
   clearAllNotifications(): Promise<void>;
 }
 
+/**
+ * The browser's stand-in for a delivery: a `quorvel:push` event on the window whose detail is
+ * `{ handler: "onOpenNotification" | "onReceiveMessage" | "onReceiveNotification", message }`.
+ * Only scripts of the app's own page can raise it.
+ */
+export const WEB_PUSH_EVENT = 'quorvel:push';
+
+const HANDLER_KEYS: ReadonlyArray<keyof PushEventHandlers> = [
+  'onReceiveNotification',
+  'onOpenNotification',
+  'onReceiveMessage',
+];
+
 /** The browser has no push client: every call is logged and answers as on an unconfigured device. */
 export class WebPush implements PushPort {
-  constructor(private readonly log: (line: string) => void = console.debug) {}
+  private readonly handlers: PushEventHandlers[] = [];
+  private listening = false;
+
+  constructor(
+    private readonly log: (line: string) => void = console.debug,
+    private readonly win: Window | undefined = globalThis.window,
+  ) {}
 
   applyPushAuthority(authority: PushAuthority): void {
     this.log(`push: authority ${JSON.stringify(authority)} (no push client here)`);
@@ -69,8 +88,25 @@ export class WebPush implements PushPort {
     this.log(`push: setup on channel "${options.channel}" (no push client here)`);
   }
 
-  addEventHandler(_handlers: PushEventHandlers): void {
-    this.log('push: handlers registered (nothing will arrive)');
+  addEventHandler(handlers: PushEventHandlers): void {
+    this.log('push: handlers registered (only window events will arrive)');
+    this.handlers.push(handlers);
+    if (this.listening || !this.win) return;
+    this.listening = true;
+    this.win.addEventListener(WEB_PUSH_EVENT, (event) => {
+      const detail: unknown = (event as CustomEvent<unknown>).detail;
+      if (typeof detail !== 'object' || detail === null) return;
+      const { handler, message } = detail as { handler?: unknown; message?: unknown };
+      const key = HANDLER_KEYS.find((k) => k === handler);
+      if (!key || typeof message !== 'object' || message === null) return;
+      for (const registered of this.handlers) {
+        try {
+          void Promise.resolve(registered[key]?.(message as PushMessage)).catch(() => undefined);
+        } catch {
+          // a failing handler does not stop the others
+        }
+      }
+    });
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
