@@ -94,7 +94,8 @@ export function LoginPage() {
     shown: false,
     text: '',
   });
-  const [firstRequest, setFirstRequest] = useState(true);
+  // Read when the label redraws (at each count-down step or phone change), not a redraw of its own.
+  const firstRequest = useRef(true);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loggingIn = useRef(false);
   const phoneInput = useRef<HTMLInputElement>(null);
@@ -149,7 +150,7 @@ export function LoginPage() {
       const message = messageOf(json);
       toast.show(message === '参数错误' ? SEND_CODE_FAILED_TEXT : message);
     }
-    setFirstRequest(false);
+    firstRequest.current = false;
   };
 
   const onCodeLabelTap = () => {
@@ -283,7 +284,7 @@ export function LoginPage() {
           <ConsumeComponent
             model={countDown}
             builder={(model) => {
-              const label = codeLabel(model, firstRequest, phone);
+              const label = codeLabel(model, firstRequest.current, phone);
               return (
                 <button
                   type="button"

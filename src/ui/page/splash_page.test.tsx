@@ -15,7 +15,7 @@ let launchIndex: ReturnType<typeof vi.spyOn>;
 let shellsPushed: number;
 let removeObserver: (() => void) | undefined;
 
-async function start(stored: Record<string, string>, withFile: boolean) {
+async function start(stored: { launchImage?: string }, withFile: boolean) {
   env = await setUpPageEnv(stored);
   if (withFile) env.files.files.set(IMAGE, new Uint8Array([1, 2, 3]));
   launchIndex = vi.spyOn(CommonService.prototype, 'launchIndex').mockResolvedValue(null);

@@ -99,9 +99,15 @@ export function mountApp(home: RouteOptions) {
   );
 }
 
-/** Puts a signed-in user into the app-wide model (with a stored token), without a request. */
-export function signIn(fields: Record<string, unknown> = {}): MineResponseData {
-  void SpUtil.putString('token', 'test-token');
+/**
+ * Puts a signed-in user into the app-wide model without a request, storing `token` unless it is
+ * null.
+ */
+export function signIn(
+  fields: Record<string, unknown> = {},
+  token: string | null = 'test-token',
+): MineResponseData {
+  if (token !== null) void SpUtil.putString('token', token);
   const entity = decodeLenient(MineResponseEntity, {
     code: 200,
     data: { id: 7, nickname: '李老师', avatar: '', bio: '', ...fields },
