@@ -8,7 +8,7 @@ import type { Notifier } from '../platform/ui/notifier';
 import { setUnreadCountSink } from '../service/service_hooks';
 import { GlobalModel } from './global_model';
 import { MessageModel } from './message_model';
-import { ModelScope, setModelScopeFallback } from './model_scope';
+import { ModelScope, setModelScopeFallback, type ModelType } from './model_scope';
 import { PrefetchData } from './prefetch_data';
 
 export interface AppModels {
@@ -35,9 +35,18 @@ export function appModels(): AppModels {
   // The service layer reports the unread count and asks for a sign-out through these.
   setUnreadCountSink((count) => MessageModel.setCount(count));
   setAuthHooks({ ...getAuthHooks(), signOut: () => models.prefetchData.logout() });
-  setModelScopeFallback((type) => models.all.find((model) => model instanceof type));
   return models;
 }
+
+/** A view outside `AppModelScope` (a test, a gallery view) still finds the app-wide models. */
+function findAppModel(type: ModelType<Notifier>): Notifier | undefined {
+  const models = [PrefetchData, MessageModel, GlobalModel] as const;
+  if (!models.some((appType) => appType === type || appType.prototype instanceof type)) {
+    return undefined;
+  }
+  return appModels().all.find((model) => model instanceof type);
+}
+setModelScopeFallback(findAppModel);
 
 /** Provides the app-wide models to everything below (the root of the app). */
 export function AppModelScope({ children }: { children?: ReactNode }) {
@@ -49,5 +58,4 @@ export function resetAppModelsForTest(): void {
   if (current) for (const model of current.all) model.dispose();
   current = undefined;
   setUnreadCountSink(null);
-  setModelScopeFallback(undefined);
 }

@@ -1,0 +1,286 @@
+// @vitest-environment-options {"url": "http://localhost:4564/"}
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { ActivityStatusEvent } from '../event/events';
+import { decodeLenient } from '../generated/json/json_convert';
+import { setUpClient, shownToast } from '../http/testing/client_env';
+import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { MineResponseEntity } from '../model/mine_response_entity';
+import { FakeAnalytics, setAnalyticsPort } from '../platform/analytics';
+import { FakePush, setPushPort } from '../platform/push';
+import { installListLayout } from '../platform/ui/refresh_list_test_support';
+import { appModels, resetAppModelsForTest } from '../provider/app_models';
+import { EventBusUtil } from '../utils/event_bus_util';
+import { SpUtil } from '../utils/sp_util';
+import { ActivityModel } from '../view_model/activity_model';
+import { ActivityModule } from '../view_model/user_modules';
+import {
+  ActivityStateMinxin,
+  setActivityListRoutes,
+  useLoginStateMixin,
+  useStateMixin,
+  type ActivityListRoutes,
+  type ItemActivityWidgetProps,
+} from './mixin';
+
+let service: SampleService;
+
+beforeAll(async () => {
+  installListLayout(vi.stubGlobal);
+  service = await startSampleService();
+});
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await service.close();
+});
+
+beforeEach(async () => {
+  await service.reset();
+  await setUpClient(service.apiBase);
+  setAnalyticsPort(new FakeAnalytics());
+  setPushPort(new FakePush());
+  resetAppModelsForTest();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+function signInLocally(id: number) {
+  const model = appModels().prefetchData;
+  model.entity = decodeLenient(MineResponseEntity, { code: 200, data: { id, nickname: '李老师' } });
+  model.notifyListeners();
+}
+
+describe('useLoginStateMixin', () => {
+  function Page({ onChange }: { onChange: () => void }) {
+    useLoginStateMixin(onChange);
+    return null;
+  }
+
+  it('runs at the first render while signed in, then only when the record is another object', async () => {
+    signInLocally(7);
+    const onChange = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Page onChange={onChange} />
+      </StrictMode>,
+    );
+    expect(onChange).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <StrictMode>
+        <Page onChange={onChange} />
+      </StrictMode>,
+    );
+    // Changed in place (a new nickname): the same record.
+    act(() => {
+      appModels().prefetchData.entity.data!.nickname = '王老师';
+      appModels().prefetchData.notifyListeners();
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    await act(() => appModels().prefetchData.logout());
+    expect(onChange).toHaveBeenCalledTimes(2);
+    act(() => signInLocally(7));
+    expect(onChange).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not run at the first render while signed out', () => {
+    const onChange = vi.fn();
+    render(<Page onChange={onChange} />);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('useStateMixin', () => {
+  it('loads once and is disposed when the view goes', () => {
+    const getData = vi.fn();
+    let mixin: { disposed: boolean } | undefined;
+    function View() {
+      mixin = useStateMixin({ name: 'AudioPlayerWidget', getData });
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    expect(getData).toHaveBeenCalledTimes(1);
+    expect(mixin?.disposed).toBe(false);
+    view.unmount();
+    expect(mixin?.disposed).toBe(true);
+  });
+});
+
+describe('ActivityStateMinxin', () => {
+  const opened: string[] = [];
+  let voteStatus: ((status: number) => void) | undefined;
+  const rows: ItemActivityWidgetProps[] = [];
+
+  function Row(props: ItemActivityWidgetProps) {
+    rows.push(props);
+    return (
+      <div data-testid={`row-${props.itemIndex}`}>
+        <span>{`${props.title} ${props.typeTitle} ${props.joinStatus}`}</span>
+        <button onClick={props.onUserTap}>作者{props.itemIndex}</button>
+        <button onClick={props.onOperationTap}>操作{props.itemIndex}</button>
+      </div>
+    );
+  }
+
+  const testRoutes: Partial<ActivityListRoutes> = {
+    ItemActivityWidget: Row,
+    openVoteDetail: (id, onStatus) => {
+      opened.push(`vote ${id}`);
+      voteStatus = onStatus;
+    },
+    openContestDetail: (id, prize) => opened.push(`contest ${id} ${prize}`),
+    openEntryEditor: ({ activityId, draftId }) => opened.push(`editor ${activityId} ${draftId}`),
+    openEntryPost: ({ postId, activityId }) => opened.push(`post ${postId} ${activityId}`),
+    openActivityTopics: ({ activityId, tagId, title }) =>
+      opened.push(`topics ${activityId} ${tagId} ${title}`),
+    openPersonalHome: (uid) => opened.push(`home ${uid}`),
+  };
+
+  beforeEach(() => {
+    opened.length = 0;
+    rows.length = 0;
+    setActivityListRoutes(testRoutes);
+  });
+
+  function item(id: number, fields: Record<string, unknown> = {}) {
+    return {
+      id,
+      title: `活动${id}`,
+      cover_image: '',
+      type: 400,
+      status: 100,
+      work_stime: 1700000000,
+      work_etime: 1800000000,
+      nickname: '张老师',
+      avatar: '',
+      activity_status: 3,
+      user_id: 555,
+      user_status: 100,
+      join_status: 0,
+      tag_id: 9,
+      draft_id: 0,
+      ...fields,
+    };
+  }
+
+  async function showList(items: object[], module = ActivityModule.ActivityModuleHistory) {
+    await service.fail({
+      path: '/api/mobile/v1/user/activity/*',
+      body: {
+        code: 200,
+        data: { items, pagination: { totalCount: 99, pageCount: 5, currentPage: 1, perPage: 20 } },
+      },
+    });
+    const view = render(
+      <div style={{ height: 800 }}>
+        <ActivityStateMinxin createModel={() => new ActivityModel(null, module)} />
+      </div>,
+    );
+    await act(async () => undefined);
+    if (items.length === 0) await screen.findByText(/还没有/);
+    else await screen.findByTestId('row-1');
+    return view;
+  }
+
+  it.each([
+    [ActivityModule.ActivityModuleHistory, '还没有浏览任何内容哦'],
+    [ActivityModule.ActivityModuleCollect, '还没有收藏任何内容哦'],
+    [ActivityModule.ActivityModuleLike, '还没有点赞任何内容哦'],
+  ])('an empty %s list shows its own text, without a button', async (module, text) => {
+    await showList([], module);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+    [21, true],
+  ])('with %i rows loading more is offered: %s', async (count, offered) => {
+    await showList(Array.from({ length: count }, (_, i) => item(i + 1)));
+    expect(screen.queryByTestId('load-footer') !== null).toBe(offered);
+  });
+
+  it('a list reply that does not decode gives the error view; reload shows the rows', async () => {
+    await service.fail({ path: '/api/mobile/v1/user/activity/*', malformed: true });
+    render(
+      <ActivityStateMinxin
+        createModel={() => new ActivityModel(null, ActivityModule.ActivityModuleLike)}
+      />,
+    );
+    const reload = await screen.findByRole('button', { name: '重新加载' });
+    await service.fail({
+      path: '/api/mobile/v1/user/activity/*',
+      body: { code: 200, data: { items: [item(3)] } },
+    });
+    await act(async () => reload.click());
+    expect(await screen.findByTestId('row-1')).toBeInTheDocument();
+  });
+
+  it('a row tap opens the vote or contest page; the vote page reports its status back', async () => {
+    await showList([item(1), item(2, { type: 500 }), item(3, { type: 300 })]);
+    act(() => screen.getByTestId('row-1').click());
+    act(() => screen.getByTestId('row-2').click());
+    act(() => screen.getByTestId('row-3').click());
+    expect(opened).toEqual(['vote 1', 'contest 2 false']);
+    act(() => voteStatus?.(2));
+    expect(rows.at(-3)?.activityStatus).toBe(2);
+  });
+
+  it('the author: nothing for oneself, a notice for a deleted account, else the home page', async () => {
+    signInLocally(555);
+    await showList([
+      item(1),
+      item(2, { user_id: 777, user_status: 400 }),
+      item(3, { user_id: 888 }),
+    ]);
+    act(() => screen.getByText('作者1').click());
+    expect(opened).toEqual([]);
+    act(() => screen.getByText('作者2').click());
+    expect(shownToast()).toBe('该用户已注销');
+    act(() => screen.getByText('作者3').click());
+    // The row behind the button is not opened as well.
+    expect(opened).toEqual(['home 888']);
+  });
+
+  it.each([
+    {
+      name: 'a running contest not entered',
+      fields: { activity_status: 2, join_status: 1, draft_id: 41 },
+      expected: 'editor 1 41',
+    },
+    {
+      name: 'a contest about to show its works',
+      fields: { activity_status: 4 },
+      expected: 'topics 1 9 活动1',
+    },
+    { name: 'an ended contest', fields: { activity_status: 3 }, expected: 'contest 1 true' },
+  ])('the action of $name', async ({ fields, expected }) => {
+    await showList([item(1, { type: 500, ...fields })]);
+    await act(async () => screen.getByText('操作1').click());
+    expect(opened).toEqual([expected]);
+  });
+
+  it('a contest row follows the join status fired anywhere; entered, its action opens the entry', async () => {
+    const session = await service.session();
+    await SpUtil.putString('token', session.token);
+    const contests = new ActivityModel();
+    await contests.initData();
+    const contest = contests.list.find((row) => row.type === 500)!;
+    await showList([item(contest.id!, { type: 500, activity_status: 2, join_status: 1 })]);
+    await service.fail({
+      path: `/api/mobile/v1/activity/collect-view/${contest.id}`,
+      body: {
+        code: 200,
+        data: { id: contest.id, article: { id: 4242, join_status: 2, tag_id: 1 } },
+      },
+    });
+
+    await act(async () => EventBusUtil.fire(new ActivityStatusEvent(contest.id!, 2)));
+    expect(rows.at(-1)?.joinStatus).toBe(2);
+    await act(async () => screen.getByText('操作1').click());
+    await vi.waitFor(() => expect(opened).toEqual([`post 4242 ${contest.id}`]));
+  });
+});

@@ -1,0 +1,333 @@
+// Behaviour several pages share: reacting to a change of the signed-in user, a disposed flag with
+// a loading hook, and the whole activity list of the user-centre relations.
+
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Brannix } from '../brannix';
+import { commonEmptyWidget, commonLoading } from '../common/state_views';
+import { ActivityStatusEvent } from '../event/events';
+import type { Items } from '../model/activity_list_response';
+import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
+import { h } from '../platform/ui/screen';
+import { PrefetchData } from '../provider/prefetch_data';
+import { useModel } from '../provider/model_scope';
+import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
+import { ViewState } from '../provider/view_state';
+import { offersLoadMore } from '../provider/view_state_refresh_list_model';
+import { viewStateErrorView } from '../provider/view_state_widget';
+import { useEvent } from '../utils/event_bus_util';
+import { ActivityDetailModel } from '../view_model/activity_detail_model';
+import type { ActivityModel } from '../view_model/activity_model';
+import { ActivityModule } from '../view_model/user_modules';
+
+/**
+ * Calls `onLoginStateChanged` after a render at which the signed-in user's record is another
+ * object than at the previous one: so after the first render while signed in, after a sign-in,
+ * a sign-out or a reload of the user, never after a change made to the same record in place.
+ */
+export function useLoginStateMixin(onLoginStateChanged: () => void): void {
+  const current = useModel(PrefetchData).entity.data ?? null;
+  const seen = useRef<object | null>(null);
+  const latest = useRef(onLoginStateChanged);
+  useEffect(() => {
+    latest.current = onLoginStateChanged;
+  });
+  useEffect(() => {
+    if (seen.current === current) return;
+    seen.current = current;
+    latest.current();
+  }, [current]);
+}
+
+export interface StateMixin {
+  /** True once the view is gone; late results are then dropped. */
+  readonly disposed: boolean;
+}
+
+/** A disposed flag for a view, and `getData` run once when it is set up. */
+export function useStateMixin(
+  options: { name?: string; getData?: () => Promise<void> | void } = {},
+): StateMixin {
+  const state = useRef({ disposed: false });
+  const { name = 'view', getData } = options;
+  const started = useRef(false);
+  useEffect(() => {
+    const flag = state.current;
+    flag.disposed = false;
+    if (!started.current) {
+      started.current = true;
+      void getData?.();
+    }
+    return () => {
+      console.debug(`===========dispose==========${name}--->StateMixin`);
+      flag.disposed = true;
+    };
+    // Only the set-up counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state.current;
+}
+
+/** What the activity row view is given. */
+export interface ItemActivityWidgetProps {
+  status: number | null;
+  activityStatus: number | null;
+  joinStatus: number | null;
+  title: string | null;
+  cover: string | null;
+  avatar: string | null;
+  nickname: string | null;
+  typeTitle: string;
+  type: number | null;
+  sTime: number | null;
+  eTime: number | null;
+  itemIndex: number;
+  onUserTap: () => void;
+  onOperationTap: () => void;
+  onActivityStatusChange: (status: number) => void;
+}
+
+/** Where the activity rows lead; the activity pages register the real ones. */
+export interface ActivityListRoutes {
+  ItemActivityWidget: ComponentType<ItemActivityWidgetProps>;
+  /** The vote page; it reports the activity status it loaded. */
+  openVoteDetail(id: number, onStatus: (status: number) => void): void;
+  openContestDetail(id: number, scrollToPrize: boolean): void;
+  /** The post editor for an entry of the activity. */
+  openEntryEditor(args: { activityId: number; draftId: number | null }): void;
+  /** The user's own entry (a post) of the activity. */
+  openEntryPost(args: { postId: number; activityId: number }): void;
+  openActivityTopics(args: { activityId: number; tagId: number | null; title: string }): void;
+  openPersonalHome(userId: number): void;
+}
+
+/** Until the activity pages register theirs: a plain row, and nowhere to go. */
+function PlainActivityRow(props: ItemActivityWidgetProps) {
+  return (
+    <div data-testid="activity-row" style={{ padding: 16, background: '#fff' }}>
+      <div>
+        [{props.typeTitle}] {props.title}
+      </div>
+      <button type="button" onClick={props.onUserTap}>
+        {props.nickname}
+      </button>
+      <button type="button" onClick={props.onOperationTap}>
+        查看
+      </button>
+    </div>
+  );
+}
+
+const nowhere = (what: string) => () => console.debug(`${what}: not available yet`);
+
+let routes: ActivityListRoutes = {
+  ItemActivityWidget: PlainActivityRow,
+  openVoteDetail: nowhere('vote page'),
+  openContestDetail: nowhere('contest page'),
+  openEntryEditor: nowhere('entry editor'),
+  openEntryPost: nowhere('entry post'),
+  openActivityTopics: nowhere('activity posts'),
+  openPersonalHome: nowhere('home page'),
+};
+
+export function setActivityListRoutes(next: Partial<ActivityListRoutes>): void {
+  routes = { ...routes, ...next };
+}
+
+export function getActivityListRoutes(): ActivityListRoutes {
+  return routes;
+}
+
+export const ACTIVITY_TYPE_VOTE = 400;
+export const ACTIVITY_TYPE_CONTEST = 500;
+export const DELETED_USER_STATUS = 400;
+export const DELETED_USER_TEXT = '该用户已注销';
+const ERROR_IMAGE = 'img_square_empty_network.png';
+
+/** The empty view of each user-centre relation; a list without one uses the browse text. */
+export const ACTIVITY_EMPTY_VIEWS: Record<ActivityModule, { text: string; image: string }> = {
+  [ActivityModule.ActivityModuleHistory]: {
+    text: '还没有浏览任何内容哦',
+    image: 'img_empty_browse.png',
+  },
+  [ActivityModule.ActivityModuleCollect]: {
+    text: '还没有收藏任何内容哦',
+    image: 'img_empty_mycollect.png',
+  },
+  [ActivityModule.ActivityModuleLike]: {
+    text: '还没有点赞任何内容哦',
+    image: 'img_empty_mylike.png',
+  },
+};
+const DEFAULT_EMPTY = { text: '还没有浏览任何内容哦', image: ERROR_IMAGE };
+
+/** The author of a row was tapped. */
+export function tapActivityAuthor(row: Items): void {
+  if (row.userId === PrefetchData.getUid()) return;
+  if (row.userStatus === DELETED_USER_STATUS) {
+    Brannix.showToast(DELETED_USER_TEXT);
+    return;
+  }
+  if (row.userId !== null) routes.openPersonalHome(row.userId);
+}
+
+/** The row's action button was tapped: by its activity status and the user's join status. */
+export async function tapActivityAction(row: Items): Promise<void> {
+  const id = row.id ?? 0;
+  const { activityStatus, joinStatus } = row;
+  if (activityStatus === 1 && joinStatus === 0) {
+    // The row learns its new join status from the event a successful join fires.
+    await new ActivityDetailModel(id).join();
+  } else if (activityStatus === 2 && joinStatus !== 2) {
+    routes.openEntryEditor({ activityId: id, draftId: row.draftId });
+  } else if (activityStatus === 2 && joinStatus === 2) {
+    void Brannix.showLoading();
+    try {
+      const data = await new ActivityDetailModel(id).getData();
+      const postId = data?.article?.id;
+      if (postId !== null && postId !== undefined) {
+        routes.openEntryPost({ postId, activityId: id });
+      }
+    } finally {
+      Brannix.dismiss();
+    }
+  } else if (activityStatus === 4) {
+    routes.openActivityTopics({ activityId: id, tagId: row.tagId, title: row.title ?? '' });
+  } else {
+    routes.openContestDetail(id, true);
+  }
+}
+
+export interface ActivityStateMinxinProps {
+  /** Called once: the list's model (usually an `ActivityModel` with a user-centre module). */
+  createModel: () => ActivityModel;
+  /** The empty view's text and picture; by default those of the model's relation. */
+  emptyText?: string;
+  emptyImage?: string;
+}
+
+/**
+ * The whole list of activities of a user-centre relation: loading, error and empty views, the
+ * pull-to-refresh list and its rows, each row's events and actions. Kept alive in its tab view.
+ */
+export function ActivityStateMinxin({
+  createModel,
+  emptyText,
+  emptyImage,
+}: ActivityStateMinxinProps) {
+  const [model] = useState(createModel);
+  return (
+    <ProviderWidgetKeepAlive
+      model={model}
+      readyCallback={(m) => void m.initData()}
+      builder={(m) => <ActivityListBody model={m} emptyText={emptyText} emptyImage={emptyImage} />}
+    />
+  );
+}
+
+function ActivityListBody({
+  model,
+  emptyText,
+  emptyImage,
+}: {
+  model: ActivityModel;
+  emptyText?: string;
+  emptyImage?: string;
+}) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  // A tap on the author or the action button is not also a tap on the row around them.
+  const innerTap = useRef(false);
+  const inner = (action: () => void) => () => {
+    innerTap.current = true;
+    action();
+  };
+
+  // One subscription for all contest rows, so rows scrolled out of the window still follow.
+  useEvent(ActivityStatusEvent, (event) => {
+    let changed = false;
+    for (const row of model.list) {
+      if (row.type === ACTIVITY_TYPE_CONTEST && row.id === event.id) {
+        row.joinStatus = event.status;
+        changed = true;
+      }
+    }
+    if (changed) rebuild();
+  });
+
+  const reload = () => void model.initData();
+  if (model.viewState === ViewState.error) {
+    return <>{viewStateErrorView(model.viewStateError, reload, { emptyImage: ERROR_IMAGE })}</>;
+  }
+  if (model.viewState === ViewState.loading) return <>{commonLoading()}</>;
+
+  const empty = model.module ? ACTIVITY_EMPTY_VIEWS[model.module] : DEFAULT_EMPTY;
+  const placeholder: ReactNode =
+    model.viewState === ViewState.empty
+      ? commonEmptyWidget(emptyText ?? empty.text, { emptyImage: emptyImage ?? empty.image })
+      : null;
+  const Row = routes.ItemActivityWidget;
+
+  return (
+    <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <RefreshList
+        controller={model.pullController}
+        count={model.viewState === ViewState.empty ? 0 : model.list.length}
+        onRefresh={() => model.refresh()}
+        onLoading={() => model.loadMore()}
+        // A full page of 20 means more may follow, so the 21st row must be reachable.
+        enablePullUp={offersLoadMore(model.list)}
+        footerTexts={FOOTER_TEXTS}
+        footerNoMoreColor="#ADADBE"
+        placeholder={placeholder}
+        renderItem={(index) => {
+          const row = model.list[index]!;
+          const open = () => {
+            if (innerTap.current) {
+              innerTap.current = false;
+              return;
+            }
+            if (row.type === ACTIVITY_TYPE_VOTE) {
+              routes.openVoteDetail(row.id ?? 0, (status) => {
+                row.activityStatus = status;
+                rebuild();
+              });
+            } else if (row.type === ACTIVITY_TYPE_CONTEST) {
+              routes.openContestDetail(row.id ?? 0, false);
+            }
+          };
+          return (
+            <div
+              key={row.id ?? `i${index}`}
+              style={{ paddingBottom: h(6) }}
+              onClick={open}
+              onPointerDownCapture={() => {
+                innerTap.current = false;
+              }}
+              data-activity-id={row.id ?? undefined}
+            >
+              <Row
+                status={row.status}
+                activityStatus={row.activityStatus}
+                joinStatus={row.joinStatus}
+                title={row.title}
+                cover={row.coverImage}
+                avatar={row.avatar}
+                nickname={row.nickname}
+                typeTitle={row.typeTitle}
+                type={row.type}
+                sTime={row.workStime}
+                eTime={row.workEtime}
+                itemIndex={index + 1}
+                onUserTap={inner(() => tapActivityAuthor(row))}
+                onOperationTap={inner(() => void tapActivityAction(row))}
+                onActivityStatusChange={(status) => {
+                  row.activityStatus = status;
+                }}
+              />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, render, screen } from '@testing-library/react';
+import {
+  FOOTER_TEXTS,
+  FOOTER_TEXTS_FULL_WIDTH,
+  RefreshController,
+  RefreshList,
+  type LoadFooterStatus,
+  type RefreshListProps,
+} from './refresh_list';
+import { installListLayout } from './refresh_list_test_support';
+
+beforeAll(() => installListLayout(vi.stubGlobal));
+afterAll(() => vi.unstubAllGlobals());
+
+function List(props: Partial<RefreshListProps> & { controller: RefreshController }) {
+  return (
+    <RefreshList
+      count={40}
+      renderItem={(i) => (
+        <div key={i} data-row={i}>
+          第{i}行
+        </div>
+      )}
+      onRefresh={() => undefined}
+      onLoading={() => undefined}
+      {...props}
+    />
+  );
+}
+
+const footer = () => screen.getByTestId('load-footer');
+const settle = () => act(async () => undefined);
+
+describe('footer', () => {
+  it.each<[LoadFooterStatus, typeof FOOTER_TEXTS, string]>([
+    ['idle', FOOTER_TEXTS, '上拉加载'],
+    ['canLoading', FOOTER_TEXTS, '松手,加载更多!'],
+    ['canLoading', FOOTER_TEXTS_FULL_WIDTH, '松手，加载更多！'],
+    ['failed', FOOTER_TEXTS, '加载失败！点击重试！'],
+    ['noMore', FOOTER_TEXTS_FULL_WIDTH, '我是有底线的'],
+    ['loading', FOOTER_TEXTS, ''],
+  ])('%s shows "%s"', async (status, texts, text) => {
+    const controller = new RefreshController();
+    render(<List controller={controller} footerTexts={texts} />);
+    await settle();
+    act(() => controller.setFooter(status));
+    expect(footer()).toHaveTextContent(text === '' ? /^$/ : text);
+    if (status === 'loading') expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('a tap on the failed footer loads again; a rejected load marks it failed again', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<List controller={controller} onLoading={onLoading} />);
+    await settle();
+    act(() => controller.loadFailed());
+    await act(async () => screen.getByRole('button', { name: '加载失败！点击重试！' }).click());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe('failed');
+  });
+
+  it('rows on one screen load the next page at once, but only once per new count', async () => {
+    // A viewport of 800 pixels around 300 pixels of content: the end is in view.
+    const sizes = { clientHeight: 800, scrollHeight: 300 };
+    for (const [key, value] of Object.entries(sizes)) {
+      vi.spyOn(HTMLElement.prototype, key as 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.hasAttribute('data-refresh-scroller') ? value : 0;
+      });
+    }
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const view = render(<List controller={controller} count={3} onLoading={onLoading} />);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // The owner answers "more may follow" without new rows: no loop of requests.
+    act(() => controller.loadComplete());
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    view.rerender(<List controller={controller} count={5} onLoading={onLoading} />);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'pull-up disabled', props: { enablePullUp: false } },
+    { name: 'an empty list that hides its footer', props: { count: 0, hideFooterWhenEmpty: true } },
+  ])('no footer and no loading with $name', async ({ props }) => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <List
+        controller={controller}
+        onLoading={onLoading}
+        placeholder={<p>暂无内容</p>}
+        {...props}
+      />,
+    );
+    await settle();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('header', () => {
+  it('a refresh asked for by code shows the header; a rejected refresh shows the failure', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<List controller={controller} onRefresh={onRefresh} />);
+    await settle();
+    act(() => controller.requestRefresh());
+    expect(screen.getByText('正在刷新…')).toBeInTheDocument();
+    await settle();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('failed');
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+  });
+
+  it('a refresh that ends while the header is closed leaves it at rest', async () => {
+    const controller = new RefreshController();
+    render(<List controller={controller} />);
+    await settle();
+    act(() => controller.refreshCompleted());
+    await settle();
+    expect(controller.headerStatus).toBe('idle');
+    expect(document.querySelector('[data-refresh-header]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the rows of one screen are mounted, not all of them', async () => {
+    render(<List controller={new RefreshController()} count={5000} />);
+    await settle();
+    const rows = document.querySelectorAll('[data-row]').length;
+    expect(rows).toBeGreaterThan(5);
+    expect(rows).toBeLessThan(100);
+  });
+});
