@@ -1,0 +1,31 @@
+import { expect, test } from './support/fixtures';
+
+test('a launch path opens its page over the shell, the address goes back to "/", a reload opens nothing', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await page.goto('/topic/12');
+  const detail = page.locator('[data-route="NewsDetailPageNew"]');
+  await expect(detail).toBeVisible();
+  const placeholder = detail.getByTestId('placeholder-page');
+  if ((await placeholder.count()) > 0) await expect(placeholder).toHaveAttribute('data-id', '12');
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.reload();
+  // The first-run dialog comes a second after the shell, well after a launch link would.
+  await expect(page.getByTestId('main-tip-dialog')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+});
+
+for (const path of ['/picture/5', '/news/5', '/topic/abc', '/topic/0', '/topic/12/', '/topic']) {
+  test(`the launch path ${path} opens nothing`, async ({ page, service }) => {
+    void service;
+    await page.goto(path);
+    await expect(page.getByTestId('main-tip-dialog')).toBeVisible();
+    await expect(page.locator('[data-route="BaseTabBarNew"]')).toBeVisible();
+    await expect(page.locator('[data-testid="placeholder-page"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="NewsDetailPageNew"]')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+}

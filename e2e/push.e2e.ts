@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** A device on which the terms were accepted earlier: push is registered at start-up. */
+async function consented(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+  });
+}
+
+function deliver(page: Page, handler: string, message: Record<string, unknown>) {
+  return page.evaluate(
+    ([h, m]) => {
+      window.dispatchEvent(new CustomEvent('quorvel:push', { detail: { handler: h, message: m } }));
+    },
+    [handler, message] as const,
+  );
+}
+
+test('a tapped notification opens the page it names; an id of the wrong form opens nothing', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await consented(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="BaseTabBarNew"]')).toBeVisible();
+
+  // Lives carry their id as text; a number is the wrong form.
+  await deliver(page, 'onOpenNotification', { redirect_page: 'live', redirect_id: 42 });
+  await deliver(page, 'onOpenNotification', { redirect_page: 'picture', redirect_id: '3' });
+  await deliver(page, 'onOpenNotification', { redirect_page: 'live', redirect_id: '42' });
+  const live = page.locator('[data-route="LiveDetailPage"]');
+  await expect(live).toHaveCount(1);
+  await expect(live).toBeVisible();
+  const placeholder = live.getByTestId('placeholder-page');
+  if ((await placeholder.count()) > 0) await expect(placeholder).toHaveAttribute('data-id', '42');
+
+  await deliver(page, 'onOpenNotification', { redirect_page: 'news' });
+  await expect(page.locator('[data-route="MessageNoticePage"]')).toBeVisible();
+});
