@@ -58,9 +58,23 @@ export class WebFiles implements FilesPort {
     return this.temp;
   }
 
+  /**
+   * Where a path lives for the Filesystem plugin. In the browser the plugin cannot create folders
+   * below its root when given the whole path, so paths under the temporary folder are handed over
+   * relative to the cache directory.
+   */
+  private async locate(path: string): Promise<{ path: string; directory?: Directory }> {
+    if (Capacitor.isNativePlatform()) return { path };
+    const temp = await this.tempDir();
+    if (path.startsWith(`${temp}/`)) {
+      return { directory: Directory.Cache, path: path.slice(temp.length + 1) };
+    }
+    return { path };
+  }
+
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path });
+      await Filesystem.stat(await this.locate(path));
       return true;
     } catch {
       return false;
@@ -68,17 +82,21 @@ export class WebFiles implements FilesPort {
   }
 
   async length(path: string): Promise<number> {
-    return (await Filesystem.stat({ path })).size;
+    return (await Filesystem.stat(await this.locate(path))).size;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile(await this.locate(path));
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      ...(await this.locate(path)),
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
     this.forgetUrl(path);
   }
 
@@ -87,14 +105,14 @@ export class WebFiles implements FilesPort {
       await this.writeBytes(path, bytes);
       return;
     }
-    await Filesystem.appendFile({ path, data: bytesToBase64(bytes) });
+    await Filesystem.appendFile({ ...(await this.locate(path)), data: bytesToBase64(bytes) });
     this.forgetUrl(path);
   }
 
   async delete(path: string): Promise<void> {
     this.forgetUrl(path);
     if (!(await this.exists(path))) return;
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(await this.locate(path));
   }
 
   assetBytes(assetPath: string): Promise<Uint8Array> {

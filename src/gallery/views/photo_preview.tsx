@@ -1,20 +1,7 @@
 import { ConfigUtil } from '../../common/config_util';
-import { assetUrl } from '../../platform/assets';
-import { FakeFiles, setFilesPort } from '../../platform/files';
 import { toast } from '../../platform/ui/toast';
 import { sharePlatformToString } from '../../utils/share_util';
 import { pushPhotoPreview } from '../../ui/page/photo_preview_page_push';
-
-// This page keeps its files in memory (bundled assets are fetched), so that what it shows does
-// not depend on the browser's file store.
-class MemoryFiles extends FakeFiles {
-  override async assetBytes(path: string): Promise<Uint8Array> {
-    const response = await fetch(assetUrl(path));
-    if (!response.ok) throw new Error(`No asset ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  }
-}
-setFilesPort(new MemoryFiles());
 
 const pic = (kind: string, n: number) => `${ConfigUtil.baseHost}/img/${kind}/${n}.png`;
 

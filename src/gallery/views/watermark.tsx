@@ -1,18 +1,6 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../platform/assets';
-import { FakeFiles, getFilesPort, setFilesPort } from '../../platform/files';
+import { getFilesPort } from '../../platform/files';
 import { imageAddWaterMark, watermarkSizes } from '../../watermarker';
-
-// This page keeps its files in memory (bundled assets are fetched), so that what it shows does
-// not depend on the browser's file store.
-class MemoryFiles extends FakeFiles {
-  override async assetBytes(path: string): Promise<Uint8Array> {
-    const response = await fetch(assetUrl(path));
-    if (!response.ok) throw new Error(`No asset ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  }
-}
-setFilesPort(new MemoryFiles());
 
 interface Result {
   width: number;
