@@ -1,8 +1,18 @@
+import { act } from '@testing-library/react';
+import { Brannix } from './brannix';
+import { decodeLenient } from './generated/json/json_convert';
+import { getAuthHooks } from './http/auth_hooks';
+import { MineResponseEntity } from './model/mine_response_entity';
 import { FakeAnalytics, setAnalyticsPort } from './platform/analytics';
 import { FakeDeepLink, setDeepLinkPort } from './platform/deep_link';
 import { FakeOrientation, setOrientationPort } from './platform/orientation';
 import { FakePreferences, setPreferencesPort } from './platform/preferences';
-import { main } from './main';
+import { navigator } from './platform/ui/navigator';
+import { appModels, resetAppModelsForTest } from './provider/app_models';
+import { main, registerAppHooks } from './main';
+import { NewsService } from './service/news_service';
+import { JpushUtil } from './utils/jpush_util';
+import { RouteUtil } from './utils/route_util';
 import { SpUtil } from './utils/sp_util';
 
 let log: string[];
@@ -88,5 +98,50 @@ describe('main', () => {
     const { render } = start();
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
     debug.mockRestore();
+  });
+});
+
+describe('the hooks start-up registers', () => {
+  beforeEach(async () => {
+    resetAppModelsForTest();
+    navigator.setAnimationsEnabled(false);
+    navigator.reset({ name: 'Home', build: () => null });
+    await SpUtil.getInstance();
+    registerAppHooks();
+  });
+
+  afterEach(() => resetAppModelsForTest());
+
+  it('the gate and analytics see the signed-in user; a refused request opens the login page', async () => {
+    const action = vi.fn();
+    void RouteUtil.checkLoginJump(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home', undefined]);
+    act(() => navigator.pop());
+
+    await SpUtil.putString('token', 'abc');
+    appModels().prefetchData.entity = decodeLenient(MineResponseEntity, {
+      code: 200,
+      data: { id: 7, nickname: '李老师' },
+    });
+    await expect(RouteUtil.checkLoginJump(action)).resolves.toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+
+    Brannix.logEvent('mine_toAboutUs');
+    expect(analytics.events[0]?.params).toMatchObject({ userid: '7', nickname: '李老师' });
+
+    void getAuthHooks().openLogin?.();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('push: "news" opens the notice centre and clears the count; a custom message reloads it', () => {
+    const newsCount = vi.spyOn(NewsService.prototype, 'newsCount').mockResolvedValue(null);
+    appModels().messageModel.count = 5;
+    JpushUtil.instance.handleOpenNotification({ redirect_page: 'news' }, 'ios');
+    expect(navigator.routes.at(-1)?.name).toBe('MessageNoticePage');
+    expect(appModels().messageModel.count).toBe(0);
+
+    JpushUtil.instance.handleReceiveMessage({ extras: { type: 3 } }, 'ios');
+    expect(newsCount).toHaveBeenCalledTimes(1);
   });
 });
