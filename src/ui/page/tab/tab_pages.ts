@@ -3,16 +3,20 @@
 // the standard empty view.
 
 import { lazy, type ComponentType } from 'react';
-import { EmptyTabPage } from './empty_tab_page';
+import { SquarePage as SquareTabPage } from './square_page';
 
 /** "广场", tab 0. */
-export const SquarePage: ComponentType = EmptyTabPage;
+export const SquarePage: ComponentType = SquareTabPage;
 
 /** "知库", tab 1. */
-export const KnowbasePage: ComponentType = EmptyTabPage;
+export const KnowbasePage: ComponentType = lazy(() =>
+  import('./knowbase_page').then((module) => ({ default: module.KnowbasePage })),
+);
 
 /** "成长", tab 2. */
-export const GrowupKnowbasePage: ComponentType = EmptyTabPage;
+export const GrowupKnowbasePage: ComponentType = lazy(() =>
+  import('./growup_knowbase_page').then((module) => ({ default: module.GrowupKnowbasePage })),
+);
 
 /** "我的", tab 3. */
 export const MyPage: ComponentType = lazy(() =>

@@ -1,0 +1,370 @@
+// One channel of the square's post feed: the channel's banners in a carousel above its posts,
+// all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
+// once the list is scrolled more than one screen down.
+
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openGrowUpDetail, openGrowUpDetailPic, openTopicDetail } from '../../app_routes';
+import { Brannix } from '../../brannix';
+import { assetUrl } from '../../common/asset_url';
+import {
+  commonEmptyWidget,
+  commonEmptyWidgetNetwork,
+  commonLoading,
+} from '../../common/state_views';
+import { Curves, tween, type Tween } from '../../custom_tabbar/animation';
+import { FaEvent } from '../../model/fa_event';
+import type { BannerData } from '../../model/banner_entity';
+import type { TagsData } from '../../model/tags_entity';
+import type { TopicsDataItems } from '../../model/topics_entity';
+import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
+import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
+import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
+import { h, hpx, w } from '../../platform/ui/screen';
+import { TapDim } from '../../platform/ui/tap_dim';
+import { PrefetchData } from '../../provider/prefetch_data';
+import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
+import { CommonService } from '../../service/common_service';
+import { useScreenSize } from '../../utils/context_ext';
+import { StringExt } from '../../utils/string_ext';
+import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import { BannerModel } from '../../view_model/banner_model';
+import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
+import { TopicItemWidget } from '../widget/topic_item_widget';
+import { linkedPages } from './tab/linked_pages';
+import styles from './square_one.module.css';
+
+export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
+export const DELETED_USER_TEXT = '该用户已注销';
+/** Banner box in design points. */
+export const BANNER_WIDTH = 345;
+export const BANNER_HEIGHT = 128;
+const GO_TO_TOP_MS = 300;
+
+/** Opens what a banner points to; kinds this page does not know do nothing. */
+export function openBanner(banner: BannerData): void {
+  const id = banner.redirectId ?? 0;
+  switch (banner.redirectPage ?? '') {
+    case 'topic':
+      void openTopicDetail(id);
+      break;
+    case 'grow-200':
+      void openGrowUpDetail(id);
+      break;
+    case 'grow-100':
+      void openGrowUpDetailPic(id);
+      break;
+    default:
+      break;
+  }
+}
+
+/** Opens the author's home page, or says that the account is gone. */
+export function openAuthor(item: TopicsDataItems): void {
+  if (item.user?.isLogout) {
+    Brannix.showToast(DELETED_USER_TEXT);
+    return;
+  }
+  const userId = item.userId ?? 0;
+  void linkedPages.personalHome?.(userId, userId === PrefetchData.getUid());
+}
+
+const REPORT = 'report';
+
+/** The small sheet of a card's more button: "举报" over "取消". */
+export function SquareMoreSheet() {
+  const route = useRoute();
+  return (
+    <div className={styles.moreSheet} data-testid="square-more-sheet">
+      <button
+        type="button"
+        className={styles.moreRow}
+        style={{ color: Brannix.titleColor() }}
+        onClick={() => route.pop(REPORT)}
+      >
+        举报
+      </button>
+      <div className={styles.moreLine} />
+      <button
+        type="button"
+        className={`${styles.moreRow} ${styles.moreCancel}`}
+        onClick={() => route.pop()}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** The report sheet's reason, or null when it closed without one. */
+function askReportReason(): Promise<string | null> {
+  // The report sheet comes with the post sheets; until then nothing is reported.
+  return Promise.resolve(null);
+}
+
+/** A card's more button: the sheet closes first, then the report sheet, then the report. */
+export async function moreClick(item: TopicsDataItems): Promise<void> {
+  const choice = await showModalBottomSheet<string>(() => <SquareMoreSheet />, {
+    name: 'SquareMoreSheet',
+    backgroundColor: 'transparent',
+  });
+  if (choice !== REPORT) return;
+  const reason = await askReportReason();
+  if (reason === null) return;
+  await new CommonService().report(String(item.id ?? 0), reason);
+}
+
+export interface SquareOnePageProps {
+  tag: TagsData;
+}
+
+export function SquareOnePage({ tag }: SquareOnePageProps) {
+  const [topicModel] = useState(
+    () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
+  );
+  const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
+  const [goToTop] = useState(() => new ValueNotifier(false));
+  const root = useRef<HTMLDivElement>(null);
+  const scrolling = useRef<Tween | undefined>(undefined);
+  const { height: screenHeight } = useScreenSize();
+  const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
+
+  useEffect(
+    () => () => {
+      scrolling.current?.cancel();
+      goToTop.dispose();
+    },
+    [goToTop],
+  );
+
+  const onScroll = (offset: number) => {
+    const extent = root.current?.clientHeight ?? 0;
+    goToTop.value = offset > extent;
+  };
+
+  const scrollToTop = () => {
+    const controller = topicModel.pullController;
+    scrolling.current?.cancel();
+    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Curves.easeOut, (v) =>
+      controller.scrollTo(v),
+    );
+  };
+
+  const stateHeight = (banners: boolean) =>
+    Math.max(0, screenHeight - hpx(200) - (banners ? hpx(BANNER_HEIGHT) : 0));
+
+  const reload = () => {
+    if (bannerModel.isError) void bannerModel.initData();
+    void topicModel.initData();
+  };
+
+  const refresh = async () => {
+    topicModel.pullController.resetNoData();
+    void bannerModel.refresh();
+    await topicModel.refresh();
+  };
+
+  const openPost = (item: TopicsDataItems) => {
+    Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
+    void openTopicDetail(item.id ?? 0);
+  };
+
+  return (
+    <div ref={root} className={styles.page} data-testid="square-one-page">
+      <ProviderWidgetKeepAlive
+        model={topicModel}
+        readyCallback={(model) => void model.initData()}
+        builder={(model) => {
+          const idle = model.isIdle;
+          const rows = idle ? model.list : [];
+          let placeholder = null;
+          const height = stateHeight(bannerModel.list.length > 0);
+          if (model.isLoading) {
+            placeholder = (
+              <div style={{ height }} data-testid="square-posts-loading">
+                {commonLoading()}
+              </div>
+            );
+          } else if (model.isError) {
+            placeholder = commonEmptyWidgetNetwork(reload);
+          } else if (model.isEmpty) {
+            placeholder = commonEmptyWidget(SQUARE_EMPTY_TEXT, { height });
+          }
+          return (
+            <RefreshList
+              testId="square-one-list"
+              controller={model.pullController}
+              count={rows.length}
+              renderItem={(index) => {
+                const item = rows[index]!;
+                return (
+                  <div
+                    key={item.id ?? index}
+                    className={styles.row}
+                    onClick={() => openPost(item)}
+                    data-testid="square-post"
+                    data-id={item.id ?? undefined}
+                  >
+                    <TopicItemWidget
+                      title={item.title}
+                      summary={item.summary}
+                      coverImage={item.coverImage}
+                      createdAt={item.createdAt ?? 0}
+                      clickCount={item.clickCount}
+                      likeCount={item.likeCount}
+                      userAvatar={item.user?.avatar}
+                      userNickname={item.user?.nickname}
+                      userTap={() => openAuthor(item)}
+                      moreTap={() => void moreClick(item)}
+                    />
+                    <div className={styles.separator} />
+                  </div>
+                );
+              }}
+              onRefresh={refresh}
+              onLoading={() => model.loadMore()}
+              header={<BannerArea model={bannerModel} />}
+              placeholder={placeholder}
+              hideFooterWhenEmpty={model.isEmpty}
+              footerTexts={FOOTER_TEXTS}
+              itemSize={hpx(150)}
+              onScroll={onScroll}
+            />
+          );
+        }}
+      />
+      <GoToTopButton flag={goToTop} onTap={scrollToTop} />
+    </div>
+  );
+}
+
+function BannerArea({ model }: { model: BannerModel }) {
+  return (
+    <ProviderWidgetKeepAlive
+      model={model}
+      readyCallback={(m) => void m.initData()}
+      builder={(m) => {
+        if (m.isLoading) {
+          return (
+            <div
+              className={styles.bannerLoading}
+              style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
+              data-testid="banner-loading"
+            >
+              {commonLoading()}
+            </div>
+          );
+        }
+        if (!m.isIdle || m.list.length === 0) return null;
+        return <BannerCarousel banners={m.list} onTap={openBanner} />;
+      }}
+    />
+  );
+}
+
+function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: () => void }) {
+  useListenable(flag);
+  if (!flag.value) return null;
+  return (
+    <TapDim
+      className={styles.goToTop}
+      onClick={onTap}
+      aria-label="回到顶部"
+      data-testid="go-to-top"
+    >
+      <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
+    </TapDim>
+  );
+}
+
+/** Auto-play: the time each banner shows, and the slide between two. */
+export const BANNER_DELAY_MS = 5000;
+/** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
+const BANNER_SLIDE_DURATION = 40;
+
+/**
+ * The banners, one per page, looping and auto-playing until the user touches the carousel, with
+ * a row of dots marking the current one.
+ */
+export function BannerCarousel({
+  banners,
+  onTap,
+}: {
+  banners: readonly BannerData[];
+  onTap: (banner: BannerData) => void;
+}) {
+  const [autoplay] = useState(() =>
+    Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
+  );
+  const [viewport, api] = useEmblaCarousel(
+    { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
+    [autoplay],
+  );
+  const [selected, setSelected] = useState(0);
+  const onSelect = useCallback(() => {
+    if (api) setSelected(api.selectedScrollSnap());
+  }, [api]);
+  useEffect(() => {
+    if (!api) return undefined;
+    onSelect();
+    api.on('select', onSelect);
+    api.on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect);
+      api.off('reInit', onSelect);
+    };
+  }, [api, onSelect]);
+
+  return (
+    <div
+      className={styles.carousel}
+      style={{ height: h(BANNER_HEIGHT) }}
+      data-testid="banner-carousel"
+      data-nested-hscroll=""
+    >
+      <div className={styles.carouselViewport} ref={viewport}>
+        <div className={styles.carouselTrack}>
+          {banners.map((banner, index) => (
+            <div className={styles.carouselSlide} key={banner.id ?? index}>
+              <TapDim
+                className={styles.banner}
+                style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
+                onClick={() => onTap(banner)}
+                pressedOpacity={1}
+                data-testid="banner"
+                aria-label={banner.description ?? undefined}
+              >
+                <MCachedNetworkImage
+                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
+                  fit="cover"
+                  loading={index === 0 ? 'eager' : 'lazy'}
+                  placeholder={() => Brannix.placeHolderBanner()}
+                  errorWidget={() => (
+                    <img
+                      className={styles.bannerFailed}
+                      src={assetUrl('assets/img_placeholder_banner.png')}
+                      alt=""
+                      draggable={false}
+                    />
+                  )}
+                />
+              </TapDim>
+            </div>
+          ))}
+        </div>
+      </div>
+      {banners.length > 1 ? (
+        <div className={styles.dots} data-testid="banner-dots">
+          {banners.map((banner, index) => (
+            <span
+              key={banner.id ?? index}
+              className={`${styles.dot} ${index === selected ? styles.dotOn : ''}`}
+              data-selected={index === selected || undefined}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+// What the five tag tab pages share: the tag list loaded once from the service, the tab
+// controller made from it, the view picked by the load's outcome, and the tab row with its
+// common settings and the fade strip at its right end.
+
+import { useEffect, type ReactNode } from 'react';
+import { Brannix } from '../../../brannix';
+import { commonEmptyWidgetNetwork } from '../../../common/state_views';
+import {
+  CustomUnderlineTabIndicator,
+  EdgeInsets,
+  TabBar,
+  TabBarIndicatorSize,
+  TabController,
+  type LabelStyle,
+} from '../../../custom_tabbar/custom_tabbar';
+import { PageController } from '../../../custom_tabbar/page_controller';
+import { DecodeError, rawCode, tryDecodeLenient } from '../../../generated/json/json_convert';
+import { isResponse } from '../../../http/net_response';
+import { TagsEntity, type TagsData } from '../../../model/tags_entity';
+import { assetUrl } from '../../../common/asset_url';
+import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
+import { Notifier, useListenable } from '../../../platform/ui/notifier';
+import { TapDim } from '../../../platform/ui/tap_dim';
+import { messageOf, replyJson } from '../../../service/base_service';
+import { NetWorkUtil } from '../../../utils/network_util';
+import { useOwnedModel } from './use_owned_model';
+import styles from './tag_tabs.module.css';
+
+export const LABEL_COLOR = 0xff00a65b;
+export const UNSELECTED_LABEL_COLOR = 0xff5b5b7e;
+export const INDICATOR_WEIGHT = 3;
+
+export interface TagTabsOptions {
+  /** Tabs the page puts before the reply's tags ("关注" on the post feed). */
+  leadingTabs?: number;
+  /** The tab (and page) the page opens on. */
+  initialIndex?: number;
+}
+
+/**
+ * The tag state of one tab page. Loads only when asked (`getTagsData`: once at creation and by
+ * the retry button); a failed, refused or malformed reply leaves the page without tags, which
+ * shows the network error view with its retry.
+ */
+export class TagTabsModel extends Notifier {
+  /** An empty reply (no data) until a load succeeds. */
+  tagReply = new TagsEntity();
+  /** The reply's tags of the last successful load, in reply order. */
+  tags: TagsData[] = [];
+  tabController: TabController | null = null;
+  /** False until the first tag request has completed, whatever its outcome. */
+  loaded = false;
+  /** The tab view's pages; made with the state, kept for its life. */
+  readonly pageController: PageController;
+  private readonly leadingTabs: number;
+  private readonly initialIndex: number;
+  /** Controllers replaced by a later load; the bar may still hold them until it re-renders. */
+  private readonly retired: TabController[] = [];
+
+  constructor(
+    readonly path: string,
+    readonly query: Readonly<Record<string, string>>,
+    options: TagTabsOptions = {},
+  ) {
+    super();
+    this.leadingTabs = options.leadingTabs ?? 0;
+    this.initialIndex = options.initialIndex ?? 0;
+    this.pageController = new PageController({ initialPage: this.initialIndex });
+  }
+
+  private started = false;
+
+  /** The load when the page state is created; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.onCreate();
+  }
+
+  /** What creation loads; the post feed loads its hot words first. */
+  protected onCreate(): void {
+    void this.getTagsData();
+  }
+
+  /** The network error view's button. */
+  retry(): void {
+    void this.getTagsData();
+  }
+
+  /** Whether the tag reply holds data: the page shows its tabs. */
+  get hasData(): boolean {
+    return this.tagReply.data !== null && this.tagReply.data !== undefined;
+  }
+
+  async getTagsData(): Promise<void> {
+    const result = await NetWorkUtil.getHttpQuery(this.path, { ...this.query });
+    if (this.disposed) return;
+    this.loaded = true;
+    // No reply: the client has reported the failure itself.
+    if (!isResponse(result)) {
+      this.notifyListeners();
+      return;
+    }
+    const json = replyJson(result);
+    if (json !== null && rawCode(json) === 200) {
+      const reply = tryDecodeLenient(TagsEntity, json);
+      // A reply that does not decode counts as no reply: the page offers its retry.
+      if (!(reply instanceof DecodeError)) this.store(reply);
+    } else if (json !== null) {
+      Brannix.showToast(messageOf(json));
+    }
+    this.notifyListeners();
+  }
+
+  private store(reply: TagsEntity): void {
+    this.tagReply = reply;
+    this.tags = reply.data ?? [];
+    if (this.tabController) this.retired.push(this.tabController);
+    this.tabController = new TabController({
+      length: this.tags.length + this.leadingTabs,
+      initialIndex: this.initialIndex,
+    });
+  }
+
+  override dispose(): void {
+    this.tabController?.dispose();
+    for (const controller of this.retired) controller.dispose();
+    this.pageController.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The view for the model's state: the spinner before the first answer, the network error view
+ * (with the model's retry) while there are no tags, else `content`.
+ */
+export function tagTabsBody(
+  model: TagTabsModel,
+  content: (controller: TabController) => ReactNode,
+): ReactNode {
+  const controller = model.tabController;
+  if (!model.hasData || !controller) {
+    if (!model.loaded) {
+      return (
+        <div className={styles.spinner} data-testid="tag-tabs-loading">
+          <ActivityIndicator />
+        </div>
+      );
+    }
+    return commonEmptyWidgetNetwork(() => model.retry());
+  }
+  return content(controller);
+}
+
+/** An indicator that draws nothing (the square's own tabs). */
+export const NO_INDICATOR = new CustomUnderlineTabIndicator({
+  borderSide: { color: 0x00000000, width: 0 },
+});
+
+export interface TagTabBarProps {
+  names: readonly (string | null | undefined)[];
+  controller: TabController;
+  indicator: CustomUnderlineTabIndicator;
+  labelStyle: LabelStyle;
+  unselectedLabelStyle: LabelStyle;
+  /** The bar's own class (an indicator may draw through it). */
+  className?: string;
+  onTap?: (index: number) => void;
+}
+
+/** The scrollable tab bar of a tag page with the fade strip over its right end. */
+export function TagTabBar({
+  names,
+  controller,
+  indicator,
+  labelStyle,
+  unselectedLabelStyle,
+  className,
+  onTap,
+}: TagTabBarProps) {
+  return (
+    <div className={styles.barBox}>
+      <TabBar
+        data-testid="tag-tab-bar"
+        className={className}
+        tabs={names.map((name, i) => (
+          <span key={i} className={styles.tabLabel}>
+            {name ?? ''}
+          </span>
+        ))}
+        controller={controller}
+        isScrollable
+        indicatorWeight={INDICATOR_WEIGHT}
+        indicatorPadding={EdgeInsets.zero}
+        indicator={indicator}
+        indicatorSize={TabBarIndicatorSize.label}
+        labelColor={LABEL_COLOR}
+        unselectedLabelColor={UNSELECTED_LABEL_COLOR}
+        labelStyle={labelStyle}
+        unselectedLabelStyle={unselectedLabelStyle}
+        labelPadding={LABEL_PADDING}
+        onTap={onTap}
+      />
+      <div className={styles.fade} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** The usual side padding of a scrollable tab's label. */
+const LABEL_PADDING = EdgeInsets.symmetric({ horizontal: 16 });
+
+/** The "channel" of a tab's change event: the tag's name as text. */
+export function channelName(tag: TagsData | undefined): string {
+  const name = tag?.name;
+  return name === null || name === undefined ? '' : String(name);
+}
+
+/**
+ * The 48 x 48 box right of a tab row: the search picture when it has an action, else empty and
+ * inert.
+ */
+export function TagSearchButton({ onTap }: { onTap: (() => void) | null }) {
+  if (!onTap) return <div className={styles.searchBox} data-testid="tag-search-blank" />;
+  return (
+    <TapDim className={styles.searchBox} onClick={onTap} aria-label="搜索" data-testid="tag-search">
+      <img src={assetUrl('assets/search.png')} alt="" draggable={false} />
+    </TapDim>
+  );
+}
+
+/** Class names of the tag pages' frame. */
+export const tagPageStyles = {
+  page: styles.page ?? '',
+  safeArea: styles.safeArea ?? '',
+  row: styles.row ?? '',
+  row48: styles.row48 ?? '',
+  body: styles.body ?? '',
+};
+
+/** The page's tag model: made once with the page, started once, disposed when the page goes. */
+export function useTagTabsModel<T extends TagTabsModel>(create: () => T): T {
+  const model = useOwnedModel(create);
+  useEffect(() => model.start(), [model]);
+  useListenable(model);
+  return model;
+}

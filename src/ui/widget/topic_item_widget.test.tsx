@@ -1,0 +1,168 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { setClock } from '../../utils/clock';
+import { TopicItemWidget, type TopicItemWidgetProps } from './topic_item_widget';
+
+const NOW = Date.UTC(2024, 4, 20, 8, 0, 0);
+
+beforeEach(() => setClock(() => NOW));
+afterEach(() => setClock());
+
+function card(overrides: Partial<TopicItemWidgetProps> = {}) {
+  const props: TopicItemWidgetProps = {
+    title: '一节公开课的复盘',
+    summary: '从导入到板书，逐段回看。',
+    clickCount: 12,
+    likeCount: 3,
+    coverImage: 'https://img.example.cn/c/1.png',
+    createdAt: NOW / 1000,
+    userAvatar: 'https://img.example.cn/a/1.png',
+    userNickname: '王老师',
+    userTap: null,
+    ...overrides,
+  };
+  return render(<TopicItemWidget {...props} />);
+}
+
+describe('review badge', () => {
+  it.each([
+    { status: 0, badge: '审核中', colour: 'rgb(0, 172, 104)' },
+    { status: 200, badge: '未通过', colour: 'rgb(173, 173, 190)' },
+    { status: 100, badge: null, colour: null },
+    { status: 300, badge: null, colour: null },
+    { status: undefined, badge: null, colour: null },
+  ])('status $status: badge $badge', ({ status, badge, colour }) => {
+    card({ status });
+    const title = screen.getByTestId('topic-title');
+    const shown = within(title).queryByTestId('topic-badge');
+    if (badge === null) {
+      expect(shown).toBeNull();
+      expect(title).toHaveTextContent(/^一节公开课的复盘$/);
+    } else {
+      // The badge opens the title's own run of text, so it flows with its first line.
+      expect(title.firstChild).toBe(shown);
+      expect(shown).toHaveTextContent(badge);
+      expect(shown).toHaveStyle({ background: colour });
+      expect(title).toHaveTextContent(`${badge}一节公开课的复盘`);
+    }
+  });
+
+  it('an absent title is the empty text, the badge still shows', () => {
+    card({ title: null, status: 0 });
+    expect(screen.getByTestId('topic-title')).toHaveTextContent(/^审核中$/);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    { click: undefined, like: null, text: '浏览0点赞0' },
+    { click: 999, like: 1234, text: '浏览999点赞1.2k' },
+    { click: 12345, like: 0, text: '浏览1.2w点赞0' },
+  ])('counters $click / $like read "$text"', ({ click, like, text }) => {
+    card({ clickCount: click, likeCount: like });
+    expect(screen.getByTestId('topic-counters')).toHaveTextContent(text);
+  });
+
+  it.each([
+    { age: 0, text: '现在' },
+    { age: 3 * 3600, text: '3 小时前' },
+    { age: 2 * 86400, text: '2 天前' },
+  ])('a post $age seconds old reads "$text"', ({ age, text }) => {
+    card({ createdAt: NOW / 1000 - age });
+    expect(screen.getByTestId('topic-age')).toHaveTextContent(text);
+  });
+
+  it('an absent nickname and summary read as empty', () => {
+    card({ userNickname: undefined, summary: undefined });
+    expect(screen.getByTestId('topic-author')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('topic-summary')).toHaveTextContent(/^$/);
+  });
+});
+
+describe('pictures', () => {
+  it('the cover asks for a thumbnail of twice its size, the avatar for 90 x 90', () => {
+    card();
+    const cover = screen.getByTestId('topic-cover').querySelector('img');
+    expect(cover).toHaveAttribute(
+      'src',
+      'https://img.example.cn/c/1.png?imageView2/1/w/170.0/h/130.0',
+    );
+    expect(screen.getByTestId('topic-avatar').querySelector('img')).toHaveAttribute(
+      'src',
+      'https://img.example.cn/a/1.png?imageView2/1/w/90/h/90',
+    );
+  });
+
+  it.each([{ cover: '' }, { cover: null }])('cover $cover: no thumbnail at all', ({ cover }) => {
+    card({ coverImage: cover });
+    expect(screen.queryByTestId('topic-cover')).toBeNull();
+  });
+
+  it('a failing cover shows the placeholder picture', () => {
+    card();
+    fireEvent.error(screen.getByTestId('topic-cover').querySelector('img')!);
+    expect(screen.getByTestId('topic-cover').querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/img_placeholder.png',
+    );
+  });
+
+  it('an author without avatar shows the error mark over the default avatar', () => {
+    card({ userAvatar: null });
+    const avatar = screen.getByTestId('topic-avatar');
+    expect(within(avatar).getByTestId('image-error')).toBeInTheDocument();
+    expect(avatar.parentElement).toHaveStyle({ backgroundImage: 'url("/assets/avatar.png")' });
+  });
+});
+
+describe('taps', () => {
+  it('with callbacks: the author and more taps run them and do not reach the list', () => {
+    const userTap = vi.fn();
+    const moreTap = vi.fn();
+    const listTap = vi.fn();
+    render(
+      <div onClick={listTap}>
+        <TopicItemWidget
+          title="t"
+          summary="s"
+          clickCount={1}
+          likeCount={1}
+          coverImage=""
+          createdAt={NOW / 1000}
+          userAvatar=""
+          userNickname="王老师"
+          userTap={userTap}
+          moreTap={moreTap}
+        />
+      </div>,
+    );
+    fireEvent.click(screen.getByText('王老师'));
+    fireEvent.click(screen.getByTestId('topic-more'));
+    expect([userTap.mock.calls.length, moreTap.mock.calls.length]).toEqual([1, 1]);
+    expect(listTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('topic-summary'));
+    expect(listTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without them: no more button, and a tap on the author is the list tap', () => {
+    const listTap = vi.fn();
+    render(
+      <div onClick={listTap}>
+        <TopicItemWidget
+          title="t"
+          summary="s"
+          clickCount={1}
+          likeCount={1}
+          coverImage=""
+          createdAt={NOW / 1000}
+          userAvatar=""
+          userNickname="王老师"
+          userTap={undefined}
+        />
+      </div>,
+    );
+    expect(screen.queryByTestId('topic-more')).toBeNull();
+    expect(screen.getByTestId('topic-author')).not.toHaveAttribute('role', 'button');
+    fireEvent.click(screen.getByText('王老师'));
+    expect(listTap).toHaveBeenCalledTimes(1);
+  });
+});
