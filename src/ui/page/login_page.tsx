@@ -236,7 +236,6 @@ export function LoginPage() {
             enterKeyHint="done"
             placeholder="请输入手机号"
             aria-label="手机号"
-            maxLength={11}
             value={phone}
             onChange={(event) => {
               const next = event.target.value.replace(/\D/g, '').slice(0, 11);
@@ -270,7 +269,6 @@ export function LoginPage() {
             enterKeyHint="done"
             placeholder="请输入验证码"
             aria-label="验证码"
-            maxLength={4}
             value={code}
             onChange={(event) => {
               const next = event.target.value.replace(/\D/g, '').slice(0, 4);
