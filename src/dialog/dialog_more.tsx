@@ -1,0 +1,116 @@
+// The author's sheet for an own post: the share targets (when sharing is allowed), edit and
+// delete, over "取消". It only reports the choice; the screen that opened it does the work.
+
+import { ConfigUtil } from '../common/config_util';
+import { assetUrl } from '../platform/assets';
+import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
+import { h, sp, w } from '../platform/ui/screen';
+import { JSharePlatform } from '../utils/share_util';
+import styles from './dialog_more.module.css';
+
+export enum EnumMore {
+  EnumMoreEdit = 'EnumMoreEdit',
+  EnumMoreDel = 'EnumMoreDel',
+}
+
+export interface DialogMoreProps {
+  onShare: (platform: JSharePlatform) => unknown;
+  onMore: (action: EnumMore) => unknown;
+  /** The caller allows the share targets (they also need sharing switched on for the app). */
+  showShare: boolean;
+}
+
+interface Cell {
+  asset: string;
+  label: string;
+  run: (props: DialogMoreProps) => unknown;
+}
+
+const SHARE_CELLS: Cell[] = [
+  {
+    asset: 'assets/share/icon_weixin.png',
+    label: '微信',
+    run: (p) => p.onShare(JSharePlatform.wechatSession),
+  },
+  {
+    asset: 'assets/share/icon_friend.png',
+    label: '朋友圈',
+    run: (p) => p.onShare(JSharePlatform.wechatTimeLine),
+  },
+];
+
+const ACTION_CELLS: Cell[] = [
+  {
+    asset: 'assets/share/icon_more_edit.png',
+    label: '编辑',
+    run: (p) => p.onMore(EnumMore.EnumMoreEdit),
+  },
+  {
+    asset: 'assets/share/icon_more_del.png',
+    label: '删除',
+    run: (p) => p.onMore(EnumMore.EnumMoreDel),
+  },
+];
+
+/** Runs a cell's callback, then closes the sheet, also when the callback fails. */
+function choose(cell: Cell, props: DialogMoreProps, close: () => void): void {
+  try {
+    const pending = cell.run(props);
+    if (pending instanceof Promise) pending.catch((error: unknown) => console.warn(error));
+  } catch (error) {
+    console.warn('more sheet action failed', error);
+  } finally {
+    close();
+  }
+}
+
+export function DialogMore(props: DialogMoreProps) {
+  const route = useRoute();
+  const share = ConfigUtil.shareEnable && props.showShare;
+  const cells = share ? [...SHARE_CELLS, ...ACTION_CELLS] : ACTION_CELLS;
+  return (
+    <div
+      className={styles.panel}
+      style={{ borderTopLeftRadius: h(16), borderTopRightRadius: h(16) }}
+      data-testid="dialog-more"
+    >
+      {share ? (
+        <h2 className={styles.heading} style={{ fontSize: sp(14), paddingTop: h(16) }}>
+          分享至
+        </h2>
+      ) : null}
+      <div className={styles.grid} style={{ paddingTop: h(12), paddingBottom: h(12) }}>
+        {cells.map((cell) => (
+          <div key={cell.asset} className={styles.cell}>
+            <button
+              type="button"
+              className={styles.cellButton}
+              style={{ width: w(72), height: h(72) }}
+              aria-label={cell.label}
+              onClick={() => choose(cell, props, () => route.pop())}
+            >
+              <img src={assetUrl(cell.asset)} alt="" draggable={false} />
+            </button>
+          </div>
+        ))}
+      </div>
+      <div className={styles.line} />
+      <button
+        type="button"
+        className={styles.cancel}
+        style={{ height: h(64), fontSize: sp(16) }}
+        onClick={() => route.pop()}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** Shows `DialogMore` as a bottom sheet on a transparent background; answers when it closes. */
+export function showDialogMore(props: DialogMoreProps): Promise<unknown> {
+  return showModalBottomSheet(() => <DialogMore {...props} />, {
+    name: 'DialogMore',
+    backgroundColor: 'transparent',
+  });
+}

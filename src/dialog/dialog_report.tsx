@@ -1,0 +1,140 @@
+// The report sheet for somebody else's post: one of seven reasons, then "确定". It hands the
+// reason back; sending the report is the opener's work (`reportTopic` does both).
+
+import { useState } from 'react';
+import { ts16spBold } from '../common/text_styles';
+import { assetUrl } from '../platform/assets';
+import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
+import { h, sp, w } from '../platform/ui/screen';
+import { TapDim } from '../platform/ui/tap_dim';
+import { CommonService } from '../service/common_service';
+import { Brannix } from '../brannix';
+import styles from './dialog_report.module.css';
+
+export const REPORT_REASONS: readonly string[] = [
+  '违法违规',
+  '色情低俗',
+  '时政信息不实',
+  '低差广告',
+  '虚假不实',
+  '不友善，引战',
+  '其他',
+];
+
+export type ReportCallback = (reason: string | null) => void;
+
+/** The sheet's content; every showing starts with no reason chosen. */
+export function DialogReportSheet() {
+  const route = useRoute();
+  const [chosen, setChosen] = useState<string | null>(null);
+  return (
+    <div className={styles.panel} data-testid="dialog-report">
+      <div className={styles.header} style={{ height: h(48) }}>
+        <h2 className={styles.title} style={ts16spBold()}>
+          举报
+        </h2>
+        <button
+          type="button"
+          className={styles.close}
+          style={{ width: w(48), height: h(48) }}
+          aria-label="关闭"
+          onClick={() => route.pop()}
+        >
+          <img
+            src={assetUrl('assets/btn_clear.png')}
+            alt=""
+            draggable={false}
+            style={{ width: w(24), height: w(24) }}
+          />
+        </button>
+      </div>
+      <div role="radiogroup" aria-label="举报原因">
+        {REPORT_REASONS.map((reason) => {
+          const selected = reason === chosen;
+          return (
+            <div
+              key={reason}
+              role="radio"
+              aria-checked={selected}
+              tabIndex={0}
+              className={styles.reason}
+              style={{ height: h(48), paddingLeft: w(24), paddingRight: w(24), gap: w(10) }}
+              onClick={() => setChosen(reason)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  setChosen(reason);
+                }
+              }}
+            >
+              <img
+                src={assetUrl(
+                  selected ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png',
+                )}
+                alt=""
+                draggable={false}
+                style={{ width: w(12), height: w(12) }}
+              />
+              <span
+                className={styles.reasonText}
+                style={{ fontSize: sp(16), color: Brannix.titleColor() }}
+              >
+                {reason}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.footer} style={{ paddingTop: h(16), paddingBottom: h(24) }}>
+        <TapDim
+          className={styles.confirm}
+          pressedOpacity={0.8}
+          style={{
+            width: w(270),
+            height: h(50),
+            borderRadius: h(25),
+            fontSize: sp(16),
+            background: Brannix.colorGreen(),
+          }}
+          onClick={() => route.pop(chosen ?? undefined)}
+        >
+          确定
+        </TapDim>
+      </div>
+    </div>
+  );
+}
+
+export class DialogReport {
+  /**
+   * Shows the report sheet and returns at once; once it has closed, in whatever way, calls
+   * `callback` once with the chosen reason, or with null.
+   */
+  static show(callback: ReportCallback): void {
+    void showModalBottomSheet<string>(() => <DialogReportSheet />, {
+      name: 'DialogReport',
+      backgroundColor: 'transparent',
+    }).then(
+      (reason) => callback(typeof reason === 'string' ? reason : null),
+      () => callback(null),
+    );
+  }
+
+  private constructor() {}
+}
+
+/** Asks for a reason and, when one was chosen, reports the post (the overlay shows the outcome). */
+export function reportTopic(postId: number | string): Promise<void> {
+  return new Promise((resolve) => {
+    DialogReport.show((reason) => {
+      if (reason === null) {
+        resolve();
+        return;
+      }
+      new CommonService()
+        .report(String(postId), reason)
+        .catch((error: unknown) => console.warn('report failed', error))
+        .finally(resolve);
+    });
+  });
+}

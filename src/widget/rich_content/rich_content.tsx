@@ -1,0 +1,176 @@
+// A rich body (a list of {"type", "value"} parts) as a column of views: paragraphs of text,
+// blocks of sanitised HTML, pictures and inline videos. The host page owns the players (one per
+// video address, see `PlayerSet`) and opens the photo preview; the renderer only asks for them.
+
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Brannix } from '../../brannix';
+import type { PlayerSet } from '../../platform/player_registry';
+import { h, sp, w } from '../../platform/ui/screen';
+import { useScreenSize } from '../../utils/context_ext';
+import { VideoPlayerWidget } from '../video_player_widget';
+import { bodyMetrics, prepareHtml, RichHtml, type PreparedHtml } from './rich_html';
+import { RichPicture } from './rich_picture';
+import styles from './rich_content.module.css';
+
+export type PreparedPart =
+  | { kind: 'text'; text: string }
+  | { kind: 'html'; html: PreparedHtml }
+  | { kind: 'image'; url: string }
+  | { kind: 'video'; url: string }
+  | { kind: 'none' };
+
+/**
+ * A body ready to be drawn: its parts in order and its pictures, the plain picture parts first
+ * and then those inside HTML blocks, in the order the blocks come.
+ */
+export interface PreparedBody {
+  parts: PreparedPart[];
+  pictures: string[];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function prepareOne(part: unknown): PreparedPart {
+  if (part === null || typeof part !== 'object' || Array.isArray(part)) return { kind: 'none' };
+  const { type, value } = part as { type?: unknown; value?: unknown };
+  switch (type) {
+    case 'text':
+      return { kind: 'text', text: textOf(value) };
+    case 'html':
+      return { kind: 'html', html: prepareHtml(textOf(value)) };
+    case 'image':
+      return { kind: 'image', url: textOf(value) };
+    case 'video':
+      return { kind: 'video', url: textOf(value) };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** Reads a body; nothing when it is absent or not a list. */
+export function prepareBody(content: unknown): PreparedBody | null {
+  if (!Array.isArray(content)) return null;
+  const parts = content.map(prepareOne);
+  const pictures: string[] = [];
+  for (const part of parts) if (part.kind === 'image') pictures.push(part.url);
+  for (const part of parts) if (part.kind === 'html') pictures.push(...part.html.pictures);
+  return { parts, pictures };
+}
+
+/** What the renderer needs from the page that shows the body. */
+export interface RichContentHost {
+  /** The page's players: one per video address, released when the page goes. */
+  players: PlayerSet;
+  /** Opens the photo preview over `pictures` at `index`. */
+  openPreview: (pictures: string[], index: number) => void;
+}
+
+/**
+ * The views of a body, one per part in order (a part that shows nothing gives an empty view), or
+ * nothing for an absent body. `screenWidth` is the logical screen width in CSS pixels.
+ */
+export function buildChildren(
+  host: RichContentHost,
+  body: PreparedBody | null,
+  screenWidth: number,
+): ReactNode[] | null {
+  if (!body) return null;
+  const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
+  const { pictures, parts } = body;
+  const tapPicture = (url: string) => {
+    void host.players.pauseAll();
+    host.openPreview(pictures, Math.max(0, pictures.indexOf(url)));
+  };
+  const last = parts.length - 1;
+  return parts.map((part, index) => {
+    const top = index === 0 ? h(15) : '0px';
+    const sides: CSSProperties = { marginLeft: w(16), marginRight: w(16) };
+    const block: CSSProperties = {
+      ...sides,
+      marginTop: top,
+      marginBottom: index === last ? 0 : h(18),
+    };
+    const mediaTop = index === 0 ? h(15) : h(8);
+    switch (part.kind) {
+      case 'text':
+        if (part.text === '') return <span key={index} className={styles.empty} />;
+        return (
+          <p
+            key={index}
+            className={styles.text}
+            style={{
+              ...block,
+              fontSize: sp(16),
+              lineHeight: 28 / 16,
+              color: Brannix.contentColor(),
+            }}
+            data-testid="rich-text"
+          >
+            {part.text.replaceAll('\n', '\n\n')}
+          </p>
+        );
+      case 'html':
+        return (
+          <RichHtml
+            key={index}
+            html={part.html}
+            players={host.players}
+            videoWidth={mediaWidth}
+            pictureTop={mediaTop}
+            pictureBoxHeight={mediaBoxHeight}
+            onPictureTap={tapPicture}
+            style={block}
+          />
+        );
+      case 'image':
+        return (
+          <RichPicture
+            key={index}
+            url={part.url}
+            boxHeight={mediaBoxHeight}
+            onTap={tapPicture}
+            style={{ ...sides, marginTop: mediaTop, marginBottom: h(8) }}
+          />
+        );
+      case 'video':
+        return (
+          <div
+            key={index}
+            className={styles.video}
+            style={{ ...sides, marginTop: top, width: mediaWidth, height: mediaBoxHeight }}
+            data-testid="rich-video"
+          >
+            <VideoPlayerWidget
+              player={host.players.player(part.url)}
+              value={part.url}
+              width={mediaWidth}
+            />
+          </div>
+        );
+      default:
+        return <span key={index} className={styles.empty} />;
+    }
+  });
+}
+
+export interface RichContentProps extends RichContentHost {
+  /** The body as it came: a list of {"type", "value"} parts; anything else shows nothing. */
+  content: unknown;
+}
+
+/** A rich body in a column aligned to the start. */
+export function RichContent({ content, players, openPreview }: RichContentProps) {
+  const { width } = useScreenSize();
+  const body = useMemo(() => prepareBody(content), [content]);
+  const children = buildChildren({ players, openPreview }, body, width);
+  if (!children) return null;
+  return (
+    <div className={styles.column} data-testid="rich-content">
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+// One block of service HTML as views: sanitised first, then parsed into React elements, with
+// pictures and videos drawn by our own views and links opened outside the app.
+
+import {
+  domToReact,
+  Element,
+  htmlToDOM,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Brannix } from '../../brannix';
+import type { PlayerSet } from '../../platform/player_registry';
+import { h, sp, wpx } from '../../platform/ui/screen';
+import { isWebAddress, sanitizeHtml } from '../../utils/html_sanitizer';
+import { VideoPlayerWidget } from '../video_player_widget';
+import { RichPicture } from './rich_picture';
+import styles from './rich_content.module.css';
+
+/** A sanitised HTML block, parsed once, with the pictures it shows in document order. */
+export interface PreparedHtml {
+  nodes: DOMNode[];
+  pictures: string[];
+}
+
+function tagOf(node: DOMNode): Element | null {
+  return node instanceof Element ? node : null;
+}
+
+/** The address of a picture, or "" when it has none that may be loaded. */
+function pictureSource(node: Element): string {
+  const src = node.attribs['src'] ?? '';
+  return isWebAddress(src) ? src : '';
+}
+
+/** The address of a video: its own "src", else that of its first source that has one. */
+function videoSource(node: Element): string {
+  const own = node.attribs['src'] ?? '';
+  if (isWebAddress(own)) return own;
+  for (const child of node.children) {
+    if (child instanceof Element && child.name === 'source') {
+      const src = child.attribs['src'] ?? '';
+      if (isWebAddress(src)) return src;
+    }
+  }
+  return '';
+}
+
+function collectPictures(nodes: readonly DOMNode[], into: string[]): void {
+  for (const node of nodes) {
+    if (!(node instanceof Element)) continue;
+    if (node.name === 'img') {
+      const src = pictureSource(node);
+      if (src !== '') into.push(src);
+    } else {
+      collectPictures(node.children as DOMNode[], into);
+    }
+  }
+}
+
+/** Sanitises and parses `html`; nothing of it has been put on the page yet. */
+export function prepareHtml(html: string): PreparedHtml {
+  const clean = sanitizeHtml(html);
+  const nodes = clean === '' ? [] : htmlToDOM(clean);
+  const pictures: string[] = [];
+  collectPictures(nodes, pictures);
+  return { nodes, pictures };
+}
+
+export interface RichHtmlProps {
+  html: PreparedHtml;
+  /** The page's players, one per video address. */
+  players: PlayerSet;
+  /** Width of a video in CSS pixels. */
+  videoWidth: number;
+  /** Space above a picture (a CSS length). */
+  pictureTop: string;
+  /** Height of a picture's loading and failure boxes, in CSS pixels. */
+  pictureBoxHeight: number;
+  onPictureTap: (url: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Opens a link outside the app; addresses other than http and https were removed before. */
+function openLink(event: MouseEvent, href: string): void {
+  event.preventDefault();
+  event.stopPropagation();
+  Brannix.launchInWebViewOrVC(href).catch((error: unknown) => console.warn(error));
+}
+
+export function RichHtml({
+  html,
+  players,
+  videoWidth,
+  pictureTop,
+  pictureBoxHeight,
+  onPictureTap,
+  className,
+  style,
+}: RichHtmlProps) {
+  const options: HTMLReactParserOptions = {
+    replace(domNode) {
+      const node = tagOf(domNode);
+      if (!node) return undefined;
+      if (node.name === 'img') {
+        const src = pictureSource(node);
+        if (src === '') return <></>;
+        return (
+          <RichPicture
+            url={src}
+            boxHeight={pictureBoxHeight}
+            onTap={onPictureTap}
+            style={{ marginTop: pictureTop, marginBottom: h(8), display: 'block' }}
+          />
+        );
+      }
+      if (node.name === 'video') {
+        const src = videoSource(node);
+        if (src === '') return <></>;
+        return (
+          <span
+            className={styles.htmlVideo}
+            style={{ width: videoWidth, height: (videoWidth * 9) / 16, marginTop: h(16) }}
+          >
+            <VideoPlayerWidget player={players.player(src)} value={src} width={videoWidth} />
+          </span>
+        );
+      }
+      if (node.name === 'p') {
+        // A paragraph may hold pictures and videos, which are blocks: drawn as a block itself.
+        return (
+          <div className={styles.paragraph}>
+            {domToReact(node.children as DOMNode[], options) as ReactNode}
+          </div>
+        );
+      }
+      if (node.name === 'a') {
+        const href = node.attribs['href'] ?? '';
+        const children = domToReact(node.children as DOMNode[], options) as ReactNode;
+        if (!isWebAddress(href)) return <span>{children}</span>;
+        return (
+          <a href={href} rel="noopener noreferrer" onClick={(event) => openLink(event, href)}>
+            {children}
+          </a>
+        );
+      }
+      return undefined;
+    },
+  };
+  const vars = {
+    '--rich-p-size': sp(16),
+    '--rich-p-gap': h(18),
+    ...style,
+  } as CSSProperties;
+  return (
+    <div className={`${styles.html} ${className ?? ''}`} style={vars} data-testid="rich-html">
+      {domToReact(html.nodes, options)}
+    </div>
+  );
+}
+
+/** Design lengths of a post body in CSS pixels, for the views that need numbers. */
+export function bodyMetrics(screenWidth: number): { mediaWidth: number; mediaBoxHeight: number } {
+  const mediaWidth = Math.max(0, screenWidth - 2 * wpx(16));
+  return { mediaWidth, mediaBoxHeight: (mediaWidth * 9) / 16 };
+}
