@@ -91,6 +91,21 @@ describe('Splash', () => {
     expect(shellsPushed).toBe(1);
   });
 
+  it('keeps a page opened above it (a link) and takes its own place once that page closes', async () => {
+    await start({ launchImage: IMAGE }, true);
+    await act(async () => {
+      void navigator.push({ name: 'Detail', build: () => <div data-testid="detail" /> });
+    });
+    await advance(4000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Splash', 'Detail']);
+    await act(async () => {
+      navigator.pop();
+    });
+    await advance(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['BaseTabBarNew']);
+    expect(shellsPushed).toBe(1);
+  });
+
   it('refuses the back key', async () => {
     await start({ launchImage: IMAGE }, true);
     await act(async () => {

@@ -116,6 +116,10 @@ export function Splash() {
     // once that page is closed.
     const remove = navigator.addObserver({
       didPop: () => {
+        if (!route.isActive()) {
+          remove();
+          return;
+        }
         if (!route.isCurrent()) return;
         remove();
         replace();
