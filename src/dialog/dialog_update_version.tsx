@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Brannix } from '../brannix';
 import { DownloadFile } from '../http/download_file';
 import { getDevicePort } from '../platform/device';
-import { getFilesPort, type FilesPort } from '../platform/files';
+import { getFilesPort } from '../platform/files';
 import { AppUtilsChannel } from '../channels/app_utils_channel';
 import { getAppExitPort } from '../platform/app_exit';
 import { Notifier, useListenable } from '../platform/ui/notifier';
@@ -156,12 +156,9 @@ export function UpdateDialog({
   );
 }
 
-type FilesWithExternal = FilesPort & { externalDir?: () => Promise<string> };
-
-/** The folder the package is saved in: external storage where the port has it. */
-async function downloadFolder(): Promise<string> {
-  const files = getFilesPort() as FilesWithExternal;
-  return files.externalDir ? files.externalDir() : files.tempDir();
+/** The folder the package is saved in: external storage on Android. */
+function downloadFolder(): Promise<string> {
+  return getFilesPort().externalDir();
 }
 
 /** Opens the update dialog; each dialog gets its own launcher and key. */

@@ -7,6 +7,8 @@ import { assetUrl } from './assets';
 export interface FilesPort {
   /** The temporary folder, without a trailing "/". */
   tempDir(): Promise<string>;
+  /** The app's folder in external storage (Android), else the temporary folder. */
+  externalDir(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Size in bytes. */
   length(path: string): Promise<number>;
@@ -56,6 +58,12 @@ export class WebFiles implements FilesPort {
       this.temp = uri.replace(/\/+$/, '');
     }
     return this.temp;
+  }
+
+  async externalDir(): Promise<string> {
+    if (Capacitor.getPlatform() !== 'android') return this.tempDir();
+    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+    return uri.replace(/\/+$/, '');
   }
 
   /**
@@ -144,6 +152,10 @@ export class FakeFiles implements FilesPort {
   temp = '/tmp';
 
   async tempDir(): Promise<string> {
+    return this.temp;
+  }
+
+  async externalDir(): Promise<string> {
     return this.temp;
   }
 

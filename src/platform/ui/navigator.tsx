@@ -43,6 +43,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Bottom sheets only: the sheet's own background (default transparent). */
   sheetBackground?: string;
+  /** Bottom sheets only: the sheet may take the whole height (default: at most 90%). */
+  sheetFullHeight?: boolean;
   /** Asked before a back gesture or button pops the route; answer false to stay. */
   onWillPop?: () => boolean | Promise<boolean>;
 }
@@ -417,6 +419,8 @@ export function showDialog<T = unknown>(
 export interface SheetOptions extends DialogOptions {
   /** The sheet's own background; sheets draw their own rounded panel by default. */
   backgroundColor?: string;
+  /** Let the sheet take the whole screen height (a full-height editor, say). */
+  fullHeight?: boolean;
 }
 
 /** Shows a sheet rising from the bottom; answers the value it is popped with. */
@@ -431,6 +435,7 @@ export function showModalBottomSheet<T = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     sheetBackground: options.backgroundColor,
+    sheetFullHeight: options.fullHeight,
     onWillPop: options.onWillPop,
   });
 }
@@ -564,7 +569,11 @@ function RouteLayer({
         onClick={onBarrier}
       />
       <div
-        className={kind === 'sheet' ? styles.sheet : styles.dialog}
+        className={
+          kind === 'sheet'
+            ? `${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`
+            : styles.dialog
+        }
         style={{
           animationDuration: `${duration}ms`,
           background: kind === 'sheet' ? entry.options.sheetBackground : undefined,
