@@ -70,7 +70,9 @@ export function lazyRoute<P extends object>(
 
 /** The table: route name → page (lazily loaded). */
 export const appRoutes = {
-  NewsDetailPageNew: placeholder<IdPageProps>(RouteNames.NewsDetailPageNew),
+  NewsDetailPageNew: lazyRoute<IdPageProps>(RouteNames.NewsDetailPageNew, () =>
+    import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
+  ),
   GrowUpDetailPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPage),
   GrowUpDetailPicPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPicPage),
   ActivityDetailPage: placeholder<IdPageProps>(RouteNames.ActivityDetailPage),

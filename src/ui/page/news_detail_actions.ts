@@ -1,0 +1,328 @@
+// The state of the post detail page and what its buttons do: loading the post, like and star
+// (the post endpoints, or the activity's article endpoints for an activity entry), sharing, and
+// the author's edit and delete. Counters move only after the service took a toggle, and a button
+// ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
+
+import { Brannix } from '../../brannix';
+import { ConfigUtil } from '../../common/config_util';
+import { EnumMore } from '../../dialog/dialog_more';
+import {
+  DecodeError,
+  decodeLenient,
+  rawCode,
+  replyObject,
+  type JsonObject,
+} from '../../generated/json/json_convert';
+import { Api, apiPath } from '../../http/api';
+import { isResponse } from '../../http/net_response';
+import { FaEvent } from '../../model/fa_event';
+import { TopicDetailEntity, type TopicDetailData } from '../../model/topic_detail_entity';
+import { Notifier } from '../../platform/ui/notifier';
+import { messageOf } from '../../service/base_service';
+import { TopicService } from '../../service/topic_service';
+import { ActivityDetailModel } from '../../view_model/activity_detail_model';
+import { NetWorkUtil } from '../../utils/network_util';
+import { JSharePlatform, ShareUtil, sharePlatformToString } from '../../utils/share_util';
+import { StringExt } from '../../utils/string_ext';
+
+export const HTML_EDIT_TEXT = '请登录网页端编辑';
+export const DELETED_TEXT = '该帖子已被作者删除';
+export const TAKEN_DOWN_TEXT = '该帖子已被下架';
+export const IN_REVIEW_TEXT = '正在审核中...';
+export const REJECTED_TEXT = '审核不通过';
+export const LOGGED_OUT_USER_TEXT = '该用户已注销';
+export const SHARE_LINK_PATH = '/#/detail?type=topic&id=';
+/** What the page closes with after the author deleted the post. */
+export const DELETED_RESULT = 1;
+
+/** Post review states. */
+export const PostStatus = { inReview: 0, published: 100, rejected: 200, takenDown: 300 } as const;
+/** An account that was deleted. */
+export const USER_DELETED_STATUS = 400;
+
+export interface NewsDetailOptions {
+  /** The post to show. */
+  id: number;
+  /** The viewer opened the post as its author. */
+  isAuthor?: boolean;
+  /** Hides the star and like bar and the share targets of the author's sheet. */
+  hideComment?: boolean;
+  /** The activity whose entry the post is: like and star then use the activity's endpoints. */
+  actId?: number | null;
+  /** Called with the new starred state after a successful star or unstar. */
+  collectionCB?: ((starred: boolean) => void) | null;
+}
+
+/** What the page shows in place of the post, tested in this order. */
+export type DetailView =
+  'loading' | 'deleted' | 'networkError' | 'takenDown' | 'inReview' | 'rejected' | 'content';
+
+/** Opens the post editor for a post; answers what the editor closed with. */
+export type PostEditorOpener = (entity: TopicDetailEntity) => Promise<unknown>;
+
+let postEditor: PostEditorOpener | null = null;
+
+/** The post editor registers itself here once it is in the app. */
+export function setPostEditorOpener(opener: PostEditorOpener | null): void {
+  postEditor = opener;
+}
+
+/** A one-shot notifier that a single button listens to, so that only that button redraws. */
+export class ButtonNotifier extends Notifier {
+  /** True while the button's request is on the way. */
+  pending = false;
+}
+
+export class NewsDetailPageState extends Notifier {
+  readonly id: number;
+  readonly isAuthor: boolean;
+  readonly hideComment: boolean;
+  readonly actId: number | null;
+  readonly collectionCB: ((starred: boolean) => void) | null;
+
+  /** The loaded post; null until a load gave one. */
+  entity: TopicDetailEntity | null = null;
+  liked = false;
+  starred = false;
+  /** A load has finished. */
+  loaded = false;
+  /** The service answered that the post is gone (a reply without data). */
+  deleted = false;
+  /** Bumped when the header and the body are to be built again from a reloaded post. */
+  generation = 0;
+
+  readonly likeButton = new ButtonNotifier();
+  readonly starButton = new ButtonNotifier();
+  private requestPath: string | null = null;
+  private loadRun = 0;
+  private busy = false;
+
+  constructor(options: NewsDetailOptions) {
+    super();
+    this.id = options.id;
+    this.isAuthor = options.isAuthor ?? false;
+    this.hideComment = options.hideComment ?? false;
+    this.actId = options.actId ?? null;
+    this.collectionCB = options.collectionCB ?? null;
+  }
+
+  get data(): TopicDetailData | null {
+    return this.entity?.data ?? null;
+  }
+
+  /** What to show now. */
+  get view(): DetailView {
+    const data = this.data;
+    if (!data) {
+      if (!this.loaded) return 'loading';
+      return this.deleted ? 'deleted' : 'networkError';
+    }
+    switch (data.status) {
+      case PostStatus.takenDown:
+        return 'takenDown';
+      case PostStatus.inReview:
+        return 'inReview';
+      case PostStatus.rejected:
+        return 'rejected';
+      default:
+        return 'content';
+    }
+  }
+
+  /** The header's action: the more sheet for the author outside an activity, else sharing. */
+  get headerAction(): 'more' | 'share' | null {
+    if (!ConfigUtil.shareEnable) return null;
+    return this.isAuthor && this.actId === null ? 'more' : 'share';
+  }
+
+  /**
+   * Loads (or reloads) the post. A failed request or a reply that is no JSON object shows the
+   * network-error view; another "code" than 200 shows its message and the same view, whose
+   * button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
+   */
+  async getTopicDetailData(): Promise<void> {
+    const run = ++this.loadRun;
+    const path = StringExt.api(apiPath(Api.topicDetail, { id: this.id }));
+    this.requestPath = path;
+    const result = await NetWorkUtil.getHttp(path);
+    if (this.disposed || run !== this.loadRun) return;
+    this.requestPath = null;
+    this.loaded = true;
+    const json = isResponse(result) ? objectOf(result.text) : null;
+    if (json === null) {
+      this.notifyListeners();
+      return;
+    }
+    if (rawCode(json) !== 200) {
+      const message = messageOf(json);
+      if (message !== '') Brannix.showToast(message);
+      this.notifyListeners();
+      return;
+    }
+    let entity: TopicDetailEntity;
+    try {
+      entity = decodeLenient(TopicDetailEntity, json);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.warn('the post did not decode', error);
+      this.notifyListeners();
+      return;
+    }
+    this.entity = entity;
+    this.liked = entity.data?.liked ?? false;
+    this.starred = entity.data?.starred ?? false;
+    this.deleted = entity.data === null || entity.data === undefined;
+    this.notifyListeners();
+  }
+
+  /** The error view's button: forget the outcome and load again (the view stays until then). */
+  reload(): Promise<void> {
+    this.loaded = false;
+    this.deleted = false;
+    return this.getTopicDetailData();
+  }
+
+  /** The like button. Answers whether the flag flipped. */
+  async likeTap(): Promise<boolean> {
+    const data = this.data;
+    const button = this.likeButton;
+    if (!data || button.pending) return false;
+    Brannix.logEvent(FaEvent.square_detail_praisePosts);
+    const postId = data.id ?? this.id;
+    button.pending = true;
+    let ok = false;
+    try {
+      ok =
+        this.actId === null
+          ? await new TopicService().topicLike(postId, this.liked)
+          : await new ActivityDetailModel(this.actId).like(postId, !this.liked);
+    } finally {
+      button.pending = false;
+    }
+    if (!ok || this.disposed) return false;
+    const count = data.likeCount ?? 0;
+    data.likeCount = this.liked ? Math.max(0, count - 1) : count + 1;
+    this.liked = !this.liked;
+    button.notifyListeners();
+    return true;
+  }
+
+  /** The star button. Answers whether the flag flipped. */
+  async collectionTap(): Promise<boolean> {
+    const data = this.data;
+    const button = this.starButton;
+    if (!data || button.pending) return false;
+    Brannix.logEvent(FaEvent.square_detail_collectPosts);
+    const postId = data.id ?? this.id;
+    button.pending = true;
+    let ok = false;
+    try {
+      ok =
+        this.actId === null
+          ? await new TopicService().topicStar(postId, this.starred)
+          : await new ActivityDetailModel(this.actId).star(postId, !this.starred);
+    } finally {
+      button.pending = false;
+    }
+    if (!ok || this.disposed) return false;
+    const count = data.starCount ?? 0;
+    data.starCount = this.starred ? Math.max(0, count - 1) : count + 1;
+    this.collectionCB?.(!this.starred);
+    this.starred = !this.starred;
+    button.notifyListeners();
+    return true;
+  }
+
+  /** A share target was picked: record it and share the post's web page. */
+  async share(platform: JSharePlatform): Promise<void> {
+    const data = this.data;
+    Brannix.logEvent(FaEvent.square_detail_sharePosts, {
+      direction: sharePlatformToString(platform),
+    });
+    await ShareUtil.instance.share(
+      platform,
+      data?.summary ?? '',
+      data?.title ?? '',
+      `${ConfigUtil.baseHost}${SHARE_LINK_PATH}${data?.id ?? this.id}`,
+      { cover: data?.coverImage ?? null },
+    );
+  }
+
+  /**
+   * The author's sheet chose `action`. `close` closes the page with a result. Edit reads the post
+   * afresh: a body with HTML parts is edited on the web only; otherwise the editor opens, and a
+   * result from it reloads the page. Delete closes the page with 1 once the service took it.
+   */
+  async onMore(action: EnumMore, close: (result: unknown) => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (action === EnumMore.EnumMoreEdit) await this.edit();
+      else if (action === EnumMore.EnumMoreDel) await this.delete(close);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async edit(): Promise<void> {
+    const postId = this.data?.id ?? this.id;
+    void Brannix.showLoading();
+    const result = await NetWorkUtil.getHttp(apiPath(Api.topicDetail, { id: postId }));
+    Brannix.dismiss();
+    if (this.disposed) return;
+    const json = isResponse(result) ? objectOf(result.text) : null;
+    if (json === null || rawCode(json) !== 200) return;
+    let entity: TopicDetailEntity;
+    try {
+      entity = decodeLenient(TopicDetailEntity, json);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      return;
+    }
+    // Bodies written on the web hold HTML that the phone editor cannot keep; so does the
+    // phone while it has no editor of its own.
+    if (entity.data?.isHtmlContent || !postEditor) {
+      Brannix.showToast(HTML_EDIT_TEXT);
+      return;
+    }
+    const edited = await postEditor(entity);
+    if (edited === null || edited === undefined || this.disposed) return;
+    this.generation += 1;
+    await this.getTopicDetailData();
+  }
+
+  private async delete(close: (result: unknown) => void): Promise<void> {
+    const postId = this.data?.id ?? this.id;
+    void Brannix.showLoading();
+    const ok = await new TopicService().delete(String(postId));
+    Brannix.dismiss();
+    if (ok && !this.disposed) close(DELETED_RESULT);
+  }
+
+  /** The page goes: the overlay, the share thumbnail download and the detail request end. */
+  leave(): void {
+    Brannix.dismiss();
+    const cover = this.data?.coverImage;
+    if (cover) NetWorkUtil.cancelRequest(StringExt.thumb(cover, 30, 30));
+    if (this.requestPath !== null) NetWorkUtil.cancelRequest(this.requestPath);
+    this.requestPath = null;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.leave();
+    this.likeButton.dispose();
+    this.starButton.dispose();
+    super.dispose();
+  }
+}
+
+/** The reply's JSON object, or null for text that is not one. */
+function objectOf(text: string): JsonObject | null {
+  try {
+    return replyObject(text);
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    return null;
+  }
+}
