@@ -1,0 +1,270 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, serviceUrl, test, type Service } from './support/fixtures';
+
+// The square: its channels from the service, paging through the refresh list, the banner
+// carousel, the go-to-top button and the post cards.
+
+const PREFIX = 'CapacitorStorage.';
+
+/** A later run: consent given, so the app opens on the square without a dialog. */
+async function openApp(page: Page) {
+  await page.addInitScript((prefix) => {
+    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+  }, PREFIX);
+  await page.goto('/');
+  await expect(page.getByTestId('square-page')).toBeVisible();
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(request: APIRequestContext, service: Service, path: string) {
+  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
+}
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+const channelTabs = (page: Page) => homePage(page).getByTestId('tag-tab-bar').getByRole('tab');
+/** The channel page on screen (the others stay mounted, out of view). */
+const shownFeed = (page: Page) =>
+  page.locator(
+    '[data-testid="home-tab-view"] > div > [data-page]:not([aria-hidden]) [data-testid="square-one-page"]',
+  );
+/** The page of the feed's tab `index`. */
+const feedAt = (page: Page, index: number) =>
+  page.locator(`[data-testid="home-tab-view"] > div > [data-page="${index}"]`);
+const scroller = (feed: Locator) => feed.locator('[data-refresh-scroller]');
+
+/** Opens a channel of the feed and answers its page once it is the one on screen. */
+async function openChannel(page: Page, name: string, index: number) {
+  await channelTabs(page).filter({ hasText: name }).click();
+  const slot = feedAt(page, index);
+  await expect(slot).not.toHaveAttribute('aria-hidden');
+  await expect(slot).toBeInViewport({ ratio: 1 });
+  await expect(slot.getByTestId('square-post').first()).toBeVisible();
+  return slot.getByTestId('square-one-page');
+}
+
+test("the square shows the service's tabs and channels and opens on the first channel", async ({
+  page,
+  request,
+  service,
+}) => {
+  await openApp(page);
+  const squareTabs = page.getByTestId('square-page').getByTestId('tag-tab-bar').first();
+  await expect(squareTabs.getByRole('tab')).toHaveText(['帖子', '活动']);
+  await expect(channelTabs(page)).toHaveText([
+    '关注',
+    '推荐',
+    '教学心得',
+    '班级管理',
+    '家校沟通',
+    '教研活动',
+    '读书分享',
+    '每日打卡',
+  ]);
+  await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
+  const tags = await requests(request, service, 'tags');
+  expect(tags.map((r) => r.query.type)).toEqual(['100']);
+  expect((await requests(request, service, 'square/square/tag')).map((r) => r.query.type)).toEqual([
+    '200',
+  ]);
+  const topics = await requests(request, service, 'topics');
+  expect(topics.map((r) => [r.query.tag_id, r.query.page])).toEqual([['1', '1']]);
+
+  // The activity tab shows its own page; the feed keeps its channel.
+  await squareTabs.getByRole('tab', { name: '活动' }).click();
+  await expect(page.getByTestId('square-tab-view').getByTestId('empty-tab-page')).toBeInViewport();
+  await squareTabs.getByRole('tab', { name: '帖子' }).click();
+  await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+
+  // Another bottom tab and back: nothing is asked again.
+  await page.getByTestId('tab-知库').click();
+  await expect(page.getByTestId('knowbase-page')).toBeVisible();
+  await page.getByTestId('tab-广场').click();
+  await expect(homePage(page)).toBeInViewport();
+  expect((await requests(request, service, 'tags')).length).toBe(1);
+  expect((await requests(request, service, 'topics')).length).toBe(1);
+});
+
+test('swiping the feed changes the channel and logs it; swiping to "关注" signed out asks to log in', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await page.goto('/gallery.html?view=topic_item_feed');
+  const view = page.getByTestId('home-tab-view');
+  await expect(view.getByTestId('square-post').first()).toBeVisible();
+  const box = (await view.boundingBox())!;
+  // A finger, as on the phone (a mouse drag would select the texts it crosses).
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (dx: number) => {
+    const y = box.y + 300;
+    const x = box.x + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 8; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / 8, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const log = page.getByTestId('analytics-log');
+  const events = async () =>
+    (JSON.parse((await log.textContent()) ?? '[]') as Array<{ name: string; params: unknown }>)
+      .filter((e) => e.name === 'square_change_channel')
+      .map((e) => (e.params as { channel: string }).channel);
+
+  await swipe(-150);
+  await expect(channelTabs(page).filter({ hasText: '教学心得' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(events).toEqual(['教学心得']);
+  await swipe(150);
+  await expect(channelTabs(page).filter({ hasText: '推荐' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(150);
+  await expect.poll(events).toEqual(['教学心得', '推荐', '关注']);
+  await expect(page.getByTestId('login-stub')).toBeVisible();
+});
+
+test('the feed pages by 20 and keeps few cards in the page while it scrolls through 1000 posts', async ({
+  page,
+  request,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  const feed = await openChannel(page, '每日打卡', 7);
+  const footer = feed.getByTestId('load-footer');
+  await expect(footer).toHaveText('上拉加载');
+  const channelPages = async () =>
+    (await requests(request, service, 'topics')).filter((r) => r.query.tag_id === '7').length;
+  // 1000 posts are 50 full pages; the 51st comes back empty and ends the list.
+  for (let asked = 1; asked < 51; asked += 1) {
+    await scroller(feed).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(channelPages).toBe(asked + 1);
+    await expect(footer).not.toHaveAttribute('data-status', 'loading');
+    // Windowed: only the cards near the viewport are in the page.
+    expect(await feed.getByTestId('square-post').count()).toBeLessThan(30);
+  }
+  await expect(footer).toHaveText('我是有底线的');
+  const asked = (await requests(request, service, 'topics')).filter((r) => r.query.tag_id === '7');
+  expect(asked.map((r) => Number(r.query.page))).toEqual(
+    Array.from({ length: 51 }, (_, i) => i + 1),
+  );
+  await expect(feed.getByTestId('square-post').last()).toContainText('每日打卡第1天');
+});
+
+test('go-to-top shows past one screen and brings the list back to the top', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openApp(page);
+  const feed = await openChannel(page, '每日打卡', 7);
+  const list = scroller(feed);
+  const viewport = await list.evaluate((el) => el.clientHeight);
+  const button = feed.getByTestId('go-to-top');
+  await list.evaluate((el, top) => el.scrollTo({ top }), viewport - 10);
+  await expect(button).toHaveCount(0);
+  await list.evaluate((el, top) => el.scrollTo({ top }), viewport + 10);
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(button).toHaveCount(0);
+});
+
+test('a pull at the top reloads the banners and the first page', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openApp(page);
+  const feed = shownFeed(page);
+  await expect(feed.getByTestId('banner').first()).toBeVisible();
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 450, { steps: 12 });
+  await expect(feed.getByText('松手刷新')).toBeVisible();
+  await page.mouse.up();
+  await expect(feed.getByText('刷新完成')).toBeVisible();
+  expect((await requests(request, service, 'topics')).map((r) => r.query.page)).toEqual(['1', '1']);
+  expect((await requests(request, service, 'sys/banners')).length).toBe(2);
+});
+
+test.describe('banners open by kind', () => {
+  for (const { kind, route } of [
+    { kind: 'topic', route: 'NewsDetailPageNew' },
+    { kind: 'grow-200', route: 'GrowUpDetailPage' },
+    { kind: 'grow-100', route: 'GrowUpDetailPicPage' },
+    { kind: 'activity', route: null },
+  ]) {
+    test(`a "${kind}" banner opens ${route ?? 'nothing'}`, async ({ page, service }) => {
+      await service.fail({
+        path: service.api('sys/banners'),
+        body: {
+          code: 200,
+          data: [{ id: 1, pic_url: '', redirect_page: kind, redirect_id: 5, tab_name: '推荐' }],
+        },
+      });
+      await openApp(page);
+      await shownFeed(page).getByTestId('banner').click();
+      if (route) {
+        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      } else {
+        await expect(page.locator('[data-route]')).toHaveCount(1);
+      }
+    });
+  }
+
+  test('the carousel moves on by itself and marks the banner shown', async ({ page, service }) => {
+    void service;
+    await openApp(page);
+    const dots = shownFeed(page).getByTestId('banner-dots').locator('span');
+    await expect(dots).toHaveCount(4);
+    await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
+  });
+});
+
+test('a list reply that is malformed shows the network view, and its reload the posts', async ({
+  page,
+  service,
+}) => {
+  await service.fail({ path: service.api('topics'), malformed: true });
+  await openApp(page);
+  const feed = shownFeed(page);
+  await expect(feed.getByText('网络不稳，请检查网络')).toBeVisible();
+  await feed.getByRole('button', { name: '重新加载' }).click();
+  await expect(feed.getByTestId('square-post').first()).toBeVisible();
+});
+
+test('post cards show the badge of their review status', async ({ page }) => {
+  await page.goto('/gallery.html?view=topic_item');
+  const badge = (name: string) => page.locator(`[data-card="${name}"]`).getByTestId('topic-badge');
+  await expect(badge('in-review')).toHaveText('审核中');
+  await expect(badge('in-review')).toHaveCSS('background-color', 'rgb(0, 172, 104)');
+  await expect(badge('rejected')).toHaveText('未通过');
+  await expect(badge('rejected')).toHaveCSS('background-color', 'rgb(173, 173, 190)');
+  for (const name of ['published', 'taken-down', 'no-author'])
+    await expect(badge(name)).toHaveCount(0);
+  // A long title stops at two lines, the badge on the first.
+  const title = page.locator('[data-card="long-title"]').getByTestId('topic-title');
+  const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect((await title.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 2 + 1);
+  await expect(page.locator('[data-card="no-author"]').getByTestId('topic-counters')).toHaveText(
+    '浏览0点赞0',
+  );
+});
