@@ -5,11 +5,14 @@ test('a launch path opens its page over the shell, the address goes back to "/",
   service,
 }) => {
   void service;
+  const detailRequest = page.waitForRequest((request) =>
+    new URL(request.url()).pathname.endsWith('/api/mobile/v1/topics/12'),
+  );
   await page.goto('/topic/12');
   const detail = page.locator('[data-route="NewsDetailPageNew"]');
   await expect(detail).toBeVisible();
-  const placeholder = detail.getByTestId('placeholder-page');
-  if ((await placeholder.count()) > 0) await expect(placeholder).toHaveAttribute('data-id', '12');
+  // The post page asks the service for post 12.
+  await detailRequest;
   expect(new URL(page.url()).pathname).toBe('/');
 
   await page.reload();
