@@ -23,8 +23,12 @@ export interface PreparedHtml {
   pictures: string[];
 }
 
+// Tested by shape: the parser and its caller may each have their own copy of the node classes.
 function tagOf(node: DOMNode): Element | null {
-  return node instanceof Element ? node : null;
+  const element = node as Partial<Element>;
+  return element.type === 'tag' && typeof element.name === 'string' && element.attribs
+    ? (node as Element)
+    : null;
 }
 
 /** The address of a picture, or "" when it has none that may be loaded. */
@@ -38,8 +42,9 @@ function videoSource(node: Element): string {
   const own = node.attribs['src'] ?? '';
   if (isWebAddress(own)) return own;
   for (const child of node.children) {
-    if (child instanceof Element && child.name === 'source') {
-      const src = child.attribs['src'] ?? '';
+    const source = tagOf(child as DOMNode);
+    if (source?.name === 'source') {
+      const src = source.attribs['src'] ?? '';
       if (isWebAddress(src)) return src;
     }
   }
@@ -47,8 +52,9 @@ function videoSource(node: Element): string {
 }
 
 function collectPictures(nodes: readonly DOMNode[], into: string[]): void {
-  for (const node of nodes) {
-    if (!(node instanceof Element)) continue;
+  for (const candidate of nodes) {
+    const node = tagOf(candidate);
+    if (!node) continue;
     if (node.name === 'img') {
       const src = pictureSource(node);
       if (src !== '') into.push(src);
