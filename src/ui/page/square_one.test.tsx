@@ -8,6 +8,7 @@ import { installListLayout } from '../../platform/ui/refresh_list_test_support';
 import { screenSize } from '../../platform/ui/screen';
 import { SquareOnePage } from './square_one';
 import { installCarouselStubs } from './square_one_test_support';
+import { SpUtil } from '../../utils/sp_util';
 import { linkedPages } from './tab/linked_pages';
 import {
   mountApp,
@@ -76,6 +77,8 @@ async function mount(tag = channel(7, '每日打卡')) {
 
 const footer = () => screen.queryByTestId('load-footer');
 const topRoute = () => navigator.routes.at(-1)?.name;
+const detailRequests = async (id: number) =>
+  (await service.requests(`topics/${id}`)).filter((r) => r.path === api(`topics/${id}`)).length;
 
 describe('loading', () => {
   it("asks for the channel's first page and its banners side by side", async () => {
@@ -221,11 +224,8 @@ describe('taps', () => {
     await mount();
     await act(async () => fireEvent.click(await screen.findByTestId('banner')));
     expect(topRoute()).toBe(route);
-    if (route !== 'Feed') {
-      await waitFor(() =>
-        expect(document.querySelector(`[data-page="${route}"]`)).toHaveAttribute('data-id', '88'),
-      );
-    }
+    // The post page asks for the banner's post.
+    if (kind === 'topic') await waitFor(async () => expect(await detailRequests(88)).toBe(1));
   });
 
   it('a card tap logs the channel, then opens the post', async () => {
@@ -236,12 +236,7 @@ describe('taps', () => {
       env.analytics.events.find((e) => e.name === 'square_viewPostsDetail')?.params,
     ).toMatchObject({ channel: '班级管理' });
     expect(topRoute()).toBe('NewsDetailPageNew');
-    await waitFor(() =>
-      expect(document.querySelector('[data-page="NewsDetailPageNew"]')).toHaveAttribute(
-        'data-id',
-        '42',
-      ),
-    );
+    await waitFor(async () => expect(await detailRequests(42)).toBe(1));
   });
 
   it('the author of a deleted account: a toast, no home page, the card still opens', async () => {
@@ -273,6 +268,35 @@ describe('taps', () => {
     fireEvent.click(screen.getByText('作者'));
     expect(home).toHaveBeenCalledWith(author, self);
     expect(topRoute()).toBe('Feed');
+  });
+
+  it.each([
+    { how: 'a reason and "确定"', reason: '不友善，引战' },
+    { how: 'the close button', reason: null },
+  ])('the more sheet\'s "举报", then $how', async ({ reason }) => {
+    const session = await service.session();
+    signIn({ id: session.user_id });
+    await SpUtil.putString('token', session.token);
+    await service.fail({ path: api('topics'), body: page([post(9)]) });
+    await mount();
+    await act(async () => fireEvent.click(screen.getByTestId('topic-more')));
+    await act(async () => fireEvent.click(screen.getByText('举报')));
+    // The small sheet has closed before the report sheet opens.
+    expect(screen.queryByTestId('square-more-sheet')).toBeNull();
+    const sheet = await screen.findByTestId('dialog-report');
+    if (reason) {
+      fireEvent.click(within(sheet).getByText(reason));
+      await act(async () => fireEvent.click(within(sheet).getByText('确定')));
+      await waitFor(async () =>
+        expect((await service.requests('sys/report')).map((r) => r.body)).toEqual([
+          { target_id: '9', target_type: '100', content: reason },
+        ]),
+      );
+    } else {
+      await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '关闭' })));
+      await waitFor(() => expect(screen.queryByTestId('dialog-report')).toBeNull());
+      expect(await service.requests('sys/report')).toEqual([]);
+    }
   });
 
   it('the more sheet: "取消" only closes it', async () => {

@@ -14,6 +14,7 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { Curves, tween, type Tween } from '../../custom_tabbar/animation';
+import { reportTopic } from '../../dialog/dialog_report';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -25,13 +26,13 @@ import { h, hpx, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
-import { CommonService } from '../../service/common_service';
 import { useScreenSize } from '../../utils/context_ext';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
+import { NewsDetailPageNew } from './news_detail_page_new';
 import { linkedPages } from './tab/linked_pages';
 import styles from './square_one.module.css';
 
@@ -97,12 +98,6 @@ export function SquareMoreSheet() {
   );
 }
 
-/** The report sheet's reason, or null when it closed without one. */
-function askReportReason(): Promise<string | null> {
-  // The report sheet comes with the post sheets; until then nothing is reported.
-  return Promise.resolve(null);
-}
-
 /** A card's more button: the sheet closes first, then the report sheet, then the report. */
 export async function moreClick(item: TopicsDataItems): Promise<void> {
   const choice = await showModalBottomSheet<string>(() => <SquareMoreSheet />, {
@@ -110,9 +105,7 @@ export async function moreClick(item: TopicsDataItems): Promise<void> {
     backgroundColor: 'transparent',
   });
   if (choice !== REPORT) return;
-  const reason = await askReportReason();
-  if (reason === null) return;
-  await new CommonService().report(String(item.id ?? 0), reason);
+  await reportTopic(item.id ?? 0);
 }
 
 export interface SquareOnePageProps {
@@ -167,7 +160,7 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
 
   const openPost = (item: TopicsDataItems) => {
     Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
-    void openTopicDetail(item.id ?? 0);
+    void NewsDetailPageNew.push(item.id ?? 0);
   };
 
   return (

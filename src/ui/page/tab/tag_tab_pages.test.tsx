@@ -158,6 +158,16 @@ describe('a tag reply without tags', () => {
   });
 });
 
+it('the post feed asks for the hot words with its tags, and again with each retry', async () => {
+  await service.fail({ path: api('tags'), status: 503 });
+  await mount(HomePage);
+  expect(await service.requests('sys/common')).toHaveLength(1);
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(tabLabels()).toContain('*推荐'));
+  expect(await service.requests('sys/common')).toHaveLength(2);
+  expect((await service.requests('tags')).filter((r) => r.query.type === '100')).toHaveLength(2);
+});
+
 describe('pages by position', () => {
   it('the square: the post feed first, an activity list of its own for every later tag', async () => {
     const square = [31, 32, 33].map((id, i) => ({ id, name: ['帖子', '活动', '比赛'][i] }));
