@@ -147,7 +147,7 @@ export function tagTabsBody(
         </div>
       );
     }
-    return commonEmptyWidgetNetwork(() => model.retry());
+    return <div className={styles.stateFill}>{commonEmptyWidgetNetwork(() => model.retry())}</div>;
   }
   return content(controller);
 }
