@@ -23,6 +23,8 @@ import { getFilesPort } from '../platform/files';
 import { SpUtil } from './sp_util';
 
 export const TIMEOUT_MS = 60000;
+/** How long an upload may run before its first progress event (some transports send none). */
+export const UPLOAD_START_LIMIT_MS = 10 * 60 * 1000;
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
 export const PROXY_PORT = 8888;
 
@@ -216,25 +218,28 @@ export class NetWorkUtil {
       config.data = JSON.stringify(body.data ?? {});
       config.headers = { 'content-type': 'application/json' };
     }
-    // An upload may take longer than any fixed limit: it fails only when it stops moving.
+    // An upload may take longer than any fixed limit: it fails only when it stops moving. The
+    // phone's native transport reports no upload progress at all, so until a first progress event
+    // shows that this transport reports any, only the long start limit applies.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     let stalled = false;
-    const arm = () => {
+    const arm = (limitMs: number) => {
       clearTimeout(watchdog);
       watchdog = setTimeout(() => {
         stalled = true;
         token.cancel('no progress');
-      }, NetWorkUtil.getDio().defaults.timeout || TIMEOUT_MS);
+      }, limitMs);
     };
     if (options.onSendProgress) {
       const report = options.onSendProgress;
+      const stallMs = NetWorkUtil.getDio().defaults.timeout || TIMEOUT_MS;
       config.timeout = 0;
       config.meta = { path: options.path, stalled: () => stalled };
       config.onUploadProgress = (event) => {
-        arm();
+        arm(stallMs);
         report(event.loaded, event.total ?? event.loaded);
       };
-      arm();
+      arm(UPLOAD_START_LIMIT_MS);
     }
     try {
       const response: AxiosResponse = await NetWorkUtil.getDio().request(config);
