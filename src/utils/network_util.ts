@@ -2,10 +2,11 @@
 // path of the endpoint table; they add the API base, the common headers and a cancel token
 // registered under the path, and hand back the reply or the failure as the verb's row says.
 //
-// Transport: in the browser and the web view the client speaks XMLHttpRequest, so the browser
-// keeps the cookies (the phone's native HTTP layer keeps them there) and refuses the proxy hook:
-// the "ipproxy" setting is read and kept as `NetWorkUtil.proxyRule` for a native transport, and
-// the web transport ignores it.
+// Transport: the client speaks XMLHttpRequest. On the phone the native HTTP layer carries it and
+// keeps the service's cookies. In a browser the requests go to another origin without
+// credentials, so no cookie is sent or stored there: the service's identity is the
+// "authorization" header alone. The proxy hook is native only: the "ipproxy" setting is read and
+// kept as `NetWorkUtil.proxyRule` for a native transport, and the web transport ignores it.
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { ConfigUtil } from '../common/config_util';
