@@ -4,9 +4,9 @@
 //
 // Transport: the client speaks XMLHttpRequest. On the phone the native HTTP layer carries it and
 // keeps the service's cookies. In a browser the requests go to another origin without
-// credentials, so no cookie is sent or stored there: the service's identity is the
-// "authorization" header alone. The proxy hook is native only: the "ipproxy" setting is read and
-// kept as `NetWorkUtil.proxyRule` for a native transport, and the web transport ignores it.
+// credentials, so no cookie is sent or stored there: the signed-in user travels in the headers
+// alone. The proxy hook is native only: the "ipproxy" setting is read and kept as
+// `NetWorkUtil.proxyRule` for a native transport, and the web transport ignores it.
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { ConfigUtil } from '../common/config_util';
