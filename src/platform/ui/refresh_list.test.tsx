@@ -136,3 +136,38 @@ describe('header', () => {
     expect(rows).toBeLessThan(100);
   });
 });
+
+describe('a row that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('bad row');
+  }
+
+  it.each<[string, (i: number) => React.ReactElement]>([
+    [
+      'the row component throws',
+      (i) => (i === 2 ? <Broken key={i} /> : <div key={i} data-row={i}>{`第${i}行`}</div>),
+    ],
+    [
+      'renderItem itself throws',
+      (i) => {
+        if (i === 2) throw new Error('no such item');
+        return <div key={i} data-row={i}>{`第${i}行`}</div>;
+      },
+    ],
+  ])('shows "请重新加载" in its place and the other rows stay (%s)', async (_, renderItem) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<List controller={new RefreshController()} count={5} renderItem={renderItem} />);
+    await settle();
+    // Rows not measured yet are hidden from the accessibility tree, so ask for hidden ones too.
+    const failed = screen.getAllByRole('alert', { hidden: true });
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toHaveTextContent('请重新加载');
+    expect([...document.querySelectorAll('[data-row]')].map((row) => row.textContent)).toEqual([
+      '第0行',
+      '第1行',
+      '第3行',
+      '第4行',
+    ]);
+    quiet.mockRestore();
+  });
+});

@@ -16,6 +16,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Virtualizer } from 'virtua';
 import { ActivityIndicator } from './activity_indicator';
+import { ErrorBoundary, ErrorView } from './error_boundary';
 import { useListenable } from './notifier';
 import type {
   LoadFooterStatus,
@@ -474,7 +475,7 @@ export function RefreshList(props: RefreshListProps) {
             itemSize={props.itemSize}
             data={indices}
           >
-            {(index: number) => renderItem(index)}
+            {(index: number) => guardedRow(renderItem, index)}
           </Virtualizer>
         )}
         {showFooter && (
@@ -491,6 +492,22 @@ export function RefreshList(props: RefreshListProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * One row behind its own error boundary, so a row that fails to draw shows "请重新加载" and the
+ * rest of the list keeps working. The boundary takes the row's key, which the windowing reads.
+ * A `renderItem` that throws itself (say, on a missing item) gets the same view in its place.
+ */
+function guardedRow(renderItem: (index: number) => ReactElement, index: number): ReactElement {
+  let row: ReactElement;
+  try {
+    row = renderItem(index);
+  } catch (error) {
+    console.error('list row failed to render', index, error);
+    return <ErrorView key={`failed-row-${index}`} />;
+  }
+  return <ErrorBoundary key={row.key ?? undefined}>{row}</ErrorBoundary>;
 }
 
 /** 0 … count - 1, rebuilt only when the count changes. */
