@@ -153,4 +153,41 @@ describe('navigator', () => {
     expect(window.history.length).toBeGreaterThanOrEqual(depth);
     remove();
   });
+
+  it('a downward drag on a sheet closes it; a small or sideways drag does not', async () => {
+    mount();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(() => <Page label="sheet" />);
+    });
+    const panel = screen.getByRole('dialog');
+    fireEvent.pointerDown(panel, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientX: 180, clientY: 110 });
+    fireEvent.pointerUp(panel, { pointerId: 1, clientX: 180, clientY: 110 });
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+
+    fireEvent.pointerDown(panel, { pointerId: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(panel, { pointerId: 2, clientX: 100, clientY: 120 });
+    fireEvent.pointerMove(panel, { pointerId: 2, clientX: 100, clientY: 400 });
+    await act(async () => {
+      fireEvent.pointerUp(panel, { pointerId: 2, clientX: 100, clientY: 400 });
+    });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('the root route never pops itself, and a translucent page leaves the page below shown', () => {
+    mount();
+    const root = navigator.routes[0]!;
+    act(() => root.pop());
+    expect(navigator.routes).toHaveLength(1);
+    act(() => {
+      void navigator.push({ name: 'Over', opaque: false, build: () => <Page label="over" /> });
+    });
+    expect(screen.getByText('home').closest('[data-covered]')).toBeNull();
+    act(() => {
+      void navigator.push({ name: 'Solid', build: () => <Page label="solid" /> });
+    });
+    expect(screen.getByText('home').closest('[data-covered]')).not.toBeNull();
+  });
 });

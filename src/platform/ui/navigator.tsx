@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_boundary';
@@ -37,6 +38,8 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Any value the opener wants to hand over; observers see it too. */
   arguments?: unknown;
+  /** Pages only: false lets the pages below show through (default true). */
+  opaque?: boolean;
   /** Popups only: a tap on the barrier pops the route (default true). */
   barrierDismissible?: boolean;
   /** Popups only: the colour behind the popup. */
@@ -45,6 +48,8 @@ export interface RouteOptions {
   sheetBackground?: string;
   /** Bottom sheets only: the sheet may take the whole height (default: at most 90%). */
   sheetFullHeight?: boolean;
+  /** Bottom sheets only: a downward drag closes the sheet (default true). */
+  sheetDrag?: boolean;
   /** Asked before a back gesture or button pops the route; answer false to stay. */
   onWillPop?: () => boolean | Promise<boolean>;
 }
@@ -163,14 +168,14 @@ export class NavigatorState extends Notifier {
     predicate: (route: RouteHandle) => boolean,
   ): Promise<T | undefined> {
     const previous = this.current;
+    const { entry, promise } = this.createEntry<T>(options);
     for (const old of [...this.activeEntries()].reverse()) {
       if (predicate(old.handle)) break;
       old.active = false;
       old.resolve(undefined);
-      this.later(() => this.drop(old), DURATION[options.transition ?? 'cupertino']);
+      this.later(() => this.drop(old), this.durationOf(entry));
       this.observe((o) => o.didRemove?.(old.handle, undefined));
     }
-    const { entry, promise } = this.createEntry<T>(options);
     this.entries.push(entry);
     this.startEnter(entry);
     this.notifyListeners();
@@ -275,7 +280,10 @@ export class NavigatorState extends Notifier {
         isActive: () => entry.active,
         pop: (result?: unknown) => {
           if (!entry.active) return;
-          if (this.activeEntries().at(-1) === entry) this.popEntry(entry, result);
+          const active = this.activeEntries();
+          // The root route stays: the stack is never left empty.
+          if (active.length < 2) return;
+          if (active.at(-1) === entry) this.popEntry(entry, result);
           else this.removeEntry(entry, result);
         },
         addWillPop: (handler) => {
@@ -421,6 +429,8 @@ export interface SheetOptions extends DialogOptions {
   backgroundColor?: string;
   /** Let the sheet take the whole screen height (a full-height editor, say). */
   fullHeight?: boolean;
+  /** A downward drag on the panel closes the sheet (default true). */
+  enableDrag?: boolean;
 }
 
 /** Shows a sheet rising from the bottom; answers the value it is popped with. */
@@ -436,6 +446,7 @@ export function showModalBottomSheet<T = unknown>(
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     sheetBackground: options.backgroundColor,
     sheetFullHeight: options.fullHeight,
+    sheetDrag: options.enableDrag,
     onWillPop: options.onWillPop,
   });
 }
@@ -477,7 +488,8 @@ export function NavigatorHost({
   let coveredBelow = entries.length;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const entry = entries[i]!;
-    if ((entry.options.kind ?? 'page') === 'page' && entry.phase === 'idle' && entry.active) {
+    const covers = (entry.options.kind ?? 'page') === 'page' && entry.options.opaque !== false;
+    if (covers && entry.phase === 'idle' && entry.active) {
       if (entry.dragOffset === null) coveredBelow = i;
       break;
     }
@@ -534,7 +546,9 @@ function RouteLayer({
     }
     return (
       <div
-        className={`${styles.page} ${styles[transition] ?? ''} ${phaseClass}`}
+        className={`${styles.page} ${entry.options.opaque === false ? styles.translucent : ''} ${
+          styles[transition] ?? ''
+        } ${phaseClass}`}
         style={style}
         data-route={entry.options.name ?? ''}
         aria-hidden={hidden || !isTop || undefined}
@@ -568,21 +582,95 @@ function RouteLayer({
         data-testid="popup-barrier"
         onClick={onBarrier}
       />
-      <div
-        className={
-          kind === 'sheet'
-            ? `${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`
-            : styles.dialog
+      {kind === 'sheet' ? (
+        <SheetPanel entry={entry} navigatorState={navigatorState} duration={duration}>
+          {content}
+        </SheetPanel>
+      ) : (
+        <div
+          className={styles.dialog}
+          style={{ animationDuration: `${duration}ms` }}
+          role="dialog"
+          aria-modal="true"
+        >
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const SHEET_SLOP = 8;
+
+/** A bottom sheet's panel: a downward drag that goes far or fast enough closes the sheet. */
+function SheetPanel({
+  entry,
+  navigatorState,
+  duration,
+  children,
+}: {
+  entry: Entry;
+  navigatorState: NavigatorState;
+  duration: number;
+  children: ReactNode;
+}) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; active: boolean } | null>(
+    null,
+  );
+  const enabled = entry.options.sheetDrag !== false;
+  const end = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const state = drag.current;
+    drag.current = null;
+    if (!state?.active) return;
+    const distance = event.clientY - state.y;
+    const speed = distance / Math.max(1, event.timeStamp - state.t);
+    const height = event.currentTarget.clientHeight || 1;
+    setOffset(0);
+    if (!cancelled && (distance > height / 3 || speed > 0.7) && entry.active) {
+      void navigatorState.maybePop();
+    }
+  };
+  return (
+    <div
+      className={`${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`}
+      style={{
+        animationDuration: `${duration}ms`,
+        background: entry.options.sheetBackground,
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: offset > 0 ? 'none' : 'transform 150ms ease-out',
+      }}
+      role="dialog"
+      aria-modal="true"
+      onPointerDown={(event) => {
+        if (!enabled) return;
+        drag.current = {
+          id: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          t: event.timeStamp,
+          active: false,
+        };
+      }}
+      onPointerMove={(event) => {
+        const state = drag.current;
+        if (!state || state.id !== event.pointerId) return;
+        const dy = event.clientY - state.y;
+        if (!state.active) {
+          const scrolled = event.currentTarget.scrollTop > 0;
+          if (scrolled || dy < SHEET_SLOP || Math.abs(event.clientX - state.x) > dy) return;
+          state.active = true;
+          state.y = event.clientY;
+          state.t = event.timeStamp;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          return;
         }
-        style={{
-          animationDuration: `${duration}ms`,
-          background: kind === 'sheet' ? entry.options.sheetBackground : undefined,
-        }}
-        role="dialog"
-        aria-modal="true"
-      >
-        {content}
-      </div>
+        setOffset(Math.max(0, dy));
+      }}
+      onPointerUp={(event) => end(event, false)}
+      onPointerCancel={(event) => end(event, true)}
+    >
+      {children}
     </div>
   );
 }

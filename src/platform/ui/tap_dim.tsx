@@ -1,4 +1,6 @@
 import {
+  useEffect,
+  useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
@@ -22,9 +24,9 @@ interface TapDimProps {
   role?: string;
 }
 
-const LONG_PRESS_MS = 500;
+export const LONG_PRESS_MS = 500;
 
-/** A tap target that dims its child while pressed. */
+/** A tap target that dims its child while pressed. A long press does not also count as a tap. */
 export function TapDim({
   children,
   onClick,
@@ -38,13 +40,21 @@ export function TapDim({
   ...rest
 }: TapDimProps) {
   const [pressed, setPressed] = useState(false);
-  const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
   const Tag = inline ? 'span' : 'div';
-  const clear = () => {
-    if (timer) clearTimeout(timer);
-    setTimer(null);
+
+  const clearTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clearTimer, []);
+
+  const release = () => {
+    clearTimer();
     setPressed(false);
   };
+
   return (
     <Tag
       role={role}
@@ -60,22 +70,31 @@ export function TapDim({
       }}
       onPointerDown={() => {
         if (disabled) return;
+        longPressed.current = false;
         setPressed(true);
         if (onLongPress) {
-          setTimer(
-            setTimeout(() => {
-              setTimer(null);
-              setPressed(false);
-              onLongPress();
-            }, LONG_PRESS_MS),
-          );
+          clearTimer();
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            longPressed.current = true;
+            setPressed(false);
+            onLongPress();
+          }, LONG_PRESS_MS);
         }
       }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onContextMenu={(event: MouseEvent<HTMLElement>) => {
+        // A long press on a phone opens the context menu; the long-press action replaces it.
+        if (onLongPress) event.preventDefault();
+      }}
       onClick={(event: MouseEvent<HTMLElement>) => {
         if (disabled) return;
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
         onClick?.(event);
       }}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
