@@ -1,4 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  hpx,
+  screenSize,
+  setScreenDimensions,
+} from '../platform/ui/screen';
 import { ColorsUtil } from '../utils/color_util';
 import {
   commonEmptyWidget,
@@ -6,7 +13,13 @@ import {
   commonLoading,
   CommonEmptyWidget,
 } from './state_views';
-import { boundingTextSize, estimateMeasurer, portraitSize, setTextMeasurer } from './text_measure';
+import {
+  boundingTextSize,
+  estimateMeasurer,
+  portraitSize,
+  setScreenSize,
+  setTextMeasurer,
+} from './text_measure';
 import { ts12sp, ts14sp, ts14spBoldTitle, ts16sp, ts16spBold, tStyle } from './text_styles';
 
 describe('tStyle', () => {
@@ -123,4 +136,23 @@ it.each([
   [400, 400, 400, 400],
 ])('portraitSize(%d, %d)', (w, h, pw, ph) => {
   expect(portraitSize(w, h)).toEqual({ width: pw, height: ph });
+});
+
+describe('setScreenSize', () => {
+  afterEach(() => setScreenDimensions(DESIGN_WIDTH, DESIGN_HEIGHT));
+
+  it.each([
+    ['landscape', 812, 375, 375, 812, '1px', '1px'],
+    ['portrait', 375, 812, 375, 812, '1px', '1px'],
+    ['a larger landscape', 896, 414, 414, 896, `${414 / 375}px`, `${896 / 812}px`],
+    ['a narrow landscape', 900, 300, 300, 900, '0.8px', `${900 / 812}px`],
+  ])('scales %s %d x %d as %d x %d', (_label, innerWidth, innerHeight, width, height, sw, sh) => {
+    const win = { innerWidth, innerHeight, document } as unknown as Window;
+    setScreenSize(win);
+    expect(screenSize()).toEqual({ width, height });
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('--qv-sw')).toBe(sw);
+    expect(style.getPropertyValue('--qv-sh')).toBe(sh);
+    expect(hpx(812)).toBeCloseTo(height);
+  });
 });

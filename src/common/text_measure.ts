@@ -1,7 +1,7 @@
 // Measuring laid-out text, and re-initialising the screen adapter for portrait.
 
 import type { CSSProperties } from 'react';
-import { initScreen, sppx } from '../platform/ui/screen';
+import { setScreenDimensions, sppx } from '../platform/ui/screen';
 
 export interface TextMeasurer {
   /** Width in CSS pixels of `text` drawn in the CSS `font`. */
@@ -113,7 +113,11 @@ export function portraitSize(width: number, height: number): { width: number; he
   return width > height ? { width: height, height: width } : { width, height };
 }
 
-/** Measures the screen again for the design size (pages call it while building). */
+/**
+ * Scales for the design size from the window's size taken as portrait, so that a page keeps its
+ * portrait scaling while the device is held in landscape (pages call it while building).
+ */
 export function setScreenSize(win: Window = window): void {
-  initScreen(win);
+  const { width, height } = portraitSize(win.innerWidth, win.innerHeight);
+  setScreenDimensions(width, height, win);
 }

@@ -13,9 +13,9 @@ let scaleHeight = 1;
 let screenWidth = DESIGN_WIDTH;
 let screenHeight = DESIGN_HEIGHT;
 
-function measure(win: Window): void {
-  screenWidth = Math.min(win.innerWidth || DESIGN_WIDTH, MAX_APP_WIDTH);
-  screenHeight = win.innerHeight || DESIGN_HEIGHT;
+function apply(win: Window, width: number, height: number): void {
+  screenWidth = Math.min(width || DESIGN_WIDTH, MAX_APP_WIDTH);
+  screenHeight = height || DESIGN_HEIGHT;
   scaleWidth = screenWidth / DESIGN_WIDTH;
   scaleHeight = screenHeight / DESIGN_HEIGHT;
   const style = win.document.documentElement.style;
@@ -23,6 +23,10 @@ function measure(win: Window): void {
   style.setProperty('--qv-sh', `${scaleHeight}px`);
   style.setProperty('--qv-sr', `${Math.min(scaleWidth, scaleHeight)}px`);
   style.setProperty('--qv-app-width', `${screenWidth}px`);
+}
+
+function measure(win: Window): void {
+  apply(win, win.innerWidth, win.innerHeight);
 }
 
 let installed = false;
@@ -33,6 +37,15 @@ export function initScreen(win: Window = window): void {
   if (installed) return;
   installed = true;
   win.addEventListener('resize', () => measure(win));
+}
+
+/**
+ * Sets the scale factors for a screen of the given size instead of the window's (a page that
+ * keeps its portrait scaling while the device is held in landscape). A later resize of the window
+ * measures the window again.
+ */
+export function setScreenDimensions(width: number, height: number, win: Window = window): void {
+  apply(win, width, height);
 }
 
 /** Width-scaled CSS length. */
