@@ -10,7 +10,6 @@ import { Brannix } from './brannix';
 import { initI18n } from './generated/l10n';
 import { getAuthHooks, setAuthHooks } from './http/auth_hooks';
 import { AppRoot } from './my_app';
-import type { AnalyticsParams } from './platform/analytics';
 import { addExitListener } from './platform/app_exit';
 import { getDeepLinkPort } from './platform/deep_link';
 import { getOrientationPort } from './platform/orientation';
@@ -19,7 +18,6 @@ import { appModels } from './provider/app_models';
 import { MessageModel } from './provider/message_model';
 import { PrefetchData } from './provider/prefetch_data';
 import { NewsService } from './service/news_service';
-import { setServiceEventLogger } from './service/service_hooks';
 import { JpushUtil } from './utils/jpush_util';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
@@ -36,8 +34,8 @@ export interface StartOptions {
 
 /**
  * What the lower layers call back into: the page entries of links and notifications, the login
- * page for the gate and for a refused request, the signed-in user for analytics, the service
- * events and the unread count.
+ * page for the gate and for a refused request, the signed-in user for analytics and the unread
+ * count.
  */
 export function registerAppHooks(): void {
   installAppRoutes();
@@ -47,7 +45,6 @@ export function registerAppHooks(): void {
   });
   setAuthHooks({ ...getAuthHooks(), openLogin });
   Brannix.setAnalyticsUser(() => PrefetchData.getUserInfo());
-  setServiceEventLogger((name, params) => Brannix.logEvent(name, params as AnalyticsParams));
   JpushUtil.instance.setHooks({
     openNotices: openMessageNotice,
     setUnreadCount: (count) => MessageModel.setCount(count),

@@ -1,12 +1,13 @@
 // Collecting and liking an activity, its vote detail and submitting a vote.
 
 import { decodeStrict } from '../generated/json/json_convert';
+import { Brannix } from '../brannix';
 import { Api, apiPath } from '../http/api';
 import { ActivityDetailEntity, type Data as ActivityData } from '../model/activity_detail_entity';
+import { FaEvent } from '../model/fa_event';
 import { NetWorkUtil } from '../utils/network_util';
 import { BaseService, decodeReply, isSuccessReply } from './base_service';
 import { collectOrLike } from './collect_like';
-import { logServiceEvent, ServiceEvent } from './service_hooks';
 
 export class ActivityService extends BaseService {
   /** Collects the activity (`wanted` true) or un-collects it. */
@@ -14,7 +15,7 @@ export class ActivityService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.activity_star,
+        event: FaEvent.activity_star,
         param: 'star',
         onPath: Api.activityStar,
         offPath: Api.activityUnstar,
@@ -29,7 +30,7 @@ export class ActivityService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.activity_like,
+        event: FaEvent.activity_like,
         param: 'like',
         onPath: Api.activityLike,
         offPath: Api.activityUnlike,
@@ -45,7 +46,7 @@ export class ActivityService extends BaseService {
    * failed request (its toast has been shown).
    */
   async recordCreate(record: ActivityData): Promise<boolean> {
-    logServiceEvent(ServiceEvent.activity_recordCreate, { id: record.id });
+    Brannix.logEvent(FaEvent.activity_recordCreate, { id: record.id });
     const vote = record.votePayload();
     this.setParameter('activity_id', vote.activity_id);
     this.setParameter('items', vote.items);
@@ -58,7 +59,7 @@ export class ActivityService extends BaseService {
 
   /** The vote activity; nothing without a reply. The caller tests "code". */
   async detail(id: number): Promise<ActivityDetailEntity | null> {
-    logServiceEvent(ServiceEvent.activity_viewPostsDetail, { id });
+    Brannix.logEvent(FaEvent.activity_viewPostsDetail, { id });
     const result = await NetWorkUtil.getHttp(apiPath(Api.activityDetail, { id }));
     return decodeReply(result, (text) => decodeStrict(ActivityDetailEntity, text));
   }

@@ -5,9 +5,9 @@ import { Brannix } from '../brannix';
 import { apiPath } from '../http/api';
 import { NetWorkUtil } from '../utils/network_util';
 import { isSuccessReply, type BaseService } from './base_service';
-import { logServiceEvent } from './service_hooks';
 
 export interface CollectLikeAction {
+  /** The analytics event, one of `FaEvent`. */
   event: string;
   /** "star" or "like": the analytics parameter carrying the wanted state. */
   param: 'star' | 'like';
@@ -21,7 +21,7 @@ export async function collectOrLike(
   id: number,
   wanted: boolean,
 ): Promise<boolean> {
-  logServiceEvent(action.event, { [action.param]: wanted });
+  Brannix.logEvent(action.event, { [action.param]: wanted });
   void Brannix.showLoading();
   let result: unknown;
   try {

@@ -3,10 +3,10 @@
 import { Brannix } from '../brannix';
 import { GrowupKnowbaseIsTopEvent } from '../event/events';
 import { Api, apiPath } from '../http/api';
+import { FaEvent } from '../model/fa_event';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil } from '../utils/network_util';
 import { BaseService, isSuccessReply } from './base_service';
-import { logServiceEvent, ServiceEvent } from './service_hooks';
 
 export class GrowupKnowbaseService extends BaseService {
   /**
@@ -14,7 +14,7 @@ export class GrowupKnowbaseService extends BaseService {
    * state from the current one. On "code" 200 announces the new state and answers true.
    */
   async top(id: number, isTop: number): Promise<boolean> {
-    logServiceEvent(ServiceEvent.growup_top, { isTop });
+    Brannix.logEvent(FaEvent.growup_top, { isTop });
     void Brannix.showLoading();
     this.setParameter('isTop', isTop);
     let result: unknown;

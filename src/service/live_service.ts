@@ -1,9 +1,9 @@
 // Collecting and liking a live lesson.
 
 import { Api } from '../http/api';
+import { FaEvent } from '../model/fa_event';
 import { BaseService } from './base_service';
 import { collectOrLike } from './collect_like';
-import { ServiceEvent } from './service_hooks';
 
 export class LiveService extends BaseService {
   /** Collects the live (`wanted` true) or un-collects it. */
@@ -11,7 +11,7 @@ export class LiveService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.live_star,
+        event: FaEvent.live_star,
         param: 'star',
         onPath: Api.liveStar,
         offPath: Api.liveUnstar,
@@ -26,7 +26,7 @@ export class LiveService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.live_like,
+        event: FaEvent.live_like,
         param: 'like',
         onPath: Api.liveLike,
         offPath: Api.liveUnlike,

@@ -22,6 +22,7 @@ import { SubscribesChannelListResponse } from '../model/subscribes_channel_list_
 import { SubscribesChannelUserResponse } from '../model/subscribes_channel_user_response';
 import { SubscribesIndexResponse } from '../model/subscribes_index_response';
 import { SubscribesRecommendListResponse } from '../model/subscribes_recommend_list_response';
+import { FakeAnalytics, setAnalyticsPort, type AnalyticsParams } from '../platform/analytics';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetResponse, NetWorkUtil } from '../utils/network_util';
@@ -34,7 +35,7 @@ import { InputTopicService } from './input_topic_service';
 import { LessonService } from './lesson_service';
 import { LiveService } from './live_service';
 import { NewsService } from './news_service';
-import { setServiceEventLogger, setUnreadCountSink, type EventParams } from './service_hooks';
+import { setUnreadCountSink } from './service_hooks';
 import { SubscribesService } from './subscribes_service';
 import { TopicService } from './topic_service';
 import { TraincampService } from './traincamp_service';
@@ -43,7 +44,8 @@ import { UserService } from './user_service';
 let service: SampleService;
 let env: ClientEnv;
 let me: number;
-let events: [string, EventParams | undefined][];
+/** Analytics events as the services logged them, without the date every event gets. */
+let events: [string, AnalyticsParams][];
 let unread: number[];
 const PICTURE = '/tmp/pick/avatar.v2.png';
 
@@ -62,14 +64,19 @@ beforeEach(async () => {
   env.files.files.set(PICTURE, new Uint8Array(64).fill(1));
   events = [];
   unread = [];
-  setServiceEventLogger((name, params) => void events.push([name, params]));
+  const analytics = new FakeAnalytics();
+  analytics.onCall = (call) => {
+    if (call.op !== 'logEvent') return;
+    const { current_time: _date, ...params } = call.params ?? {};
+    events.push([call.name, params]);
+  };
+  setAnalyticsPort(analytics);
   setUnreadCountSink((count) => unread.push(count));
   await loadingOverlay.dismiss();
   await service.clearRequests();
 });
 
 afterEach(() => {
-  setServiceEventLogger(null);
   setUnreadCountSink(null);
 });
 

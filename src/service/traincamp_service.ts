@@ -1,9 +1,9 @@
 // Collecting and liking a training camp.
 
 import { Api } from '../http/api';
+import { FaEvent } from '../model/fa_event';
 import { BaseService } from './base_service';
 import { collectOrLike } from './collect_like';
-import { ServiceEvent } from './service_hooks';
 
 export class TraincampService extends BaseService {
   /** Collects the camp (`wanted` true) or un-collects it. */
@@ -11,7 +11,7 @@ export class TraincampService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.traincamp_star,
+        event: FaEvent.traincamp_star,
         param: 'star',
         onPath: Api.traincampStar,
         offPath: Api.traincampUnstar,
@@ -26,7 +26,7 @@ export class TraincampService extends BaseService {
     return collectOrLike(
       this,
       {
-        event: ServiceEvent.traincamp_like,
+        event: FaEvent.traincamp_like,
         param: 'like',
         onPath: Api.traincampLike,
         offPath: Api.traincampUnlike,

@@ -1,11 +1,12 @@
 // The signed-in user's profile and avatar.
 
+import { Brannix } from '../brannix';
 import { Api } from '../http/api';
+import { FaEvent } from '../model/fa_event';
 import { NetWorkUtil, type PostResult } from '../utils/network_util';
 import type { LocalFile } from '../utils/uploadlocal';
 import { BaseService, acceptOrToast } from './base_service';
 import { CommonService } from './common_service';
-import { logServiceEvent, ServiceEvent } from './service_hooks';
 
 export interface ProfileChanges {
   avatar?: string;
@@ -27,7 +28,7 @@ export class UserService extends BaseService {
     const { avatar, gender, work_started: workStarted, bio, city, nickname } = changes;
     if (avatar !== undefined) {
       this.setParameter('avatar', avatar);
-      logServiceEvent(ServiceEvent.mine_changeUserDisplayPic);
+      Brannix.logEvent(FaEvent.mine_changeUserDisplayPic);
     }
     if (gender !== undefined) this.setParameter('gender', gender);
     if (workStarted !== undefined) this.setParameter('work_started', workStarted);
@@ -35,7 +36,7 @@ export class UserService extends BaseService {
     if (city !== undefined) this.setParameter('city', city);
     if (nickname !== undefined) {
       this.setParameter('nickname', nickname);
-      logServiceEvent(ServiceEvent.mine_changeUserNickname);
+      Brannix.logEvent(FaEvent.mine_changeUserNickname);
     }
     return NetWorkUtil.postHttp(Api.updateProfile, this.params);
   }

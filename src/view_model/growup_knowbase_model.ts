@@ -10,7 +10,6 @@ import {
 } from '../model/growup_knowbase_entity';
 import { isResponse } from '../http/net_response';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
-import { logServiceEvent } from '../service/service_hooks';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
@@ -37,7 +36,7 @@ export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowb
    * leaves the list) and true answered; any other outcome answers false.
    */
   async deleteItem(item: GrowupKnowbaseDataItems): Promise<boolean> {
-    logServiceEvent(FaEvent.growup_delete, { isDelete: 0 });
+    Brannix.logEvent(FaEvent.growup_delete, { isDelete: 0 });
     void Brannix.showLoading();
     const result = await NetWorkUtil.postHttp(withId(Api.growupKnowbaseDelete, item.id), {});
     Brannix.dismiss();
