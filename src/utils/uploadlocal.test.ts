@@ -1,4 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
+import axios from 'axios';
 import type { CancelToken } from '../http/cancel_token';
 import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
 import { startSampleService, type SampleService } from '../http/testing/sample_service';
@@ -92,12 +93,22 @@ describe('UploadLocal.upload', () => {
   });
 
   it('answers "" after the client toast when the transfer stalls, cancelling it', async () => {
-    NetWorkUtil.getDio().defaults.timeout = 150;
+    const dio = NetWorkUtil.getDio();
+    const adapter = dio.defaults.adapter;
+    dio.defaults.timeout = 150;
+    // A transport that reports progress while the body goes out, as a browser does; the no-progress
+    // limit runs from there, and the reply comes too late.
+    dio.defaults.adapter = (config) => {
+      const pending = axios.getAdapter('xhr')(config);
+      config.onUploadProgress?.({ loaded: 1, total: 2, bytes: 1, lengthComputable: true });
+      return pending;
+    };
     let token: CancelToken | undefined;
     try {
       await service.fail({ path: UPLOAD, delayMs: 1000, body: { code: 200 } });
       expect(await UploadLocal.upload(PATH, 'feedback', (t) => (token = t))).toBe('');
     } finally {
+      dio.defaults.adapter = adapter;
       new NetWorkUtil();
     }
     expect(shownToast()).toBe('网络不稳，请检查网络');
