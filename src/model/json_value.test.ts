@@ -1,5 +1,5 @@
 import { DecodeError } from './decode_error';
-import { isRealAt, parseJson, realText, type JsonValue } from './json_value';
+import { isRealAt, parseJson, type JsonValue } from './json_value';
 
 /** Whether the number at `path` of a parsed tree was written as a real. */
 function realAt(root: JsonValue, path: (string | number)[]): boolean {
@@ -93,20 +93,5 @@ describe('parseJson', () => {
       for (let i = 0; i < depth; i++) value = (value as JsonValue[])[0] as JsonValue;
       expect(value).toBe(1);
     }
-  });
-});
-
-describe('realText', () => {
-  it.each([
-    [2, '2.0'],
-    [1.5, '1.5'],
-    [-3, '-3.0'],
-    [-0, '-0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e20, '100000000000000000000.0'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-  ])('writes %d as %s', (value, text) => {
-    expect(realText(value)).toBe(text);
   });
 });

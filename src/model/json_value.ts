@@ -246,16 +246,6 @@ function setKey(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
-/**
- * The text form of a real: the shortest decimal that reads back to the same number, a whole
- * value with ".0" (2.0 gives "2.0"); very large and very small values use an exponent ("1e+21").
- */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const s = String(value);
-  return Number.isInteger(value) && s.indexOf('e') === -1 ? `${s}.0` : s;
-}
-
 /** The decimal text of an integer, without the exponent JS uses from 1e21 on. */
 export function integerText(value: number): string {
   return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();

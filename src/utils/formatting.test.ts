@@ -7,7 +7,7 @@ import { setClock } from './clock';
 import { NumExt } from './num_ext';
 import { RelativeDateFormat } from './relative_date_format';
 import { RelativeTimeFormat } from './relative_time_format';
-import { StringExt } from './string_ext';
+import { realText, StringExt } from './string_ext';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -231,5 +231,20 @@ describe('NumExt', () => {
     [123, '123'],
   ])('to2DigitString(%d) is %j', (n, text) => {
     expect(NumExt.to2DigitString(n)).toBe(text);
+  });
+});
+
+describe('realText', () => {
+  it.each([
+    [2, '2.0'],
+    [1.5, '1.5'],
+    [-3, '-3.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %d as %s', (value, text) => {
+    expect(realText(value)).toBe(text);
   });
 });

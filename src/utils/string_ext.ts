@@ -5,8 +5,13 @@ import { nowMs } from './clock';
 
 type QualityArg = number | { quality?: number };
 
-/** Shortest text that reads back to the same number, with at least one digit after the point. */
+/**
+ * The text form of a real: the shortest decimal that reads back to the same number, a whole
+ * value with ".0" (2.0 gives "2.0", -0.0 gives "-0.0"); very large and very small values use an
+ * exponent ("1e+21").
+ */
 export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }

@@ -12,10 +12,10 @@ import {
   integerText,
   isJsonObject,
   isRealAt,
-  realText,
   type JsonObject,
   type JsonValue,
 } from '../../../model/json_value';
+import { realText } from '../../../utils/string_ext';
 import {
   decodeStrictFields,
   type StrictClass,
