@@ -29,3 +29,12 @@ export class NetResponse {
 export function isResponse(value: unknown): value is NetResponse {
   return value instanceof NetResponse;
 }
+
+/**
+ * A value of a reply's JSON as text for the user (a "message", a reason, an address): a text as
+ * it is, any other value as its JSON; null when absent.
+ */
+export function replyText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}

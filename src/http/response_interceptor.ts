@@ -6,7 +6,7 @@ import { Brannix } from '../brannix';
 import { isJsonObject } from '../model/json_value';
 import { signOutAndOpenLogin } from './auth_hooks';
 import { HttpError, HttpErrorType, type HttpRequestInfo } from './http_error';
-import { NetResponse } from './net_response';
+import { NetResponse, replyText } from './net_response';
 import { requestUrl } from './header_interceptor';
 
 export const NETWORK_ERROR_TEXT = '网络异常，请检查网络';
@@ -116,10 +116,7 @@ export function replyMessage(response: NetResponse | undefined): string | null {
   if (!response) return null;
   try {
     const json = response.json();
-    if (!isJsonObject(json)) return null;
-    const message = json['message'];
-    if (message === undefined || message === null) return null;
-    return typeof message === 'string' ? message : JSON.stringify(message);
+    return isJsonObject(json) ? replyText(json['message']) : null;
   } catch {
     return null;
   }

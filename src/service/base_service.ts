@@ -4,7 +4,7 @@
 
 import { Brannix } from '../brannix';
 import { decodeStrict, replyObject, rawCode } from '../generated/json/json_convert';
-import { isResponse, type NetResponse } from '../http/net_response';
+import { isResponse, replyText, type NetResponse } from '../http/net_response';
 import { BaseResp } from '../model/base_resp_entity';
 import { DecodeError } from '../model/decode_error';
 import type { JsonObject } from '../model/json_value';
@@ -56,9 +56,7 @@ export function isSuccessReply(result: unknown): boolean {
 
 /** The reply's "message" as text; "" when there is none. */
 export function messageOf(json: JsonObject | null): string {
-  const message = json?.['message'];
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  return replyText(json?.['message']) ?? '';
 }
 
 /**

@@ -12,6 +12,7 @@ import { LaunchIndexResponse } from '../model/launch_index_response';
 import { getDevicePort } from '../platform/device';
 import { getFilesPort } from '../platform/files';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
+import { isWebUrl } from '../platform/url_launcher';
 import { NetWorkUtil, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
 import { UploadLocal, type LocalFile } from '../utils/uploadlocal';
@@ -42,16 +43,6 @@ export function launchImageFileName(url: string): string {
   const segment = url.split('?')[0]?.split('#')[0]?.split('/').pop() ?? '';
   const ext = /\.([A-Za-z0-9]{1,5})$/.exec(segment)?.[1]?.toLowerCase();
   return `launch_${hashText(url)}.${ext && IMAGE_EXTENSIONS.has(ext) ? ext : 'img'}`;
-}
-
-/** Only a web address is fetched: no "file:", "data:" or other scheme from a reply. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export function clientName(): string {
@@ -121,7 +112,8 @@ export class CommonService extends BaseService {
     const reply = decodeReply(result, (text) => decodeStrict(LaunchIndexResponse, text));
     if (reply === null) return null;
     const url = reply.data?.url ?? null;
-    if (url === null || url === '' || !isWebAddress(url)) {
+    // Only a web address is fetched: no "file:", "data:" or other scheme from a reply.
+    if (url === null || url === '' || !isWebUrl(url)) {
       void SpUtil.putString(LAUNCH_IMAGE_KEY, '');
       return url;
     }

@@ -4,7 +4,7 @@
 import { Brannix } from '../brannix';
 import { Api } from '../http/api';
 import type { CancelToken, CancelTokenSetter } from '../http/cancel_token';
-import { isResponse } from '../http/net_response';
+import { isResponse, replyText } from '../http/net_response';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_value';
 import { getFilesPort } from '../platform/files';
 import { NetWorkUtil, type SendProgress } from './network_util';
@@ -33,11 +33,6 @@ function objectAt(value: JsonValue | undefined): JsonObject | null {
   return value !== undefined && isJsonObject(value) ? value : null;
 }
 
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 type Outcome = { url: string } | { shown: string };
 
 /** What the service said about the upload. */
@@ -47,10 +42,10 @@ function outcomeOf(reply: JsonValue): Outcome {
   const data = objectAt(root['data']);
   const code = data?.['code'];
   if (code === 0) {
-    const url = textOf(objectAt(objectAt(data?.['data'])?.['attachment'])?.['url']);
+    const url = replyText(objectAt(objectAt(data?.['data'])?.['attachment'])?.['url']) ?? '';
     return url !== '' ? { url } : { shown: UPLOAD_FAILED_TEXT };
   }
-  if (code === 1) return { shown: textOf(data?.['msg']) };
+  if (code === 1) return { shown: replyText(data?.['msg']) ?? '' };
   return { shown: UPLOAD_FAILED_TEXT };
 }
 
