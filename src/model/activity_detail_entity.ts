@@ -1,6 +1,5 @@
 import { ActivityPhase } from './activity_codes';
 import { BaseResp } from './base_resp_entity';
-import type { JsonObject } from './json_value';
 import { relationShipText } from './relation_ship';
 import { StrictField as F, strictClass } from './strict_model';
 
@@ -147,11 +146,6 @@ export class Data extends strictClass([
         options: (question.options ?? []).filter((o) => o.isVoted === 1).map((o) => o.id),
       })),
     };
-  }
-
-  /** The payload as a JSON object, for the request body. */
-  votePayloadJson(): JsonObject {
-    return this.votePayload() as unknown as JsonObject;
   }
 
   /**
