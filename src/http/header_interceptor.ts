@@ -1,6 +1,7 @@
-// Adds the common headers to every request of the shared client. The signed-in user's identity
-// ("authorization", "X-User-Id") goes only to the API; a download from another host (a cover, a
-// picture, the launch image on a CDN) carries none of it.
+// Adds the common headers to the shared client's requests to the API. A download from another host
+// (a cover, a picture, the launch image on a CDN) carries none of them: neither the signed-in
+// user's identity ("authorization", "X-User-Id") nor the app's own headers, which would make the
+// browser ask that host for permission before every picture.
 
 import type { InternalAxiosRequestConfig } from 'axios';
 import { kUserId } from '../common/keys';
@@ -32,12 +33,12 @@ export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'bas
 
 export class HeaderInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!isApiUrl(requestUrl(config))) return config;
     const device = getDevicePort();
     const platform = device.platform();
-    const own = isApiUrl(requestUrl(config));
     const headers = config.headers;
     const token = SpUtil.getString('token');
-    if (own && token !== '') headers.set('authorization', `Bearer ${token}`);
+    if (token !== '') headers.set('authorization', `Bearer ${token}`);
     headers.set('accept', 'application/json');
     if (transportSetsForbiddenHeaders(platform)) headers.set('accept-encoding', 'gzip');
     headers.set('accept-language', 'zh-CN');
@@ -45,7 +46,7 @@ export class HeaderInterceptor {
     headers.set('X-Platform', platformHeader(platform));
     headers.set('X-Version', await device.appVersion());
     // An id stored empty (a user record without an id) still reads as nobody.
-    if (own) headers.set('X-User-Id', SpUtil.getString(kUserId) || '0');
+    headers.set('X-User-Id', SpUtil.getString(kUserId) || '0');
     return config;
   }
 }

@@ -95,7 +95,7 @@ describe('common headers', () => {
     expect(out.headers.get('accept-encoding')).toBe('gzip');
   });
 
-  it('keeps the token and the user id off downloads from outside the API', async () => {
+  it('sends none of its headers with downloads from outside the API', async () => {
     await SpUtil.putString('token', 'secret-token');
     await SpUtil.putString('kUserId', '42');
     let saved = '';
@@ -105,9 +105,26 @@ describe('common headers', () => {
     expect(saved).toBe('/tmp/ad/1.png');
     expect(env.files.files.get('/tmp/ad/1.png')?.length).toBeGreaterThan(0);
     const logged = (await service.requests()).find((r) => r.path === '/img/cover/1.png');
-    expect(logged?.headers).not.toHaveProperty('authorization');
-    expect(logged?.headers).not.toHaveProperty('x-user-id');
+    expect(logged).toBeDefined();
+    for (const name of ['authorization', 'x-user-id', 'x-platform', 'x-version']) {
+      expect(logged?.headers).not.toHaveProperty(name);
+    }
+    expect(logged?.headers['accept']).not.toBe('application/json');
+    expect(logged?.headers['accept-language']).not.toBe('zh-CN');
   });
+
+  it.each(['web', 'android', 'ios'] as const)(
+    'adds no header to a request for another host on %s',
+    async (platform) => {
+      env.device.platformName = platform;
+      await SpUtil.putString('token', 'secret-token');
+      const { HeaderInterceptor } = await import('../http/header_interceptor');
+      const { AxiosHeaders } = await import('axios');
+      const config = { url: 'https://cdn.example.com/cover/1.png', headers: new AxiosHeaders() };
+      const out = await new HeaderInterceptor().onRequest(config as never);
+      expect(out.headers.toJSON()).toEqual({});
+    },
+  );
 
   it.each([
     ['the API itself', 'user', true],
