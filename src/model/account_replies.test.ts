@@ -1,4 +1,5 @@
 import { decodeLenient, decodeStrict, rawCode, replyObject } from '../generated/json/json_convert';
+import { setClock } from '../utils/clock';
 import { BannerEntity } from './banner_entity';
 import { CheckUpdateResponseEntity, Data as CheckUpdateData } from './check_update_response_entity';
 import { DecodeError } from './decode_error';
@@ -83,9 +84,15 @@ describe('MineResponseEntity', () => {
       expect(user.workStartedStringAt(in2024)).toBe(text);
     });
 
-    it('reads the current year from the clock by default', () => {
-      const user = decodeLenient(MineResponseData, { work_started: Date.now() / 1000 });
-      expect(user.workStartedString).toBe('0年');
+    it("reads the current year from the app's clock", () => {
+      vi.stubEnv('TZ', 'Asia/Shanghai');
+      setClock(() => in2024);
+      try {
+        const user = decodeLenient(MineResponseData, { work_started: Number(start2015) });
+        expect(user.workStartedString).toBe('9年');
+      } finally {
+        setClock();
+      }
     });
   });
 });

@@ -7,6 +7,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { nowMs } from '../utils/clock';
 
 export const BIO_PLACEHOLDER = '填写简介更容易获得大家的关注';
 
@@ -42,7 +43,7 @@ export class MineResponseData extends lenientClass([
 
   /** Years of teaching, as "9年"; "" when the start is not known. */
   get workStartedString(): string {
-    return this.workStartedStringAt(Date.now());
+    return this.workStartedStringAt(nowMs());
   }
 
   /**
