@@ -132,9 +132,12 @@ describe('resumable download', () => {
     const running = DownloadFile.downloadingUrls.get(url);
     await DownloadFile.download({ url, savePath: SAVE, onDone, onError });
     expect(DownloadFile.downloadingUrls.get(url)).toBe(running);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     DownloadFile.cancelDownload(url);
     DownloadFile.cancelDownload('https://nothing.example/x.apk');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The transfer says so once it has stopped and kept what arrived.
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('下载取消'));
+    debug.mockRestore();
     expect(onDone).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     const kept = files.files.get(SAVE)?.length ?? 0;
