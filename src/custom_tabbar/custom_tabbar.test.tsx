@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Notifier } from '../platform/ui/notifier';
+import { ProviderWidget, ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import {
   CustomTabBarView,
   CustomUnderlineTabIndicator,
@@ -235,4 +238,76 @@ describe('CustomTabBarView', () => {
     expect(controller.offset).toBe(0);
     expect(changed).toEqual([1, 2]);
   });
+});
+
+describe('TabBarView keeping pages', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  class PageModel extends Notifier {
+    disposeCount = 0;
+    override dispose() {
+      if (!this.disposed) this.disposeCount += 1;
+      super.dispose();
+    }
+  }
+
+  /** A page whose host makes its model at the first render, like the list pages do. */
+  function HostedPage({ kept, models }: { kept: boolean; models: PageModel[] }) {
+    const [model] = useState(() => {
+      const m = new PageModel();
+      models.push(m);
+      return m;
+    });
+    const Host = kept ? ProviderWidgetKeepAlive : ProviderWidget;
+    return <Host model={model} builder={() => <span>{kept ? 'kept page' : 'plain page'}</span>} />;
+  }
+
+  async function goTo(controller: TabController, index: number) {
+    controller.animateTo(index);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+  }
+
+  it.each([
+    { keepAlive: false, plainStays: false },
+    { keepAlive: true, plainStays: true },
+  ])(
+    'keepAlive $keepAlive: the page that asks stays with its model; the plain page stays: $plainStays',
+    async ({ keepAlive, plainStays }) => {
+      const controller = new TabController({ length: 3 });
+      const kept: PageModel[] = [];
+      const plain: PageModel[] = [];
+      const view = render(
+        <TabBarView controller={controller} keepAlive={keepAlive}>
+          {[
+            <HostedPage key="kept" kept models={kept} />,
+            <HostedPage key="plain" kept={false} models={plain} />,
+            <div key="third">third page</div>,
+          ]}
+        </TabBarView>,
+      );
+      await goTo(controller, 1);
+      await goTo(controller, 2);
+      expect(screen.queryByText('kept page')).not.toBeNull();
+      expect(screen.queryByText('plain page') !== null).toBe(plainStays);
+      expect(kept.map((m) => m.disposeCount)).toEqual([0]);
+      expect(plain.map((m) => m.disposeCount)).toEqual([plainStays ? 0 : 1]);
+
+      // Back on the first two tabs: the kept page is the same one; the plain one is new or kept.
+      await goTo(controller, 1);
+      await goTo(controller, 0);
+      expect(kept).toHaveLength(1);
+      expect(plain).toHaveLength(plainStays ? 1 : 2);
+
+      view.unmount();
+      await act(async () => undefined);
+      expect([...kept, ...plain].every((m) => m.disposeCount === 1)).toBe(true);
+    },
+  );
 });

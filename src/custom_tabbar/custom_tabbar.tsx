@@ -390,7 +390,10 @@ export interface TabBarViewProps {
   children: ReactNode[];
   dragStartBehavior?: DragStartBehavior;
   physics?: PagePhysics;
-  /** Keeps a page mounted once shown (default true). */
+  /**
+   * Keeps every page mounted once shown (default true); with false only the pages that ask with
+   * `useKeepAlive()` stay mounted out of view.
+   */
   keepAlive?: boolean;
   className?: string;
   'data-testid'?: string;
@@ -416,6 +419,7 @@ export interface CustomTabBarViewProps {
   pageController?: () => PageController | null | undefined;
   dragStartBehavior?: DragStartBehavior;
   physics?: PagePhysics;
+  /** As for `TabBarView`. */
   keepAlive?: boolean;
   className?: string;
   'data-testid'?: string;

@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { KeepAliveBoundary } from '../provider/keep_alive';
 import { PageController } from './page_controller';
 import styles from './page_view.module.css';
 
@@ -21,7 +22,11 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** 'never' turns dragging off; pages move only by code. */
   physics?: PagePhysics;
-  /** Keeps a page mounted once it has been shown (default true). */
+  /**
+   * true (the default): every page stays mounted once it has been shown. false: a page that goes
+   * out of view is unmounted (and its models disposed) unless a view inside it asks to be kept
+   * with `useKeepAlive()`, as `ProviderWidgetKeepAlive` does.
+   */
   keepAlive?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -78,6 +83,24 @@ export function PageView({
   const count = children.length;
   const slotOf = (i: number) => slots?.[i] ?? i;
   const visitedRef = useRef(new Set<number>());
+  // The pages (by child index) that a view inside has asked to keep.
+  const [asked, setAsked] = useState<ReadonlySet<number>>(() => new Set());
+  const keepers = useRef(new Map<number, (keep: boolean) => void>());
+  const keeperOf = (i: number) => {
+    let keeper = keepers.current.get(i);
+    if (!keeper) {
+      keeper = (keep: boolean) =>
+        setAsked((current) => {
+          if (current.has(i) === keep) return current;
+          const next = new Set(current);
+          if (keep) next.add(i);
+          else next.delete(i);
+          return next;
+        });
+      keepers.current.set(i, keeper);
+    }
+    return keeper;
+  };
   const [, setViewKey] = useState('');
   const pageChanged = useRef(onPageChanged);
   useEffect(() => {
@@ -205,7 +228,7 @@ export function PageView({
       <div ref={track} className={styles.track}>
         {children.map((child, i) => {
           const slot = slotOf(i);
-          const mounted = shown[i] || (keepAlive && visitedRef.current.has(i));
+          const mounted = shown[i] || ((keepAlive || asked.has(i)) && visitedRef.current.has(i));
           return (
             <div
               key={i}
@@ -214,7 +237,9 @@ export function PageView({
               data-page={i}
               aria-hidden={Math.round(page) !== slot || undefined}
             >
-              {mounted ? child : null}
+              <KeepAliveBoundary onKeepAliveChange={keeperOf(i)}>
+                {mounted ? child : null}
+              </KeepAliveBoundary>
             </div>
           );
         })}

@@ -1,6 +1,7 @@
-// Lazily built page views (tab views, pagers) unmount a page that is scrolled out of view unless
-// the page asks to be kept. A page asks with `useKeepAlive()`; the page view wraps each page in
-// a `KeepAliveBoundary` and keeps it mounted (only hidden) while any view inside asks.
+// Lazily built page views (`PageView` and the tab views with `keepAlive` off, other pagers) unmount
+// a page that is scrolled out of view unless the page asks to be kept. A page asks with
+// `useKeepAlive()`; the page view wraps each page in a `KeepAliveBoundary` and keeps it mounted
+// (only hidden) while any view inside asks.
 
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
