@@ -146,6 +146,7 @@ describe('setScreenSize', () => {
     ['portrait', 375, 812, 375, 812, '1px', '1px'],
     ['a larger landscape', 896, 414, 414, 896, `${414 / 375}px`, `${896 / 812}px`],
     ['a narrow landscape', 900, 300, 300, 900, '0.8px', `${900 / 812}px`],
+    ['a desktop window', 1280, 800, 480, 800, `${480 / 375}px`, `${800 / 812}px`],
   ])('scales %s %d x %d as %d x %d', (_label, innerWidth, innerHeight, width, height, sw, sh) => {
     const win = { innerWidth, innerHeight, document } as unknown as Window;
     setScreenSize(win);

@@ -1,7 +1,7 @@
 // Measuring laid-out text, and re-initialising the screen adapter for portrait.
 
 import type { CSSProperties } from 'react';
-import { setScreenDimensions, sppx } from '../platform/ui/screen';
+import { MAX_APP_WIDTH, setScreenDimensions, sppx } from '../platform/ui/screen';
 
 export interface TextMeasurer {
   /** Width in CSS pixels of `text` drawn in the CSS `font`. */
@@ -118,6 +118,10 @@ export function portraitSize(width: number, height: number): { width: number; he
  * portrait scaling while the device is held in landscape (pages call it while building).
  */
 export function setScreenSize(win: Window = window): void {
-  const { width, height } = portraitSize(win.innerWidth, win.innerHeight);
+  // A desktop window is no phone held sideways: it keeps its own size (the app column is capped).
+  const phoneSized = Math.min(win.innerWidth, win.innerHeight) <= MAX_APP_WIDTH;
+  const { width, height } = phoneSized
+    ? portraitSize(win.innerWidth, win.innerHeight)
+    : { width: win.innerWidth, height: win.innerHeight };
   setScreenDimensions(width, height, win);
 }
