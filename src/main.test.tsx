@@ -5,15 +5,28 @@ import { getAuthHooks } from './http/auth_hooks';
 import { MineResponseEntity } from './model/mine_response_entity';
 import { FakeAnalytics, setAnalyticsPort } from './platform/analytics';
 import { FakeDeepLink, setDeepLinkPort } from './platform/deep_link';
+import { FakeFiles } from './platform/files';
+import { FakeImageCompressor } from './platform/image_compressor';
 import { FakeOrientation, setOrientationPort } from './platform/orientation';
 import { FakePreferences, setPreferencesPort } from './platform/preferences';
+import { FakeQQ } from './platform/qq';
 import { navigator } from './platform/ui/navigator';
+import { FakeWeChat } from './platform/wechat';
 import { appModels, resetAppModelsForTest } from './provider/app_models';
 import { main, registerAppHooks } from './main';
 import { NewsService } from './service/news_service';
 import { JpushUtil } from './utils/jpush_util';
+import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
+import { JSharePlatform, ShareUtil } from './utils/share_util';
 import { SpUtil } from './utils/sp_util';
+import { imageAddWaterMark } from './watermarker';
+
+// The watermark draws on a canvas, which the test document has not got.
+vi.mock('./watermarker', async (original) => ({
+  ...(await original<typeof import('./watermarker')>()),
+  imageAddWaterMark: vi.fn(async () => '/tmp/image/1.png'),
+}));
 
 let log: string[];
 let analytics: FakeAnalytics;
@@ -143,5 +156,29 @@ describe('the hooks start-up registers', () => {
 
     JpushUtil.instance.handleReceiveMessage({ extras: { type: 3 } }, 'ios');
     expect(newsCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shared picture is downloaded by the client and watermarked', async () => {
+    const files = new FakeFiles();
+    const download = vi
+      .spyOn(NetWorkUtil, 'download')
+      .mockImplementation(async (_url, savePath, onDone) => {
+        await files.writeBytes(savePath, new Uint8Array(10));
+        onDone(savePath);
+      });
+    const wechat = new FakeWeChat();
+    const overlay = { loading: vi.fn(), dismiss: vi.fn(), showError: vi.fn() };
+    const compressor = new FakeImageCompressor(files);
+    const share = new ShareUtil({ wechat, qq: new FakeQQ(), files, compressor, overlay });
+    const picture = 'https://img.example.com/full.jpg';
+
+    await share.shareImage(JSharePlatform.wechatSession, picture);
+    await vi.waitFor(() => expect(wechat.shares).toHaveLength(1));
+    expect(download).toHaveBeenCalledWith(picture, '/tmp/test.png', expect.any(Function), {
+      downloadFail: expect.any(Function),
+    });
+    expect(imageAddWaterMark).toHaveBeenCalledWith('/tmp/test.png');
+    expect(wechat.shares[0]).toMatchObject({ fileUri: 'file:///tmp/image/1.png' });
+    download.mockRestore();
   });
 });

@@ -21,6 +21,7 @@ import { NewsService } from './service/news_service';
 import { JpushUtil } from './utils/jpush_util';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
+import { ShareUtil } from './utils/share_util';
 import { SpUtil } from './utils/sp_util';
 
 export interface StartOptions {
@@ -34,8 +35,8 @@ export interface StartOptions {
 
 /**
  * What the lower layers call back into: the page entries of links and notifications, the login
- * page for the gate and for a refused request, the signed-in user for analytics and the unread
- * count.
+ * page for the gate and for a refused request, the signed-in user for analytics, the unread
+ * count, and the download and watermark of shared pictures.
  */
 export function registerAppHooks(): void {
   installAppRoutes();
@@ -49,6 +50,12 @@ export function registerAppHooks(): void {
     openNotices: openMessageNotice,
     setUnreadCount: (count) => MessageModel.setCount(count),
     refreshUnreadCount: () => new NewsService().newsCount(),
+  });
+  ShareUtil.register({
+    download: (url, savePath, onDone, downloadFail) =>
+      NetWorkUtil.download(url, savePath, onDone, { downloadFail }),
+    // The watermark's drawing code loads with the first shared picture.
+    watermark: async (path) => (await import('./watermarker')).imageAddWaterMark(path),
   });
 }
 

@@ -251,6 +251,61 @@ describe('ShareUtil.shareImage', () => {
   });
 });
 
+describe('the download and watermark start-up lends', () => {
+  const picture = 'https://img.example.com/full.jpg';
+  const cover = 'https://img.example.com/c.png';
+  afterEach(() => ShareUtil.resetRegisteredForTest());
+
+  /** A share util with the fakes of `setup` but no download or watermark of its own. */
+  function withoutLentParts() {
+    const s = setup();
+    const { wechat, qq, files, compressor, overlay } = s;
+    return { ...s, util: new ShareUtil({ wechat, qq, files, compressor, overlay }) };
+  }
+
+  function lentDownload(s: ReturnType<typeof setup>, downloads: string[]): Downloader {
+    return async (url, savePath, onDone) => {
+      downloads.push(url);
+      await s.files.writeBytes(savePath, bytes(10));
+      onDone(savePath);
+    };
+  }
+
+  it('are used by every share once registered', async () => {
+    const s = withoutLentParts();
+    const downloads: string[] = [];
+    const watermark = vi.fn(async () => {
+      await s.files.writeBytes('/tmp/image/2.png', bytes(12));
+      return '/tmp/image/2.png';
+    });
+    ShareUtil.register({ download: lentDownload(s, downloads), watermark });
+    await s.util.shareImage(JSharePlatform.wechatSession, picture);
+    await vi.waitFor(() => expect(s.wechat.shares).toHaveLength(1));
+    expect(downloads).toEqual([picture]);
+    expect(watermark).toHaveBeenCalledWith('/tmp/test.png');
+    expect(s.wechat.shares[0]).toMatchObject({ fileUri: 'file:///tmp/image/2.png' });
+  });
+
+  it.each([
+    { what: 'a web page with a cover', lendDownload: false, picture: false },
+    { what: 'a picture', lendDownload: false, picture: true },
+    { what: 'a picture with only the download lent', lendDownload: true, picture: true },
+  ])('without them, $what ends with the overlay hidden and nothing sent', async (c) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = withoutLentParts();
+    if (c.lendDownload) ShareUtil.register({ download: lentDownload(s, []) });
+    await (c.picture
+      ? s.util.shareImage(JSharePlatform.wechatSession, picture)
+      : s.util.share(JSharePlatform.qq, 's', 't', 'https://quorvel.example.com/', { cover }));
+    await ended(s.overlay);
+    expect(s.overlay.loading).toHaveBeenCalled();
+    expect([...s.wechat.shares, ...s.qq.shares]).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/registered none/));
+    await vi.waitFor(() => expect(s.files.files.size).toBe(0));
+    warn.mockRestore();
+  });
+});
+
 describe('ImageCompressUtil', () => {
   function tool() {
     const files = new FakeFiles();

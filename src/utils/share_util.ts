@@ -1,7 +1,8 @@
 // Sharing a web page (title, summary, thumbnail, link) or a picture to a WeChat chat, the
 // WeChat moments or a QQ chat. Thumbnails and pictures are downloaded into the temporary
 // folder (downloads from other hosts than the API carry no sign-in token), sent, and every
-// temporary copy is removed once the platform has taken it.
+// temporary copy is removed once the platform has taken it. The download and the watermark
+// live in upper layers, so start-up lends them with `ShareUtil.register`.
 
 import { Brannix } from '../brannix';
 import { getFilesPort, type FilesPort } from '../platform/files';
@@ -13,7 +14,6 @@ import {
 import { getQQPort, type QQPort } from '../platform/qq';
 import { getWeChatPort, type WeChatPort, type WeChatScene } from '../platform/wechat';
 import { nowMs } from './clock';
-import { NetWorkUtil } from './network_util';
 import { StringExt } from './string_ext';
 
 export enum JSharePlatform {
@@ -153,19 +153,29 @@ export interface ShareDeps {
   overlay: ShareOverlay;
 }
 
+/** Stands in for a part start-up has not lent: the share ends as a failed one. */
+function missing(part: string): () => Promise<never> {
+  return () => {
+    console.warn(`sharing has no ${part}: start-up registered none`);
+    return Promise.reject(new Error(`no ${part} registered for sharing`));
+  };
+}
+
+let registered: Partial<ShareDeps> = {};
+
 const defaultDeps = (): ShareDeps => ({
   wechat: getWeChatPort(),
   qq: getQQPort(),
   files: getFilesPort(),
   compressor: getImageCompressorPort(),
-  download: (url, savePath, onDone, downloadFail) =>
-    NetWorkUtil.download(url, savePath, onDone, { downloadFail }),
-  watermark: async (path) => (await import('../watermarker')).imageAddWaterMark(path),
+  download: missing('download'),
+  watermark: missing('watermark'),
   overlay: {
     loading: () => void Brannix.loading(),
     dismiss: () => Brannix.dismiss(),
     showError: (text) => void Brannix.showError(text),
   },
+  ...registered,
 });
 
 export class ShareUtil {
@@ -174,6 +184,20 @@ export class ShareUtil {
   static get instance(): ShareUtil {
     ShareUtil.shared ??= new ShareUtil();
     return ShareUtil.shared;
+  }
+
+  /**
+   * Lends the parts that live above this layer (the file download and the watermark), for every
+   * share from now on; parts given to a constructor still win. Without a download, shares that
+   * need one end with the overlay hidden and nothing sent.
+   */
+  static register(deps: Partial<ShareDeps>): void {
+    registered = { ...registered, ...deps };
+  }
+
+  /** Forgets what `register` lent (for tests). */
+  static resetRegisteredForTest(): void {
+    registered = {};
   }
 
   /** Fixed parts are taken from the given deps; the rest from the ports at each share. */
