@@ -5,7 +5,7 @@
 
 import { getFilesPort, type FilesPort } from './platform/files';
 import { hpx, wpx } from './platform/ui/screen';
-import { nowMs } from './utils/clock';
+import { uniqueStamp } from './utils/clock';
 
 export const WATERMARK_TEXT = '@Quorvel';
 export const WATERMARK_LOGO = 'assets/icon_water.png';
@@ -227,15 +227,6 @@ export class BrowserWatermarkCanvas implements WatermarkCanvas {
 export interface WatermarkDeps {
   files: FilesPort;
   canvas: WatermarkCanvas;
-}
-
-let lastStamp = 0;
-
-/** Milliseconds for a file name, never the same twice in a run. */
-function uniqueStamp(): number {
-  const now = Math.trunc(nowMs());
-  lastStamp = now > lastStamp ? now : lastStamp + 1;
-  return lastStamp;
 }
 
 /** Reads the whole file and decodes it. */

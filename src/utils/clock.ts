@@ -11,3 +11,15 @@ export function nowMs(): number {
 export function setClock(next?: () => number): void {
   source = next ?? (() => Date.now());
 }
+
+let lastStamp = 0;
+
+/**
+ * Whole milliseconds of the clock for a file name, never the same twice in a run: a stamp taken
+ * in the same millisecond as the last one (or while the clock stands still) is one above it.
+ */
+export function uniqueStamp(): number {
+  const now = Math.trunc(nowMs());
+  lastStamp = now > lastStamp ? now : lastStamp + 1;
+  return lastStamp;
+}

@@ -13,7 +13,7 @@ import {
 } from '../platform/image_compressor';
 import { getQQPort, type QQPort } from '../platform/qq';
 import { getWeChatPort, type WeChatPort, type WeChatScene } from '../platform/wechat';
-import { nowMs } from './clock';
+import { uniqueStamp } from './clock';
 import { StringExt } from './string_ext';
 
 export enum JSharePlatform {
@@ -83,14 +83,6 @@ function weChatScene(platform: JSharePlatform): WeChatScene | null {
 /** file:// address of a local path (paths of the phone's file system may already be one). */
 export function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-}
-
-let lastStamp = 0;
-
-function uniqueStamp(): number {
-  const now = Math.trunc(nowMs());
-  lastStamp = now > lastStamp ? now : lastStamp + 1;
-  return lastStamp;
 }
 
 export interface CompressDeps {

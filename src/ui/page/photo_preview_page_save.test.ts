@@ -1,5 +1,6 @@
 import { FakeFiles } from '../../platform/files';
 import { FakeGallery } from '../../platform/gallery';
+import { setClock } from '../../utils/clock';
 import {
   localPictureName,
   savePicture,
@@ -38,11 +39,18 @@ const okDownload =
   };
 
 describe('savePicture', () => {
+  // A clock that stands still: the stamps of the local names still differ.
+  beforeEach(() => setClock(() => 1_700_000_000_000));
+  afterEach(() => setClock());
+
   it('downloads under the picture name, saves a watermarked copy and removes both files', async () => {
     const s = setup(okDownload);
     const outcome = await savePicture('https://img.example.com/a/b/photo_1.jpg', s.deps);
     expect(outcome).toBe('saved');
-    expect(s.watermark).toHaveBeenCalledWith('/tmp/Download/images/photo_1.jpg', '@Quorvel');
+    expect(s.watermark).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/tmp\/Download\/images\/\d+_photo_1\.jpg$/),
+      '@Quorvel',
+    );
     expect(s.gallery.calls).toEqual([{ op: 'saveFile', path: '/tmp/image/1.png' }]);
     expect(s.marks).toEqual([
       'show 下载中',
@@ -58,8 +66,37 @@ describe('savePicture', () => {
     const s = setup(okDownload, false);
     await savePicture('https://img.example.com/p.png', s.deps);
     expect(s.watermark).not.toHaveBeenCalled();
-    expect(s.gallery.calls).toEqual([{ op: 'saveFile', path: '/tmp/Download/images/p.png' }]);
+    expect(s.gallery.calls).toEqual([
+      { op: 'saveFile', path: expect.stringMatching(/^\/tmp\/Download\/images\/\d+_p\.png$/) },
+    ]);
     await vi.waitFor(() => expect(s.files.files.size).toBe(0));
+  });
+
+  it('two saves of one picture side by side download to files of their own and both succeed', async () => {
+    let release!: () => void;
+    const bothStarted = new Promise<void>((resolve) => (release = resolve));
+    const started: string[] = [];
+    const s = setup(
+      (files) => async (_url, path) => {
+        started.push(path);
+        await files.writeBytes(path, new Uint8Array(10));
+        if (started.length === 2) release();
+        await bothStarted;
+        return 200;
+      },
+      false,
+    );
+    // The gallery takes only a file that is still there.
+    const saveFile = s.gallery.saveFile.bind(s.gallery);
+    s.gallery.saveFile = async (path) =>
+      s.files.files.has(path) ? saveFile(path) : { isSuccess: false };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const url = 'https://img.example.com/p.png';
+    const outcomes = await Promise.all([savePicture(url, s.deps), savePicture(url, s.deps)]);
+    expect(outcomes).toEqual(['saved', 'saved']);
+    expect(new Set(started).size).toBe(2);
+    await vi.waitFor(() => expect(s.files.files.size).toBe(0));
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -104,14 +141,20 @@ describe('savePicture', () => {
 
 describe('localPictureName', () => {
   it.each([
-    ['https://img.example.com/a/photo.jpg', 'photo.jpg'],
-    ['https://img.example.com/a/photo.jpg?imageView2/1/w/90', 'photo.jpg'],
-    ['https://img.example.com/a/%2E%2E%2Fsecret', '_2E_2E_2Fsecret'],
-    ['https://img.example.com/a/..', /^\d+\.png$/],
-    ['https://img.example.com/a/', /^\d+\.png$/],
-    ['https://img.example.com/a/图片 1.png', '___1.png'],
+    ['https://img.example.com/a/photo.jpg', '7_photo.jpg'],
+    ['https://img.example.com/a/photo.jpg?imageView2/1/w/90', '7_photo.jpg'],
+    ['https://img.example.com/a/%2E%2E%2Fsecret', '7__2E_2E_2Fsecret'],
+    ['https://img.example.com/a/..', '7.png'],
+    ['https://img.example.com/a/', '7.png'],
+    ['https://img.example.com/a/图片 1.png', '7____1.png'],
   ])('%s is saved as %s', (url, name) => {
-    if (typeof name === 'string') expect(localPictureName(url)).toBe(name);
-    else expect(localPictureName(url)).toMatch(name);
+    expect(localPictureName(url, 7)).toBe(name);
+  });
+
+  it('stamps each name anew, also within one millisecond', () => {
+    setClock(() => 5);
+    const names = [1, 2, 3].map(() => localPictureName('https://img.example.com/p.png'));
+    setClock();
+    expect(new Set(names).size).toBe(3);
   });
 });

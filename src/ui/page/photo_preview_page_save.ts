@@ -5,7 +5,7 @@
 import { getFilesPort, type FilesPort } from '../../platform/files';
 import { getGalleryPort, type GalleryPort } from '../../platform/gallery';
 import { loadingOverlay, type MaskType } from '../../platform/ui/loading_overlay';
-import { nowMs } from '../../utils/clock';
+import { uniqueStamp } from '../../utils/clock';
 import { WATERMARK_TEXT } from '../../watermarker';
 
 export const DOWNLOADING = '下载中';
@@ -40,16 +40,16 @@ export interface SavePictureDeps {
 }
 
 /**
- * The local file name for a picture address: the text after its last "/" without query or
- * fragment, kept to letters, digits, ".", "_" and "-" so that an address can never pick another
- * folder; a name made of the time when nothing usable is left.
+ * The local file name for a picture address: a stamp of its own, "_" and the text after the
+ * address's last "/" without query or fragment, kept to letters, digits, ".", "_" and "-" so that
+ * an address can never pick another folder (the stamp and ".png" when nothing usable is left).
+ * The stamp keeps two saves of one picture, side by side, from sharing a file.
  */
-export function localPictureName(url: string): string {
+export function localPictureName(url: string, stamp: number = uniqueStamp()): string {
   const bare = url.split(/[?#]/)[0] ?? '';
   const last = bare.slice(bare.lastIndexOf('/') + 1);
-  let name = last.replace(/[^A-Za-z0-9._-]/g, '_').slice(-120);
-  if (name === '' || /^\.+$/.test(name)) name = `${Math.trunc(nowMs())}.png`;
-  return name;
+  const name = last.replace(/[^A-Za-z0-9._-]/g, '_').slice(-120);
+  return name === '' || /^\.+$/.test(name) ? `${stamp}.png` : `${stamp}_${name}`;
 }
 
 /** Fetches with progress into the files port; a plain request of its own. */
