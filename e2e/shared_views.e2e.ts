@@ -97,7 +97,8 @@ test('the watermark changes the bottom-right corner only, sized by the picture w
     [750, 24, 28],
   ] as const) {
     const figure = page.getByTestId(`watermark-${width}`);
-    await expect(figure).toBeVisible();
+    // Drawing, encoding and storing two pictures takes a while on a loaded machine.
+    await expect(figure).toBeVisible({ timeout: 20_000 });
     await expect(figure).toHaveAttribute('data-font', String(font));
     await expect(figure).toHaveAttribute('data-logo', String(logo));
     await expect(figure).toHaveAttribute('data-size', `${width}x${width === 375 ? 300 : 500}`);
