@@ -156,7 +156,9 @@ export function PhotoPreviewPage({
   const scales = useRef(new Map<number, number>());
   const longPressed = useRef(false);
   const tap = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
-  const pointers = useRef(0);
+  // The pointers down on the page. They are released at window level: a mouse or pen has no
+  // implicit capture, so the release after a long press lands on the sheet, not on the page.
+  const pointers = useRef(new Set<number>());
   const watchDrag = useCallback(() => (scales.current.get(currentRef.current) ?? 1) <= 1.001, []);
   const [viewport, embla] = useEmblaCarousel({
     startIndex,
@@ -179,6 +181,16 @@ export function PhotoPreviewPage({
       embla.off('select', onSelect);
     };
   }, [embla, onPageChanged]);
+
+  useEffect(() => {
+    const release = (event: globalThis.PointerEvent) => pointers.current.delete(event.pointerId);
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    return () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+    };
+  }, []);
 
   // Leaving the page takes away an overlay a save left on screen; the save runs on.
   useEffect(
@@ -216,15 +228,14 @@ export function PhotoPreviewPage({
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current += 1;
+    pointers.current.add(event.pointerId);
     longPressed.current = false;
     tap.current =
-      pointers.current === 1
+      pointers.current.size === 1
         ? { x: event.clientX, y: event.clientY, t: event.timeStamp, id: event.pointerId }
         : null;
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    pointers.current = Math.max(0, pointers.current - 1);
     const began = tap.current;
     tap.current = null;
     if (cancelled || !began || began.id !== event.pointerId || longPressed.current) return;
