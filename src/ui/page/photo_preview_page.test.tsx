@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { NavigatorHost, navigator } from '../../platform/ui/navigator';
 import { installListLayout } from '../../platform/ui/refresh_list_test_support';
 import { PhotoPreviewPage } from './photo_preview_page';
+import { pushPhotoPreview, type PhotoPreviewRouteStyle } from './photo_preview_page_push';
 
 class NoIntersections {
   observe(): void {}
@@ -83,4 +84,36 @@ it('a second finger down turns the touch into a pinch, which does not close the 
   fireEvent.pointerUp(picture, { ...at, pointerId: 3, pointerType: 'touch' });
   await act(async () => undefined);
   expect(screen.getByTestId('photo-preview')).toBeInTheDocument();
+});
+
+describe('pushPhotoPreview', () => {
+  it.each<[PhotoPreviewRouteStyle | undefined, string | undefined, boolean]>([
+    [undefined, 'PhotoPreviewPage', true],
+    ['named', 'PhotoPreviewPage', true],
+    ['unnamed', undefined, false],
+  ])(
+    'route style %s: a screen named %s; goes back by a drag from the left edge: %s',
+    async (routeStyle, name, swipesBack) => {
+      render(<NavigatorHost home={{ name: 'Home', build: () => <div data-testid="home" /> }} />);
+      const pushed: Array<string | undefined> = [];
+      const remove = navigator.addObserver({ didPush: (route) => void pushed.push(route.name) });
+      let closed = false;
+      act(() => {
+        void pushPhotoPreview(['https://img.example.com/p.png'], 0, { routeStyle }).then(() => {
+          closed = true;
+        });
+      });
+      await waitFor(() => expect(screen.getByTestId('photo-preview')).toBeInTheDocument());
+      remove();
+      expect(pushed).toEqual([name]);
+      const page = screen.getByTestId('photo-preview').closest('[data-route]')!;
+      expect(page.classList.contains('slide')).toBe(!swipesBack);
+      const edge = page.querySelector(':scope > .edge');
+      expect(edge !== null).toBe(swipesBack);
+      if (!edge) return;
+      fireEvent.pointerDown(edge, { pointerId: 9, clientX: 2, timeStamp: 0 });
+      fireEvent.pointerUp(edge, { pointerId: 9, clientX: 300, timeStamp: 100 });
+      await waitFor(() => expect(closed).toBe(true));
+    },
+  );
 });

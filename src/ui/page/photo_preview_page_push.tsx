@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { navigator, type RouteOptions } from '../../platform/ui/navigator';
+import { RouteUtil } from '../../utils/route_util';
 import type { PhotoPreviewPageProps } from './photo_preview_page';
 
 // The page (with its carousel and zoom libraries) is its own chunk, loaded on first use.
@@ -7,24 +8,34 @@ const LazyPhotoPreviewPage = lazy(() => import('./photo_preview_page'));
 
 export const PHOTO_PREVIEW_ROUTE = 'PhotoPreviewPage';
 
-/** The route of the photo preview, sliding in from the right. */
+/**
+ * How the preview is pushed: 'named' (the default) is the swipe-back page route named
+ * `PHOTO_PREVIEW_ROUTE`, which analytics reports as a screen; 'unnamed' is the plain route that
+ * slides in from the right and reports no screen.
+ */
+export type PhotoPreviewRouteStyle = 'named' | 'unnamed';
+
+export type PhotoPreviewOptions = Omit<PhotoPreviewPageProps, 'images' | 'index'> & {
+  routeStyle?: PhotoPreviewRouteStyle;
+};
+
+/** The route of the photo preview on `images` at `index`. */
 export function photoPreviewRoute(
   images: string[],
   index: number,
-  options: Omit<PhotoPreviewPageProps, 'images' | 'index'> = {},
+  { routeStyle = 'named', ...props }: PhotoPreviewOptions = {},
 ): RouteOptions {
-  return {
-    name: PHOTO_PREVIEW_ROUTE,
-    transition: 'slide',
-    build: () => <LazyPhotoPreviewPage images={images} index={index} {...options} />,
-  };
+  const page = <LazyPhotoPreviewPage images={images} index={index} {...props} />;
+  return routeStyle === 'unnamed'
+    ? RouteUtil.createRoute(page)
+    : RouteUtil.createSlidePopRoute(PHOTO_PREVIEW_ROUTE, page);
 }
 
 /** Opens the photo preview on `images` at `index`; answers when it closes. */
 export function pushPhotoPreview(
   images: string[],
   index: number,
-  options: Omit<PhotoPreviewPageProps, 'images' | 'index'> = {},
+  options: PhotoPreviewOptions = {},
 ): Promise<unknown> {
   if (images.length === 0) return Promise.resolve(undefined);
   return navigator.push(photoPreviewRoute(images, index, options));
