@@ -129,9 +129,9 @@ export function ReelPlayerView({
     const check = () => {
       if (!player.value.fullScreen || player.isReleased || openFullScreen.has(player)) return;
       openFullScreen.add(player);
+      // Unnamed: the full-screen layer is part of the page below, not a screen of its own.
       void appNavigator
         .push({
-          name: 'PlayerFullScreen',
           transition: 'none',
           build: () => (
             <FullScreenLayer

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createScreenObserver } from '../brannix';
+import { FakeAnalytics } from '../platform/analytics';
 import { containedRect, toLocalPoint } from '../platform/player_engine_view';
 import { FakeReelPlayer } from '../platform/player_engine_fake';
 import { navigator, NavigatorHost } from '../platform/ui/navigator';
@@ -26,7 +28,11 @@ function mount(show = true) {
   return view;
 }
 
-const fullScreenRoute = () => navigator.routes.find((r) => r.name === 'PlayerFullScreen');
+/** The route above the home page, which only the full-screen layer opens here. */
+const fullScreenRoute = () =>
+  navigator.routes.length > 1 && screen.queryByTestId('player-full-screen')
+    ? navigator.routes.at(-1)
+    : undefined;
 
 describe('VideoPlayerWidget', () => {
   it('shows the video inline at 16:9 under the inline panel', () => {
@@ -61,6 +67,17 @@ describe('VideoPlayerWidget', () => {
     expect(screen.getByTestId('reel-panel')).toBeInTheDocument();
     expect(player.surfaces).toEqual([inlineSurface]);
     expect(player.currentPos).toBe(30_000);
+  });
+
+  it('full screen is no screen of its own: the route is unnamed and analytics hears of none', () => {
+    const analytics = new FakeAnalytics();
+    const remove = navigator.addObserver(createScreenObserver(() => analytics));
+    mount();
+    fireEvent.click(screen.getByTestId('full-screen-toggle'));
+    remove();
+    expect(fullScreenRoute()).toBeDefined();
+    expect(fullScreenRoute()?.name).toBeUndefined();
+    expect(analytics.calls.filter((call) => call.op === 'logScreenView')).toEqual([]);
   });
 
   it('the back arrow leaves full screen, and the inline panel returns', async () => {
