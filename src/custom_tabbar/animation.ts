@@ -90,6 +90,13 @@ export function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 
+/** Each channel of two 0xAARRGGBB colours blended linearly, rounded to whole steps. */
+export function lerpColor(a: number, b: number, t: number): number {
+  const channel = (shift: number) =>
+    Math.round(lerp((a >>> shift) & 0xff, (b >>> shift) & 0xff, t)) & 0xff;
+  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }

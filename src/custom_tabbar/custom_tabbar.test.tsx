@@ -10,6 +10,7 @@ import {
   TabBarView,
   TabController,
 } from './custom_tabbar';
+import { lerpColor } from './animation';
 import { drawnLabel, tabRole, type TabState } from './tab_style';
 
 const styles = {
@@ -67,6 +68,19 @@ const indicator = new CustomUnderlineTabIndicator({
   insets: { left: 22, top: 0, right: 22, bottom: 0 },
 });
 
+describe('lerpColor', () => {
+  it.each([
+    [0xff00a65b, 0xff5b5b7e, 0, 0xff00a65b],
+    [0xff00a65b, 0xff5b5b7e, 1, 0xff5b5b7e],
+    // Each channel on its own, halves rounded up: a6→5b gives 0x81 (128.5), 5b→7e gives 0x6d.
+    [0xff00a65b, 0xff5b5b7e, 0.5, 0xff2e816d],
+    // The alpha channel blends too, and the answer stays an unsigned number.
+    [0x00ffffff, 0xffffffff, 0.5, 0x80ffffff],
+  ])('%i to %i at %f is %i', (a, b, t, expected) => {
+    expect(lerpColor(a, b, t)).toBe(expected);
+  });
+});
+
 describe('CustomUnderlineTabIndicator', () => {
   it('draws a line as wide as the inset rectangle along its bottom', () => {
     expect(indicator.paint({ left: 0, top: 0, right: 68, bottom: 49 })).toEqual({
@@ -82,6 +96,7 @@ describe('CustomUnderlineTabIndicator', () => {
     const other = new CustomUnderlineTabIndicator({ borderSide: { color: 0xff000000, width: 2 } });
     expect(indicator.lerpTo(other, 0.5)?.borderSide.width).toBe(3);
     expect(indicator.lerpTo(other, 0.5)?.insets.left).toBe(11);
+    expect(indicator.lerpTo(other, 0.5)?.borderSide.color).toBe(0xff00532e);
     expect(indicator.lerpTo({ color: 'red' }, 0.5)).toBeNull();
   });
 });

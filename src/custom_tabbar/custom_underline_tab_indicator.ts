@@ -1,7 +1,7 @@
 // The underline indicator of the tab bars: a line with round ends along the bottom of the
 // indicator rectangle, inset on its sides.
 
-import { lerp } from './animation';
+import { lerp, lerpColor } from './animation';
 
 export interface EdgeInsets {
   left: number;
@@ -107,13 +107,9 @@ export class CustomUnderlineTabIndicator {
     b: CustomUnderlineTabIndicator,
     t: number,
   ): CustomUnderlineTabIndicator {
-    const color = (shift: number) =>
-      Math.round(
-        lerp((a.borderSide.color >>> shift) & 0xff, (b.borderSide.color >>> shift) & 0xff, t),
-      ) & 0xff;
     return new CustomUnderlineTabIndicator({
       borderSide: {
-        color: ((color(24) << 24) | (color(16) << 16) | (color(8) << 8) | color(0)) >>> 0,
+        color: lerpColor(a.borderSide.color, b.borderSide.color, t),
         width: lerp(a.borderSide.width, b.borderSide.width, t),
       },
       insets: EdgeInsets.lerp(a.insets, b.insets, t),

@@ -1,7 +1,7 @@
 // How each label of a tab bar is drawn for the controller's state: laid out at the unselected
 // font size, then scaled up towards the selected size, so a tab's width never changes.
 
-import { clamp, lerp } from './animation';
+import { clamp, lerp, lerpColor } from './animation';
 
 export interface LabelStyle {
   /** Font size in design points (scaled with the screen width when drawn). Required. */
@@ -58,12 +58,6 @@ export interface DrawnLabel {
   letterSpacing: number | undefined;
   /** The size the label is laid out at: always the unselected size. */
   fontSize: number;
-}
-
-function lerpColor(a: number, b: number, t: number): number {
-  const channel = (shift: number) =>
-    Math.round(lerp((a >>> shift) & 0xff, (b >>> shift) & 0xff, t)) & 0xff;
-  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
 function lerpWeight(a: number, b: number, t: number): number {
