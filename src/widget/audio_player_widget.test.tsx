@@ -120,9 +120,13 @@ describe('AudioPlayerWidget', () => {
     expect(button()).toHaveAttribute('data-state', 'loading');
   });
 
-  it('going stops listening and leaves the player to its owner', () => {
+  it('going stops listening, is traced as the view state going and leaves the player to its owner', () => {
     const view = render(<AudioPlayerWidget player={player} />);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     view.unmount();
+    expect(debug).toHaveBeenCalledWith(
+      '===========dispose==========AudioPlayerWidget--->StateMixin',
+    );
     expect(player.hasListeners).toBe(false);
     expect(player.onCurrentPosUpdate.hasListeners).toBe(false);
     expect(player.isReleased).toBe(false);

@@ -2,6 +2,7 @@
 // never owns its player: the page creates, prepares and releases it (see `usePlayerSet`).
 
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useStateMixin, type StateMixin } from '../extension/mixin';
 import { isPreparedOrLater, type ReelPlayer } from '../platform/player_engine';
 import { Notifier, useListenable } from '../platform/ui/notifier';
 import { R } from '../r.g';
@@ -34,10 +35,13 @@ export class AudioPlayerState extends Notifier {
   buffering: boolean;
   duration = 0;
   remaining = 0;
-  private mounted = false;
   private stops: (() => void)[] = [];
 
-  constructor(readonly player: ReelPlayer) {
+  /** `view` is the row's state mixin: once it is disposed, nothing redraws. */
+  constructor(
+    readonly player: ReelPlayer,
+    private readonly view: StateMixin,
+  ) {
     super();
     this.prepared = isPreparedOrLater(player.state);
     this.buffering = player.isBuffering;
@@ -52,7 +56,6 @@ export class AudioPlayerState extends Notifier {
   }
 
   mount(): () => void {
-    this.mounted = true;
     const player = this.player;
     const onChange = () => this.playerValueChanged();
     player.addListener(onChange);
@@ -67,14 +70,12 @@ export class AudioPlayerState extends Notifier {
     // A change between the first drawing and now would otherwise be missed.
     this.playerValueChanged();
     return () => {
-      this.mounted = false;
       for (const stop of this.stops.splice(0)) stop();
-      trace('===========dispose==========', 'AudioPlayerWidget', '--->StateMixin');
     };
   }
 
   private rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+    if (!this.view.disposed) this.notifyListeners();
   }
 
   private playerValueChanged(): void {
@@ -123,7 +124,8 @@ export function AudioPlayerWidget({ player }: AudioPlayerWidgetProps) {
 }
 
 function AudioRow({ player }: AudioPlayerWidgetProps) {
-  const [state] = useState(() => new AudioPlayerState(player));
+  const view = useStateMixin({ name: 'AudioPlayerWidget' });
+  const [state] = useState(() => new AudioPlayerState(player, view));
   useEffect(() => state.mount(), [state]);
   useListenable(state);
   const input = useRef<HTMLInputElement>(null);
