@@ -1,5 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4564/"}
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ActivityStatusEvent } from '../event/events';
 import { decodeLenient } from '../generated/json/json_convert';
@@ -194,6 +194,26 @@ describe('ActivityStateMinxin', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('an empty list can still be pulled down, and then shows the rows', async () => {
+    await showList([]);
+    await service.fail({
+      path: '/api/mobile/v1/user/activity/*',
+      body: { code: 200, data: { items: [item(1), item(2)] } },
+    });
+    const scroller = document.querySelector('[data-refresh-scroller]')!;
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(scroller, at(100));
+    fireEvent.touchMove(scroller, at(120));
+    fireEvent.touchMove(scroller, at(400));
+    expect(scroller.querySelector('[data-refresh-header]')).toHaveAttribute(
+      'data-status',
+      'canRefresh',
+    );
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(await screen.findByTestId('row-2')).toBeInTheDocument();
+    expect(screen.queryByText('还没有浏览任何内容哦')).toBeNull();
+  });
+
   it.each([
     [19, false],
     [20, true],
@@ -262,6 +282,28 @@ describe('ActivityStateMinxin', () => {
     await act(async () => screen.getByText('操作1').click());
     expect(opened).toEqual([expected]);
   });
+
+  it.each([
+    { what: 'an open contest', id: 611, joinStatus: 1 },
+    { what: 'a contest ended meanwhile (the join is refused)', id: 613, joinStatus: 0 },
+  ])(
+    'the action of a row "open, not joined" sends the join; for $what the row then has join status $joinStatus',
+    async ({ id, joinStatus }) => {
+      const session = await service.session();
+      await SpUtil.putString('token', session.token);
+      await showList([item(id, { type: 500, activity_status: 1, join_status: 0 })]);
+      await service.clearRequests();
+
+      await act(async () => screen.getByText('操作1').click());
+      await vi.waitFor(async () => {
+        const sent = await service.requests('activity-article/join');
+        expect(sent.map((r) => r.body)).toEqual([{ activity_id: id }]);
+      });
+      await act(async () => undefined);
+      expect(rows.at(-1)?.joinStatus).toBe(joinStatus);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('a contest row follows the join status fired anywhere; entered, its action opens the entry', async () => {
     const session = await service.session();
