@@ -1,3 +1,5 @@
+// The number cards' own type, bundled: only the Latin subset (digits) at the weight they use.
+import '@fontsource/rubik/latin-400.css';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '../platform/ui/screen';
 import { nowMs } from '../utils/clock';
