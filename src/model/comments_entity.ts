@@ -3,6 +3,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 
 // No reply is ever decoded into this family: the post and vote detail pages only hold an empty
 // `CommentsEntity` and an empty list of `CommentsDataItems`. Decoding one fails.
@@ -21,12 +22,7 @@ export class CommentsDataItems extends lenientClass([
   F.obj('user', CommentsDataItemsUser),
 ]) {}
 
-export class CommentsDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class CommentsDataPagination extends lenientClass(paginationFields) {}
 
 export class CommentsData extends lenientClass([
   F.list('items', CommentsDataItems),

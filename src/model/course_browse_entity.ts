@@ -10,12 +10,8 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
-import {
-  lessonAuthorFields,
-  lessonItemFields,
-  lessonPageFields,
-  LESSON_TYPE_VIDEO,
-} from './lesson_fields';
+import { lessonAuthorFields, lessonItemFields, LESSON_TYPE_VIDEO } from './lesson_fields';
+import { paginationFields } from './pagination';
 
 export class CourseBrowseDataItemsUser extends lenientClass(lessonAuthorFields) {}
 
@@ -30,7 +26,7 @@ export class CourseBrowseDataItems extends lenientClass([
   }
 }
 
-export class CourseBrowseDataPagination extends lenientClass(lessonPageFields) {}
+export class CourseBrowseDataPagination extends lenientClass(paginationFields) {}
 
 export class CourseBrowseData extends lenientClass([
   F.list('items', CourseBrowseDataItems),

@@ -10,12 +10,8 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
-import {
-  lessonAuthorFields,
-  lessonItemFields,
-  lessonPageFields,
-  LESSON_TYPE_VIDEO,
-} from './lesson_fields';
+import { lessonAuthorFields, lessonItemFields, LESSON_TYPE_VIDEO } from './lesson_fields';
+import { paginationFields } from './pagination';
 
 export class CourseCollectionDataItemsUser extends lenientClass(lessonAuthorFields) {}
 
@@ -32,7 +28,7 @@ export class CourseCollectionDataItems extends lenientClass([
   }
 }
 
-export class CourseCollectionDataPagination extends lenientClass(lessonPageFields) {}
+export class CourseCollectionDataPagination extends lenientClass(paginationFields) {}
 
 export class CourseCollectionData extends lenientClass([
   F.list('items', CourseCollectionDataItems),

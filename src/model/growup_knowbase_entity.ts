@@ -12,6 +12,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
 import { KnowbaseType } from './knowbase_codes';
 
@@ -129,12 +130,7 @@ export class GrowupKnowbaseDataItems extends lenientClass([
   }
 }
 
-export class GrowupKnowbaseDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class GrowupKnowbaseDataPagination extends lenientClass(paginationFields) {}
 
 export class GrowupKnowbaseData extends lenientClass([
   F.list('items', GrowupKnowbaseDataItems),

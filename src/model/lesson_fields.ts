@@ -28,13 +28,6 @@ export const lessonAuthorFields = [
   F.int('updated_at'),
 ] as const;
 
-export const lessonPageFields = [
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-] as const;
-
 /** "type" of a video-first lesson (`GrowUpDetailPage`); any other opens the picture page. */
 export const LESSON_TYPE_VIDEO = 200;
 

@@ -10,6 +10,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
 
 export class LiveDataItemsUser extends lenientClass([
@@ -59,12 +60,7 @@ export class LiveDataItems extends lenientClass([
   F.obj('user', LiveDataItemsUser),
 ]) {}
 
-export class LiveDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class LiveDataPagination extends lenientClass(paginationFields) {}
 
 export class LiveData extends lenientClass([
   F.list('items', LiveDataItems),

@@ -3,6 +3,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 import { topicBaseEntityFields } from './topic_base_entity';
 
 // No reply is ever decoded into this family: the post tab of a home page only holds an empty
@@ -11,12 +12,7 @@ import { topicBaseEntityFields } from './topic_base_entity';
 /** A post summary with the `TopicBaseEntity` fields. */
 export class MyPostDataItems extends lenientClass(topicBaseEntityFields) {}
 
-export class MyPostDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class MyPostDataPagination extends lenientClass(paginationFields) {}
 
 export class MyPostData extends lenientClass([
   F.list('items', MyPostDataItems),

@@ -1,12 +1,15 @@
 import { StrictField as F, strictClass } from './strict_model';
 
-/** The page block inside "data" of the strict list replies. */
-export class Pagination extends strictClass([
+/** The keys of the page block inside "data" of every list reply, strict or lenient. */
+export const paginationFields = [
   F.int('totalCount'),
   F.int('pageCount'),
   F.int('currentPage'),
   F.int('perPage'),
-]) {
+] as const;
+
+/** The page block inside "data" of the strict list replies. */
+export class Pagination extends strictClass(paginationFields) {
   /** Whether another page may be loaded: "currentPage" below "pageCount", an absent one as 0. */
   get hasNextPage(): boolean {
     return hasNextPage(this);

@@ -3,6 +3,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 
 // No reply is ever decoded into this family, and nothing creates one. Decoding one fails.
 
@@ -20,12 +21,7 @@ export class ReplysDataItems extends lenientClass([
   F.obj('user', ReplysDataItemsUser),
 ]) {}
 
-export class ReplysDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class ReplysDataPagination extends lenientClass(paginationFields) {}
 
 export class ReplysData extends lenientClass([
   F.list('items', ReplysDataItems),

@@ -10,6 +10,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
 import { topicAuthorFields, topicBaseEntityFields } from './topic_base_entity';
 
@@ -26,12 +27,7 @@ export class TopicCollectionDataItems extends lenientClass([
   F.obj('user', TopicCollectionDataItemsUser),
 ]) {}
 
-export class TopicCollectionDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class TopicCollectionDataPagination extends lenientClass(paginationFields) {}
 
 export class TopicCollectionData extends lenientClass([
   F.list('items', TopicCollectionDataItems),

@@ -10,6 +10,7 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
+import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
 
 export class TraincampDataItemsUser extends lenientClass([
@@ -53,12 +54,7 @@ export class TraincampDataItems extends lenientClass([
   F.obj('user', TraincampDataItemsUser),
 ]) {}
 
-export class TraincampDataPagination extends lenientClass([
-  F.int('totalCount'),
-  F.int('pageCount'),
-  F.int('currentPage'),
-  F.int('perPage'),
-]) {}
+export class TraincampDataPagination extends lenientClass(paginationFields) {}
 
 export class TraincampData extends lenientClass([
   F.list('items', TraincampDataItems),
