@@ -14,18 +14,11 @@ import {
 } from '../generated/json/base/json_convert_content';
 import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
+import { campItemFields, knowbaseUserFields, liveItemFields } from './knowbase_fields';
 import { KnowbaseType } from './knowbase_codes';
 
 /** The user of a nested live or camp. */
-export class GrowupKnowbaseDataItemsUser extends lenientClass([
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.text('bio'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-]) {
+export class GrowupKnowbaseDataItemsUser extends lenientClass(knowbaseUserFields) {
   /** Whether the account was deleted (logs the status first). */
   get isLogout(): boolean {
     return isLogoutStatus(this.status);
@@ -34,57 +27,14 @@ export class GrowupKnowbaseDataItemsUser extends lenientClass([
 
 /** The live of a record of type 600. */
 export class GrowupKnowbaseDataItemsLive extends lenientClass([
-  F.int('id'),
-  F.int('user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('open_type'),
-  F.int('status'),
-  F.text('cover_image'),
-  F.text('summary'),
-  F.text('content'),
-  F.text('link'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('is_open_hlink'),
-  F.int('is_open_ostrel'),
-  F.int('is_playback'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('live_status'),
-  F.int('reservation_status'),
+  ...liveItemFields,
   F.int('watch_status'),
   F.obj('user', GrowupKnowbaseDataItemsUser),
 ]) {}
 
 /** The camp of a record of type 700. */
 export class GrowupKnowbaseDataItemsTraincamp extends lenientClass([
-  F.int('id'),
-  F.int('user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('status'),
-  F.text('cny_price'),
-  F.text('cover_image'),
-  F.text('consultant_qrcode_image'),
-  F.text('summary'),
-  F.text('content'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('traincamp_status'),
-  F.int('signup_status'),
+  ...campItemFields,
   F.int('join_status'),
   F.obj('user', GrowupKnowbaseDataItemsUser),
 ]) {}

@@ -11,21 +11,13 @@ import {
 } from '../generated/json/base/json_convert_content';
 import { isLogoutStatus } from './account_status';
 import { contentPartFields } from './content_part';
+import { knowbaseUserFields, liveHeadFields, liveStateFields } from './knowbase_fields';
 import { strictClass } from './strict_model';
 
 /** One part of the live's description, decoded strictly inside this lenient reply. */
 export class Content extends strictClass(contentPartFields) {}
 
-const liveUserFields = [
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.text('bio'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-  F.int('fans_count'),
-] as const;
+const liveUserFields = [...knowbaseUserFields, F.int('fans_count')] as const;
 
 /** The organiser, shown under "主办方"; its `fansCount` moves with follow changes. */
 export class LiveDetailDataSponsorUser extends lenientClass(liveUserFields) {
@@ -46,29 +38,14 @@ export class LiveDetailData extends lenientClass([
   F.int('id'),
   F.int('user_id'),
   F.int('sponsor_user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('open_type'),
-  F.int('status'),
-  F.text('cover_image'),
-  F.text('summary'),
+  ...liveHeadFields,
   F.parts('content', Content),
   F.text('link'),
   F.int('click_count'),
   F.int('like_count'),
   F.int('star_count'),
   F.int('reservation_count'),
-  F.int('is_open_hlink'),
-  F.int('is_open_ostrel'),
-  F.int('is_playback'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('live_status'),
-  F.int('reservation_status'),
+  ...liveStateFields,
   F.int('is_liked'),
   F.int('is_stared'),
   F.int('relation_ship'),

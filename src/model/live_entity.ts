@@ -12,16 +12,9 @@ import {
 } from '../generated/json/base/json_convert_content';
 import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
+import { knowbaseUserFields, liveItemFields } from './knowbase_fields';
 
-export class LiveDataItemsUser extends lenientClass([
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.text('bio'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-]) {
+export class LiveDataItemsUser extends lenientClass(knowbaseUserFields) {
   /** Whether the account was deleted (logs the status first). */
   get isLogout(): boolean {
     return isLogoutStatus(this.status);
@@ -33,30 +26,7 @@ export class LiveDataItemsUser extends lenientClass([
  * on every `LiveReservationStatusEvent` with this "id".
  */
 export class LiveDataItems extends lenientClass([
-  F.int('id'),
-  F.int('user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('open_type'),
-  F.int('status'),
-  F.text('cover_image'),
-  F.text('summary'),
-  F.text('content'),
-  F.text('link'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('is_open_hlink'),
-  F.int('is_open_ostrel'),
-  F.int('is_playback'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('live_status'),
-  F.int('reservation_status'),
+  ...liveItemFields,
   F.obj('user', LiveDataItemsUser),
 ]) {}
 

@@ -1,6 +1,7 @@
 import { isLogoutStatus } from './account_status';
 import { BaseResp } from './base_resp_entity';
 import { contentPartFields } from './content_part';
+import { campHeadFields, campStateFields, knowbaseUserFields } from './knowbase_fields';
 import { StrictField as F, strictClass } from './strict_model';
 
 export class Content extends strictClass(contentPartFields) {}
@@ -21,16 +22,7 @@ export class Outlines extends strictClass(outlineFields) {}
 /** An entry of the camp's outline, with its sub-entries. */
 export class Items extends strictClass([...outlineFields, F.list('outlines', Outlines)]) {}
 
-const campUserFields = [
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.text('bio'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-  F.int('fans_count'),
-] as const;
+const campUserFields = [...knowbaseUserFields, F.int('fans_count')] as const;
 
 export class User extends strictClass(campUserFields) {}
 
@@ -50,26 +42,13 @@ export class Data extends strictClass([
   F.int('id'),
   F.int('user_id'),
   F.int('sponsor_user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('status'),
-  F.text('cny_price'),
-  F.text('cover_image'),
-  F.text('consultant_qrcode_image'),
-  F.text('summary'),
+  ...campHeadFields,
   F.list('content', Content),
   F.int('click_count'),
   F.int('like_count'),
   F.int('star_count'),
   F.int('signup_count'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('traincamp_status'),
-  F.int('signup_status'),
+  ...campStateFields,
   F.int('is_liked'),
   F.int('is_stared'),
   F.int('relation_ship'),

@@ -12,16 +12,9 @@ import {
 } from '../generated/json/base/json_convert_content';
 import { paginationFields } from './pagination';
 import { isLogoutStatus } from './account_status';
+import { campItemFields, knowbaseUserFields } from './knowbase_fields';
 
-export class TraincampDataItemsUser extends lenientClass([
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.text('bio'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-]) {
+export class TraincampDataItemsUser extends lenientClass(knowbaseUserFields) {
   /** Whether the account was deleted (logs the status first). */
   get isLogout(): boolean {
     return isLogoutStatus(this.status);
@@ -30,27 +23,7 @@ export class TraincampDataItemsUser extends lenientClass([
 
 /** A camp as a list card shows it; "cny_price" is the price in yuan as text. */
 export class TraincampDataItems extends lenientClass([
-  F.int('id'),
-  F.int('user_id'),
-  F.text('title'),
-  F.int('type'),
-  F.int('status'),
-  F.text('cny_price'),
-  F.text('cover_image'),
-  F.text('consultant_qrcode_image'),
-  F.text('summary'),
-  F.text('content'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
-  F.int('traincamp_status'),
-  F.int('signup_status'),
+  ...campItemFields,
   F.obj('user', TraincampDataItemsUser),
 ]) {}
 
