@@ -1,19 +1,13 @@
 import { BaseResp } from './base_resp_entity';
 import { Pagination } from './pagination';
-import { relationShipText } from './relation_ship';
+import { followUserFields, relationShipText } from './relation_ship';
 import { StrictField as F, strictClass } from './strict_model';
 
 /**
  * One user row with a follow button; the row overwrites `relationShip` and `fansCount` in place
  * when a follow change for this user is announced.
  */
-export class Items extends strictClass([
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.int('fans_count'),
-  F.int('relation_ship'),
-]) {
+export class Items extends strictClass([...followUserFields, F.int('relation_ship')]) {
   /** The follow button's label: "关注", "已关注", "互相关注", or "". */
   get statusText(): string {
     return relationShipText(this.relationShip);

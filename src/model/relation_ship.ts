@@ -1,3 +1,5 @@
+import { StrictField as F } from './strict_model';
+
 /** The signed-in user's follow relation to another user ("relation_ship", the toggle's "status"). */
 export const RelationShip = {
   notFollowed: 1,
@@ -18,3 +20,14 @@ export function relationShipText(code: number | null | undefined): string {
       return '';
   }
 }
+
+/**
+ * A user row with a follow button: who it is and how many fans follow them. The fan and follow
+ * lists add "relation_ship".
+ */
+export const followUserFields = [
+  F.int('id'),
+  F.text('nickname'),
+  F.text('avatar'),
+  F.int('fans_count'),
+] as const;

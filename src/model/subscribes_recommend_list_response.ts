@@ -1,15 +1,10 @@
 import { BaseResp } from './base_resp_entity';
 import { Pagination } from './pagination';
-import { RelationShip, relationShipText } from './relation_ship';
+import { RelationShip, followUserFields, relationShipText } from './relation_ship';
 import { StrictField as F, strictClass } from './strict_model';
 
 /** One recommended user with a follow button. */
-export class Items extends strictClass([
-  F.int('id'),
-  F.text('nickname'),
-  F.text('avatar'),
-  F.int('fans_count'),
-]) {
+export class Items extends strictClass(followUserFields) {
   /**
    * The signed-in user's relation to this user, kept by the follow tab: never decoded or encoded,
    * 1 (not followed) after decoding, then the code of each toggle or announced change.
