@@ -10,16 +10,19 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
-import { lessonAuthorFields, lessonItemFields, LESSON_TYPE_VIDEO } from './lesson_fields';
+import { lessonRecordFields, LESSON_TYPE_VIDEO } from './lesson_fields';
 import { paginationFields } from './pagination';
+import { authorFields } from './topic_base_entity';
 
-export class CourseCollectionDataItemsUser extends lenientClass(lessonAuthorFields) {}
+export class CourseCollectionDataItemsUser extends lenientClass(authorFields) {}
 
 /** One lesson row: cover, title, the author's avatar and name. */
 export class CourseCollectionDataItems extends lenientClass([
-  ...lessonItemFields.slice(0, 3),
+  F.int('id'),
+  F.text('title'),
+  F.text('content'),
   F.text('summary'),
-  ...lessonItemFields.slice(3),
+  ...lessonRecordFields,
   F.obj('user', CourseCollectionDataItemsUser),
 ]) {
   /** Whether the row opens the video-first lesson page ("type" 200). */

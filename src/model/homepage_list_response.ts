@@ -1,38 +1,15 @@
 import { contentPartFields } from './content_part';
 import { Pagination } from './pagination';
 import { StrictField as F, strictClass } from './strict_model';
+import { authorFields, postCardFields } from './topic_base_entity';
 
 export class Content extends strictClass(contentPartFields) {}
 
 /** The author of a listed post. */
-export class User extends strictClass([
-  F.int('id'),
-  F.text('avatar'),
-  F.text('nickname'),
-  F.text('bio'),
-  F.int('created_at'),
-  F.int('updated_at'),
-]) {}
+export class User extends strictClass(authorFields) {}
 
 /** One post card of a home page; the post tab changes title, summary, cover and status in place. */
-export class Items extends strictClass([
-  F.int('id'),
-  F.text('title'),
-  F.text('cover_image'),
-  F.list('content', Content),
-  F.int('publish_time'),
-  F.int('user_id'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('comment_count'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
-  F.text('summary'),
-  F.obj('user', User),
-  F.int('type'),
-]) {}
+export class Items extends strictClass(postCardFields(Content, User)) {}
 
 export class Data extends strictClass([F.list('items', Items), F.obj('pagination', Pagination)]) {}
 

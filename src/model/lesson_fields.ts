@@ -1,10 +1,7 @@
-import { LenientField as F } from '../generated/json/base/json_convert_content';
+import { StrictField as F } from './strict_model';
 
-/** The keys of a listed lesson before "user" (lesson list, browse history). */
-export const lessonItemFields = [
-  F.int('id'),
-  F.text('title'),
-  F.text('content'),
+/** The keys of a lesson after its body: its kind, media, owner, counters and times. */
+export const lessonRecordFields = [
   F.int('type'),
   F.any('video_url'),
   F.text('cover_image'),
@@ -18,14 +15,12 @@ export const lessonItemFields = [
   F.int('updated_at'),
 ] as const;
 
-/** The author of a listed lesson. */
-export const lessonAuthorFields = [
+/** The keys of a listed lesson before "user" (lesson list, browse history). */
+export const lessonItemFields = [
   F.int('id'),
-  F.text('avatar'),
-  F.text('nickname'),
-  F.text('bio'),
-  F.int('created_at'),
-  F.int('updated_at'),
+  F.text('title'),
+  F.text('content'),
+  ...lessonRecordFields,
 ] as const;
 
 /** "type" of a video-first lesson (`GrowUpDetailPage`); any other opens the picture page. */

@@ -10,10 +10,11 @@ import {
   LenientField as F,
   lenientClass,
 } from '../generated/json/base/json_convert_content';
-import { lessonAuthorFields, lessonItemFields, LESSON_TYPE_VIDEO } from './lesson_fields';
+import { lessonItemFields, LESSON_TYPE_VIDEO } from './lesson_fields';
 import { paginationFields } from './pagination';
+import { authorFields } from './topic_base_entity';
 
-export class LessonsDataItemsUser extends lenientClass(lessonAuthorFields) {}
+export class LessonsDataItemsUser extends lenientClass(authorFields) {}
 
 /** One lesson row: cover, title, the author's avatar and name. */
 export class LessonsDataItems extends lenientClass([

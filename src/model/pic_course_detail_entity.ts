@@ -10,16 +10,10 @@ import {
 } from '../generated/json/base/json_convert_content';
 import { isLogoutStatus } from './account_status';
 import { parseJson, type JsonValue } from './json_value';
+import { lessonRecordFields } from './lesson_fields';
+import { topicAuthorFields } from './topic_base_entity';
 
-export class PicCourseDetailDataUser extends lenientClass([
-  F.int('id'),
-  F.text('avatar'),
-  F.text('nickname'),
-  F.text('bio'),
-  F.int('created_at'),
-  F.int('updated_at'),
-  F.int('status'),
-]) {
+export class PicCourseDetailDataUser extends lenientClass(topicAuthorFields) {
   /** Whether the author's account was deleted (logs the status first). */
   get isLogout(): boolean {
     return isLogoutStatus(this.status);
@@ -34,17 +28,7 @@ export class PicCourseDetailData extends lenientClass([
   F.int('id'),
   F.text('title'),
   F.any('content'),
-  F.int('type'),
-  F.any('video_url'),
-  F.text('cover_image'),
-  F.int('publish_time'),
-  F.int('user_id'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('status'),
-  F.int('created_at'),
-  F.int('updated_at'),
+  ...lessonRecordFields,
   F.obj('user', PicCourseDetailDataUser),
   F.int('is_liked'),
   F.int('is_stared'),

@@ -1,5 +1,15 @@
-import { LenientField as F } from '../generated/json/base/json_convert_content';
 import type { FieldsOf } from './field_table';
+import { StrictField as F, type StrictClass, type StrictModel } from './strict_model';
+
+/** The owner, counters and state of a post, as every post reply lists them after its body. */
+export const postMetaFields = [
+  F.int('user_id'),
+  F.int('click_count'),
+  F.int('like_count'),
+  F.int('star_count'),
+  F.int('comment_count'),
+  F.int('status'),
+] as const;
 
 /**
  * The summary of a post as every post list holds it: the fields of a list element but "user".
@@ -12,12 +22,7 @@ export const topicBaseEntityFields = [
   F.text('content'),
   F.text('summary'),
   F.any('publish_time'),
-  F.int('user_id'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('comment_count'),
-  F.int('status'),
+  ...postMetaFields,
   F.int('created_at'),
   F.int('updated_at'),
 ] as const;
@@ -25,16 +30,41 @@ export const topicBaseEntityFields = [
 /** A listed post read through its summary fields only (sharing, list actions). */
 export type TopicBaseEntity = FieldsOf<typeof topicBaseEntityFields>;
 
-/** The author of a listed post. */
-export const topicAuthorFields = [
+/** The author of a listed post or lesson. */
+export const authorFields = [
   F.int('id'),
   F.text('avatar'),
   F.text('nickname'),
   F.text('bio'),
   F.int('created_at'),
   F.int('updated_at'),
-  F.int('status'),
 ] as const;
+
+/** The author of a post or lesson with its account "status" (400: the account was deleted). */
+export const topicAuthorFields = [...authorFields, F.int('status')] as const;
+
+/**
+ * A post card of the strict post feeds (a user's home page, the follow feed), each feed with its
+ * own body part and author classes.
+ */
+export function postCardFields<C extends StrictModel, U extends StrictModel>(
+  content: StrictClass<C>,
+  user: StrictClass<U>,
+) {
+  return [
+    F.int('id'),
+    F.text('title'),
+    F.text('cover_image'),
+    F.list('content', content),
+    F.int('publish_time'),
+    ...postMetaFields,
+    F.int('created_at'),
+    F.int('updated_at'),
+    F.text('summary'),
+    F.obj('user', user),
+    F.int('type'),
+  ] as const;
+}
 
 /** The post codes the pages read. */
 export const TopicStatus = {

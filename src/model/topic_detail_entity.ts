@@ -9,19 +9,16 @@ import {
   lenientClass,
 } from '../generated/json/base/json_convert_content';
 import { isJsonObject } from './json_value';
-import { TOPIC_FLAG_SET, TOPIC_TYPE_WITH_COVER } from './topic_base_entity';
+import {
+  TOPIC_FLAG_SET,
+  TOPIC_TYPE_WITH_COVER,
+  postMetaFields,
+  topicAuthorFields,
+} from './topic_base_entity';
 import { TagsData } from './tags_entity';
 
 /** The author of a post detail ("status" 400: the account was deleted). */
-export class TopicDetailDataUser extends lenientClass([
-  F.int('id'),
-  F.text('avatar'),
-  F.text('nickname'),
-  F.text('bio'),
-  F.int('created_at'),
-  F.int('updated_at'),
-  F.int('status'),
-]) {}
+export class TopicDetailDataUser extends lenientClass(topicAuthorFields) {}
 
 /**
  * One post. "content" is the body as it came: a list of part objects ({"type", "value"}). The
@@ -35,12 +32,7 @@ export class TopicDetailData extends lenientClass([
   F.text('cover_image'),
   F.any('content'),
   F.any('publish_time'),
-  F.int('user_id'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('comment_count'),
-  F.int('status'),
+  ...postMetaFields,
   F.int('type'),
   F.int('created_at'),
   F.int('updated_at'),

@@ -1,6 +1,7 @@
 import { contentPartFields } from './content_part';
 import { DecodeError, kindOf } from './decode_error';
 import { StrictField as F, strictClass } from './strict_model';
+import { postMetaFields } from './topic_base_entity';
 
 export class Content extends strictClass(contentPartFields) {}
 
@@ -11,12 +12,7 @@ export class Data extends strictClass([
   F.any('cover_image'),
   F.list('content', Content),
   F.any('publish_time'),
-  F.int('user_id'),
-  F.int('click_count'),
-  F.int('like_count'),
-  F.int('star_count'),
-  F.int('comment_count'),
-  F.int('status'),
+  ...postMetaFields,
   F.int('created_at'),
   F.int('updated_at'),
   F.text('summary'),
