@@ -2,8 +2,6 @@
 // channel; arriving on "关注" sends a signed-out user to the login page.
 
 import { useEffect } from 'react';
-import { Brannix } from '../../../brannix';
-import { CustomTabBarView } from '../../../custom_tabbar/custom_tabbar';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { TagsData } from '../../../model/tags_entity';
@@ -11,14 +9,12 @@ import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
 import { SquareOnePage } from '../square_one';
-import { ArcIndicator } from '../tab/arc_indicator';
 import { innerPage, tabInnerPages } from '../tab/tab_inner_pages';
 import {
-  channelName,
-  TagTabBar,
+  ArcTagTabBar,
   TagTabsModel,
+  TagTabsPage,
   tagPageStyles as s,
-  tagTabsBody,
   useTagTabsModel,
 } from '../tab/tag_tabs';
 
@@ -63,8 +59,6 @@ export class HomePageModel extends TagTabsModel {
   }
 }
 
-const arcIndicator = new ArcIndicator();
-
 export function HomePage() {
   const model = useTagTabsModel(() => new HomePageModel());
   const tabs = model.tabTags();
@@ -80,43 +74,28 @@ export function HomePage() {
   }, [model]);
 
   return (
-    <div className={s.page} data-testid="home-page">
-      {model.hasData && model.tabController ? (
+    <TagTabsPage
+      model={model}
+      tabs={tabs}
+      className={s.page}
+      testId="home-page"
+      header={(controller) => (
         <div className={s.row}>
-          <TagTabBar
-            names={tabs.map((tag) => tag.name)}
-            controller={model.tabController}
-            indicator={arcIndicator}
-            className={ArcIndicator.barClass}
-            labelStyle={{ fontSize: 18, fontWeight: 700 }}
-            unselectedLabelStyle={{ fontSize: 16 }}
-          />
+          <ArcTagTabBar tabs={tabs} controller={controller} unselectedFontSize={16} />
         </div>
-      ) : null}
-      <div className={s.body} data-nested-hscroll="">
-        {tagTabsBody(model, (controller) => (
-          <CustomTabBarView
-            controller={controller}
-            pageController={() => model.pageController}
-            onPageChanged={(page) =>
-              Brannix.logEvent(FaEvent.square_change_channel, {
-                channel: channelName(tabs[page]),
-              })
-            }
-            data-testid="home-tab-view"
-          >
-            {tabs.map((tag, index) =>
-              index === 0 ? (
-                <div key="follow" style={{ height: '100%' }}>
-                  {innerPage(tabInnerPages.followIndex)}
-                </div>
-              ) : (
-                <SquareOnePage key={`channel-${String(tag.id)}-${index}`} tag={tag} />
-              ),
-            )}
-          </CustomTabBarView>
-        ))}
-      </div>
-    </div>
+      )}
+      changeEvent={FaEvent.square_change_channel}
+      tabViewTestId="home-tab-view"
+      nestedHScroll
+      tabPage={(tag, index) =>
+        index === 0 ? (
+          <div key="follow" style={{ height: '100%' }}>
+            {innerPage(tabInnerPages.followIndex)}
+          </div>
+        ) : (
+          <SquareOnePage key={`channel-${String(tag.id)}-${index}`} tag={tag} />
+        )
+      }
+    />
   );
 }

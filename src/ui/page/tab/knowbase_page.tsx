@@ -2,30 +2,24 @@
 // page for every later one, and the knowledge-base search button.
 
 import { useState } from 'react';
-import { Brannix } from '../../../brannix';
-import { CustomTabBarView } from '../../../custom_tabbar/custom_tabbar';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import type { TagsData } from '../../../model/tags_entity';
 import { w } from '../../../platform/ui/screen';
 import { GrowUpPage } from '../growup/growup_page';
-import { ArcIndicator } from './arc_indicator';
 import { innerTagPage, openSearchEntry, tabInnerPages } from './tab_inner_pages';
 import {
-  channelName,
+  ArcTagTabBar,
   TagSearchButton,
-  TagTabBar,
   TagTabsModel,
+  TagTabsPage,
   tagPageStyles as s,
-  tagTabsBody,
   useTagTabsModel,
 } from './tag_tabs';
 
 export const KNOWBASE_TAG_QUERY = { type: '200' } as const;
 /** From this tab on the tabs are growth lesson pages, which have no knowledge-base search. */
 export const FIRST_LESSON_TAB = 3;
-
-const arcIndicator = new ArcIndicator();
 
 function knowbaseTabPage(tag: TagsData, index: number) {
   const pages = tabInnerPages;
@@ -53,42 +47,30 @@ export function KnowbasePage() {
   );
 
   return (
-    <div className={`${s.page} ${s.safeArea}`} data-testid="knowbase-page">
-      {model.hasData && model.tabController ? (
+    <TagTabsPage
+      model={model}
+      tabs={tags}
+      className={`${s.page} ${s.safeArea}`}
+      testId="knowbase-page"
+      header={(controller) => (
         <div className={`${s.row} ${s.row48}`}>
-          <TagTabBar
-            names={tags.map((tag) => tag.name)}
-            controller={model.tabController}
-            indicator={arcIndicator}
-            className={ArcIndicator.barClass}
-            labelStyle={{ fontSize: 18, fontWeight: 700 }}
-            unselectedLabelStyle={{ fontSize: 16 }}
+          <ArcTagTabBar
+            tabs={tags}
+            controller={controller}
+            unselectedFontSize={16}
             onTap={setTappedIndex}
           />
           <div style={{ width: w(86), flex: 'none' }} />
           {buildSearch()}
         </div>
-      ) : null}
-      <div className={s.body}>
-        {tagTabsBody(model, (controller) => (
-          <CustomTabBarView
-            controller={controller}
-            pageController={() => model.pageController}
-            onPageChanged={(page) =>
-              Brannix.logEvent(FaEvent.promote_change_channel, {
-                channel: channelName(tags[page]),
-              })
-            }
-            data-testid="knowbase-tab-view"
-          >
-            {tags.map((tag, index) => (
-              <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
-                {knowbaseTabPage(tag, index)}
-              </div>
-            ))}
-          </CustomTabBarView>
-        ))}
-      </div>
-    </div>
+      )}
+      changeEvent={FaEvent.promote_change_channel}
+      tabViewTestId="knowbase-tab-view"
+      tabPage={(tag, index) => (
+        <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
+          {knowbaseTabPage(tag, index)}
+        </div>
+      )}
+    />
   );
 }

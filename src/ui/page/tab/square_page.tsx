@@ -1,20 +1,17 @@
 // "广场": one tab per square tag; the first shows the post feed, every later one the list of all
 // activities.
 
-import { CustomTabBarView } from '../../../custom_tabbar/custom_tabbar';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
-import { Brannix } from '../../../brannix';
 import { w } from '../../../platform/ui/screen';
 import { HomePage } from '../home/home_page';
 import { innerPage, tabInnerPages } from './tab_inner_pages';
 import {
-  channelName,
   NO_INDICATOR,
   TagTabBar,
   TagTabsModel,
+  TagTabsPage,
   tagPageStyles as s,
-  tagTabsBody,
   useTagTabsModel,
 } from './tag_tabs';
 
@@ -28,44 +25,35 @@ export function SquarePage() {
   const model = useTagTabsModel(() => new TagTabsModel(Api.squareTag, SQUARE_TAG_QUERY));
   const tags = model.tags;
   return (
-    <div className={`${s.page} ${s.safeArea}`} data-testid="square-page">
-      {model.hasData && model.tabController ? (
+    <TagTabsPage
+      model={model}
+      tabs={tags}
+      className={`${s.page} ${s.safeArea}`}
+      testId="square-page"
+      header={(controller) => (
         <div className={s.row}>
           <div style={{ width: `calc(100% - ${w(RIGHT_SPACE)})`, display: 'flex' }}>
             <TagTabBar
               names={tags.map((tag) => tag.name)}
-              controller={model.tabController}
+              controller={controller}
               indicator={NO_INDICATOR}
               labelStyle={{ fontSize: 22, fontWeight: 800 }}
               unselectedLabelStyle={{ fontSize: 22, fontWeight: 800 }}
             />
           </div>
         </div>
-      ) : null}
-      <div className={s.body}>
-        {tagTabsBody(model, (controller) => (
-          <CustomTabBarView
-            controller={controller}
-            pageController={() => model.pageController}
-            onPageChanged={(page) =>
-              Brannix.logEvent(FaEvent.promote_change_channel, {
-                channel: channelName(tags[page]),
-              })
-            }
-            data-testid="square-tab-view"
-          >
-            {tags.map((tag, index) =>
-              index === 0 ? (
-                <HomePage key={`home-${String(tag.id)}`} />
-              ) : (
-                <div key={`activity-${index}`} style={{ height: '100%' }}>
-                  {innerPage(tabInnerPages.activityList)}
-                </div>
-              ),
-            )}
-          </CustomTabBarView>
-        ))}
-      </div>
-    </div>
+      )}
+      changeEvent={FaEvent.promote_change_channel}
+      tabViewTestId="square-tab-view"
+      tabPage={(tag, index) =>
+        index === 0 ? (
+          <HomePage key={`home-${String(tag.id)}`} />
+        ) : (
+          <div key={`activity-${index}`} style={{ height: '100%' }}>
+            {innerPage(tabInnerPages.activityList)}
+          </div>
+        )
+      }
+    />
   );
 }

@@ -1,11 +1,12 @@
 // What the five tag tab pages share: the tag list loaded once from the service, the tab
-// controller made from it, the view picked by the load's outcome, and the tab row with its
-// common settings and the fade strip at its right end.
+// controller made from it, the view picked by the load's outcome, the tab row with its common
+// settings and the fade strip at its right end, and the page frame that holds them.
 
 import { useEffect, type ReactNode } from 'react';
 import { Brannix } from '../../../brannix';
 import { commonEmptyWidgetNetwork } from '../../../common/state_views';
 import {
+  CustomTabBarView,
   CustomUnderlineTabIndicator,
   EdgeInsets,
   TabBar,
@@ -23,6 +24,7 @@ import { Notifier, useListenable } from '../../../platform/ui/notifier';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { messageOf, replyJson } from '../../../service/base_service';
 import { NetWorkUtil } from '../../../utils/network_util';
+import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
 import styles from './tag_tabs.module.css';
 
@@ -206,6 +208,31 @@ export function TagTabBar({
   );
 }
 
+const arcIndicator = new ArcIndicator();
+
+export interface ArcTagTabBarProps {
+  tabs: readonly TagsData[];
+  controller: TabController;
+  /** Font size of the labels that are not selected (the selected one is 18, bold). */
+  unselectedFontSize: number;
+  onTap?: (index: number) => void;
+}
+
+/** The tab bar of the tag pages marked by the arc: one tab per tag, named by the tag. */
+export function ArcTagTabBar({ tabs, controller, unselectedFontSize, onTap }: ArcTagTabBarProps) {
+  return (
+    <TagTabBar
+      names={tabs.map((tag) => tag.name)}
+      controller={controller}
+      indicator={arcIndicator}
+      className={ArcIndicator.barClass}
+      labelStyle={{ fontSize: 18, fontWeight: 700 }}
+      unselectedLabelStyle={{ fontSize: unselectedFontSize }}
+      onTap={onTap}
+    />
+  );
+}
+
 /** The usual side padding of a scrollable tab's label. */
 const LABEL_PADDING = EdgeInsets.symmetric({ horizontal: 16 });
 
@@ -236,6 +263,57 @@ export const tagPageStyles = {
   row48: styles.row48 ?? '',
   body: styles.body ?? '',
 };
+
+export interface TagTabsPageProps {
+  model: TagTabsModel;
+  /** The tags of the tabs, in tab order. */
+  tabs: readonly TagsData[];
+  /** The page's own class names. */
+  className: string;
+  testId: string;
+  /** What stands above the tab view once there are tags (the tab row). */
+  header: (controller: TabController) => ReactNode;
+  /** The analytics event sent, with the tab's name as "channel", when the pages change. */
+  changeEvent: string;
+  tabViewTestId: string;
+  /** The tab view lies inside another one: its swipes change its own tabs, not the outer ones. */
+  nestedHScroll?: boolean;
+  /** The page of one tab, keyed by the caller. */
+  tabPage: (tag: TagsData, index: number) => ReactNode;
+}
+
+/** The frame of a tag page: its row when there are tags, then the tab view or the state view. */
+export function TagTabsPage({
+  model,
+  tabs,
+  className,
+  testId,
+  header,
+  changeEvent,
+  tabViewTestId,
+  nestedHScroll = false,
+  tabPage,
+}: TagTabsPageProps) {
+  return (
+    <div className={className} data-testid={testId}>
+      {model.hasData && model.tabController ? header(model.tabController) : null}
+      <div className={tagPageStyles.body} data-nested-hscroll={nestedHScroll ? '' : undefined}>
+        {tagTabsBody(model, (controller) => (
+          <CustomTabBarView
+            controller={controller}
+            pageController={() => model.pageController}
+            onPageChanged={(page) =>
+              Brannix.logEvent(changeEvent, { channel: channelName(tabs[page]) })
+            }
+            data-testid={tabViewTestId}
+          >
+            {tabs.map(tabPage)}
+          </CustomTabBarView>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 /** The page's tag model: made once with the page, started once, disposed when the page goes. */
 export function useTagTabsModel<T extends TagTabsModel>(create: () => T): T {
