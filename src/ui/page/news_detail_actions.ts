@@ -73,6 +73,19 @@ export class ButtonNotifier extends Notifier {
   pending = false;
 }
 
+/** One of the post's two flags (liked, starred) as its button toggles it. */
+interface PostFlag {
+  button: ButtonNotifier;
+  /** The analytics event of a tap. */
+  event: string;
+  /** The post's counter that moves with the flag. */
+  counter: 'likeCount' | 'starCount';
+  get: () => boolean;
+  set: (on: boolean) => void;
+  /** Asks the service to flip the flag; `on` is the flag as it stands. Answers whether it took it. */
+  send: (postId: number, on: boolean) => Promise<boolean>;
+}
+
 export class NewsDetailPageState extends Notifier {
   readonly id: number;
   readonly isAuthor: boolean;
@@ -183,52 +196,63 @@ export class NewsDetailPageState extends Notifier {
   }
 
   /** The like button. Answers whether the flag flipped. */
-  async likeTap(): Promise<boolean> {
-    const data = this.data;
-    const button = this.likeButton;
-    if (!data || button.pending) return false;
-    Brannix.logEvent(FaEvent.square_detail_praisePosts);
-    const postId = data.id ?? this.id;
-    button.pending = true;
-    let ok = false;
-    try {
-      ok =
+  likeTap(): Promise<boolean> {
+    return this.toggle({
+      button: this.likeButton,
+      event: FaEvent.square_detail_praisePosts,
+      counter: 'likeCount',
+      get: () => this.liked,
+      set: (on) => {
+        this.liked = on;
+      },
+      send: (postId, on) =>
         this.actId === null
-          ? await new TopicService().topicLike(postId, this.liked)
-          : await new ActivityDetailModel(this.actId).like(postId, !this.liked);
-    } finally {
-      button.pending = false;
-    }
-    if (!ok || this.disposed) return false;
-    const count = data.likeCount ?? 0;
-    data.likeCount = this.liked ? Math.max(0, count - 1) : count + 1;
-    this.liked = !this.liked;
-    button.notifyListeners();
-    return true;
+          ? new TopicService().topicLike(postId, on)
+          : new ActivityDetailModel(this.actId).like(postId, !on),
+    });
   }
 
   /** The star button. Answers whether the flag flipped. */
-  async collectionTap(): Promise<boolean> {
+  collectionTap(): Promise<boolean> {
+    return this.toggle({
+      button: this.starButton,
+      event: FaEvent.square_detail_collectPosts,
+      counter: 'starCount',
+      get: () => this.starred,
+      set: (on) => {
+        this.collectionCB?.(on);
+        this.starred = on;
+      },
+      send: (postId, on) =>
+        this.actId === null
+          ? new TopicService().topicStar(postId, on)
+          : new ActivityDetailModel(this.actId).star(postId, !on),
+    });
+  }
+
+  /**
+   * A like or star tap: logs it, asks the service to flip the flag (the button ignores taps
+   * meanwhile), and once the service took it moves the counter, flips the flag and redraws the
+   * button. Answers whether the flag flipped.
+   */
+  private async toggle(flag: PostFlag): Promise<boolean> {
     const data = this.data;
-    const button = this.starButton;
+    const button = flag.button;
     if (!data || button.pending) return false;
-    Brannix.logEvent(FaEvent.square_detail_collectPosts);
+    Brannix.logEvent(flag.event);
     const postId = data.id ?? this.id;
     button.pending = true;
     let ok = false;
     try {
-      ok =
-        this.actId === null
-          ? await new TopicService().topicStar(postId, this.starred)
-          : await new ActivityDetailModel(this.actId).star(postId, !this.starred);
+      ok = await flag.send(postId, flag.get());
     } finally {
       button.pending = false;
     }
     if (!ok || this.disposed) return false;
-    const count = data.starCount ?? 0;
-    data.starCount = this.starred ? Math.max(0, count - 1) : count + 1;
-    this.collectionCB?.(!this.starred);
-    this.starred = !this.starred;
+    const on = flag.get();
+    const count = data[flag.counter] ?? 0;
+    data[flag.counter] = on ? Math.max(0, count - 1) : count + 1;
+    flag.set(!on);
     button.notifyListeners();
     return true;
   }
