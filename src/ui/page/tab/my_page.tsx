@@ -176,6 +176,72 @@ function logAndOpen(event: string, page: LinkedPage | null): void {
   void openLinkedPage(page);
 }
 
+/** An entry that logs its event and opens its linked page. */
+interface Entry {
+  text: string;
+  icon: string;
+  event: string;
+  page: 'collection' | 'like' | 'browse' | 'opinion' | 'setting' | 'about';
+  /** Whether a signed-out user is sent to the login page instead. */
+  gated: boolean;
+}
+
+/** The card's entries after "消息". */
+const CARD_ENTRIES: readonly Entry[] = [
+  {
+    text: '收藏',
+    icon: 'assets/Star.png',
+    event: FaEvent.mine_toCollectionList,
+    page: 'collection',
+    gated: true,
+  },
+  {
+    text: '点赞',
+    icon: 'assets/Heart.png',
+    event: FaEvent.mine_toPraiseList,
+    page: 'like',
+    gated: true,
+  },
+  {
+    text: '浏览记录',
+    icon: 'assets/Time.png',
+    event: FaEvent.mine_toViewRecordList,
+    page: 'browse',
+    gated: true,
+  },
+];
+
+/** The list's entries after the drafts; "关于我们" opens for a signed-out user too. */
+const LIST_ENTRIES: readonly Entry[] = [
+  {
+    text: '意见反馈',
+    icon: 'assets/Chat.png',
+    event: FaEvent.mine_toFeedBack,
+    page: 'opinion',
+    gated: true,
+  },
+  {
+    text: '设置',
+    icon: 'assets/Setting.png',
+    event: FaEvent.mine_toSettings,
+    page: 'setting',
+    gated: true,
+  },
+  {
+    text: '关于我们',
+    icon: 'assets/Info.png',
+    event: FaEvent.mine_toAboutUs,
+    page: 'about',
+    gated: false,
+  },
+];
+
+/** What tapping `entry` does; its page is looked up at the tap. */
+function entryTap(entry: Entry): () => void {
+  const open = () => logAndOpen(entry.event, linkedPages[entry.page]);
+  return entry.gated ? gated(open) : open;
+}
+
 export function MyPage() {
   const user = useModel(PrefetchData).entity.data ?? null;
   const unread = useModel(MessageModel).count;
@@ -200,53 +266,11 @@ export function MyPage() {
       })}
     />
   );
-  const buildCollection = (
-    <Cell
-      text="收藏"
-      icon="assets/Star.png"
-      onTap={gated(() => logAndOpen(FaEvent.mine_toCollectionList, linkedPages.collection))}
-    />
-  );
-  const buildLike = (
-    <Cell
-      text="点赞"
-      icon="assets/Heart.png"
-      onTap={gated(() => logAndOpen(FaEvent.mine_toPraiseList, linkedPages.like))}
-    />
-  );
-  const buildBrowse = (
-    <Cell
-      text="浏览记录"
-      icon="assets/Time.png"
-      onTap={gated(() => logAndOpen(FaEvent.mine_toViewRecordList, linkedPages.browse))}
-    />
-  );
   const buildDraft = (
     <Row
       text={draftTitle(drafts)}
       icon="assets/caogao.png"
       onTap={gated(() => void openLinkedPage(linkedPages.draft))}
-    />
-  );
-  const buildFeedback = (
-    <Row
-      text="意见反馈"
-      icon="assets/Chat.png"
-      onTap={gated(() => logAndOpen(FaEvent.mine_toFeedBack, linkedPages.opinion))}
-    />
-  );
-  const buildSetting = (
-    <Row
-      text="设置"
-      icon="assets/Setting.png"
-      onTap={gated(() => logAndOpen(FaEvent.mine_toSettings, linkedPages.setting))}
-    />
-  );
-  const buildAboutUs = (
-    <Row
-      text="关于我们"
-      icon="assets/Info.png"
-      onTap={() => logAndOpen(FaEvent.mine_toAboutUs, linkedPages.about)}
     />
   );
 
@@ -310,16 +334,16 @@ export function MyPage() {
           }}
         >
           {buildMessage}
-          {buildCollection}
-          {buildLike}
-          {buildBrowse}
+          {CARD_ENTRIES.map((entry) => (
+            <Cell key={entry.text} text={entry.text} icon={entry.icon} onTap={entryTap(entry)} />
+          ))}
         </div>
       </div>
       <div className={styles.list} style={{ marginLeft: w(16), marginRight: w(16) }}>
         {buildDraft}
-        {buildFeedback}
-        {buildSetting}
-        {buildAboutUs}
+        {LIST_ENTRIES.map((entry) => (
+          <Row key={entry.text} text={entry.text} icon={entry.icon} onTap={entryTap(entry)} />
+        ))}
       </div>
     </div>
   );
