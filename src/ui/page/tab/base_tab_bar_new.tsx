@@ -82,6 +82,34 @@ export function MainBottomNavBarWidget({
   );
 }
 
+/** The labelled slots in bar order; the post button stands between the second and the third. */
+const SLOTS = [
+  {
+    index: TabIndex.square,
+    label: '广场',
+    icon: 'assets/nav_discovery.png',
+    activeIcon: 'assets/nav_discovery_active.png',
+  },
+  {
+    index: TabIndex.knowbase,
+    label: '知库',
+    icon: 'assets/nav_knowbase.png',
+    activeIcon: 'assets/nav_knowbase_active.png',
+  },
+  {
+    index: TabIndex.grow,
+    label: '成长',
+    icon: 'assets/nav_grow.png',
+    activeIcon: 'assets/nav_grow_active.png',
+  },
+  {
+    index: TabIndex.mine,
+    label: '我的',
+    icon: 'assets/nav_profile.png',
+    activeIcon: 'assets/nav_profile_active.png',
+  },
+] as const;
+
 function BottomBar({
   current,
   onSelect,
@@ -92,22 +120,21 @@ function BottomBar({
   onAdd: () => void;
 }) {
   const messages = useListenable(useModel(MessageModel, { listen: false }));
+  const slot = ({ index, label, icon, activeIcon }: (typeof SLOTS)[number]) => (
+    <MainBottomNavBarWidget
+      key={label}
+      selected={current === index}
+      label={label}
+      icon={icon}
+      activeIcon={activeIcon}
+      // The unread dot belongs to "我的".
+      dot={index === TabIndex.mine && messages.count > 0}
+      onTap={() => onSelect(index)}
+    />
+  );
   return (
     <nav className={styles.bar} role="tablist" data-testid="bottom-bar">
-      <MainBottomNavBarWidget
-        selected={current === TabIndex.square}
-        label="广场"
-        icon="assets/nav_discovery.png"
-        activeIcon="assets/nav_discovery_active.png"
-        onTap={() => onSelect(TabIndex.square)}
-      />
-      <MainBottomNavBarWidget
-        selected={current === TabIndex.knowbase}
-        label="知库"
-        icon="assets/nav_knowbase.png"
-        activeIcon="assets/nav_knowbase_active.png"
-        onTap={() => onSelect(TabIndex.knowbase)}
-      />
+      {SLOTS.slice(0, 2).map(slot)}
       <button
         type="button"
         className={`${styles.slot} ${styles.centre}`}
@@ -117,21 +144,7 @@ function BottomBar({
       >
         <img className={styles.add} src={assetUrl('assets/nav_add.png')} alt="" draggable={false} />
       </button>
-      <MainBottomNavBarWidget
-        selected={current === TabIndex.grow}
-        label="成长"
-        icon="assets/nav_grow.png"
-        activeIcon="assets/nav_grow_active.png"
-        onTap={() => onSelect(TabIndex.grow)}
-      />
-      <MainBottomNavBarWidget
-        selected={current === TabIndex.mine}
-        label="我的"
-        icon="assets/nav_profile.png"
-        activeIcon="assets/nav_profile_active.png"
-        dot={messages.count > 0}
-        onTap={() => onSelect(TabIndex.mine)}
-      />
+      {SLOTS.slice(2).map(slot)}
     </nav>
   );
 }
