@@ -1,7 +1,7 @@
 // Sign-in with a mainland mobile number and an SMS code. On success the token and the number are
 // stored, the user is loaded, and the page closes; the action that led here is not resumed.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
 import { ConsumeComponent } from '../../consume_widget';
@@ -66,6 +66,56 @@ export function codeLabel(
   const running = !idle && countDown.current < countDown.total;
   const green = noBlank(phone).length === 11 || idle;
   return { text, color: running || !green ? GREY : ColorsUtil.hexColor(GREEN) };
+}
+
+interface DigitInputProps {
+  inputRef: RefObject<HTMLInputElement | null>;
+  className: string | undefined;
+  type: 'tel' | 'text';
+  autoComplete: string;
+  placeholder: string;
+  label: string;
+  /** How many digits the field takes; once it has them all it gives up the focus. */
+  digits: number;
+  value: string;
+  onValue: (value: string) => void;
+}
+
+/** A field for digits only: anything else typed or pasted is dropped, and so is any excess. */
+function DigitInput({ inputRef, label, digits, onValue, ...attributes }: DigitInputProps) {
+  return (
+    <input
+      ref={inputRef}
+      {...attributes}
+      inputMode="numeric"
+      enterKeyHint="done"
+      aria-label={label}
+      onChange={(event) => {
+        const next = event.target.value.replace(/\D/g, '').slice(0, digits);
+        onValue(next);
+        if (noBlank(next).length === digits) inputRef.current?.blur();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') event.currentTarget.blur();
+      }}
+    />
+  );
+}
+
+/** A link inside the agreement line: opens its page without ticking the box. */
+function AgreementLink({ url, title, children }: { url: string; title: string; children: string }) {
+  return (
+    <span
+      className={styles.link}
+      role="link"
+      onClick={(event) => {
+        event.stopPropagation();
+        void openWebPage(url, title);
+      }}
+    >
+      {children}
+    </span>
+  );
 }
 
 function toast16(message: string): void {
@@ -227,24 +277,16 @@ export function LoginPage() {
         <div className={`${styles.row} ${styles.phoneRow}`}>
           <span className={styles.prefix}>+86</span>
           <img className={styles.indicator} src={assetUrl('assets/phone_indicator.png')} alt="" />
-          <input
-            ref={phoneInput}
+          <DigitInput
+            inputRef={phoneInput}
             className={`${styles.input} ${styles.phoneInput}`}
             type="tel"
-            inputMode="numeric"
             autoComplete="tel-national"
-            enterKeyHint="done"
             placeholder="请输入手机号"
-            aria-label="手机号"
+            label="手机号"
+            digits={11}
             value={phone}
-            onChange={(event) => {
-              const next = event.target.value.replace(/\D/g, '').slice(0, 11);
-              setPhone(next);
-              if (noBlank(next).length === 11) phoneInput.current?.blur();
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
-            }}
+            onValue={setPhone}
           />
           {phone !== '' ? (
             <button
@@ -260,24 +302,16 @@ export function LoginPage() {
         <div className={styles.divider} />
         <div className={styles.gap8} />
         <div className={styles.row}>
-          <input
-            ref={codeInput}
+          <DigitInput
+            inputRef={codeInput}
             className={styles.input}
             type="text"
-            inputMode="numeric"
             autoComplete="one-time-code"
-            enterKeyHint="done"
             placeholder="请输入验证码"
-            aria-label="验证码"
+            label="验证码"
+            digits={4}
             value={code}
-            onChange={(event) => {
-              const next = event.target.value.replace(/\D/g, '').slice(0, 4);
-              setCode(next);
-              if (noBlank(next).length === 4) codeInput.current?.blur();
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
-            }}
+            onValue={setCode}
           />
           <ConsumeComponent
             model={countDown}
@@ -342,27 +376,13 @@ export function LoginPage() {
           />
           <span>
             已阅读并同意用户
-            <span
-              className={styles.link}
-              role="link"
-              onClick={(event) => {
-                event.stopPropagation();
-                void openWebPage(ConfigUtil.agreement, AGREEMENT_TITLE);
-              }}
-            >
+            <AgreementLink url={ConfigUtil.agreement} title={AGREEMENT_TITLE}>
               用户协议
-            </span>
+            </AgreementLink>
             和
-            <span
-              className={styles.link}
-              role="link"
-              onClick={(event) => {
-                event.stopPropagation();
-                void openWebPage(ConfigUtil.privacyPolicy, PRIVACY_POLICY_TITLE);
-              }}
-            >
+            <AgreementLink url={ConfigUtil.privacyPolicy} title={PRIVACY_POLICY_TITLE}>
               隐私政策
-            </span>
+            </AgreementLink>
           </span>
         </div>
       </div>
