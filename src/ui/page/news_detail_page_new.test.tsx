@@ -1,8 +1,6 @@
 // @vitest-environment-options {"url": "http://localhost:4601/"}
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ConfigUtil } from '../../common/config_util';
-import { setUpClient } from '../../http/testing/client_env';
-import { startSampleService, type SampleService } from '../../http/testing/sample_service';
 import { TopicDetailEntity } from '../../model/topic_detail_entity';
 import { FakePlayerEngine } from '../../platform/player_engine_fake';
 import { setPlayerEngine } from '../../platform/player_engine';
@@ -12,31 +10,15 @@ import { JSharePlatform, ShareUtil } from '../../utils/share_util';
 import { setPostEditorOpener } from './news_detail_actions';
 import { NewsDetailPageNew, type NewsDetailPushOptions } from './news_detail_page_new';
 import { linkedPages } from './tab/linked_pages';
-import {
-  mountApp,
-  setUpPageEnv,
-  shownToast,
-  signIn,
-  tearDownPageEnv,
-  type PageEnv,
-} from './tab/page_test_kit';
+import { api, withServicePage } from '../../test/page_env';
+import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
-let service: SampleService;
-let env: PageEnv;
+const kit = withServicePage();
 let engine: FakePlayerEngine;
 const config = ConfigUtil as { shareEnable: boolean };
 const shareEnable = ConfigUtil.shareEnable;
-const api = (path: string) => `/api/mobile/v1/${path}`;
 
-beforeAll(async () => {
-  service = await startSampleService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await service.reset();
-  await setUpClient(service.apiBase);
-  env = await setUpPageEnv();
+beforeEach(() => {
   engine = new FakePlayerEngine();
   setPlayerEngine(engine);
   mountApp({ name: 'Home', build: () => <div>home</div> });
@@ -47,7 +29,6 @@ afterEach(() => {
   setPostEditorOpener(null);
   setPlayerEngine(undefined);
   linkedPages.personalHome = null;
-  tearDownPageEnv();
 });
 
 /** A new account without likes or stars. */
@@ -57,7 +38,7 @@ const MEMBER_PHONE = '13912345678';
 
 /** Signs a new account in at the service and in the app; answers its id. */
 async function signInAtService(phone = BLANK_PHONE): Promise<number> {
-  const { token, user_id } = await service.session(phone);
+  const { token, user_id } = await kit.service.session(phone);
   signIn({ id: user_id }, token);
   return user_id;
 }
@@ -81,13 +62,13 @@ async function openShown(id: number, options: NewsDetailPushOptions = {}, view =
 
 /** The service's own record of a post, as the detail reply gives it. */
 async function served(id: number): Promise<Record<string, unknown>> {
-  const response = await fetch(`${service.apiBase}topics/${id}`, {
+  const response = await fetch(`${kit.service.apiBase}topics/${id}`, {
     headers: { 'x-sample-tenant': location.origin },
   });
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
-const posts = async (path: string) => (await service.requests(path)).length;
+const posts = async (path: string) => (await kit.service.requests(path)).length;
 
 describe('showing a post', () => {
   it('shows the title, author, cover, activity, every kind of part, the edit date and the bar', async () => {
@@ -135,7 +116,7 @@ describe('showing a post', () => {
   });
 
   it('a reply with another code shows its message and the error view, whose button loads again', async () => {
-    await service.fail({ path: api('topics/1'), body: { code: 500, message: '服务繁忙' } });
+    await kit.service.fail({ path: api('topics/1'), body: { code: 500, message: '服务繁忙' } });
     await openShown(1, {}, 'networkError');
     expect(shownToast()).toBe('服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -147,13 +128,13 @@ describe('showing a post', () => {
     ['a body that is no JSON', { malformed: true }],
     ['a reply that is no object', { body: [1, 2] }],
   ])('%s shows the network error view', async (_, fault) => {
-    await service.fail({ path: api('topics/1'), ...fault });
+    await kit.service.fail({ path: api('topics/1'), ...fault });
     await openShown(1, {}, 'networkError');
     expect(page()).toHaveTextContent('网络不稳，请检查网络');
   });
 
   it('leaving while the post loads cancels the request, and nothing changes after', async () => {
-    await service.fail({ path: api('topics/1'), delayMs: 400 });
+    await kit.service.fail({ path: api('topics/1'), delayMs: 400 });
     const cancel = vi.spyOn(NetWorkUtil, 'cancelRequest');
     const result = open(1);
     await waitFor(() => expect(page()).toHaveAttribute('data-view', 'loading'));
@@ -251,7 +232,7 @@ describe('the header', () => {
       `${ConfigUtil.baseHost}/#/detail?type=topic&id=1`,
       { cover: record['cover_image'] },
     );
-    expect(env.analytics.events).toContainEqual({
+    expect(kit.env.analytics.events).toContainEqual({
       name: 'square_detail_sharePosts',
       params: expect.objectContaining({ direction: '朋友圈' }),
     });
@@ -297,7 +278,7 @@ describe('like and star', () => {
   it('a refused toggle changes nothing and shows the message; the star callback is not called', async () => {
     await signInAtService();
     const collectionCB = vi.fn();
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics/1/like'), body: { code: 500, message: '操作太频繁' } },
       { path: api('topics/1/star'), status: 502 },
     ]);

@@ -1,7 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4592/"}
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setUpClient } from '../../http/testing/client_env';
-import { startSampleService, type SampleService } from '../../http/testing/sample_service';
 import { TagsData } from '../../model/tags_entity';
 import { navigator } from '../../platform/ui/navigator';
 import { installListLayout } from '../../platform/ui/refresh_list_test_support';
@@ -10,39 +8,19 @@ import { SquareOnePage } from './square_one';
 import { installCarouselStubs } from './square_one_test_support';
 import { SpUtil } from '../../utils/sp_util';
 import { linkedPages } from './tab/linked_pages';
-import {
-  mountApp,
-  setUpPageEnv,
-  shownToast,
-  signIn,
-  tearDownPageEnv,
-  type PageEnv,
-} from './tab/page_test_kit';
+import { api, withServicePage } from '../../test/page_env';
+import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
-let service: SampleService;
-let env: PageEnv;
-
-beforeAll(async () => {
-  service = await startSampleService();
-  installListLayout(vi.stubGlobal);
-  installCarouselStubs(vi.stubGlobal);
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await service.close();
+const kit = withServicePage({
+  stubGlobals: () => {
+    installListLayout(vi.stubGlobal);
+    installCarouselStubs(vi.stubGlobal);
+  },
 });
 
-beforeEach(async () => {
-  await service.reset();
-  await setUpClient(service.apiBase);
-  env = await setUpPageEnv();
-});
 afterEach(() => {
   linkedPages.personalHome = null;
-  tearDownPageEnv();
 });
-
-const api = (path: string) => `/api/mobile/v1/${path}`;
 
 function channel(id: number, name: string): TagsData {
   const tag = new TagsData();
@@ -78,23 +56,23 @@ async function mount(tag = channel(7, '每日打卡')) {
 const footer = () => screen.queryByTestId('load-footer');
 const topRoute = () => navigator.routes.at(-1)?.name;
 const detailRequests = async (id: number) =>
-  (await service.requests(`topics/${id}`)).filter((r) => r.path === api(`topics/${id}`)).length;
+  (await kit.service.requests(`topics/${id}`)).filter((r) => r.path === api(`topics/${id}`)).length;
 
 describe('loading', () => {
   it("asks for the channel's first page and its banners side by side", async () => {
     await mount(channel(1, '推荐'));
     expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0);
-    const [topics] = await service.requests('topics');
+    const [topics] = await kit.service.requests('topics');
     expect(topics?.query).toMatchObject({ page: '1', tag_id: '1' });
     expect(topics?.query.t).toMatch(/^\d+$/);
-    const [banner] = await service.requests('sys/banners');
+    const [banner] = await kit.service.requests('sys/banners');
     expect(banner?.query).toMatchObject({ tab_name: '推荐', page_name: 'home' });
     await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(4));
     expect(screen.getByTestId('banner-dots').children).toHaveLength(4);
   });
 
   it('a card shows the post and no review badge', async () => {
-    await service.fail({ path: api('topics'), body: page([post(5, { status: 0 })]) });
+    await kit.service.fail({ path: api('topics'), body: page([post(5, { status: 0 })]) });
     await mount();
     const card = screen.getByTestId('square-post');
     expect(within(card).getByTestId('topic-title')).toHaveTextContent(/^帖子5$/);
@@ -103,7 +81,7 @@ describe('loading', () => {
   });
 
   it('no banners and no posts: no banner area and the empty text at the full height', async () => {
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics'), body: page([]) },
       { path: api('sys/banners'), body: banners([]) },
     ]);
@@ -120,7 +98,7 @@ describe('loading', () => {
     { why: 'a failed request', fault: { status: 503 } },
     { why: 'a malformed reply', fault: { malformed: true } },
   ])('$why: the network view, whose reload shows the posts', async ({ fault }) => {
-    await service.fail({ path: api('topics'), ...fault });
+    await kit.service.fail({ path: api('topics'), ...fault });
     await mount();
     expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -128,17 +106,17 @@ describe('loading', () => {
   });
 
   it('"重新加载" after only the posts failed leaves the banners alone', async () => {
-    await service.fail({ path: api('topics'), status: 503 });
+    await kit.service.fail({ path: api('topics'), status: 503 });
     await mount(channel(1, '推荐'));
     await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
-    expect(await service.requests('sys/banners')).toHaveLength(1);
-    expect(await service.requests('topics')).toHaveLength(2);
+    expect(await kit.service.requests('sys/banners')).toHaveLength(1);
+    expect(await kit.service.requests('topics')).toHaveLength(2);
   });
 
   it('with banners on screen the loading box leaves room for them', async () => {
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics'), status: 503 },
       { path: api('topics'), delayMs: 300 },
     ]);
@@ -151,14 +129,14 @@ describe('loading', () => {
   });
 
   it('"重新加载" after both failed reloads the banners too', async () => {
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics'), status: 503 },
       { path: api('sys/banners'), status: 503 },
     ]);
     await mount(channel(1, '推荐'));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(4));
-    expect(await service.requests('sys/banners')).toHaveLength(2);
+    expect(await kit.service.requests('sys/banners')).toHaveLength(2);
   });
 });
 
@@ -177,26 +155,26 @@ describe('paging', () => {
 
   it('19 posts end the list at once: no second page is asked for', async () => {
     endInView();
-    await service.fail({ path: api('topics'), body: posts(19) });
+    await kit.service.fail({ path: api('topics'), body: posts(19) });
     await mount();
     expect(footer()).toHaveTextContent('我是有底线的');
-    expect((await service.requests('topics')).map((r) => r.query.page)).toEqual(['1']);
+    expect((await kit.service.requests('topics')).map((r) => r.query.page)).toEqual(['1']);
   });
 
   it('20 posts allow the next page; an empty one then ends the list', async () => {
     endInView();
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics'), body: posts(20) },
       { path: api('topics'), body: page([]) },
     ]);
     await mount();
     await waitFor(() => expect(footer()).toHaveTextContent('我是有底线的'));
-    expect((await service.requests('topics')).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect((await kit.service.requests('topics')).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   it('a failed next page keeps the rows and offers a retry of the same page', async () => {
     endInView();
-    await service.fail([
+    await kit.service.fail([
       { path: api('topics'), body: posts(20) },
       { path: api('topics'), status: 503 },
     ]);
@@ -204,7 +182,11 @@ describe('paging', () => {
     await waitFor(() => expect(footer()).toHaveTextContent('加载失败！点击重试！'));
     await act(async () => fireEvent.click(screen.getByText('加载失败！点击重试！')));
     await waitFor(async () =>
-      expect((await service.requests('topics')).map((r) => r.query.page)).toEqual(['1', '2', '2']),
+      expect((await kit.service.requests('topics')).map((r) => r.query.page)).toEqual([
+        '1',
+        '2',
+        '2',
+      ]),
     );
     expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0);
   });
@@ -220,7 +202,7 @@ describe('taps', () => {
     { kind: undefined, route: 'Feed' },
   ])('a "$kind" banner opens $route', async ({ kind, route }) => {
     const banner = { id: 1, pic_url: '', redirect_page: kind, redirect_id: 88 };
-    await service.fail({ path: api('sys/banners'), body: banners([banner]) });
+    await kit.service.fail({ path: api('sys/banners'), body: banners([banner]) });
     await mount();
     await act(async () => fireEvent.click(await screen.findByTestId('banner')));
     expect(topRoute()).toBe(route);
@@ -229,11 +211,11 @@ describe('taps', () => {
   });
 
   it('a card tap logs the channel, then opens the post', async () => {
-    await service.fail({ path: api('topics'), body: page([post(42)]) });
+    await kit.service.fail({ path: api('topics'), body: page([post(42)]) });
     await mount(channel(3, '班级管理'));
     await act(async () => fireEvent.click(screen.getByTestId('topic-summary')));
     expect(
-      env.analytics.events.find((e) => e.name === 'square_viewPostsDetail')?.params,
+      kit.env.analytics.events.find((e) => e.name === 'square_viewPostsDetail')?.params,
     ).toMatchObject({ channel: '班级管理' });
     expect(topRoute()).toBe('NewsDetailPageNew');
     await waitFor(async () => expect(await detailRequests(42)).toBe(1));
@@ -243,7 +225,7 @@ describe('taps', () => {
     const home = vi.fn(() => Promise.resolve(undefined));
     linkedPages.personalHome = home;
     const gone = { id: 2099, nickname: '已注销', avatar: '', status: 400 };
-    await service.fail({
+    await kit.service.fail({
       path: api('topics'),
       body: page([post(6, { user_id: 2099, user: gone })]),
     });
@@ -263,7 +245,10 @@ describe('taps', () => {
     const home = vi.fn(() => Promise.resolve(undefined));
     linkedPages.personalHome = home;
     const user = { id: author, nickname: '作者', avatar: '', status: 100 };
-    await service.fail({ path: api('topics'), body: page([post(8, { user_id: author, user })]) });
+    await kit.service.fail({
+      path: api('topics'),
+      body: page([post(8, { user_id: author, user })]),
+    });
     await mount();
     fireEvent.click(screen.getByText('作者'));
     expect(home).toHaveBeenCalledWith(author, self);
@@ -274,10 +259,10 @@ describe('taps', () => {
     { how: 'a reason and "确定"', reason: '不友善，引战' },
     { how: 'the close button', reason: null },
   ])('the more sheet\'s "举报", then $how', async ({ reason }) => {
-    const session = await service.session();
+    const session = await kit.service.session();
     signIn({ id: session.user_id });
     await SpUtil.putString('token', session.token);
-    await service.fail({ path: api('topics'), body: page([post(9)]) });
+    await kit.service.fail({ path: api('topics'), body: page([post(9)]) });
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('topic-more')));
     await act(async () => fireEvent.click(screen.getByText('举报')));
@@ -288,19 +273,19 @@ describe('taps', () => {
       fireEvent.click(within(sheet).getByText(reason));
       await act(async () => fireEvent.click(within(sheet).getByText('确定')));
       await waitFor(async () =>
-        expect((await service.requests('sys/report')).map((r) => r.body)).toEqual([
+        expect((await kit.service.requests('sys/report')).map((r) => r.body)).toEqual([
           { target_id: '9', target_type: '100', content: reason },
         ]),
       );
     } else {
       await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '关闭' })));
       await waitFor(() => expect(screen.queryByTestId('dialog-report')).toBeNull());
-      expect(await service.requests('sys/report')).toEqual([]);
+      expect(await kit.service.requests('sys/report')).toEqual([]);
     }
   });
 
   it('the more sheet: "取消" only closes it', async () => {
-    await service.fail({ path: api('topics'), body: page([post(9)]) });
+    await kit.service.fail({ path: api('topics'), body: page([post(9)]) });
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('topic-more')));
     const sheet = screen.getByTestId('square-more-sheet');
@@ -311,6 +296,6 @@ describe('taps', () => {
     ).toEqual(['举报', '取消']);
     await act(async () => fireEvent.click(within(sheet).getByText('取消')));
     expect(topRoute()).toBe('Feed');
-    expect(await service.requests('sys/report')).toHaveLength(0);
+    expect(await kit.service.requests('sys/report')).toHaveLength(0);
   });
 });

@@ -3,46 +3,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
-import { setUpClient } from '../../../http/testing/client_env';
-import { startSampleService, type SampleService } from '../../../http/testing/sample_service';
 import { installListLayout } from '../../../platform/ui/refresh_list_test_support';
 import { GrowUpPage } from '../growup/growup_page';
 import { installCarouselStubs } from '../square_one_test_support';
 import { HomePage } from '../home/home_page';
 import { GrowupKnowbasePage } from './growup_knowbase_page';
 import { KnowbasePage } from './knowbase_page';
-import {
-  LOGIN_STUB_TEST_ID,
-  mountApp,
-  setUpPageEnv,
-  shownToast,
-  signIn,
-  tearDownPageEnv,
-  type PageEnv,
-} from './page_test_kit';
+import { api, withServicePage } from '../../../test/page_env';
+import { LOGIN_STUB_TEST_ID, mountApp, shownToast, signIn } from './page_test_kit';
 import { SquarePage } from './square_page';
 
-let service: SampleService;
-let env: PageEnv;
-
-beforeAll(async () => {
-  service = await startSampleService();
-  installListLayout(vi.stubGlobal);
-  installCarouselStubs(vi.stubGlobal);
+const kit = withServicePage({
+  stubGlobals: () => {
+    installListLayout(vi.stubGlobal);
+    installCarouselStubs(vi.stubGlobal);
+  },
 });
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await service.close();
-});
-
-beforeEach(async () => {
-  await service.reset();
-  await setUpClient(service.apiBase);
-  env = await setUpPageEnv();
-});
-afterEach(() => tearDownPageEnv());
-
-const api = (path: string) => `/api/mobile/v1/${path}`;
 
 async function mount(Page: ComponentType) {
   mountApp({ name: 'Tab', build: () => <Page /> });
@@ -65,7 +41,7 @@ function page(view: HTMLElement, i: number): HTMLElement {
   return view.querySelector<HTMLElement>(`:scope > div > [data-page="${i}"]`)!;
 }
 
-const events = (name: string) => env.analytics.events.filter((e) => e.name === name);
+const events = (name: string) => kit.env.analytics.events.filter((e) => e.name === name);
 
 describe('tags: one request per page, one tab per tag', () => {
   it.each<{ name: string; Page: ComponentType; path: string; type: string; labels: string[] }>([
@@ -116,7 +92,7 @@ describe('tags: one request per page, one tab per tag', () => {
   ])('$name asks "$path" with type $type', async ({ Page, path, type, labels }) => {
     await mount(Page);
     expect(tabLabels()).toEqual(labels);
-    const asked = (await service.requests(path)).filter((r) => r.query.type === type);
+    const asked = (await kit.service.requests(path)).filter((r) => r.query.type === type);
     expect(asked).toHaveLength(1);
   });
 });
@@ -132,7 +108,7 @@ describe('a tag reply without tags', () => {
     { why: 'a malformed reply', fault: { malformed: true }, toast: null },
     { why: 'a failed request', fault: { status: 503 }, toast: undefined },
   ])('$why: the network view, and its retry shows the tabs', async ({ fault, toast }) => {
-    await service.fail({ path: api('square/square/tag'), ...fault });
+    await kit.service.fail({ path: api('square/square/tag'), ...fault });
     await mount(SquarePage);
     expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument();
     expect(screen.queryByTestId('tag-tab-bar')).toBeNull();
@@ -143,7 +119,7 @@ describe('a tag reply without tags', () => {
   });
 
   it('an empty list: an empty tab strip, no pages and no retry', async () => {
-    await service.fail({ path: api('knowbase/knowbase/tag'), body: { code: 200, data: [] } });
+    await kit.service.fail({ path: api('knowbase/knowbase/tag'), body: { code: 200, data: [] } });
     await mount(KnowbasePage);
     expect(screen.getByTestId('tag-tab-bar')).toBeEmptyDOMElement();
     expect(screen.getByTestId('knowbase-tab-view').querySelectorAll('[data-page]')).toHaveLength(0);
@@ -151,7 +127,7 @@ describe('a tag reply without tags', () => {
   });
 
   it('the post feed with no channels opens on "关注" without sending anyone to the login', async () => {
-    await service.fail({ path: api('tags'), body: { code: 200, data: [] } });
+    await kit.service.fail({ path: api('tags'), body: { code: 200, data: [] } });
     await mount(HomePage);
     expect(tabLabels()).toEqual(['*关注']);
     expect(screen.queryByTestId(LOGIN_STUB_TEST_ID)).toBeNull();
@@ -159,19 +135,21 @@ describe('a tag reply without tags', () => {
 });
 
 it('the post feed asks for the hot words with its tags, and again with each retry', async () => {
-  await service.fail({ path: api('tags'), status: 503 });
+  await kit.service.fail({ path: api('tags'), status: 503 });
   await mount(HomePage);
-  expect(await service.requests('sys/common')).toHaveLength(1);
+  expect(await kit.service.requests('sys/common')).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
   await waitFor(() => expect(tabLabels()).toContain('*推荐'));
-  expect(await service.requests('sys/common')).toHaveLength(2);
-  expect((await service.requests('tags')).filter((r) => r.query.type === '100')).toHaveLength(2);
+  expect(await kit.service.requests('sys/common')).toHaveLength(2);
+  expect((await kit.service.requests('tags')).filter((r) => r.query.type === '100')).toHaveLength(
+    2,
+  );
 });
 
 describe('pages by position', () => {
   it('the square: the post feed first, an activity list of its own for every later tag', async () => {
     const square = [31, 32, 33].map((id, i) => ({ id, name: ['帖子', '活动', '比赛'][i] }));
-    await service.fail({ path: api('square/square/tag'), body: { code: 200, data: square } });
+    await kit.service.fail({ path: api('square/square/tag'), body: { code: 200, data: square } });
     await mount(SquarePage);
     const view = screen.getByTestId('square-tab-view');
     expect(within(page(view, 0)).getByTestId('home-page')).toBeInTheDocument();
@@ -208,9 +186,9 @@ describe('pages by position', () => {
     ]);
     // Each lessons page loaded its own tags.
     await waitFor(async () =>
-      expect((await service.requests('tags')).filter((r) => r.query.type === '200')).toHaveLength(
-        2,
-      ),
+      expect(
+        (await kit.service.requests('tags')).filter((r) => r.query.type === '200'),
+      ).toHaveLength(2),
     );
   });
 });
@@ -288,5 +266,5 @@ it('leaving the page and coming back keeps its tab and asks for no tags again', 
   act(() => shell.jumpToPage(1));
   act(() => shell.jumpToPage(0));
   expect(tabLabels()).toEqual(['帖子', '*活动']);
-  expect(await service.requests('square/square/tag')).toHaveLength(1);
+  expect(await kit.service.requests('square/square/tag')).toHaveLength(1);
 });
