@@ -119,6 +119,10 @@ function asFailure(error: unknown): NetFailure {
   return error instanceof DecodeError ? error : toHttpError(error);
 }
 
+function isFailure(result: PostResult): result is NetFailure {
+  return result instanceof HttpError || result instanceof DecodeError;
+}
+
 export class NetWorkUtil {
   /** Milliseconds allowed to connect. */
   readonly connectTimeout: number;
@@ -259,6 +263,29 @@ export class NetWorkUtil {
     }
   }
 
+  /**
+   * A POST through the 401 body rule: the reply, null when its body says 401, or the failure
+   * (a reply that is no JSON object among them). Never throws.
+   */
+  private static async sendPost(
+    path: string,
+    body: Body,
+    options: Pick<SendOptions, 'cancelTokenSetter' | 'onSendProgress'> = {},
+  ): Promise<PostResult> {
+    try {
+      const response = await NetWorkUtil.send({
+        method: 'POST',
+        path,
+        url: apiUrl(path),
+        body,
+        ...options,
+      });
+      return refusedBy401Body(response) ? null : response;
+    } catch (error) {
+      return asFailure(error);
+    }
+  }
+
   /** GET without a query. Completes with the reply, or the failure. */
   static async getHttp(path: string): Promise<NetResult> {
     try {
@@ -307,34 +334,22 @@ export class NetWorkUtil {
       throwExc?: boolean;
     } = {},
   ): Promise<PostResult> {
-    try {
-      const response = await NetWorkUtil.send({
-        method: 'POST',
-        path,
-        url: apiUrl(path),
-        body: { kind: 'form', params },
+    const result = await NetWorkUtil.sendPost(
+      path,
+      { kind: 'form', params },
+      {
         cancelTokenSetter: options.cancelTokenSetter,
-      });
-      return refusedBy401Body(response) ? null : response;
-    } catch (error) {
-      if (options.throwExc) throw asFailure(error);
-      return asFailure(error);
-    }
+      },
+    );
+    if (options.throwExc && isFailure(result)) throw result;
+    return result;
   }
 
   /** POST with `data` as the JSON body: the reply, null under the 401 body rule; throws every failure. */
   static async postBodyHttp(path: string, data: Params): Promise<NetResponse | null> {
-    try {
-      const response = await NetWorkUtil.send({
-        method: 'POST',
-        path,
-        url: apiUrl(path),
-        body: { kind: 'json', data },
-      });
-      return refusedBy401Body(response) ? null : response;
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const result = await NetWorkUtil.sendPost(path, { kind: 'json', data });
+    if (isFailure(result)) throw result;
+    return result;
   }
 
   /** The page models' POST: as `postBodyHttp`. */
@@ -366,19 +381,11 @@ export class NetWorkUtil {
     cancelTokenSetter?: CancelTokenSetter,
     onSendProgress?: SendProgress,
   ): Promise<PostResult> {
-    try {
-      const response = await NetWorkUtil.send({
-        method: 'POST',
-        path,
-        url: apiUrl(path),
-        body: { kind: 'form', params },
-        cancelTokenSetter,
-        onSendProgress,
-      });
-      return refusedBy401Body(response) ? null : response;
-    } catch (error) {
-      return asFailure(error);
-    }
+    return NetWorkUtil.sendPost(
+      path,
+      { kind: 'form', params },
+      { cancelTokenSetter, onSendProgress },
+    );
   }
 
   /**
