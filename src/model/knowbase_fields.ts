@@ -27,17 +27,22 @@ export const liveHeadFields = [
   F.text('summary'),
 ] as const;
 
-/** The switches, times and states of a live, after its counters. */
-export const liveStateFields = [
-  F.int('is_open_hlink'),
-  F.int('is_open_ostrel'),
-  F.int('is_playback'),
+/** The delete flag and the times of a live or a camp. */
+export const knowbaseTimeFields = [
   F.int('is_delete'),
   F.int('start_time'),
   F.int('end_time'),
   F.int('publish_time'),
   F.int('updated_at'),
   F.int('created_at'),
+] as const;
+
+/** The switches, times and states of a live, after its counters. */
+export const liveStateFields = [
+  F.int('is_open_hlink'),
+  F.int('is_open_ostrel'),
+  F.int('is_playback'),
+  ...knowbaseTimeFields,
   F.int('live_status'),
   F.int('reservation_status'),
 ] as const;
@@ -68,12 +73,7 @@ export const campHeadFields = [
 
 /** The times and states of a camp, after its counters. */
 export const campStateFields = [
-  F.int('is_delete'),
-  F.int('start_time'),
-  F.int('end_time'),
-  F.int('publish_time'),
-  F.int('updated_at'),
-  F.int('created_at'),
+  ...knowbaseTimeFields,
   F.int('traincamp_status'),
   F.int('signup_status'),
 ] as const;
