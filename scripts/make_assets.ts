@@ -485,6 +485,35 @@ function sized(width: number, height: number, layers: Layer[], samples = 4): Pic
 
 const S = 1.8; // stroke width of line icons, in grid units
 
+/** The share arrow: a chevron pointing right with its stem bending down to the lower left. */
+function shareArrow(): Layer[] {
+  return [
+    L(
+      path(
+        [
+          [13, 4.5],
+          [20, 11],
+          [13, 17.5],
+        ],
+        S,
+      ),
+      CONTENT,
+    ),
+    L(
+      path(
+        [
+          [20, 11],
+          [11, 11],
+          [6.5, 13.5],
+          [4, 19],
+        ],
+        S,
+      ),
+      CONTENT,
+    ),
+  ];
+}
+
 function navIcon(kind: 'activity' | 'discovery' | 'knowbase' | 'grow' | 'profile', on: boolean) {
   const c = on ? GREEN : GREY;
   const shapes: Record<typeof kind, Shape> = {
@@ -1011,31 +1040,7 @@ const PICTURES: Record<string, Picture> = {
     L(ring(10.5, 10.5, 6.5, S), CONTENT),
     L(seg(15.5, 15.5, 20, 20, 2.2), CONTENT),
   ]),
-  'share.png': icon([
-    L(
-      path(
-        [
-          [13, 4.5],
-          [20, 11],
-          [13, 17.5],
-        ],
-        S,
-      ),
-      CONTENT,
-    ),
-    L(
-      path(
-        [
-          [20, 11],
-          [11, 11],
-          [6.5, 13.5],
-          [4, 19],
-        ],
-        S,
-      ),
-      CONTENT,
-    ),
-  ]),
+  'share.png': icon(shareArrow()),
   'share/icon_friend.png': shareTile(
     rgb(0x3cb371),
     union(
@@ -1076,34 +1081,7 @@ const PICTURES: Record<string, Picture> = {
     rgb(0x21b35a),
     union(ellipse(10, 10.5, 5, 4), ellipse(14.8, 14.2, 4.2, 3.3)),
   ),
-  'share_big.png': icon(
-    [
-      L(
-        path(
-          [
-            [13, 4.5],
-            [20, 11],
-            [13, 17.5],
-          ],
-          S,
-        ),
-        CONTENT,
-      ),
-      L(
-        path(
-          [
-            [20, 11],
-            [11, 11],
-            [6.5, 13.5],
-            [4, 19],
-          ],
-          S,
-        ),
-        CONTENT,
-      ),
-    ],
-    72,
-  ),
+  'share_big.png': icon(shareArrow(), 72),
   'splash.png': background(375, 812, WHITE, rgb(0xf1faf5), [
     L(box(139.5, 300, 96, 96, 22), GREEN),
     L(logoMark(186, 346, 27), WHITE),
