@@ -1,5 +1,6 @@
 import type { ActivityRec, NoticeRec } from '../data/types';
 import type { World } from '../state';
+import { contentParts } from './parts';
 
 function joinOf(world: World, activity: ActivityRec, viewer: number | undefined) {
   if (viewer === undefined) return undefined;
@@ -106,7 +107,7 @@ export function contestDetail(world: World, activity: ActivityRec, viewer: numbe
     activity_status: activity.activity_status,
     joined_count: activity.joined_count,
     draft_id: join?.draft_id ?? 0,
-    content: activity.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(activity.content),
     article: {
       id: join?.article_id ?? null,
       join_status: join?.join_status ?? 0,

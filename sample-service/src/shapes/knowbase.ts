@@ -1,9 +1,35 @@
 import type { CampRec, GrowRec, LessonRec, LiveRec } from '../data/types';
 import type { World } from '../state';
+import { contentParts } from './parts';
 import { sponsorOf, userBrief } from './users';
 
 function mineOf(world: World, viewer: number | undefined) {
   return viewer === undefined ? undefined : world.mineOf(viewer);
+}
+
+/** The delete flag and the times of a live or a camp, in the order their replies list them. */
+function knowbaseTimes(record: LiveRec | CampRec) {
+  return {
+    is_delete: record.is_delete,
+    start_time: record.start_time,
+    end_time: record.end_time,
+    publish_time: record.publish_time,
+    updated_at: record.updated_at,
+    created_at: record.created_at,
+  };
+}
+
+/** The keys of a camp between its owner ids and its body. */
+function campHead(camp: CampRec) {
+  return {
+    title: camp.title,
+    type: camp.type,
+    status: camp.status,
+    cny_price: camp.cny_price,
+    cover_image: camp.cover_image,
+    consultant_qrcode_image: camp.consultant_qrcode_image,
+    summary: camp.summary,
+  };
 }
 
 export function liveItem(world: World, live: LiveRec, viewer: number | undefined) {
@@ -24,12 +50,7 @@ export function liveItem(world: World, live: LiveRec, viewer: number | undefined
     is_open_hlink: live.is_open_hlink,
     is_open_ostrel: live.is_open_ostrel,
     is_playback: live.is_playback,
-    is_delete: live.is_delete,
-    start_time: live.start_time,
-    end_time: live.end_time,
-    publish_time: live.publish_time,
-    updated_at: live.updated_at,
-    created_at: live.created_at,
+    ...knowbaseTimes(live),
     live_status: live.live_status,
     reservation_status: mineOf(world, viewer)?.reservations.has(live.id) ? 1 : 0,
     user: userBrief(world.users.get(live.sponsor_user_id)),
@@ -42,7 +63,7 @@ export function liveDetail(world: World, live: LiveRec, viewer: number | undefin
   return {
     ...item,
     sponsor_user_id: live.sponsor_user_id,
-    content: live.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(live.content),
     reservation_count: live.reservation_count,
     is_liked: mine?.likes.has(`live:${live.id}`) ? 1 : 0,
     is_stared: mine?.stars.has(`live:${live.id}`) ? 1 : 0,
@@ -56,23 +77,12 @@ export function campItem(world: World, camp: CampRec, viewer: number | undefined
   return {
     id: camp.id,
     user_id: camp.user_id,
-    title: camp.title,
-    type: camp.type,
-    status: camp.status,
-    cny_price: camp.cny_price,
-    cover_image: camp.cover_image,
-    consultant_qrcode_image: camp.consultant_qrcode_image,
-    summary: camp.summary,
+    ...campHead(camp),
     content: camp.summary,
     click_count: camp.click_count,
     like_count: camp.like_count,
     star_count: camp.star_count,
-    is_delete: camp.is_delete,
-    start_time: camp.start_time,
-    end_time: camp.end_time,
-    publish_time: camp.publish_time,
-    updated_at: camp.updated_at,
-    created_at: camp.created_at,
+    ...knowbaseTimes(camp),
     traincamp_status: camp.traincamp_status,
     signup_status: mineOf(world, viewer)?.signups.has(camp.id) ? 1 : 0,
     user: userBrief(world.users.get(camp.sponsor_user_id)),
@@ -86,24 +96,13 @@ export function campDetail(world: World, camp: CampRec, viewer: number | undefin
     id: camp.id,
     user_id: camp.user_id,
     sponsor_user_id: camp.sponsor_user_id,
-    title: camp.title,
-    type: camp.type,
-    status: camp.status,
-    cny_price: camp.cny_price,
-    cover_image: camp.cover_image,
-    consultant_qrcode_image: camp.consultant_qrcode_image,
-    summary: camp.summary,
-    content: camp.content.map(({ type, value }) => ({ type, value })),
+    ...campHead(camp),
+    content: contentParts(camp.content),
     click_count: camp.click_count,
     like_count: camp.like_count,
     star_count: camp.star_count,
     signup_count: camp.signup_count,
-    is_delete: camp.is_delete,
-    start_time: camp.start_time,
-    end_time: camp.end_time,
-    publish_time: camp.publish_time,
-    updated_at: camp.updated_at,
-    created_at: camp.created_at,
+    ...knowbaseTimes(camp),
     traincamp_status: camp.traincamp_status,
     signup_status: mine?.signups.has(camp.id) ? 1 : 0,
     is_liked: mine?.likes.has(`traincamp:${camp.id}`) ? 1 : 0,

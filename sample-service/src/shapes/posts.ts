@@ -1,6 +1,19 @@
 import type { DraftRec, PostRec } from '../data/types';
 import type { World } from '../state';
+import { contentParts } from './parts';
 import { userBrief } from './users';
+
+/** The author, counters and review state of a post, in the order every post reply lists them. */
+function postCounts(post: PostRec) {
+  return {
+    user_id: post.user_id,
+    click_count: post.click_count,
+    like_count: post.like_count,
+    star_count: post.star_count,
+    comment_count: post.comment_count,
+    status: post.status,
+  };
+}
 
 /** A post card of the lenient lists (feed, search, user-centre lists, contest entries). */
 export function postListItem(world: World, post: PostRec) {
@@ -12,12 +25,7 @@ export function postListItem(world: World, post: PostRec) {
     content: JSON.stringify(post.content),
     summary: post.summary,
     publish_time: post.publish_time,
-    user_id: post.user_id,
-    click_count: post.click_count,
-    like_count: post.like_count,
-    star_count: post.star_count,
-    comment_count: post.comment_count,
-    status: post.status,
+    ...postCounts(post),
     created_at: post.created_at,
     updated_at: post.updated_at,
     user: userBrief(world.users.get(post.user_id)),
@@ -31,14 +39,9 @@ export function postCard(world: World, post: PostRec) {
     id: post.id,
     title: post.title,
     cover_image: post.cover_image,
-    content: post.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(post.content),
     publish_time: post.publish_time,
-    user_id: post.user_id,
-    click_count: post.click_count,
-    like_count: post.like_count,
-    star_count: post.star_count,
-    comment_count: post.comment_count,
-    status: post.status,
+    ...postCounts(post),
     created_at: post.created_at,
     updated_at: post.updated_at,
     summary: post.summary,
@@ -55,14 +58,9 @@ export function postDetail(world: World, post: PostRec, viewer: number | undefin
     title: post.title,
     summary: post.summary,
     cover_image: post.cover_image,
-    content: post.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(post.content),
     publish_time: post.publish_time,
-    user_id: post.user_id,
-    click_count: post.click_count,
-    like_count: post.like_count,
-    star_count: post.star_count,
-    comment_count: post.comment_count,
-    status: post.status,
+    ...postCounts(post),
     type: post.type,
     created_at: post.created_at,
     updated_at: post.updated_at,
@@ -84,7 +82,7 @@ export function savedData(post: PostRec | DraftRec, topicId: number) {
     id: post.id,
     title: post.title,
     cover_image: post.cover_image || null,
-    content: post.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(post.content),
     publish_time: isPost ? post.publish_time : null,
     user_id: isPost ? post.user_id : post.owner,
     click_count: isPost ? post.click_count : 0,
@@ -119,7 +117,7 @@ export function draftDetail(world: World, draft: DraftRec) {
     summary: draft.summary,
     created_at: draft.created_at,
     activity_id: draft.activity_id,
-    content: draft.content.map(({ type, value }) => ({ type, value })),
+    content: contentParts(draft.content),
     tags: draft.tag_ids
       .map((id) => world.postTags.find((tag) => tag.id === id))
       .filter((tag) => tag !== undefined),
