@@ -35,25 +35,22 @@ export function registerActivityRoutes(app: FastifyInstance): void {
     return ok({ ...page, items: page.items.map((a) => activityItem(world, a, viewer)) });
   });
 
-  app.get<IdParams>(`${API_PREFIX}activity/:id`, async (request) => {
-    const world = worldOf(request);
-    const activity = world.activities.get(intOf(request.params.id, -1));
-    if (!activity) return fail(404, '活动不存在');
-    const viewer = viewerOf(request);
-    activity.click_count += 1;
-    if (viewer) remember(world, viewer.id, `activity:${activity.id}`);
-    return ok(voteDetail(world, activity, viewer?.id));
-  });
-
-  app.get<IdParams>(`${API_PREFIX}activity/collect-view/:id`, async (request) => {
-    const world = worldOf(request);
-    const activity = world.activities.get(intOf(request.params.id, -1));
-    if (!activity) return fail(404, '活动不存在');
-    const viewer = viewerOf(request);
-    activity.click_count += 1;
-    if (viewer) remember(world, viewer.id, `activity:${activity.id}`);
-    return ok(contestDetail(world, activity, viewer?.id));
-  });
+  // The vote detail and the contest detail: each view counts a click and goes into the viewer's
+  // history.
+  for (const [path, detail] of [
+    ['activity/:id', voteDetail],
+    ['activity/collect-view/:id', contestDetail],
+  ] as const) {
+    app.get<IdParams>(`${API_PREFIX}${path}`, async (request) => {
+      const world = worldOf(request);
+      const activity = world.activities.get(intOf(request.params.id, -1));
+      if (!activity) return fail(404, '活动不存在');
+      const viewer = viewerOf(request);
+      activity.click_count += 1;
+      if (viewer) remember(world, viewer.id, `activity:${activity.id}`);
+      return ok(detail(world, activity, viewer?.id));
+    });
+  }
 
   app.get<IdParams>(`${API_PREFIX}activity/:id/setting`, async (request) => {
     const activity = worldOf(request).activities.get(intOf(request.params.id, -1));
