@@ -5,7 +5,8 @@ import { ConfigUtil } from '../common/config_util';
 import { assetUrl } from '../platform/assets';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
 import { h, sp, w } from '../platform/ui/screen';
-import { JSharePlatform } from '../utils/share_util';
+import type { JSharePlatform } from '../utils/share_util';
+import { SHARE_TARGETS } from './dialog_share';
 import styles from './dialog_more.module.css';
 
 export enum EnumMore {
@@ -26,18 +27,12 @@ interface Cell {
   run: (props: DialogMoreProps) => unknown;
 }
 
-const SHARE_CELLS: Cell[] = [
-  {
-    asset: 'assets/share/icon_weixin.png',
-    label: '微信',
-    run: (p) => p.onShare(JSharePlatform.wechatSession),
-  },
-  {
-    asset: 'assets/share/icon_friend.png',
-    label: '朋友圈',
-    run: (p) => p.onShare(JSharePlatform.wechatTimeLine),
-  },
-];
+/** The share sheet's targets. */
+const SHARE_CELLS: Cell[] = SHARE_TARGETS.map(({ asset, label, platform }) => ({
+  asset,
+  label,
+  run: (p) => p.onShare(platform),
+}));
 
 const ACTION_CELLS: Cell[] = [
   {
