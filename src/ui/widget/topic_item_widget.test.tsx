@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { setClock } from '../../utils/clock';
 import { TopicItemWidget, type TopicItemWidgetProps } from './topic_item_widget';
 
@@ -7,7 +8,11 @@ const NOW = Date.UTC(2024, 4, 20, 8, 0, 0);
 beforeEach(() => setClock(() => NOW));
 afterEach(() => setClock());
 
-function card(overrides: Partial<TopicItemWidgetProps> = {}) {
+/** Renders a card; `wrap` puts it inside something (a list row that takes taps). */
+function card(
+  overrides: Partial<TopicItemWidgetProps> = {},
+  wrap: (node: ReactNode) => ReactNode = (node) => node,
+) {
   const props: TopicItemWidgetProps = {
     title: '一节公开课的复盘',
     summary: '从导入到板书，逐段回看。',
@@ -20,7 +25,7 @@ function card(overrides: Partial<TopicItemWidgetProps> = {}) {
     userTap: null,
     ...overrides,
   };
-  return render(<TopicItemWidget {...props} />);
+  return render(wrap(<TopicItemWidget {...props} />));
 }
 
 describe('review badge', () => {
@@ -115,26 +120,13 @@ describe('pictures', () => {
 });
 
 describe('taps', () => {
+  const inList = (listTap: () => void) => (node: ReactNode) => <div onClick={listTap}>{node}</div>;
+
   it('with callbacks: the author and more taps run them and do not reach the list', () => {
     const userTap = vi.fn();
     const moreTap = vi.fn();
     const listTap = vi.fn();
-    render(
-      <div onClick={listTap}>
-        <TopicItemWidget
-          title="t"
-          summary="s"
-          clickCount={1}
-          likeCount={1}
-          coverImage=""
-          createdAt={NOW / 1000}
-          userAvatar=""
-          userNickname="王老师"
-          userTap={userTap}
-          moreTap={moreTap}
-        />
-      </div>,
-    );
+    card({ coverImage: '', userAvatar: '', userTap, moreTap }, inList(listTap));
     fireEvent.click(screen.getByText('王老师'));
     fireEvent.click(screen.getByTestId('topic-more'));
     expect([userTap.mock.calls.length, moreTap.mock.calls.length]).toEqual([1, 1]);
@@ -145,21 +137,7 @@ describe('taps', () => {
 
   it('without them: no more button, and a tap on the author is the list tap', () => {
     const listTap = vi.fn();
-    render(
-      <div onClick={listTap}>
-        <TopicItemWidget
-          title="t"
-          summary="s"
-          clickCount={1}
-          likeCount={1}
-          coverImage=""
-          createdAt={NOW / 1000}
-          userAvatar=""
-          userNickname="王老师"
-          userTap={undefined}
-        />
-      </div>,
-    );
+    card({ coverImage: '', userAvatar: '', userTap: undefined }, inList(listTap));
     expect(screen.queryByTestId('topic-more')).toBeNull();
     expect(screen.getByTestId('topic-author')).not.toHaveAttribute('role', 'button');
     fireEvent.click(screen.getByText('王老师'));
