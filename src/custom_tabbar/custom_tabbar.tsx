@@ -391,7 +391,7 @@ export interface TabBarViewProps {
   dragStartBehavior?: DragStartBehavior;
   physics?: PagePhysics;
   /**
-   * Keeps every page mounted once shown (default true); with false only the pages that ask with
+   * Keeps every page mounted once shown when true; by default only the pages that ask with
    * `useKeepAlive()` stay mounted out of view.
    */
   keepAlive?: boolean;

@@ -23,9 +23,9 @@ export interface PageViewProps {
   /** 'never' turns dragging off; pages move only by code. */
   physics?: PagePhysics;
   /**
-   * true (the default): every page stays mounted once it has been shown. false: a page that goes
-   * out of view is unmounted (and its models disposed) unless a view inside it asks to be kept
-   * with `useKeepAlive()`, as `ProviderWidgetKeepAlive` does.
+   * false (the default): a page that goes out of view is unmounted (and its models disposed)
+   * unless a view inside it asks to be kept with `useKeepAlive()`, as `ProviderWidgetKeepAlive`
+   * does. true: every page stays mounted once it has been shown.
    */
   keepAlive?: boolean;
   className?: string;
@@ -71,7 +71,7 @@ export function PageView({
   slots,
   onPageChanged,
   physics = 'clamping',
-  keepAlive = true,
+  keepAlive = false,
   className,
   style,
   ...rest

@@ -237,6 +237,8 @@ export function BaseTabBarNew() {
         className={styles.pages}
         controller={controller}
         physics="never"
+        // The bottom tabs keep their pages (and their tags, rows and scroll) while away.
+        keepAlive
         data-testid="tab-pages"
       >
         {pages}

@@ -170,13 +170,13 @@ describe('pages by position', () => {
     await mount(KnowbasePage);
     const view = screen.getByTestId('knowbase-tab-view');
     const names = ['推荐', '直播', '训练营', '成长课', '名师讲堂'];
+    // Pages that do not ask to be kept go when their tab is left, so each is read while shown.
+    const kinds: (string | null | undefined)[] = [];
     for (const [i, name] of names.entries()) {
       fireEvent.click(tab(name));
       await waitFor(() => expect(page(view, i).firstElementChild?.firstElementChild).toBeTruthy());
+      kinds.push(page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid'));
     }
-    const kinds = names.map((_, i) =>
-      page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid'),
-    );
     expect(kinds).toEqual([
       'empty-tab-page',
       'empty-tab-page',

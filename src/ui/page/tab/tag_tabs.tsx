@@ -2,6 +2,7 @@
 // controller made from it, the view picked by the load's outcome, the tab row with its common
 // settings and the fade strip at its right end, and the page frame that holds them.
 
+import { useKeepAlive } from '../../../provider/keep_alive';
 import { useEffect, type ReactNode } from 'react';
 import { Brannix } from '../../../brannix';
 import { commonEmptyWidgetNetwork } from '../../../common/state_views';
@@ -294,6 +295,8 @@ export function TagTabsPage({
   nestedHScroll = false,
   tabPage,
 }: TagTabsPageProps) {
+  // A tag page keeps its tags and its selected tab inside whatever pager hosts it.
+  useKeepAlive();
   return (
     <div className={className} data-testid={testId}>
       {model.hasData && model.tabController ? header(model.tabController) : null}
