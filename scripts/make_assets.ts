@@ -479,6 +479,21 @@ function icon(layers: Layer[], size = 48): Picture {
   return { width: size, height: size, grid: [24, 24], layers };
 }
 
+/** An icon drawn smaller inside its picture, with `pad` grid units of space on every side. */
+function paddedIcon(layers: Layer[], size: number, pad: number): Picture {
+  const shifted = layers.map((layer): Layer => ({
+    shape: (x, y) => layer.shape(x - pad, y - pad),
+    paint:
+      typeof layer.paint === 'function'
+        ? (
+            (paint) => (x: number, y: number) =>
+              paint(x - pad, y - pad)
+          )(layer.paint)
+        : layer.paint,
+  }));
+  return { width: size, height: size, grid: [24 + 2 * pad, 24 + 2 * pad], layers: shifted };
+}
+
 function sized(width: number, height: number, layers: Layer[], samples = 4): Picture {
   return { width, height, grid: [width, height], layers, samples };
 }
@@ -1081,7 +1096,8 @@ const PICTURES: Record<string, Picture> = {
     rgb(0x21b35a),
     union(ellipse(10, 10.5, 5, 4), ellipse(14.8, 14.2, 4.2, 3.3)),
   ),
-  'share_big.png': icon(shareArrow(), 72),
+  // Shown in a 48-point header box: the arrow takes its middle half.
+  'share_big.png': paddedIcon(shareArrow(), 72, 12),
   'splash.png': background(375, 812, WHITE, rgb(0xf1faf5), [
     L(box(139.5, 300, 96, 96, 22), GREEN),
     L(logoMark(186, 346, 27), WHITE),
