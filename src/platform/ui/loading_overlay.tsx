@@ -177,38 +177,29 @@ function Indicator({ state }: { state: OverlayState }) {
       );
     }
     case 'success':
-      return (
-        <svg className={styles.indicator} viewBox="0 0 40 40" data-testid="overlay-success">
-          <path
-            d="M10 21l7 7 13-15"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="3.5"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      );
+      return <Mark kind="success" d="M10 21l7 7 13-15" />;
     case 'error':
-      return (
-        <svg className={styles.indicator} viewBox="0 0 40 40" data-testid="overlay-error">
-          <path
-            d="M12 12l16 16M28 12L12 28"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="3.5"
-            strokeLinecap="round"
-          />
-        </svg>
-      );
+      return <Mark kind="error" d="M12 12l16 16M28 12L12 28" />;
     case 'info':
-      return (
-        <svg className={styles.indicator} viewBox="0 0 40 40" data-testid="overlay-info">
-          <circle cx="20" cy="12" r="2.5" fill="#fff" />
-          <path d="M20 18v12" stroke="#fff" strokeWidth="3.5" strokeLinecap="round" />
-        </svg>
-      );
+      return <Mark kind="info" d="M20 18v12" dot />;
     default:
       return <span className={styles.spinner} data-testid="overlay-spinner" aria-label="loading" />;
   }
+}
+
+/** A white stroked mark (tick, cross, or an "i" with its dot) in the overlay's box. */
+function Mark({ kind, d, dot = false }: { kind: OverlayKind; d: string; dot?: boolean }) {
+  return (
+    <svg className={styles.indicator} viewBox="0 0 40 40" data-testid={`overlay-${kind}`}>
+      {dot ? <circle cx="20" cy="12" r="2.5" fill="#fff" /> : null}
+      <path
+        d={d}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
