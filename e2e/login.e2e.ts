@@ -76,10 +76,14 @@ test('the resend count-down: "已发送" while it runs, "重新获取" after 60 
   request,
   service,
 }) => {
+  // The page's time moves only when the test moves it, however loaded the machine is.
   await page.clock.install();
   await openLogin(page);
   await phone(page).fill('13800138000');
+  await page.clock.pauseAt(Date.now() + 1000);
+  const sent = page.waitForResponse((r) => r.url().includes(SEND_CODE));
   await label(page).click();
+  await sent;
   await expect.poll(async () => (await requests(request, service, SEND_CODE)).length).toBe(1);
   await page.clock.fastForward(1000);
   await expect(label(page)).toHaveText('59秒后重发');
@@ -122,9 +126,14 @@ test('closing the page during the count-down stops it; the next page starts idle
   await page.clock.install();
   await openLogin(page);
   await phone(page).fill('13800138000');
+  await page.clock.pauseAt(Date.now() + 1000);
+  const sent = page.waitForResponse((r) => r.url().includes(SEND_CODE));
   await label(page).click();
+  await sent;
   await page.clock.fastForward(1000);
   await expect(label(page)).toHaveText('59秒后重发');
+  // Page transitions run on the clock too.
+  await page.clock.resume();
   await page.getByTestId('nav-back').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.getByTestId('tab-成长').click();

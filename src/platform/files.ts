@@ -100,11 +100,15 @@ export class WebFiles implements FilesPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
-      ...(await this.locate(path)),
-      data: bytesToBase64(bytes),
-      recursive: true,
-    });
+    const options = { ...(await this.locate(path)), data: bytesToBase64(bytes), recursive: true };
+    try {
+      await Filesystem.writeFile(options);
+    } catch (error) {
+      // Two writes into a new folder at once both try to create it, and the later one is told
+      // the folder already exists. The folder is there now, so the write can go again.
+      if (!String(error).includes('already exist')) throw error;
+      await Filesystem.writeFile(options);
+    }
     this.forgetUrl(path);
   }
 
