@@ -1,0 +1,75 @@
+// The app's one logger. Levels: debug < info < warn < error. Development builds print from debug,
+// production builds from warn. Unit tests are quiet unless TEST_TRACES=1 (see src/test/setup.ts).
+//
+// Never hand it a token, an SMS code, a phone number, request headers or bodies: pass plain texts,
+// numbers and error values. Error values are reduced to their name and message, and request
+// failures (anything carrying a `config` or `request`) to method, address without query and
+// outcome, so a failure object cannot carry the authorization header into a log line.
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+let threshold: LogLevel = import.meta.env.DEV ? 'debug' : 'warn';
+
+/** Sets the lowest level printed (tests and a debug screen may lower or raise it). */
+export function setLogLevel(level: LogLevel): void {
+  threshold = level;
+}
+
+/** The address without its query and fragment. */
+export function bareUrl(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+interface RequestLike {
+  config?: { method?: unknown; url?: unknown; baseURL?: unknown };
+  response?: { status?: unknown };
+  code?: unknown;
+  message?: unknown;
+  name?: unknown;
+}
+
+/** A safe one-line description of any thrown or failure value. */
+export function describeError(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value !== 'object') return String(value);
+  const like = value as RequestLike;
+  const config = like.config;
+  if (config && typeof config === 'object') {
+    const method = typeof config.method === 'string' ? config.method.toUpperCase() : 'REQUEST';
+    const base = typeof config.baseURL === 'string' ? config.baseURL : '';
+    const url = typeof config.url === 'string' ? config.url : '';
+    const full = /^[a-z]+:\/\//i.test(url) ? url : base + url;
+    const status = like.response?.status;
+    const outcome =
+      typeof status === 'number' ? status : typeof like.code === 'string' ? like.code : 'failed';
+    return `${method} ${bareUrl(full)} -> ${outcome}`;
+  }
+  const name = typeof like.name === 'string' ? like.name : 'Error';
+  const message = typeof like.message === 'string' ? like.message : '';
+  if (value instanceof Error || message) return message ? `${name}: ${message}` : name;
+  return Object.prototype.toString.call(value);
+}
+
+function format(part: unknown): unknown {
+  if (typeof part === 'string' || typeof part === 'number' || typeof part === 'boolean') {
+    return part;
+  }
+  return describeError(part);
+}
+
+function emit(level: LogLevel, parts: unknown[]): void {
+  if (order[level] < order[threshold]) return;
+  const line = parts.map(format);
+  // The one place that writes to the console.
+  console[level](...line);
+}
+
+export const log = {
+  debug: (...parts: unknown[]) => emit('debug', parts),
+  info: (...parts: unknown[]) => emit('info', parts),
+  warn: (...parts: unknown[]) => emit('warn', parts),
+  error: (...parts: unknown[]) => emit('error', parts),
+};
