@@ -5,6 +5,8 @@
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { CommonEmptyWidget } from './common/state_views';
+import type { H5PageProps } from './ui/page/h5_page';
+import type { H5VideoPageProps } from './ui/page/h5_video_page';
 import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
 import { RouteUtil } from './utils/route_util';
@@ -28,22 +30,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export interface IdPageProps {
   id: number;
-}
-
-/** An in-app web page: an address (or an asset page) under a title. */
-export interface H5PageProps {
-  url: string | null;
-  title: string;
-  /** Asset path of a page shipped with the app; loaded instead of `url` when set. */
-  localHtml?: string;
-}
-
-/** The in-app browser of live lessons. */
-export interface H5VideoPageProps {
-  url: string;
-  title: string | null;
-  /** Kept for callers that pass it; nothing reads it. */
-  flag?: boolean;
 }
 
 interface AppRoute<P> {
@@ -101,8 +87,12 @@ export const appRoutes = {
   LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
     import('./ui/page/login_page').then((m) => m.LoginPage),
   ),
-  H5Page: placeholder<H5PageProps>(RouteNames.H5Page),
-  H5VideoPage: placeholder<H5VideoPageProps>(RouteNames.H5VideoPage),
+  H5Page: lazyRoute<H5PageProps>(RouteNames.H5Page, () =>
+    import('./ui/page/h5_page').then((m) => m.H5Page),
+  ),
+  H5VideoPage: lazyRoute<H5VideoPageProps>(RouteNames.H5VideoPage, () =>
+    import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
+  ),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
