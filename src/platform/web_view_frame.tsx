@@ -62,6 +62,8 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
 
   const controller = useMemo<WebViewController>(() => {
     let generation = 0;
+    /** The last address asked for, shown or not (a failed one is what a reload tries again). */
+    let requested: string | null = null;
     const show = (src: string, url: string) => {
       generation += 1;
       const next = { src, url, generation };
@@ -73,6 +75,7 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       if (decide && (events.onNavigation?.(url) ?? 'navigate') === 'prevent') return;
       pending.current?.abort();
       if (!isWebAddress(url)) return;
+      requested = url;
       if (kind === 'video') events.onLoadStart?.(url);
       else events.onPageStarted?.(url);
       const abort = new AbortController();
@@ -97,14 +100,14 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       loadUrl: (url) => load(url, true),
       loadHtml: (html) => {
         pending.current?.abort();
+        requested = null;
         const uri = htmlDataUri(html);
         show(uri, uri);
       },
       reload: () => {
         const current = shownRef.current;
-        if (!current) return;
-        if (current.src.startsWith('data:')) show(current.src, current.url);
-        else load(current.url, false);
+        if (current?.src.startsWith('data:') && requested === null) show(current.src, current.url);
+        else if (requested !== null) load(requested, false);
       },
       currentUrl: async () => shownRef.current?.url ?? null,
       sendIdentity: (identity: WebIdentity, origins: readonly string[]) => {
