@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { createServer } from 'node:net';
 import { expect, serviceUrl, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The in-app web page against the sample site: the identity handed only to own origins, every
 // bridge message, what bad or foreign messages do (nothing), a load failure and its retry, and
@@ -251,4 +252,11 @@ test('the asset page loads without an origin and is handed nothing', async ({ pa
   expect(
     await asset?.evaluate(() => [origin, typeof (window as unknown as { token?: unknown }).token]),
   ).toEqual(['null', 'undefined']);
+
+  // The back gesture starts beside the frame's content and closes the page.
+  const finger = await fingerOn(page);
+  await finger.edgeSwipeBack();
+  await expect(h5(page)).toHaveCount(0);
+  await expect(log(page).last()).toHaveText('closed without result');
+  await finger.dispose();
 });
