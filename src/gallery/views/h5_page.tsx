@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { openH5Page } from '../../app_routes';
 import { RelationShipEvent } from '../../event/events';
-import { FakeAnalytics, setAnalyticsPort } from '../../platform/analytics';
+import { Brannix } from '../../brannix';
 import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
 import { FakeWeChat, setWeChatPort, type WeChatWebPage } from '../../platform/wechat';
 import { linkedPages } from '../../ui/page/tab/linked_pages';
@@ -19,12 +19,12 @@ function say(line: string) {
   for (const listener of listeners) listener();
 }
 
-const analytics = new FakeAnalytics();
-analytics.onCall = (call) => {
-  if (call.op === 'logEvent')
-    say(`event ${call.name} ${JSON.stringify({ direction: call.params?.direction })}`);
+// The analytics port stays the app's own (its module is not pulled into a chunk of its own).
+const logEvent = Brannix.logEvent.bind(Brannix);
+Brannix.logEvent = (name, params = {}) => {
+  say(`event ${name} ${JSON.stringify({ direction: params.direction })}`);
+  logEvent(name, params);
 };
-setAnalyticsPort(analytics);
 
 class GalleryWeChat extends FakeWeChat {
   override async shareWebPage(message: WeChatWebPage): Promise<void> {
