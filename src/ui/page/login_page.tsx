@@ -1,6 +1,7 @@
 // Sign-in with a mainland mobile number and an SMS code. On success the token and the number are
 // stored, the user is loaded, and the page closes; the action that led here is not resumed.
 
+import { openWebPage } from '../../app_routes';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
@@ -22,7 +23,6 @@ import { ColorsUtil } from '../../utils/color_util';
 import { CommonUtil } from '../../utils/common_util';
 import { NetWorkUtil } from '../../utils/network_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { openWebPage } from './tab/linked_pages';
 import { useOwnedModel } from './tab/use_owned_model';
 import styles from './login_page.module.css';
 

@@ -3,6 +3,7 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
+import { EDITOR_STATUS, openPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
@@ -56,16 +57,6 @@ export interface NewsDetailOptions {
 /** What the page shows in place of the post, tested in this order. */
 export type DetailView =
   'loading' | 'deleted' | 'networkError' | 'takenDown' | 'inReview' | 'rejected' | 'content';
-
-/** Opens the post editor for a post; answers what the editor closed with. */
-export type PostEditorOpener = (entity: TopicDetailEntity) => Promise<unknown>;
-
-let postEditor: PostEditorOpener | null = null;
-
-/** The post editor registers itself here once it is in the app. */
-export function setPostEditorOpener(opener: PostEditorOpener | null): void {
-  postEditor = opener;
-}
 
 /** A one-shot notifier that a single button listens to, so that only that button redraws. */
 export class ButtonNotifier extends Notifier {
@@ -303,13 +294,17 @@ export class NewsDetailPageState extends Notifier {
       if (!(error instanceof DecodeError)) throw error;
       return;
     }
-    // Bodies written on the web hold HTML that the phone editor cannot keep; so does the
-    // phone while it has no editor of its own.
-    if (entity.data?.isHtmlContent || !postEditor) {
+    // Bodies written on the web hold HTML that the phone editor cannot keep.
+    if (entity.data?.isHtmlContent) {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const edited = await postEditor(entity);
+    const edited = await openPage('EditMessagePage', {
+      showTopSpace: false,
+      type: 1,
+      status: EDITOR_STATUS,
+      topicEntity: entity,
+    });
     if (edited === null || edited === undefined || this.disposed) return;
     this.generation += 1;
     await this.getTopicDetailData();

@@ -3,6 +3,7 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { buildPage, EDITOR_STATUS, openWebPage } from '../../../app_routes';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -19,7 +20,6 @@ import { PrefetchData } from '../../../provider/prefetch_data';
 import { JpushUtil } from '../../../utils/jpush_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
-import { linkedPages, openWebPage } from './linked_pages';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
 import { useOwnedModel } from './use_owned_model';
 import styles from './base_tab_bar_new.module.css';
@@ -156,8 +156,8 @@ function startUpdateCheck(): void {
 }
 
 function openPostEditor(): void {
-  const editor = linkedPages.postEditor;
-  if (!editor) return;
+  const editor = () =>
+    buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
   void showModalBottomSheet(editor, {
     name: 'EditMessagePage',
     barrierDismissible: false,
