@@ -19,7 +19,6 @@ import type { TopicDetailEntity } from './model/topic_detail_entity';
 import type { RouteOptions } from './platform/ui/navigator';
 import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
 import { BrannixAppBar } from './ui/widget/my_app_bar';
-import { log } from './platform/log';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
 import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
@@ -89,6 +88,22 @@ export interface SearchEntryArgs {
   type: number;
 }
 
+/** An in-app web page: an address (or an asset page) under a title. */
+export interface H5PageProps {
+  url: string | null;
+  title: string;
+  /** Asset path of a page shipped with the app; loaded instead of `url` when set. */
+  localHtml?: string;
+}
+
+/** The in-app browser of live lessons. */
+export interface H5VideoPageProps {
+  url: string;
+  title: string | null;
+  /** Kept for callers that pass it; nothing reads it. */
+  flag?: boolean;
+}
+
 /** The fixed `status` every opener of the post editor gives. */
 export const EDITOR_STATUS = 999;
 
@@ -130,8 +145,8 @@ export const pages = table({
   GrowUpDetailPage: placeholder<{ id: number }>(),
   GrowUpDetailPicPage: placeholder<{ id: number }>(),
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
-  H5Page: placeholder<{ url: string; title: string }>(),
-  H5VideoPage: placeholder<{ url: string; title: string; flag?: boolean }>(),
+  H5Page: placeholder<H5PageProps>(),
+  H5VideoPage: placeholder<H5VideoPageProps>(),
   ImageEditorPage: placeholder<{ path: string }, string>(),
   KnowbaseSearchPage: placeholder<{ keyword: string }>({
     style: 'slide',
@@ -338,14 +353,21 @@ export const TraincampAllPage = {
 };
 
 /**
- * Opens one of the product's web pages (agreement, privacy policy) in the app; while the in-app
- * web page is not there, outside the app.
+ * Opens one of the product's web pages (agreement, privacy policy) in the app; with `localHtml`
+ * the asset page shipped with the app (the deletion notice). Answers the page's close result
+ * (a captcha result, or nothing).
  */
-export function openWebPage(url: string, title: string): Promise<unknown> {
-  if (!isPlaceholder('H5Page')) return openPage('H5Page', { url, title });
-  return Brannix.launchInWebViewOrVC(url).catch((error: unknown) =>
-    log.warn('opening a web page failed', error),
-  );
+export function openH5Page(
+  url: string | null,
+  title: string,
+  options: { localHtml?: string } = {},
+): Promise<unknown> {
+  return openPage('H5Page', { url, title, localHtml: options.localHtml });
+}
+
+/** The in-app browser in which a live lesson's page plays. */
+export function openH5VideoPage(url: string, title: string | null, flag = false): Promise<unknown> {
+  return openPage('H5VideoPage', { url, title, flag });
 }
 
 /** A new login page view (the gate and the client's sign-out open it in an unnamed route). */

@@ -1,7 +1,7 @@
 // Sign-in with a mainland mobile number and an SMS code. On success the token and the number are
 // stored, the user is loaded, and the page closes; the action that led here is not resumed.
 
-import { openWebPage } from '../../app_routes';
+import { openH5Page } from '../../app_routes';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
@@ -110,7 +110,7 @@ function AgreementLink({ url, title, children }: { url: string; title: string; c
       role="link"
       onClick={(event) => {
         event.stopPropagation();
-        void openWebPage(url, title);
+        void openH5Page(url, title);
       }}
     >
       {children}

@@ -3,7 +3,7 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { buildPage, EDITOR_STATUS, openWebPage } from '../../../app_routes';
+import { buildPage, EDITOR_STATUS, openH5Page } from '../../../app_routes';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -208,7 +208,7 @@ export function BaseTabBarNew() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!SpUtil.getBool(SpKeys.firstOpen, true)) return;
-      void showMainTipDialog((url, title) => void openWebPage(url, title)).then((accepted) => {
+      void showMainTipDialog((url, title) => void openH5Page(url, title)).then((accepted) => {
         if (!accepted) return;
         JpushUtil.instance.init();
         startUpdateCheck();
