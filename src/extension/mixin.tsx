@@ -20,6 +20,7 @@ import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
 import { ItemActivityWidget } from '../ui/widget/item_activity_widget';
+import { log } from '../platform/log';
 
 /**
  * Calls `onLoginStateChanged` after a render at which the signed-in user's record is another
@@ -60,7 +61,7 @@ export function useStateMixin(
       void getData?.();
     }
     return () => {
-      console.debug(`===========dispose==========${name}--->StateMixin`);
+      log.debug(`===========dispose==========${name}--->StateMixin`);
       flag.disposed = true;
     };
     // Only the set-up counts.

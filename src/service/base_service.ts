@@ -8,6 +8,7 @@ import { isResponse, replyText, type NetResponse } from '../http/net_response';
 import { BaseResp } from '../model/base_resp_entity';
 import { DecodeError } from '../model/decode_error';
 import type { JsonObject } from '../model/json_value';
+import { log } from '../platform/log';
 
 export class BaseService {
   /** Request parameters, in the order they were set; each service object has its own. */
@@ -20,7 +21,7 @@ export class BaseService {
 }
 
 function warnUndecodable(error: unknown): void {
-  console.warn('a reply could not be decoded', error);
+  log.warn('a reply could not be decoded', error);
 }
 
 /**

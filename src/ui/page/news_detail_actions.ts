@@ -25,6 +25,7 @@ import { ActivityDetailModel } from '../../view_model/activity_detail_model';
 import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil, sharePlatformToString } from '../../utils/share_util';
 import { StringExt } from '../../utils/string_ext';
+import { log } from '../../platform/log';
 
 export const HTML_EDIT_TEXT = '请登录网页端编辑';
 export const DELETED_TEXT = '该帖子已被作者删除';
@@ -168,7 +169,7 @@ export class NewsDetailPageState extends Notifier {
       entity = decodeLenient(TopicDetailEntity, json);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
-      console.warn('the post did not decode', error);
+      log.warn('the post did not decode', error);
       this.notifyListeners();
       return;
     }

@@ -20,6 +20,11 @@ let engine: FakePlayerEngine;
 const config = ConfigUtil as { shareEnable: boolean };
 const shareEnable = ConfigUtil.shareEnable;
 
+// The page is its own chunk; load it once up front so that the first test does not wait on it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
+
 beforeEach(() => {
   engine = new FakePlayerEngine();
   setPlayerEngine(engine);

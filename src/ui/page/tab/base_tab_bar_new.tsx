@@ -23,6 +23,7 @@ import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
 import { useOwnedModel } from './use_owned_model';
 import styles from './base_tab_bar_new.module.css';
+import { log } from '../../../platform/log';
 
 export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
 /** The consent dialog shows this long after the shell is set up. */
@@ -152,7 +153,7 @@ function BottomBar({
 /** Starts the update check and stores its date (the resume check compares against it). */
 function startUpdateCheck(): void {
   void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
-  void checkForUpdate().catch((error: unknown) => console.warn('update check failed', error));
+  void checkForUpdate().catch((error: unknown) => log.warn('update check failed', error));
 }
 
 function openPostEditor(): void {
