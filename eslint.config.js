@@ -56,4 +56,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pages read the service through services (mostly through their page model), never through
+    // the HTTP client.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Call a service instead.' }],
+          patterns: [
+            {
+              regex: '(^|/)utils/network_util$',
+              message: 'Pages call services (src/service), not the HTTP client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

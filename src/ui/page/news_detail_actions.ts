@@ -7,25 +7,14 @@ import { EDITOR_STATUS, openPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
-import {
-  DecodeError,
-  decodeLenient,
-  rawCode,
-  replyObject,
-  type JsonObject,
-} from '../../generated/json/json_convert';
-import { Api, apiPath } from '../../http/api';
-import { isResponse } from '../../http/net_response';
 import { FaEvent } from '../../model/fa_event';
-import { TopicDetailEntity, type TopicDetailData } from '../../model/topic_detail_entity';
+import type { TopicDetailEntity, TopicDetailData } from '../../model/topic_detail_entity';
 import { Notifier } from '../../platform/ui/notifier';
-import { messageOf } from '../../service/base_service';
+import { cancelRequest } from '../../service/base_service';
 import { TopicService } from '../../service/topic_service';
 import { ActivityDetailModel } from '../../view_model/activity_detail_model';
-import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil, sharePlatformToString } from '../../utils/share_util';
 import { StringExt } from '../../utils/string_ext';
-import { log } from '../../platform/log';
 
 export const HTML_EDIT_TEXT = '请登录网页端编辑';
 export const DELETED_TEXT = '该帖子已被作者删除';
@@ -98,7 +87,7 @@ export class NewsDetailPageState extends Notifier {
 
   readonly likeButton = new ButtonNotifier();
   readonly starButton = new ButtonNotifier();
-  private requestPath: string | null = null;
+  private cancelLoad: (() => void) | null = null;
   private loadRun = 0;
   private busy = false;
 
@@ -147,32 +136,18 @@ export class NewsDetailPageState extends Notifier {
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
-    const path = StringExt.api(apiPath(Api.topicDetail, { id: this.id }));
-    this.requestPath = path;
-    const result = await NetWorkUtil.getHttp(path);
+    const request = new TopicService().detail(this.id, { fresh: true });
+    this.cancelLoad = request.cancel;
+    const reply = await request.reply;
     if (this.disposed || run !== this.loadRun) return;
-    this.requestPath = null;
+    this.cancelLoad = null;
     this.loaded = true;
-    const json = isResponse(result) ? objectOf(result.text) : null;
-    if (json === null) {
+    if (!reply.ok) {
+      if (reply.failure === 'code' && reply.message !== '') Brannix.showToast(reply.message);
       this.notifyListeners();
       return;
     }
-    if (rawCode(json) !== 200) {
-      const message = messageOf(json);
-      if (message !== '') Brannix.showToast(message);
-      this.notifyListeners();
-      return;
-    }
-    let entity: TopicDetailEntity;
-    try {
-      entity = decodeLenient(TopicDetailEntity, json);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      log.warn('the post did not decode', error);
-      this.notifyListeners();
-      return;
-    }
+    const entity = reply.value;
     this.entity = entity;
     this.liked = entity.data?.liked ?? false;
     this.starred = entity.data?.starred ?? false;
@@ -283,18 +258,10 @@ export class NewsDetailPageState extends Notifier {
   private async edit(): Promise<void> {
     const postId = this.data?.id ?? this.id;
     void Brannix.showLoading();
-    const result = await NetWorkUtil.getHttp(apiPath(Api.topicDetail, { id: postId }));
+    const reply = await new TopicService().detail(postId).reply;
     Brannix.dismiss();
-    if (this.disposed) return;
-    const json = isResponse(result) ? objectOf(result.text) : null;
-    if (json === null || rawCode(json) !== 200) return;
-    let entity: TopicDetailEntity;
-    try {
-      entity = decodeLenient(TopicDetailEntity, json);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      return;
-    }
+    if (this.disposed || !reply.ok) return;
+    const entity = reply.value;
     // Bodies written on the web hold HTML that the phone editor cannot keep.
     if (entity.data?.isHtmlContent) {
       Brannix.showToast(HTML_EDIT_TEXT);
@@ -323,9 +290,9 @@ export class NewsDetailPageState extends Notifier {
   leave(): void {
     Brannix.dismiss();
     const cover = this.data?.coverImage;
-    if (cover) NetWorkUtil.cancelRequest(StringExt.thumb(cover, 30, 30));
-    if (this.requestPath !== null) NetWorkUtil.cancelRequest(this.requestPath);
-    this.requestPath = null;
+    if (cover) cancelRequest(StringExt.thumb(cover, 30, 30));
+    this.cancelLoad?.();
+    this.cancelLoad = null;
   }
 
   override dispose(): void {
@@ -334,15 +301,5 @@ export class NewsDetailPageState extends Notifier {
     this.likeButton.dispose();
     this.starButton.dispose();
     super.dispose();
-  }
-}
-
-/** The reply's JSON object, or null for text that is not one. */
-function objectOf(text: string): JsonObject | null {
-  try {
-    return replyObject(text);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    return null;
   }
 }
