@@ -21,11 +21,24 @@ export const RouteNames = {
   TraincampDetailPage: 'TraincampDetailPage',
   MessageNoticePage: 'MessageNoticePage',
   LoginPage: 'LoginPage',
+  SettingPage: 'SettingPage',
+  EditInfoPage: 'EditInfoPage',
+  EditBioPage: 'EditBioPage',
+  AdvancedSettingPage: 'AdvancedSettingPage',
+  AccountSecurityPage: 'AccountSecurityPage',
+  LogoutPage: 'LogoutPage',
+  AboutPage: 'AboutPage',
+  OpinionPage: 'OpinionPage',
 } as const;
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export interface IdPageProps {
   id: number;
+}
+
+/** The nickname editor starts from the nickname handed in ("" for none). */
+export interface EditInfoPageProps {
+  nickname: string;
 }
 
 interface AppRoute<P> {
@@ -83,6 +96,30 @@ export const appRoutes = {
   LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
     import('./ui/page/login_page').then((m) => m.LoginPage),
   ),
+  SettingPage: lazyRoute<object>(RouteNames.SettingPage, () =>
+    import('./ui/page/setting_page').then((m) => m.SettingPage),
+  ),
+  EditInfoPage: lazyRoute<EditInfoPageProps>(RouteNames.EditInfoPage, () =>
+    import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
+  ),
+  EditBioPage: lazyRoute<object>(RouteNames.EditBioPage, () =>
+    import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
+  ),
+  AdvancedSettingPage: lazyRoute<object>(RouteNames.AdvancedSettingPage, () =>
+    import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
+  ),
+  AccountSecurityPage: lazyRoute<object>(RouteNames.AccountSecurityPage, () =>
+    import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
+  LogoutPage: lazyRoute<object>(RouteNames.LogoutPage, () =>
+    import('./ui/page/logout_page').then((m) => m.LogoutPage),
+  ),
+  AboutPage: lazyRoute<object>(RouteNames.AboutPage, () =>
+    import('./ui/page/about_page').then((m) => m.AboutPage),
+  ),
+  OpinionPage: lazyRoute<object>(RouteNames.OpinionPage, () =>
+    import('./ui/page/opinion_page').then((m) => m.OpinionPage),
+  ),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
@@ -138,6 +175,54 @@ export function buildLoginPage(): ReactNode {
 /** Opens the login page in the unnamed slide-in route; answers when it closes. */
 export function openLogin(): Promise<unknown> {
   return RouteUtil.navigator.push(RouteUtil.createRoute(buildLoginPage()));
+}
+
+function pushPlainPage<T>(route: AppRoute<object>): Promise<T | undefined> {
+  const Page = route.page;
+  return RouteUtil.pushPage<T>(route.name, <Page />);
+}
+
+/** The signed-in user's edit-profile page ("编辑资料"); it edits the app-wide user record. */
+export function openSettingPage(): Promise<unknown> {
+  return pushPlainPage(appRoutes.SettingPage);
+}
+
+/** The nickname editor; answers the saved nickname, or nothing when left without saving. */
+export function openEditInfoPage(nickname: string): Promise<string | undefined> {
+  const Page = appRoutes.EditInfoPage.page;
+  return RouteUtil.pushPage<string>(appRoutes.EditInfoPage.name, <Page nickname={nickname} />);
+}
+
+/**
+ * The bio editor, sliding in from the right; answers the saved bio (already stored in the
+ * signed-in user's record), or nothing when left without saving.
+ */
+export function openEditBioPage(): Promise<string | undefined> {
+  const Page = appRoutes.EditBioPage.page;
+  return RouteUtil.navigator.push<string>(RouteUtil.createRoute(<Page />));
+}
+
+/** The settings page ("设置"); answers true when the account was deleted from it. */
+export function openAdvancedSetting(): Promise<boolean | undefined> {
+  return pushPlainPage<boolean>(appRoutes.AdvancedSettingPage);
+}
+
+/** "账号与安全"; answers true when the account was deleted from it. */
+export function openAccountSecurity(): Promise<boolean | undefined> {
+  return pushPlainPage<boolean>(appRoutes.AccountSecurityPage);
+}
+
+/** "账号注销"; answers true once the account is deleted. */
+export function openLogoutPage(): Promise<boolean | undefined> {
+  return pushPlainPage<boolean>(appRoutes.LogoutPage);
+}
+
+export function openAboutPage(): Promise<unknown> {
+  return pushPlainPage(appRoutes.AboutPage);
+}
+
+export function openOpinionPage(): Promise<unknown> {
+  return pushPlainPage(appRoutes.OpinionPage);
 }
 
 /** The page entry of each link kind; push notifications use the same ones. */

@@ -2,7 +2,8 @@
 // app. An entry stays empty until its page is in the app; an empty entry leaves its link inert
 // (or, for the web pages, opens the address outside the app).
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { appRoutes } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { RouteUtil } from '../../../utils/route_util';
 
@@ -21,6 +22,12 @@ export interface LinkedPages {
   opinion: LinkedPage | null;
   setting: LinkedPage | null;
   about: LinkedPage | null;
+  /**
+   * The teaching-start-year editor of the edit-profile page. It saves the year itself and closes
+   * with the new start as Unix seconds only once the service took it ("code" 200); otherwise it
+   * closes with nothing. While empty, "教龄" opens nothing.
+   */
+  workStartedEdit: (() => ReactNode) | null;
 }
 
 export interface LinkedPage {
@@ -36,9 +43,16 @@ export const linkedPages: LinkedPages = {
   like: null,
   browse: null,
   draft: null,
-  opinion: null,
-  setting: null,
-  about: null,
+  opinion: {
+    name: appRoutes.OpinionPage.name,
+    build: () => createElement(appRoutes.OpinionPage.page),
+  },
+  setting: {
+    name: appRoutes.AdvancedSettingPage.name,
+    build: () => createElement(appRoutes.AdvancedSettingPage.page),
+  },
+  about: { name: appRoutes.AboutPage.name, build: () => createElement(appRoutes.AboutPage.page) },
+  workStartedEdit: null,
 };
 
 /** Opens one of the product's web pages (agreement, privacy policy) in the app. */
