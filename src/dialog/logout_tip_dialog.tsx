@@ -44,7 +44,13 @@ export function LogoutTipDialog() {
       </h2>
       <div
         className={styles.text}
-        style={{ fontSize: sp(14), padding: `${w(16)} ${w(20)}`, display: 'grid', gap: w(16) }}
+        style={{
+          fontSize: sp(14),
+          padding: `${w(16)} ${w(20)}`,
+          display: 'grid',
+          alignContent: 'start',
+          gap: w(16),
+        }}
       >
         {PARAGRAPHS.map((text) => (
           <p key={text}>{text}</p>

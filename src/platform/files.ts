@@ -86,6 +86,7 @@ export class WebFiles implements FilesPort {
   private async locate(path: string): Promise<{ path: string; directory?: Directory }> {
     if (Capacitor.isNativePlatform()) return { path };
     const temp = await this.tempDir();
+    if (path === temp) return { directory: Directory.Cache, path: '' };
     if (path.startsWith(`${temp}/`)) {
       return { directory: Directory.Cache, path: path.slice(temp.length + 1) };
     }

@@ -1,0 +1,27 @@
+import { openMyTabSignedIn } from './support/account';
+import { test } from './support/fixtures';
+test('shots', async ({ page, request, service }) => {
+  await openMyTabSignedIn(page, request, service);
+  const shot = (n: string) => page.screenshot({ path: `.tmp/${n}.png` });
+  await page.getByTestId('my-row-设置').tap();
+  await page.waitForTimeout(800);
+  await shot('settings');
+  await page.getByTestId('row-security').tap();
+  await page.waitForTimeout(800);
+  await shot('security');
+  await page.getByTestId('row-delete').tap();
+  await page.waitForTimeout(800);
+  await shot('logout');
+  await page.getByTestId('logout-page-button').tap();
+  await page.waitForTimeout(500);
+  await shot('logout_tip');
+  await page.getByTestId('logout-agree').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.waitForTimeout(1200);
+  await shot('logout_done');
+  await page.goto('/');
+  await page.getByTestId('tab-我的').tap();
+  await page.getByTestId('my-row-关于我们').tap();
+  await page.waitForTimeout(800);
+  await shot('about');
+});
