@@ -35,21 +35,26 @@ export async function openMyTabSignedIn(
   await expect(page.getByTestId('my-nickname')).not.toHaveText('未登录');
 }
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The form or JSON body (null when a fault answered). */
+  body: Record<string, unknown>;
+  /** Multipart parts in order; a file part names its file. */
+  parts: Array<{ name: string; filename?: string }> | null;
+}
+
 /** The tenant's logged requests to `path` exactly (no query), oldest first. */
 export async function requestsTo(
   request: APIRequestContext,
   service: Service,
   path: string,
   method?: string,
-): Promise<Array<{ method: string; path: string; body: Record<string, unknown> }>> {
+): Promise<LoggedRequest[]> {
   const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
     headers: { 'x-sample-tenant': service.tenant },
   });
-  const list = (await res.json()) as Array<{
-    method: string;
-    path: string;
-    body: Record<string, unknown>;
-  }>;
+  const list = (await res.json()) as LoggedRequest[];
   return list.filter((r) => r.path === service.api(path) && (!method || r.method === method));
 }
 

@@ -140,6 +140,7 @@ export function OpinionPage() {
               onClick={() => void removePicture(picture)}
               aria-label="图片"
               data-testid="opinion-picture"
+              data-name={picture.file instanceof File ? picture.file.name : undefined}
             >
               <img src={picture.url} alt="" />
             </button>
