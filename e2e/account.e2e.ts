@@ -77,6 +77,14 @@ test('deletion: the notice wants the tick; then one request, the completion view
   await tick.tap();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
 
+  // The agreement opens in the in-app web page over the dialog; back there, the tick is kept.
+  await dialog.getByRole('button', { name: '账号注销协议' }).tap();
+  const agreement = page.locator('[data-testid="h5-page"], [data-page="H5Page"]');
+  await expect(agreement).toBeVisible();
+  await agreement.getByTestId('nav-back').first().tap();
+  await expect(agreement).toHaveCount(0);
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+
   // The service takes a moment, so the overlay's text can be seen.
   await service.fail({ path: service.api(DELETE), delayMs: 600, body: undefined });
   await dialog.getByRole('button', { name: '确定' }).tap();

@@ -2,11 +2,11 @@
 // true only when the agreement is ticked and "确定" is tapped; "取消" answers nothing.
 
 import { useState } from 'react';
+import { openH5Page } from '../app_routes';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../platform/assets';
 import { showDialog, useRoute } from '../platform/ui/navigator';
 import { sp, w } from '../platform/ui/screen';
-import { openWebPage } from '../ui/page/tab/linked_pages';
 import styles from './logout_tip_dialog.module.css';
 
 export const LOGOUT_AGREEMENT_TITLE = '账号注销协议';
@@ -21,7 +21,7 @@ const PARAGRAPHS = [
 
 /** The deletion agreement, a page shipped with the app, in the in-app web page. */
 export function openLogoutAgreement(): Promise<unknown> {
-  return openWebPage(assetUrl(LOGOUT_AGREEMENT_ASSET), LOGOUT_AGREEMENT_TITLE);
+  return openH5Page('', LOGOUT_AGREEMENT_TITLE, { localHtml: LOGOUT_AGREEMENT_ASSET });
 }
 
 export function LogoutTipDialog() {
