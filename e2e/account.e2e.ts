@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openMyTabSignedIn, pref, requestsTo } from './support/account';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // "设置" from the "我的" tab: the cache size and clearing, sign-out, and account deletion through
 // "账号与安全" with its notice dialog, against the sample service.
@@ -178,4 +179,30 @@ test('"退出账号" closes the page at once, sends nothing and removes the sign
   await expect(page.getByTestId('my-nickname')).toHaveText('未登录');
   for (const key of signInKeys) expect(await pref(page, key)).toBeNull();
   expect((await requestsTo(request, service, 'user')).length).toBe(before);
+});
+
+test('an edge swipe leaves the completion view alone; the user is signed out everywhere all the same', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openMyTabSignedIn(page, request, service);
+  await openDeletion(page);
+  await page.getByTestId('logout-page-button').tap();
+  const dialog = page.getByTestId('logout-tip-dialog');
+  await dialog.getByTestId('logout-agree').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('logout-page')).toContainText('注销完成…竟然有点小伤心呀…');
+
+  const finger = await fingerOn(page);
+  await finger.edgeSwipeBack();
+  await expect(page.getByTestId('logout-page')).toHaveCount(0);
+  await expect(page.getByTestId('account-security-page')).toBeVisible();
+  await finger.edgeSwipeBack();
+  await expect(page.getByTestId('account-security-page')).toHaveCount(0);
+  await finger.edgeSwipeBack();
+  await expect(page.getByTestId('advanced-setting-page')).toHaveCount(0);
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await expect(page.getByTestId('my-nickname')).toHaveText('未登录');
+  await finger.dispose();
 });
