@@ -125,6 +125,17 @@ test('deletion refused with another code: its message in the error mark, the pag
   await expect(page.getByTestId('logout-page-button')).toHaveText('继续注销');
   expect(JSON.parse((await pref(page, 'token')) ?? '""')).not.toBe('');
   expect(await requestsTo(request, service, DELETE, 'POST')).toHaveLength(1);
+
+  // No usable reply: the client's toast, the overlay goes, the page is as it was.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
+  await service.fail({ path: service.api(DELETE), status: 500, message: '服务繁忙' });
+  await page.getByTestId('logout-page-button').tap();
+  await dialog.getByTestId('logout-agree').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('toast')).toHaveText('温馨提示：服务繁忙');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('logout-page-button')).toHaveText('继续注销');
+  expect(JSON.parse((await pref(page, 'token')) ?? '""')).not.toBe('');
 });
 
 /** The browser's file store (the Filesystem plugin keeps it in IndexedDB): path → kind. */
