@@ -62,7 +62,7 @@ export class PrefetchData extends Notifier {
       // shown its toast already.
       json = replyObject(result.toString());
     } catch (error) {
-      console.debug('the signed-in user was not loaded', error);
+      log.debug('the signed-in user was not loaded', error);
       return false;
     }
     if (rawCode(json) !== 200) {
@@ -74,7 +74,7 @@ export class PrefetchData extends Notifier {
     try {
       entity = decodeLenient(MineResponseEntity, json);
     } catch (error) {
-      console.debug('the signed-in user did not decode', error);
+      log.debug('the signed-in user did not decode', error);
       return false;
     }
     this.entity = entity;
@@ -83,7 +83,7 @@ export class PrefetchData extends Notifier {
     void analytics.setUserId(id).catch(() => undefined);
     void analytics.setUserProperty('nickname', entity.data?.nickname ?? '').catch(() => undefined);
     void SpUtil.putString(kUserId, id);
-    void new NewsService().newsCount().catch((error: unknown) => console.debug(error));
+    void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     void this.setJpushAlias();
     this.notifyListeners();
@@ -122,7 +122,7 @@ export class PrefetchData extends Notifier {
         await SpUtil.remove(key);
       } catch (error) {
         // Going on: stopping here would leave the user half signed out.
-        console.error('a sign-in preference was not removed', key, error);
+        log.error('a sign-in preference was not removed', key, error);
       }
     }
     // The next person on this phone must not ride on the old session's cookies.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openSettingPage } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { appModels } from '../../provider/app_models';
 import { MyPage } from '../../ui/page/tab/my_page';
 import { NetWorkUtil } from '../../utils/network_util';
@@ -25,7 +25,7 @@ export default function SettingPageGallery() {
       <button
         type="button"
         style={{ position: 'absolute', left: 16, bottom: 16, padding: '8px 12px' }}
-        onClick={() => void openSettingPage()}
+        onClick={() => void openPage('SettingPage')}
         data-testid="open-setting-page"
       >
         编辑资料

@@ -3,6 +3,7 @@
 // the developer proxy setting; elsewhere it does nothing.
 
 import { useEffect, useState } from 'react';
+import { openH5Page } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
 import { DialogUpdateVersion } from '../../dialog/dialog_update_version';
@@ -14,7 +15,6 @@ import { CommonService } from '../../service/common_service';
 import { applyProxySetting } from '../../service/proxy_setting';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { SettingRow } from '../widget/setting_row';
-import { openWebPage } from './tab/linked_pages';
 import styles from './about_page.module.css';
 
 export const UP_TO_DATE_TEXT = '已是最新版本';
@@ -78,12 +78,12 @@ export function AboutPage() {
         </p>
         <SettingRow
           label="用户协议"
-          onTap={() => void openWebPage(ConfigUtil.agreement, AGREEMENT_TITLE)}
+          onTap={() => void openH5Page(ConfigUtil.agreement, AGREEMENT_TITLE)}
           data-testid="row-agreement"
         />
         <SettingRow
           label="隐私政策"
-          onTap={() => void openWebPage(ConfigUtil.privacyPolicy, PRIVACY_POLICY_TITLE)}
+          onTap={() => void openH5Page(ConfigUtil.privacyPolicy, PRIVACY_POLICY_TITLE)}
           data-testid="row-privacy"
         />
         <SettingRow

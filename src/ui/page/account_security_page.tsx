@@ -1,6 +1,6 @@
 // "账号与安全": the signed-in user's phone number, masked, and the way to account deletion.
 
-import { openLogoutPage } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { useRoute } from '../../platform/ui/navigator';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
@@ -19,7 +19,7 @@ export function AccountSecurityPage() {
   const user = useModel(PrefetchData, { listen: false }).entity.data;
 
   const openLogout = async () => {
-    if ((await openLogoutPage()) === true) route.pop(true);
+    if ((await openPage('LogoutPage')) === true) route.pop(true);
   };
 
   return (

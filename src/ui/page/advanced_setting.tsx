@@ -2,7 +2,7 @@
 // happens on this device only: no confirmation and no request.
 
 import { useEffect, useMemo, useRef } from 'react';
-import { openAccountSecurity } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { log } from '../../platform/log';
 import { useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
@@ -49,7 +49,7 @@ export function AdvancedSettingPage() {
   }, []);
 
   const openSecurity = async () => {
-    if ((await openAccountSecurity()) === true) route.pop(true);
+    if ((await openPage('AccountSecurityPage')) === true) route.pop(true);
   };
 
   const logout = () => {

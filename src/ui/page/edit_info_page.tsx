@@ -2,7 +2,6 @@
 // non-empty nickname and closes with it once the service took it ("code" 200).
 
 import { useState } from 'react';
-import type { EditInfoPageProps } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { useRoute } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
@@ -16,6 +15,11 @@ export const NICKNAME_MAX = 12;
 /** The text the field keeps after a change: the new text when short enough, else the last kept. */
 export function acceptNickname(next: string, last: string): string {
   return next.length <= NICKNAME_MAX ? next : last;
+}
+
+export interface EditInfoPageProps {
+  /** The nickname to start from ("" for none). */
+  nickname: string;
 }
 
 export function EditInfoPage({ nickname }: EditInfoPageProps) {

@@ -2,7 +2,7 @@
 // goes to the service at once and into the app-wide user record; there is no save button.
 
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { openEditBioPage, openEditInfoPage } from '../../app_routes';
+import { isPlaceholder, openPage, type SettingPageArgs } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { showPicSourceSheet, sourcePermissionRefused } from '../../dialog/dialog_choose_pic';
 import { showDialogGender } from '../../dialog/dialog_gender';
@@ -15,12 +15,10 @@ import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
-import { RouteUtil } from '../../utils/route_util';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { NavBackWidget } from '../widget/widgets';
 import { SettingRow } from '../widget/setting_row';
-import { linkedPages } from './tab/linked_pages';
 import styles from './setting_page.module.css';
 
 /** The bio row's text when the record holds no user at all. */
@@ -51,10 +49,12 @@ function workStartedFrom(answer: unknown): number | null {
   return typeof answer === 'number' && Number.isInteger(answer) ? answer : null;
 }
 
-export function SettingPage() {
+export function SettingPage({ user: given }: SettingPageArgs) {
   const route = useRoute();
   const prefetch = useModel(PrefetchData);
-  const user = prefetch.entity.data ?? null;
+  // The record edited: the one handed in, which is the signed-in user's own.
+  const record = given ?? prefetch.entity;
+  const user = record.data ?? null;
   // Gender and teaching-year changes tell nobody else; this page redraws itself for them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [uploaded, setUploaded] = useState<PickedPicture | null>(null);
@@ -78,7 +78,7 @@ export function SettingPage() {
     let taken = false;
     try {
       taken = await new UserService().updateAvatar(picture.file, (url) => {
-        const current = prefetch.entity.data;
+        const current = record.data;
         if (current) current.avatar = url;
         prefetch.notifyListeners();
       });
@@ -96,9 +96,9 @@ export function SettingPage() {
   };
 
   const editNickname = async () => {
-    const nickname = await openEditInfoPage(user?.nickname ?? '');
+    const nickname = await openPage('EditInfoPage', { nickname: user?.nickname ?? '' });
     if (nickname === undefined) return;
-    const current = prefetch.entity.data;
+    const current = record.data;
     if (current) current.nickname = nickname;
     prefetch.notifyListeners();
   };
@@ -109,19 +109,20 @@ export function SettingPage() {
   };
 
   const editWorkStarted = async () => {
-    const build = linkedPages.workStartedEdit;
-    if (!build) return;
-    const seconds = workStartedFrom(await RouteUtil.navigator.push(RouteUtil.createRoute(build())));
+    // Until the year editor is in the app, the row opens nothing.
+    if (isPlaceholder('WorkStartedEditPage')) return;
+    // The editor closes with the new start only once the service took it ("code" 200).
+    const seconds = workStartedFrom(await openPage('WorkStartedEditPage'));
     if (seconds === null) return;
-    const current = prefetch.entity.data;
+    const current = record.data;
     if (current) current.workStarted = seconds;
     redraw();
   };
 
   const editBio = async () => {
-    const bio = await openEditBioPage();
+    const bio = await openPage('EditBioPage');
     if (bio === undefined) return;
-    const current = prefetch.entity.data;
+    const current = record.data;
     if (current) current.bio = bio;
     prefetch.notifyListeners();
   };
