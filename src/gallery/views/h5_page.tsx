@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { openH5Page } from '../../app_routes';
+import { openH5Page, PersonalHomePage } from '../../app_routes';
 import { RelationShipEvent } from '../../event/events';
 import { Brannix } from '../../brannix';
 import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
 import { FakeWeChat, setWeChatPort, type WeChatWebPage } from '../../platform/wechat';
-import { linkedPages } from '../../ui/page/tab/linked_pages';
 import { EventBusUtil } from '../../utils/event_bus_util';
 
 // The in-app web page on any address: "?view=h5_page&url=…&title=…" (or "&local=assets/…" for
@@ -42,7 +41,7 @@ launcher.launchExternal = async (url) => {
 };
 setUrlLauncherPort(launcher);
 
-linkedPages.personalHome = async (uid) => say(`personalHome ${uid}`);
+PersonalHomePage.nav = async (uid) => say(`personalHome ${uid}`);
 EventBusUtil.on(RelationShipEvent, (event) =>
   say(`RelationShipEvent ${event.relationShip} ${event.uid}`),
 );

@@ -8,7 +8,7 @@ import { EventBusUtil } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { SpUtil } from '../../utils/sp_util';
 import { H5Page, HEIGHT_SCRIPT, OUTPUT_SCRIPT, type H5PageProps } from './h5_page';
-import { linkedPages } from './tab/linked_pages';
+import { PersonalHomePage } from '../../app_routes';
 import {
   LOGIN_STUB_TEST_ID,
   mountApp,
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setWebViewPort(undefined);
-  linkedPages.personalHome = null;
+  vi.restoreAllMocks();
   tearDownPageEnv();
 });
 
@@ -114,7 +114,7 @@ describe('bridge messages', () => {
 
   it('open a home page with the uid as number or text', async () => {
     const opened: number[] = [];
-    linkedPages.personalHome = async (uid) => void opened.push(uid);
+    vi.spyOn(PersonalHomePage, 'nav').mockImplementation(async (uid) => void opened.push(uid));
     act(() => {
       web.message('Quorvel', '{"action":"personalHome","uid":2002}');
       web.message('Quorvel', '{"action":"personalHome","uid":"2002"}');

@@ -5,6 +5,7 @@
 // the signed-in identity, and only their top frame's messages count.
 
 import { useMemo, useRef, useState } from 'react';
+import { PersonalHomePage, type H5PageProps } from '../../app_routes';
 import { CommonEmptyWidgetNetwork } from '../../common/state_views';
 import { ConfigUtil } from '../../common/config_util';
 import { Brannix } from '../../brannix';
@@ -32,15 +33,9 @@ import {
 } from './h5_bridge';
 import { launchInOtherApp } from './h5_launch';
 import { pushPhotoPreview } from './photo_preview_page_push';
-import { linkedPages } from './tab/linked_pages';
 import styles from './h5_page.module.css';
 
-export interface H5PageProps {
-  url: string | null;
-  title: string;
-  /** Asset path of an HTML page shipped with the app; loaded instead of `url`. */
-  localHtml?: string;
-}
+export type { H5PageProps };
 
 /** Drawn after the page finished on an own origin: alert and console.log go to the bridge. */
 export const OUTPUT_SCRIPT =
@@ -95,7 +90,7 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
   const run = (action: QuorvelAction) => {
     switch (action.action) {
       case 'personalHome':
-        void linkedPages.personalHome?.(action.uid, false);
+        void PersonalHomePage.nav(action.uid);
         return;
       case 'back':
         close();

@@ -4,6 +4,7 @@
 // and the page gets no camera, microphone or other permission.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { H5VideoPageProps } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { log } from '../../platform/log';
 import { getOrientationPort } from '../../platform/orientation';
@@ -15,12 +16,7 @@ import { destinationOf, schemeOf } from './h5_bridge';
 import { launchInOtherApp } from './h5_launch';
 import styles from './h5_page.module.css';
 
-export interface H5VideoPageProps {
-  url: string;
-  title: string | null;
-  /** Passed by every caller; nothing reads it. */
-  flag?: boolean;
-}
+export type { H5VideoPageProps };
 
 /** Schemes a load start leaves to the view itself (web pages, or addresses it will not load). */
 const VIEW_SCHEMES = new Set([
