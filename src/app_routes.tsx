@@ -21,11 +21,17 @@ export const RouteNames = {
   TraincampDetailPage: 'TraincampDetailPage',
   MessageNoticePage: 'MessageNoticePage',
   LoginPage: 'LoginPage',
+  ImageEditorPage: 'ImageEditorPage',
 } as const;
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export interface IdPageProps {
   id: number;
+}
+
+export interface ImageEditorPageProps {
+  /** The picture to crop: a local media key or a file path. */
+  path: string;
 }
 
 interface AppRoute<P> {
@@ -83,6 +89,9 @@ export const appRoutes = {
   LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
     import('./ui/page/login_page').then((m) => m.LoginPage),
   ),
+  ImageEditorPage: lazyRoute<ImageEditorPageProps>(RouteNames.ImageEditorPage, () =>
+    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
+  ),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
@@ -127,6 +136,12 @@ export function openTraincampDetail(id: number): Promise<unknown> {
 export function openMessageNotice(): Promise<unknown> {
   const Page = appRoutes.MessageNoticePage.page;
   return RouteUtil.pushPage(appRoutes.MessageNoticePage.name, <Page />);
+}
+
+/** The 16:9 cover crop of `path`; answers the cropped file's path, or nothing on cancel. */
+export function openImageEditor(path: string): Promise<string | undefined> {
+  const Page = appRoutes.ImageEditorPage.page;
+  return RouteUtil.pushPage<string>(appRoutes.ImageEditorPage.name, <Page path={path} />);
 }
 
 /** A new login page view (the gate and the client's sign-out open it in an unnamed route). */
