@@ -50,7 +50,7 @@ function Editor({ page }: { page: EditMessagePageState }) {
     >
       <div style={{ height: 56, flex: 'none' }} />
       <TitleField state={page.title} />
-      <TopicSuggestions state={page.title} className="qv-suggestions" />
+      <TopicSuggestions state={page.title} style={{ flex: '1 1 0', minHeight: 0 }} />
       <div
         style={{
           height: 1,
@@ -59,7 +59,7 @@ function Editor({ page }: { page: EditMessagePageState }) {
           flex: 'none',
         }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
         <div
           style={{ flex: 1, minHeight: 0, padding: w(16) }}
           data-testid="body-area"

@@ -10,7 +10,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { VList, type VListHandle } from 'virtua';
 import { Brannix } from '../../brannix';
 import { KEEP_FOCUS } from '../../platform/ui/keyboard_dismiss';
 import { useListenable } from '../../platform/ui/notifier';
@@ -23,8 +22,6 @@ import styles from './rich_edit.module.css';
 
 /** After an insertion the last text field takes the focus this much later. */
 export const FOCUS_AFTER_INSERT_MS = 700;
-/** Blocks this far (px) beyond the visible part of the list stay built. */
-export const RICH_EDIT_CACHE_EXTENT = 3000;
 
 /** What the page and the media buttons do with the body editor. */
 export interface RichEditState {
@@ -106,7 +103,7 @@ function DeleteButton({ onTap }: { onTap: () => void }) {
 
 export function RichEdit({ controller, editKey, onChanged, events, className }: RichEditProps) {
   useListenable(controller);
-  const list = useRef<VListHandle>(null);
+  const list = useRef<HTMLDivElement>(null);
   const fields = useRef(new Map<number, HTMLTextAreaElement>());
   const [justInserted, setJustInserted] = useState(0);
   const changed = useRef(onChanged);
@@ -169,11 +166,10 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
     const timer = setTimeout(() => {
       fired = true;
       Brannix.dismiss();
-      const count = controller.blocks.length;
-      list.current?.scrollToIndex(count - 1, { align: 'end' });
       const lastText = [...fields.current.entries()].sort((a, b) => a[0] - b[0]).at(-1)?.[1];
       lastText?.focus({ preventScroll: true });
-      list.current?.scrollTo(list.current.scrollSize);
+      const el = list.current;
+      if (el) el.scrollTop = el.scrollHeight;
     }, FOCUS_AFTER_INSERT_MS);
     return () => {
       clearTimeout(timer);
@@ -250,14 +246,12 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
     }
   };
 
+  // A body holds a few dozen blocks at most, and a text block may be taller than the screen while
+  // it has the focus, so the blocks are one plain column; media blocks out of view skip their
+  // layout and painting (content-visibility) and pictures load lazily.
   return (
-    <VList
-      ref={list}
-      className={`${styles.list} ${className ?? ''}`}
-      bufferSize={RICH_EDIT_CACHE_EXTENT}
-      data-testid="rich-edit"
-    >
+    <div ref={list} className={`${styles.list} ${className ?? ''}`} data-testid="rich-edit">
       {blocks.map(item)}
-    </VList>
+    </div>
   );
 }

@@ -47,15 +47,16 @@ export function RichEditVideo({ player }: { player: ReelPlayer }) {
       style={{ height: RICH_EDIT_VIDEO_HEIGHT, background: RICH_EDIT_VIDEO_BACKGROUND }}
       data-testid="rich-edit-video"
     >
-      <ReelPlayerView
-        player={player}
-        color={RICH_EDIT_VIDEO_BACKGROUND}
-        fit="contain"
-        fsFit="contain"
-        fsEnabled
-        engineControls
-        className={styles.video}
-      />
+      <div className={styles.videoFrame}>
+        <ReelPlayerView
+          player={player}
+          color={RICH_EDIT_VIDEO_BACKGROUND}
+          fit="contain"
+          fsFit="contain"
+          fsEnabled
+          engineControls
+        />
+      </div>
     </div>
   );
 }
