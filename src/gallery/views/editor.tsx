@@ -3,6 +3,7 @@ import { installAppRoutes } from '../../app_routes';
 import { localMedia } from '../../platform/local_media';
 import { FakePermissions, setPermissionsPort } from '../../platform/permissions';
 import { playerRegistry } from '../../platform/player_registry';
+import { navigator } from '../../platform/ui/navigator';
 import { h, w } from '../../platform/ui/screen';
 import { toast } from '../../platform/ui/toast';
 import { BottomToolWidget } from '../../ui/page/edit_message/bottom_tool_widget';
@@ -100,5 +101,15 @@ export default function EditorGallery() {
       state.dispose();
     };
   }, []);
-  return page ? <Editor page={page} /> : null;
+  // The editor is a page above the gallery's root, as in the app: a crop page that closed twice
+  // would close it too.
+  useEffect(() => {
+    if (!page) return;
+    void navigator.push({
+      name: 'EditorGallery',
+      transition: 'none',
+      build: () => <Editor page={page} />,
+    });
+  }, [page]);
+  return null;
 }
