@@ -8,6 +8,19 @@ import { fingerOn } from './support/touch';
 
 type Block = { type: string; data: string };
 
+declare global {
+  interface Window {
+    /** What the editor gallery view exposes of its state. */
+    qvEditor?: {
+      blocks: () => { type: string; data: string }[];
+      players: () => { state: string; source: string }[];
+      localKeys: () => string[];
+      inputTopics: () => string[];
+      tagIds: () => string[];
+    };
+  }
+}
+
 const blocks = (page: Page) => page.evaluate(() => window.qvEditor!.blocks());
 
 function picture(width: number, height: number): Buffer {
