@@ -4,7 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { Brannix } from '../../../brannix';
-import { openImageEditor } from '../../../app_routes';
+import { openPage } from '../../../app_routes';
 import { localMedia } from '../../../platform/local_media';
 import { Notifier } from '../../../platform/ui/notifier';
 import { sp } from '../../../platform/ui/screen';
@@ -62,7 +62,7 @@ export class EditMessagePageState extends Notifier {
   constructor(options: EditMessagePageStateOptions = {}) {
     super();
     this.activityId = options.activityId;
-    this.openCropPage = options.openCropPage ?? openImageEditor;
+    this.openCropPage = options.openCropPage ?? ((path) => openPage('ImageEditorPage', { path }));
     this.title = new TitleTopicState({
       onChanged: () => this.changes.add(1),
       loadSuggestions: options.loadSuggestions,
