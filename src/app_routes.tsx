@@ -112,6 +112,11 @@ export interface SettingPageArgs {
   user?: MineResponseEntity;
 }
 
+/** The cover crop: the picture to crop (a local media key or a file path). */
+export interface ImageEditorPageProps {
+  path: string;
+}
+
 /** The fixed `status` every opener of the post editor gives. */
 export const EDITOR_STATUS = 999;
 
@@ -164,7 +169,9 @@ export const pages = table({
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
   H5Page: placeholder<H5PageProps>(),
   H5VideoPage: placeholder<H5VideoPageProps>(),
-  ImageEditorPage: placeholder<{ path: string }, string>(),
+  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
+    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
+  ),
   KnowbaseSearchPage: placeholder<{ keyword: string }>({
     style: 'slide',
     name: 'SearchPage',
