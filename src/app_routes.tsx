@@ -95,8 +95,22 @@ export const appRoutes = {
   GrowUpDetailPicPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPicPage),
   ActivityDetailPage: placeholder<IdPageProps>(RouteNames.ActivityDetailPage),
   ActivityCollectDetailPage: placeholder<IdPageProps>(RouteNames.ActivityCollectDetailPage),
-  LiveDetailPage: placeholder<IdPageProps>(RouteNames.LiveDetailPage),
-  TraincampDetailPage: placeholder<IdPageProps>(RouteNames.TraincampDetailPage),
+  LiveDetailPage: lazyRoute<IdPageProps>(RouteNames.LiveDetailPage, () =>
+    import('./ui/page/knowbase/live_detail_page').then(
+      (m) =>
+        function LiveDetail({ id }: IdPageProps) {
+          return <m.LiveDetailPage redirectId={id} />;
+        },
+    ),
+  ),
+  TraincampDetailPage: lazyRoute<IdPageProps>(RouteNames.TraincampDetailPage, () =>
+    import('./ui/page/knowbase/traincamp_detail_page').then(
+      (m) =>
+        function TraincampDetail({ id }: IdPageProps) {
+          return <m.TraincampDetailPage redirectId={id} />;
+        },
+    ),
+  ),
   MessageNoticePage: placeholder<object>(RouteNames.MessageNoticePage),
   LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
     import('./ui/page/login_page').then((m) => m.LoginPage),

@@ -22,15 +22,17 @@ export function DialogQrcode({ imageUrl, onSave }: DialogQrcodeProps) {
   return (
     <div className={styles.panel} role="dialog" aria-label={QR_TITLE} data-testid="dialog-qrcode">
       <p className={styles.title}>{QR_TITLE}</p>
-      <MCachedNetworkImage
-        imageUrl={imageUrl ?? ''}
-        className={styles.code}
-        width="100%"
-        height="100%"
-        fit="fill"
-        loading="eager"
-        alt="二维码"
-      />
+      <div className={styles.code}>
+        <MCachedNetworkImage
+          imageUrl={imageUrl ?? ''}
+          width="100%"
+          height="100%"
+          fit="fill"
+          loading="eager"
+          alt="二维码"
+          data-testid="qrcode-image"
+        />
+      </div>
       <p className={styles.hint}>{QR_HINT}</p>
       <div className={styles.line} />
       <button type="button" className={`${styles.row} ${styles.save}`} onClick={onSave}>
