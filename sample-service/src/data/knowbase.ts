@@ -96,7 +96,11 @@ export function makeLives(now: number): LiveRec[] {
       live_status: liveStatus,
     });
   }
-  const late = { ...lives[2]!, id: LIVE_IDS.lateStart, title: '开课时间已到的直播：课堂提问的艺术' };
+  const late = {
+    ...lives[2]!,
+    id: LIVE_IDS.lateStart,
+    title: '开课时间已到的直播：课堂提问的艺术',
+  };
   late.start_time = now - 60;
   late.end_time = now + 2 * HOUR;
   late.live_status = 1;
