@@ -89,7 +89,7 @@ describe('watchLive', () => {
 
 describe('camp rows', () => {
   it('opens nothing for a camp without a positive id, but still logs the open', () => {
-    const open = vi.spyOn(routes, 'openTraincampDetail').mockResolvedValue(undefined);
+    const open = vi.spyOn(routes.TraincampDetailPage, 'push').mockResolvedValue(undefined);
     const logged = vi.spyOn(Brannix, 'logEvent').mockImplementation(() => undefined);
     openCamp(undefined, { channel: '训练营' });
     openCamp(0, { channel: '训练营' });

@@ -3,7 +3,7 @@
 // the analytics parameters of its open action; the actions themselves are the same everywhere.
 
 import { memo, type ReactNode } from 'react';
-import { openH5VideoPage, openLiveDetail, openTraincampDetail } from '../app_routes';
+import { LiveDetailPage, openH5VideoPage, TraincampDetailPage } from '../app_routes';
 import { Brannix } from '../brannix';
 import { showDialogQrcode } from '../dialog/dialog_qrcode';
 import { LiveReservationStatusEvent } from '../event/events';
@@ -54,7 +54,7 @@ export function isWebAddress(link: string | null | undefined): link is string {
 
 export function openLive(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.live_viewPostsDetail, params);
-  if (validId(id)) void openLiveDetail(id);
+  if (validId(id)) void LiveDetailPage.push(id);
 }
 
 /**
@@ -115,7 +115,7 @@ export function watchLive(live: {
 
 export function openCamp(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.traincamp_viewPostsDetail, params);
-  if (validId(id)) void openTraincampDetail(id);
+  if (validId(id)) void TraincampDetailPage.push(id);
 }
 
 /** Sign-up happens with a consultant: the QR sheet, behind the login gate. */

@@ -5,6 +5,7 @@
 // actions of their buttons.
 
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { PersonalHomePage } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { countStringWord } from '../../../common/count_format';
 import {
@@ -49,7 +50,6 @@ import { OrgWidget } from '../../widget/item_fans_widget';
 import { relationButton } from '../../widget/relation_button';
 import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview } from '../photo_preview_page_push';
-import { linkedPages } from '../tab/linked_pages';
 import styles from './knowbase_detail.module.css';
 
 export const DELETED_USER_TEXT = '该用户已注销';
@@ -388,7 +388,7 @@ function Description<D extends DetailRecord>({
 
 function openHome(uid: number | null | undefined): void {
   const id = uid ?? 0;
-  void linkedPages.personalHome?.(id, id === PrefetchData.getUid());
+  void PersonalHomePage.nav(id, id === PrefetchData.getUid());
 }
 
 /** The organiser card: its follow button, and the fan count that follows every relation change. */

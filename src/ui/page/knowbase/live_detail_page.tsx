@@ -1,7 +1,6 @@
 // One live lesson: its status, count-down, description and organiser, and the buttons that
-// reserve it or open it to watch. Opened with `LiveDetailPage.push(id)`.
+// reserve it or open it to watch. Opened through the page table (`LiveDetailPage.push(id)`).
 
-import { openLiveDetail } from '../../../app_routes';
 import { FaEvent } from '../../../model/fa_event';
 import type { LiveDetailData } from '../../../model/live_detail_entity';
 import { LiveService } from '../../../service/live_service';
@@ -50,5 +49,3 @@ export function LiveDetailPage({ redirectId }: LiveDetailPageProps) {
     />
   );
 }
-
-LiveDetailPage.push = (id: number): Promise<unknown> => openLiveDetail(id);

@@ -2,7 +2,6 @@
 // show the consultant's QR code to sign up, or join the course once signed up. Opened with
 // `TraincampDetailPage.push(id)`.
 
-import { openTraincampDetail } from '../../../app_routes';
 import { joinCamp, signupCamp } from '../../../extension/knowbase_rows';
 import { FaEvent } from '../../../model/fa_event';
 import type { Data as TraincampDetail } from '../../../model/traincamp_detail_response';
@@ -46,5 +45,3 @@ export function TraincampDetailPage({ redirectId }: TraincampDetailPageProps) {
     />
   );
 }
-
-TraincampDetailPage.push = (id: number): Promise<unknown> => openTraincampDetail(id);
