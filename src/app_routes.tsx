@@ -182,7 +182,9 @@ export const pages = table({
   }),
   LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
   LiveAllPage: placeholder<NoArgs>(),
-  LiveDetailPage: placeholder<{ redirectId: number }>(),
+  LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
+  ),
   LivePage: placeholder<TagArgs>({ style: 'tab' }),
   LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
     style: 'slide',
@@ -210,7 +212,9 @@ export const pages = table({
   ),
   SubscribesPage: placeholder<{ id?: number | null }>(),
   TraincampAllPage: placeholder<NoArgs>(),
-  TraincampDetailPage: placeholder<{ redirectId: number }>(),
+  TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
+  ),
   TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
   WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
 });
