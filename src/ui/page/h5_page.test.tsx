@@ -35,6 +35,7 @@ beforeEach(async () => {
   closed = [];
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   setWebViewPort(undefined);
   vi.restoreAllMocks();
   tearDownPageEnv();
@@ -195,19 +196,25 @@ describe('loading', () => {
   });
 
   it('an asset page loads as HTML text, without an origin: it is handed nothing and its messages drop', async () => {
+    const fetch = vi.fn(async (_url: string) => new Response('<h1>账号注销协议</h1>'));
+    vi.stubGlobal('fetch', fetch);
     await open({ url: '', title: '账号注销协议', localHtml: 'assets/logout.html' });
     expect(web.initialUrl).toBe('');
-    await waitFor(() => expect(web.htmlLoads).toHaveLength(1));
-    expect(web.htmlLoads[0]).toContain('<h1>账号注销协议</h1>');
+    await waitFor(() => expect(web.htmlLoads).toEqual(['<h1>账号注销协议</h1>']));
+    expect(fetch.mock.calls[0]?.[0]).toMatch(/\/assets\/logout\.html$/);
     act(() => web.finish());
     act(() => web.message('Quorvel', '{"action":"back"}'));
     expect(web.identities.map((i) => i.deliveredTo)).toEqual([null]);
     expect(closed).toEqual([]);
   });
 
-  it.each(['assets/missing.html', '../secret.html', 'assets/../logout.html'])(
+  it.each(['assets/missing.html', '../secret.html', 'assets/../logout.html', 'assets/a/b.html'])(
     'an asset %s that is not shipped shows the network view',
     async (localHtml) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('', { status: 404 })),
+      );
       await open({ url: '', title: '账号注销协议', localHtml });
       expect(await screen.findByTestId('h5-error')).toBeInTheDocument();
       expect(web.htmlLoads).toEqual([]);

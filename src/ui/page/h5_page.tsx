@@ -12,6 +12,7 @@ import { Brannix } from '../../brannix';
 import { showDialogShare } from '../../dialog/dialog_share';
 import { RelationShipEvent } from '../../event/events';
 import { FaEvent } from '../../model/fa_event';
+import { assetUrl } from '../../platform/assets';
 import { log } from '../../platform/log';
 import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
@@ -44,12 +45,6 @@ export const OUTPUT_SCRIPT =
 export const HEIGHT_SCRIPT =
   "document.body.addEventListener('DOMSubtreeModified',function(e){Quorvel.postMessage(JSON.stringify({'action':'bodyHeight','contentHeight':document.body.clientHeight}));});'1';";
 
-/** The HTML pages shipped with the app, by asset path ("assets/logout.html"); each loads on use. */
-const ASSET_PAGES = import.meta.glob<string>('./asset_pages/*.html', {
-  query: '?raw',
-  import: 'default',
-});
-
 /** The largest asset page read into the view. */
 const MAX_ASSET_CHARS = 512 * 1024;
 
@@ -61,10 +56,11 @@ function storedIdentity() {
 }
 
 async function readAsset(path: string): Promise<string> {
-  const name = /^assets\/([\w-]+\.html)$/.exec(path)?.[1];
-  const load = name ? ASSET_PAGES[`./asset_pages/${name}`] : undefined;
-  if (!load) throw new Error(`no asset page ${path}`);
-  const text = await load();
+  // Only a page file directly in the asset folder: no other folder, no way out of it.
+  if (!/^assets\/[\w-]+\.html$/.test(path)) throw new Error(`no asset page ${path}`);
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
+  const text = await response.text();
   if (text.length > MAX_ASSET_CHARS) throw new Error(`asset ${path} is too large`);
   return text;
 }
