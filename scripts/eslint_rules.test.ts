@@ -8,7 +8,8 @@ async function ruleIds(filePath: string, text: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('lint rules of the app', () => {
+// ESLint loads the whole config on each call: slow on a busy machine, so these wait longer.
+describe('lint rules of the app', { timeout: 60_000 }, () => {
   it.each([
     ['src/ui/page/probe_page.tsx', "import { NetWorkUtil } from '../../utils/network_util';", true],
     [
