@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The app's one logger. Levels: debug < info < warn < error. Development builds print from debug,
 // production builds from warn. Unit tests are quiet unless TEST_TRACES=1 (see src/test/setup.ts).
 //
@@ -10,7 +11,8 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-let threshold: LogLevel = import.meta.env.DEV ? 'debug' : 'warn';
+// Outside a Vite build (the sample service runs the model code under Node) there is no env.
+let threshold: LogLevel = import.meta.env?.DEV ? 'debug' : 'warn';
 
 /** Sets the lowest level printed (tests and a debug screen may lower or raise it). */
 export function setLogLevel(level: LogLevel): void {
