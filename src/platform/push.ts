@@ -2,6 +2,8 @@
 // which the service addresses one user's devices, tags and shown notifications. No native push
 // SDK can be built here; the web stand-in answers as a device on which push was never set up.
 
+import { log } from './log';
+
 export type PushMessage = Record<string, unknown>;
 
 /** The extras entry under which Android hands over a notification's own fields, as JSON text. */
@@ -71,10 +73,7 @@ export class WebPush implements PushPort {
   private listening = false;
 
   constructor(
-    // The stand-in prints what a native push client writes to the device log, in every build
-    // (browser tests read it); the lines carry no token or message body.
-    // eslint-disable-next-line no-console
-    private readonly trace: (line: string) => void = (line) => console.debug(line),
+    private readonly trace: (line: string) => void = (line) => log.debug(line),
     private readonly win: Window | undefined = globalThis.window,
   ) {}
 
