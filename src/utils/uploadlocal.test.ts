@@ -135,7 +135,8 @@ describe('UploadLocal.upload', () => {
   it('takes a file the browser picker handed over', async () => {
     const picked = new File([new Uint8Array(10)], 'photo.png', { type: 'image/png' });
     expect(await UploadLocal.upload(picked, 'feedback')).toMatch(/photo\.png$/);
-    const [logged] = await service.requests('common/attachment/upload');
+    // The last upload: the stalled one of the test before may be logged late, after the clear.
+    const logged = (await service.requests('common/attachment/upload')).at(-1);
     expect(logged?.parts?.[2]).toMatchObject({
       filename: 'photo.png',
       mimetype: 'application/octet-stream',
