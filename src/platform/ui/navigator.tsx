@@ -597,6 +597,7 @@ function RouteLayer({
         } ${phaseClass} ${entry.dragOffset !== null ? styles.dragged : ''}`}
         style={style}
         data-route={entry.options.name ?? ''}
+        data-phase={entry.phase}
         aria-hidden={hidden || !isTop || undefined}
         inert={hidden || !isTop || undefined}
         data-covered={hidden || undefined}
@@ -619,6 +620,7 @@ function RouteLayer({
       className={`${styles.popup} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} ${phaseClass}`}
       style={{ animationDuration: `${duration}ms` }}
       data-route={entry.options.name ?? ''}
+      data-phase={entry.phase}
       data-popup={kind}
       inert={!isTop || undefined}
     >
@@ -665,6 +667,23 @@ function SheetPanel({
     null,
   );
   const enabled = entry.options.sheetDrag !== false;
+  const panel = useRef<HTMLDivElement>(null);
+  // A finger pulling the panel down must not start the browser's own pan (which would cancel
+  // the pointer): its moves are held back while the drag may be ours.
+  useEffect(() => {
+    const el = panel.current;
+    if (!el || !enabled) return undefined;
+    const onTouchMove = (event: TouchEvent) => {
+      const state = drag.current;
+      const touch = event.touches[0];
+      if (!state || !touch || event.touches.length > 1 || !event.cancelable) return;
+      const dy = touch.clientY - state.y;
+      const downward = dy > 0 && Math.abs(touch.clientX - state.x) <= dy && el.scrollTop <= 0;
+      if (state.active || downward) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [enabled]);
   const end = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const state = drag.current;
     drag.current = null;
@@ -679,6 +698,7 @@ function SheetPanel({
   };
   return (
     <div
+      ref={panel}
       className={`${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`}
       style={{
         animationDuration: `${duration}ms`,
