@@ -587,7 +587,7 @@ function RouteLayer({
     };
     if (entry.dragOffset !== null) {
       style.transform = `translateX(${entry.dragOffset}px)`;
-      style.animation = 'none';
+      style.animationName = 'none';
       style.transition = 'none';
     }
     return (
