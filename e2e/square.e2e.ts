@@ -268,3 +268,34 @@ test('post cards show the badge of their review status', async ({ page }) => {
     '浏览0点赞0',
   );
 });
+
+test('the tab rows: "帖子" and "活动" fit without scrolling, the fade shows only while tabs lie beyond the end, the arc stays above the list', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openApp(page);
+  const squareRow = page.getByTestId('square-page').getByTestId('tag-tab-bar').first();
+  const posts = squareRow.getByText('帖子', { exact: true });
+  const before = (await posts.boundingBox())!;
+  expect(before.x).toBeGreaterThanOrEqual(15);
+  await squareRow.getByRole('tab', { name: '活动', exact: true }).click();
+  await expect(squareRow.getByRole('tab', { name: '活动', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(squareRow.locator('..').getByTestId('tag-fade')).toHaveCount(0);
+  expect((await posts.boundingBox())!.x).toBe(before.x);
+  await squareRow.getByRole('tab', { name: '帖子', exact: true }).click();
+
+  // The channel row runs past the screen: faded at its end until scrolled there.
+  const channels = homePage(page).getByTestId('tag-tab-bar');
+  await expect(homePage(page).getByTestId('tag-fade')).toHaveCount(1);
+  await channelTabs(page).filter({ hasText: '每日打卡' }).click();
+  await expect(channelTabs(page).filter({ hasText: '每日打卡' })).toBeInViewport({ ratio: 0.95 });
+  await expect(homePage(page).getByTestId('tag-fade')).toHaveCount(0);
+
+  const arc = (await channels.getByTestId('tab-indicator').boundingBox())!;
+  const list = (await scroller(shownFeed(page)).boundingBox())!;
+  expect(arc.y + arc.height).toBeLessThanOrEqual(list.y);
+});
