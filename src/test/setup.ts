@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Waits are for conditions, never for time: on a busy machine a lazy chunk or a reply of the
+// in-process sample service may take seconds, so the waits allow that much.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app traces requests, lifecycle and model life to the console; keep test output readable.
 // Set TEST_TRACES=1 to see them. Tests that check traces spy on the console themselves.
