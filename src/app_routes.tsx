@@ -104,6 +104,14 @@ export interface H5VideoPageProps {
   flag?: boolean;
 }
 
+/**
+ * The edit-profile page edits the signed-in user's record: the one `PrefetchData` holds, which is
+ * also what it edits when no record is handed in.
+ */
+export interface SettingPageArgs {
+  user?: MineResponseEntity;
+}
+
 /** The fixed `status` every opener of the post editor gives. */
 export const EDITOR_STATUS = 999;
 
@@ -125,8 +133,10 @@ export interface EditMessageArgs {
 // One entry per page, by route name; the knowledge base's two search pages share their names
 // with the top-level search and are keyed apart.
 export const pages = table({
-  AboutPage: placeholder<NoArgs>(),
-  AccountSecurityPage: placeholder<NoArgs>(),
+  AboutPage: lazyPage<NoArgs>(() => import('./ui/page/about_page').then((m) => m.AboutPage)),
+  AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
   ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
   ActivityDetailPage: placeholder<{
     activityId: number;
@@ -134,11 +144,18 @@ export const pages = table({
   }>(),
   ActivityPage: placeholder<NoArgs>({ style: 'tab' }),
   ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
-  AdvancedSettingPage: placeholder<NoArgs>(),
+  AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
+  ),
   BgListPage: placeholder<NoArgs, string>(),
   DraftPage: placeholder<NoArgs>(),
-  EditBioPage: placeholder<NoArgs, string>(),
-  EditInfoPage: placeholder<{ nickname: string }, string>(),
+  EditBioPage: lazyPage<NoArgs, string>(
+    () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
+    { style: 'slide' },
+  ),
+  EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
+    import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
+  ),
   EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
   FansPage: placeholder<{ id?: number | null }>(),
   FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
@@ -163,7 +180,9 @@ export const pages = table({
   LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
     style: 'slide',
   }),
-  LogoutPage: placeholder<NoArgs>(),
+  LogoutPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/logout_page').then((m) => m.LogoutPage),
+  ),
   MessageNoticePage: placeholder<NoArgs>(),
   MyBrowsePage: placeholder<NoArgs>(),
   MyCollectionPage: placeholder<NoArgs>(),
@@ -171,7 +190,7 @@ export const pages = table({
   NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
     import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
   ),
-  OpinionPage: placeholder<NoArgs>(),
+  OpinionPage: lazyPage<NoArgs>(() => import('./ui/page/opinion_page').then((m) => m.OpinionPage)),
   PersonalHomePage: placeholder<{ uid: number; self: boolean }>(),
   PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(() =>
     import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
@@ -179,7 +198,9 @@ export const pages = table({
   RecommendPage: placeholder<TagArgs>({ style: 'tab' }),
   SearchPage: placeholder<{ keyword: string }>({ style: 'slide' }),
   SearchTransitionPage: placeholder<SearchEntryArgs>({ style: 'normal' }),
-  SettingPage: placeholder<{ user: MineResponseEntity }>(),
+  SettingPage: lazyPage<SettingPageArgs>(() =>
+    import('./ui/page/setting_page').then((m) => m.SettingPage),
+  ),
   SubscribesPage: placeholder<{ id?: number | null }>(),
   TraincampAllPage: placeholder<NoArgs>(),
   TraincampDetailPage: placeholder<{ redirectId: number }>(),

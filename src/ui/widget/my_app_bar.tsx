@@ -7,17 +7,19 @@ export const kBrannixAppBarHeight = 56;
 
 export interface BrannixAppBarProps {
   title: string;
+  /** What the back button does instead of closing the page without a result. */
+  onBack?: () => void;
 }
 
 /** The standard page app bar: white, flat, a back button that closes the page, a centred title. */
-export function BrannixAppBar({ title }: BrannixAppBarProps) {
+export function BrannixAppBar({ title, onBack }: BrannixAppBarProps) {
   const route = useMaybeRoute();
   return (
     <header className={styles.bar} data-testid="app-bar">
       <div className={styles.leading}>
         <NavBackWidget
           image="assets/btn_back.png"
-          onTap={() => (route ? route.pop() : navigator.pop())}
+          onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
         />
       </div>
       <h1 className={styles.title} style={{ fontSize: sp(18) }}>
