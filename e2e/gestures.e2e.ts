@@ -226,3 +226,53 @@ test('the more sheet of a card closes when dragged down by finger', async ({ pag
   await finger.drag({ x, y: box.y + 10 }, { x, y: box.y + 10 + box.height }, { steps: 12 });
   await expect(sheet).toHaveCount(0);
 });
+
+test("a post's video: a sideways drag seeks; in full screen, vertical drags set the volume and the brightness", async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openApp(page, '/topic/9');
+  const player = page.getByTestId('rich-video').getByTestId('video-player');
+  const video = player.locator('video');
+  const finger = await fingerOn(page);
+  await finger.tap(player.getByRole('button', { name: '播放' }));
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0.2);
+
+  const box = (await player.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await finger.down({ x: box.x + 40, y });
+  await finger.move({ x: box.x + 70, y }, { steps: 3 });
+  await expect(page.getByTestId('drag-time')).toBeVisible();
+  await finger.move({ x: box.x + box.width - 20, y }, { steps: 20 });
+  await finger.up();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(2);
+
+  await finger.tap(player.getByTestId('full-screen-toggle'));
+  const layer = page.getByTestId('player-full-screen');
+  await expect(layer).toHaveAttribute('data-turned', 'true');
+  // The layer is turned a quarter clockwise: towards the screen's left is down, its right half
+  // the screen's lower half.
+  for (const [screenY, boxId] of [
+    [600, 'volume-box'],
+    [200, 'brightness-box'],
+  ] as const) {
+    await finger.down({ x: 320, y: screenY });
+    await finger.move({ x: 290, y: screenY }, { steps: 2 });
+    await expect(page.getByTestId(boxId)).toBeVisible();
+    await finger.move({ x: 190, y: screenY }, { steps: 10 });
+    await finger.up();
+    await expect(page.getByTestId(boxId)).toHaveCount(0);
+  }
+  expect(await layer.locator('video').evaluate((v: HTMLVideoElement) => v.volume)).toBeLessThan(
+    0.5,
+  );
+  const dim = await page.evaluate(
+    () => document.getElementById('qv-brightness-layer')?.style.opacity,
+  );
+  expect(Number(dim)).toBeGreaterThan(0);
+});

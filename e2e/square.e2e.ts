@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The square: its channels from the service, paging through the refresh list, the banner
 // carousel, the go-to-top button and the post cards.
@@ -102,38 +103,28 @@ test('swiping the feed changes the channel and logs it; swiping to "关注" sign
   const view = page.getByTestId('home-tab-view');
   await expect(view.getByTestId('square-post').first()).toBeVisible();
   const box = (await view.boundingBox())!;
-  // A finger, as on the phone (a mouse drag would select the texts it crosses).
-  const cdp = await page.context().newCDPSession(page);
-  const swipe = async (dx: number) => {
-    const y = box.y + 300;
-    const x = box.x + box.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 8; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + (dx * i) / 8, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const finger = await fingerOn(page);
+  // Past half the width: the channel changes whatever speed a busy machine gives the moves.
+  const swipe = (dx: number) =>
+    finger.swipe({ x: box.x + box.width / 2 - dx / 2, y: box.y + 300 }, { dx }, { steps: 12 });
   const log = page.getByTestId('analytics-log');
   const events = async () =>
     (JSON.parse((await log.textContent()) ?? '[]') as Array<{ name: string; params: unknown }>)
       .filter((e) => e.name === 'square_change_channel')
       .map((e) => (e.params as { channel: string }).channel);
 
-  await swipe(-150);
+  await swipe(-220);
   await expect(channelTabs(page).filter({ hasText: '教学心得' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect.poll(events).toEqual(['教学心得']);
-  await swipe(150);
+  await swipe(220);
   await expect(channelTabs(page).filter({ hasText: '推荐' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  await swipe(150);
+  await swipe(220);
   await expect.poll(events).toEqual(['教学心得', '推荐', '关注']);
   await expect(page.getByTestId('login-stub')).toBeVisible();
 });
@@ -194,11 +185,14 @@ test('a pull at the top reloads the banners and the first page', async ({
   const feed = shownFeed(page);
   await expect(feed.getByTestId('banner').first()).toBeVisible();
   const box = (await feed.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 450, { steps: 12 });
+  const finger = await fingerOn(page);
+  await finger.drag(
+    { x: box.x + 100, y: box.y + 150 },
+    { x: box.x + 100, y: box.y + 450 },
+    { steps: 12, release: false },
+  );
   await expect(feed.getByText('松手刷新')).toBeVisible();
-  await page.mouse.up();
+  await finger.up();
   await expect(feed.getByText('刷新完成')).toBeVisible();
   expect((await requests(request, service, 'topics')).map((r) => r.query.page)).toEqual(['1', '1']);
   expect((await requests(request, service, 'sys/banners')).length).toBe(2);
