@@ -1,4 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
+import { waitFor } from '@testing-library/react';
 import axios from 'axios';
 import type { CancelToken } from '../http/cancel_token';
 import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
@@ -135,10 +136,12 @@ describe('UploadLocal.upload', () => {
   it('takes a file the browser picker handed over', async () => {
     const picked = new File([new Uint8Array(10)], 'photo.png', { type: 'image/png' });
     expect(await UploadLocal.upload(picked, 'feedback')).toMatch(/photo\.png$/);
-    const [logged] = await service.requests('common/attachment/upload');
-    expect(logged?.parts?.[2]).toMatchObject({
-      filename: 'photo.png',
-      mimetype: 'application/octet-stream',
+    await waitFor(async () => {
+      const [logged] = await service.requests('common/attachment/upload');
+      expect(logged?.parts?.[2]).toMatchObject({
+        filename: 'photo.png',
+        mimetype: 'application/octet-stream',
+      });
     });
   });
 });
