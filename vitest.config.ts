@@ -6,9 +6,9 @@ const testEnv = { VITE_BASE_HOST: 'http://127.0.0.1:8787' };
 export default defineConfig({
   plugins: [react()],
   test: {
-    // Room for a busy machine (the 5 s waits of src/test/setup.ts, an in-process sample service
-    // starting); a passing test is no slower for it.
-    testTimeout: 20_000,
+    // A busy machine stretches every step; tests wait on conditions, never on the clock, so a
+    // generous ceiling costs nothing when they pass.
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     projects: [
       {

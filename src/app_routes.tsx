@@ -112,6 +112,11 @@ export interface SettingPageArgs {
   user?: MineResponseEntity;
 }
 
+/** The cover crop: the picture to crop (a local media key or a file path). */
+export interface ImageEditorPageProps {
+  path: string;
+}
+
 /** The fixed `status` every opener of the post editor gives. */
 export const EDITOR_STATUS = 999;
 
@@ -162,9 +167,13 @@ export const pages = table({
   GrowUpDetailPage: placeholder<{ id: number }>(),
   GrowUpDetailPicPage: placeholder<{ id: number }>(),
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
-  H5Page: placeholder<H5PageProps>(),
-  H5VideoPage: placeholder<H5VideoPageProps>(),
-  ImageEditorPage: placeholder<{ path: string }, string>(),
+  H5Page: lazyPage<H5PageProps>(() => import('./ui/page/h5_page').then((m) => m.H5Page)),
+  H5VideoPage: lazyPage<H5VideoPageProps>(() =>
+    import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
+  ),
+  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
+    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
+  ),
   KnowbaseSearchPage: placeholder<{ keyword: string }>({
     style: 'slide',
     name: 'SearchPage',
@@ -175,7 +184,9 @@ export const pages = table({
   }),
   LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
   LiveAllPage: placeholder<NoArgs>(),
-  LiveDetailPage: placeholder<{ redirectId: number }>(),
+  LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
+  ),
   LivePage: placeholder<TagArgs>({ style: 'tab' }),
   LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
     style: 'slide',
@@ -203,7 +214,9 @@ export const pages = table({
   ),
   SubscribesPage: placeholder<{ id?: number | null }>(),
   TraincampAllPage: placeholder<NoArgs>(),
-  TraincampDetailPage: placeholder<{ redirectId: number }>(),
+  TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
+  ),
   TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
   WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
 });
