@@ -28,6 +28,7 @@ import type { TopicsDataItems } from '../../model/topics_entity';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
+import { useOwned } from '../../platform/ui/use_owned';
 import { h, hpx, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
@@ -120,19 +121,14 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
   );
   const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
-  const [goToTop] = useState(() => new ValueNotifier(false));
+  // Owned so that development's double effects do not leave it disposed from the start.
+  const goToTop = useOwned(() => new ValueNotifier(false), []);
   const root = useRef<HTMLDivElement>(null);
   const scrolling = useRef<Tween | undefined>(undefined);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
 
-  useEffect(
-    () => () => {
-      scrolling.current?.cancel();
-      goToTop.dispose();
-    },
-    [goToTop],
-  );
+  useEffect(() => () => scrolling.current?.cancel(), []);
 
   const onScroll = (offset: number) => {
     const extent = root.current?.clientHeight ?? 0;
