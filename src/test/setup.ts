@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import axios from 'axios';
+import { setTransport } from '../http/transport';
+
+// jsdom's XMLHttpRequest speaks to the sample service as a page does (with its origin, under
+// CORS); the transports' own tests drive them directly.
+setTransport(axios.getAdapter('xhr'));
 
 // The app traces requests, lifecycle and model life to the console; keep test output readable.
 // Set TEST_TRACES=1 to see them. Tests that check traces spy on the console themselves.
