@@ -28,7 +28,12 @@ function fromNativeForm(entries: { key: string; value: string; type: string }[])
   const form = new FormData();
   for (const entry of entries) {
     if (entry.type === 'string') form.append(entry.key, entry.value);
-    else form.append(entry.key, new Blob([Buffer.from(entry.value, 'base64')]), 'file');
+    else
+      form.append(
+        entry.key,
+        new Blob([Uint8Array.from(atob(entry.value), (c) => c.charCodeAt(0))]),
+        'file',
+      );
   }
   return form;
 }

@@ -101,6 +101,8 @@ export class NewsDetailPageState extends Notifier {
   loaded = false;
   /** The service answered that the post is gone (a reply without data). */
   deleted = false;
+  /** What the error view says when the service answered with its reason; null for its own text. */
+  failureText: string | null = null;
   /** Bumped when the header and the body are to be built again from a reloaded post. */
   generation = 0;
 
@@ -150,8 +152,8 @@ export class NewsDetailPageState extends Notifier {
 
   /**
    * Loads (or reloads) the post. A failed request or a reply that is no JSON object shows the
-   * network-error view; another "code" than 200 shows its message and the same view, whose
-   * button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
+   * network-error view; another "code" than 200 toasts its message and shows the same view with
+   * that message in place of the network text, whose button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
@@ -161,6 +163,7 @@ export class NewsDetailPageState extends Notifier {
     if (this.disposed || run !== this.loadRun) return;
     this.requestPath = null;
     this.loaded = true;
+    this.failureText = null;
     const json = isResponse(result) ? objectOf(result.text) : null;
     if (json === null) {
       this.notifyListeners();
@@ -169,6 +172,7 @@ export class NewsDetailPageState extends Notifier {
     if (rawCode(json) !== 200) {
       const message = messageOf(json);
       if (message !== '') Brannix.showToast(message);
+      this.failureText = message !== '' ? message : null;
       this.notifyListeners();
       return;
     }
