@@ -9,7 +9,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let tree;
 try {
   tree = JSON.parse(
-    execFileSync(npm, ['ls', '--omit=dev', '--all', '--json'], {
+    execFileSync(npm, ['ls', '--omit=dev', '--all', '--json', '--long'], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     }),
