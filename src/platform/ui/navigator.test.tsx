@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   NavigatorHost,
   NavigatorState,
@@ -169,7 +169,7 @@ describe('navigator', () => {
           }),
       );
     fireEvent.pointerUp(document.body);
-    expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES });
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
     const length = window.history.length;
     for (let i = 1; i < GUARD_ENTRIES; i += 1) await back();
     // No entry was added without a touch: the browser has no reason to skip the app's entries.
@@ -177,7 +177,7 @@ describe('navigator', () => {
     expect(window.history.state).toEqual({ quorvelGuard: 1 });
     expect(exits).toHaveBeenCalledTimes(GUARD_ENTRIES - 1);
     fireEvent.pointerUp(document.body);
-    expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES });
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
     remove();
     navigator.setRootBackHandler(undefined);
   });

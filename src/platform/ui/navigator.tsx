@@ -742,12 +742,18 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
   const push = (depth: number) => win.history.pushState({ quorvelGuard: depth }, '');
   push(guardDepth(win.history.state) + 1);
   let spent = true;
-  const topUp = () => {
-    if (!spent) return;
-    spent = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stock = () => {
+    timer = undefined;
     for (let depth = guardDepth(win.history.state) + 1; depth <= GUARD_ENTRIES; depth += 1) {
       push(depth);
     }
+  };
+  // Just after the event, off the gesture's own path; the page keeps its activation meanwhile.
+  const topUp = () => {
+    if (!spent) return;
+    spent = false;
+    timer = setTimeout(stock, 0);
   };
   const onPopState = () => {
     if (guardDepth(win.history.state) === 0) push(1);
@@ -759,6 +765,7 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     win.addEventListener(name, topUp, { capture: true, passive: true });
   }
   return () => {
+    clearTimeout(timer);
     win.removeEventListener('popstate', onPopState);
     for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
   };
