@@ -21,6 +21,7 @@ import {
 import { VideoPlayerWidget } from '../video_player_widget';
 import { RichPicture } from './rich_picture';
 import styles from './rich_content.module.css';
+import { log } from '../../platform/log';
 
 /** A sanitised HTML block, parsed once, with the pictures it shows in document order. */
 export interface PreparedHtml {
@@ -114,7 +115,7 @@ export function styleObject(style: string): CSSProperties {
 function openLink(event: MouseEvent, href: string): void {
   event.preventDefault();
   event.stopPropagation();
-  Brannix.launchInWebViewOrVC(href).catch((error: unknown) => console.warn(error));
+  Brannix.launchInWebViewOrVC(href).catch((error: unknown) => log.warn(error));
 }
 
 export function RichHtml({
