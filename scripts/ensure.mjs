@@ -2,7 +2,7 @@
 // browser tests, Debian's chromium when it is absent and we run as root.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,6 +18,12 @@ export function ensurePackages() {
   const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
   const installed = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
   if (installed === hash) return;
+  const modules = join(root, 'node_modules');
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    // A linked install belongs to another checkout: reinstalling here would empty it under it.
+    console.warn('node_modules is a link to another install and does not match package-lock.json');
+    return;
+  }
   console.log('Installing packages (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
   writeFileSync(stamp, `${hash}\n`);
