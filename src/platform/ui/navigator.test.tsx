@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   NavigatorHost,
   NavigatorState,
   installBrowserBack,
   installPressGuard,
+  GUARD_ENTRIES,
   showDialog,
   showModalBottomSheet,
   navigator,
@@ -153,6 +154,33 @@ describe('navigator', () => {
     expect(screen.queryByText('detail')).toBeNull();
     expect(window.history.length).toBeGreaterThanOrEqual(depth);
     remove();
+  });
+
+  it('at the root, backs walk down guard entries pushed on a touch and never push one themselves', async () => {
+    mount();
+    const exits = vi.fn();
+    navigator.setRootBackHandler(exits);
+    const remove = installBrowserBack(navigator);
+    const back = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true });
+            window.history.back();
+          }),
+      );
+    fireEvent.pointerUp(document.body);
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
+    const length = window.history.length;
+    for (let i = 1; i < GUARD_ENTRIES; i += 1) await back();
+    // No entry was added without a touch: the browser has no reason to skip the app's entries.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ quorvelGuard: 1 });
+    expect(exits).toHaveBeenCalledTimes(GUARD_ENTRIES - 1);
+    fireEvent.pointerUp(document.body);
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
+    remove();
+    navigator.setRootBackHandler(undefined);
   });
 
   it('a downward drag on a sheet closes it; a small or sideways drag does not', async () => {

@@ -870,18 +870,57 @@ export function installPressGuard(
   };
 }
 
+/** Guard entries kept on top of the app's page once the user has touched it. */
+export const GUARD_ENTRIES = 8;
+
+/** Events that give the page a user activation (a history entry pushed then is not skipped). */
+const ACTIVATING_EVENTS = ['pointerup', 'touchend', 'mousedown', 'keydown'] as const;
+
+/** How many guard entries lie under and at a history entry's state. */
+function guardDepth(value: unknown): number {
+  const depth = (value as { quorvelGuard?: unknown } | null)?.quorvelGuard;
+  return typeof depth === 'number' ? depth : 0;
+}
+
 /**
- * Keeps one extra history entry on top of the app's page; the browser's back button takes it
- * away, and we put it back and pop the top route instead. The app's stack never leaks into
- * the address bar, and a pop by code never has to wait for the browser.
+ * Keeps extra history entries on top of the app's page; the browser's back button (or its
+ * swipe) takes one away, and we pop the top route instead. The app's stack never leaks into the
+ * address bar, and a pop by code never has to wait for the browser.
+ *
+ * A browser skips, on its own back button and swipe, the entries of a page that added entries
+ * without a user activation since the last back. So a back does not push a new guard: it walks
+ * down a stock of guards pushed while the user was touching the page, topped up on the next
+ * touch or key. Only with the stock used up is one pushed at once, as the last resort.
  */
 export function installBrowserBack(state: NavigatorState, win: Window = window): () => void {
-  const mark = { quorvelGuard: true };
-  win.history.pushState(mark, '');
+  const push = (depth: number) => win.history.pushState({ quorvelGuard: depth }, '');
+  push(guardDepth(win.history.state) + 1);
+  let spent = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stock = () => {
+    timer = undefined;
+    for (let depth = guardDepth(win.history.state) + 1; depth <= GUARD_ENTRIES; depth += 1) {
+      push(depth);
+    }
+  };
+  // Just after the event, off the gesture's own path; the page keeps its activation meanwhile.
+  const topUp = () => {
+    if (!spent) return;
+    spent = false;
+    timer = setTimeout(stock, 0);
+  };
   const onPopState = () => {
-    win.history.pushState(mark, '');
+    if (guardDepth(win.history.state) === 0) push(1);
+    spent = true;
     void state.handleBack();
   };
   win.addEventListener('popstate', onPopState);
-  return () => win.removeEventListener('popstate', onPopState);
+  for (const name of ACTIVATING_EVENTS) {
+    win.addEventListener(name, topUp, { capture: true, passive: true });
+  }
+  return () => {
+    clearTimeout(timer);
+    win.removeEventListener('popstate', onPopState);
+    for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
+  };
 }

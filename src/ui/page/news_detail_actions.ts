@@ -77,6 +77,8 @@ export class NewsDetailPageState extends Notifier {
   loaded = false;
   /** The service answered that the post is gone (a reply without data). */
   deleted = false;
+  /** What the error view says when the service answered with its reason; null for its own text. */
+  failureText: string | null = null;
   /** Bumped when the header and the body are to be built again from a reloaded post. */
   generation = 0;
 
@@ -126,8 +128,9 @@ export class NewsDetailPageState extends Notifier {
 
   /**
    * Loads (or reloads) the post. A failed request or a reply that is no JSON object shows the
-   * network-error view; another "code" than 200 shows its message and the same view, whose
-   * button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
+   * network-error view; another "code" than 200 toasts its message and shows the same view with
+   * that message in place of the network text, whose button loads again. A reply for a page that
+   * has gone, or for a superseded load, is dropped.
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
@@ -137,8 +140,12 @@ export class NewsDetailPageState extends Notifier {
     if (this.disposed || run !== this.loadRun) return;
     this.cancelLoad = null;
     this.loaded = true;
+    this.failureText = null;
     if (!reply.ok) {
-      if (reply.failure === 'code' && reply.message !== '') Brannix.showToast(reply.message);
+      if (reply.failure === 'code' && reply.message !== '') {
+        Brannix.showToast(reply.message);
+        this.failureText = reply.message;
+      }
       this.notifyListeners();
       return;
     }

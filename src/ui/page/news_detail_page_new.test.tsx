@@ -129,8 +129,16 @@ describe('showing a post', () => {
     await kit.service.fail({ path: api('topics/1'), body: { code: 500, message: '服务繁忙' } });
     await openShown(1, {}, 'networkError');
     expect(shownToast()).toBe('服务繁忙');
+    expect(screen.getByTestId('common-empty')).toHaveTextContent('服务繁忙');
+    expect(page()).not.toHaveTextContent('网络不稳，请检查网络');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(page()).toHaveAttribute('data-view', 'content'));
+  });
+
+  it('a post that does not exist says so in the error view', async () => {
+    await openShown(999999, {}, 'networkError');
+    expect(screen.getByTestId('common-empty')).toHaveTextContent('帖子不存在');
+    expect(page()).not.toHaveTextContent('网络不稳，请检查网络');
   });
 
   it.each([
