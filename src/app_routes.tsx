@@ -21,11 +21,26 @@ export const RouteNames = {
   TraincampDetailPage: 'TraincampDetailPage',
   MessageNoticePage: 'MessageNoticePage',
   LoginPage: 'LoginPage',
+  PersonalHomePage: 'PersonalHomePage',
+  FansPage: 'FansPage',
+  SubscribesPage: 'SubscribesPage',
+  BgListPage: 'BgListPage',
 } as const;
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export interface IdPageProps {
   id: number;
+}
+
+/** A user's home page; `self` marks the signed-in user's own. */
+export interface PersonalHomePageProps {
+  uid: number;
+  self: boolean;
+}
+
+/** A user's fans or follows; no id for the signed-in user's own. */
+export interface UserListPageProps {
+  id: number | null;
 }
 
 interface AppRoute<P> {
@@ -83,6 +98,18 @@ export const appRoutes = {
   LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
     import('./ui/page/login_page').then((m) => m.LoginPage),
   ),
+  PersonalHomePage: lazyRoute<PersonalHomePageProps>(RouteNames.PersonalHomePage, () =>
+    import('./ui/page/personal_home_page_view').then((m) => m.PersonalHomePageView),
+  ),
+  FansPage: lazyRoute<UserListPageProps>(RouteNames.FansPage, () =>
+    import('./ui/page/fans_page').then((m) => m.FansPage),
+  ),
+  SubscribesPage: lazyRoute<UserListPageProps>(RouteNames.SubscribesPage, () =>
+    import('./ui/page/subscribes_page').then((m) => m.SubscribesPage),
+  ),
+  BgListPage: lazyRoute<object>(RouteNames.BgListPage, () =>
+    import('./ui/page/bg_list_page').then((m) => m.BgListPage),
+  ),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
@@ -121,6 +148,31 @@ export function openLiveDetail(id: number): Promise<unknown> {
 
 export function openTraincampDetail(id: number): Promise<unknown> {
   return pushIdPage(appRoutes.TraincampDetailPage, id);
+}
+
+/** A user's home page (use `PersonalHomePage.nav`, which also records the visit). */
+export function openPersonalHomePage(uid: number, self: boolean): Promise<unknown> {
+  const Page = appRoutes.PersonalHomePage.page;
+  return RouteUtil.pushPage(appRoutes.PersonalHomePage.name, <Page uid={uid} self={self} />);
+}
+
+/** `FansPage.nav`: a user's fans, the signed-in user's own without an id. */
+export function openFansPage(id?: number | null): Promise<unknown> {
+  const Page = appRoutes.FansPage.page;
+  return RouteUtil.pushPage(appRoutes.FansPage.name, <Page id={id ?? null} />);
+}
+
+/** `SubscribesPage.nav`: the users a user follows, the signed-in user's own without an id. */
+export function openSubscribesPage(id?: number | null): Promise<unknown> {
+  const Page = appRoutes.SubscribesPage.page;
+  return RouteUtil.pushPage(appRoutes.SubscribesPage.name, <Page id={id ?? null} />);
+}
+
+/** The background library; answers the chosen picture's address, or nothing. */
+export async function openBgListPage(): Promise<string | undefined> {
+  const Page = appRoutes.BgListPage.page;
+  const chosen = await RouteUtil.pushPage(appRoutes.BgListPage.name, <Page />);
+  return typeof chosen === 'string' && chosen !== '' ? chosen : undefined;
 }
 
 /** The notice centre. */

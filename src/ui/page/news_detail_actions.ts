@@ -57,8 +57,11 @@ export interface NewsDetailOptions {
 export type DetailView =
   'loading' | 'deleted' | 'networkError' | 'takenDown' | 'inReview' | 'rejected' | 'content';
 
-/** Opens the post editor for a post; answers what the editor closed with. */
-export type PostEditorOpener = (entity: TopicDetailEntity) => Promise<unknown>;
+/**
+ * Opens the post editor for a post (or, given null, for a new post); answers what the editor
+ * closed with.
+ */
+export type PostEditorOpener = (entity: TopicDetailEntity | null) => Promise<unknown>;
 
 let postEditor: PostEditorOpener | null = null;
 
@@ -66,6 +69,14 @@ let postEditor: PostEditorOpener | null = null;
 export function setPostEditorOpener(opener: PostEditorOpener | null): void {
   postEditor = opener;
 }
+
+/** The post editor's opener, or null while the app has no editor. */
+export function getPostEditorOpener(): PostEditorOpener | null {
+  return postEditor;
+}
+
+/** What the editor closes with after saving changes made to the record it was given. */
+export const EDITED_IN_PLACE_RESULT = 2;
 
 /** A one-shot notifier that a single button listens to, so that only that button redraws. */
 export class ButtonNotifier extends Notifier {

@@ -9,7 +9,7 @@ import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil } from '../../utils/share_util';
 import { setPostEditorOpener } from './news_detail_actions';
 import { NewsDetailPageNew, type NewsDetailPushOptions } from './news_detail_page_new';
-import { linkedPages } from './tab/linked_pages';
+import { PersonalHomePage } from './personal_home_page';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
@@ -28,7 +28,7 @@ afterEach(() => {
   config.shareEnable = shareEnable;
   setPostEditorOpener(null);
   setPlayerEngine(undefined);
-  linkedPages.personalHome = null;
+  vi.restoreAllMocks();
 });
 
 /** A new account without likes or stars. */
@@ -178,11 +178,13 @@ describe('showing a post', () => {
 
   it('the author line opens the home page, or says the account is gone', async () => {
     const personalHome = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = personalHome;
+    vi.spyOn(PersonalHomePage, 'nav').mockImplementation(personalHome);
     const record = await served(1);
     await openShown(1);
     fireEvent.click(screen.getByTestId('detail-author'));
-    expect(personalHome).toHaveBeenCalledWith((record['user'] as { id: number }).id, false);
+    expect(personalHome).toHaveBeenCalledWith((record['user'] as { id: number }).id, {
+      self: false,
+    });
 
     fireEvent.click(screen.getByTestId('nav-back'));
     await openShown(6);
@@ -387,7 +389,7 @@ describe("the author's sheet", () => {
     ['a result reloads the page', 2, 1],
     ['no result leaves it as it was', undefined, 0],
   ])('edit opens the editor with the post read afresh; %s', async (_, answer, reloads) => {
-    const editor = vi.fn((entity: TopicDetailEntity) => {
+    const editor = vi.fn((entity: TopicDetailEntity | null) => {
       void entity;
       return Promise.resolve(answer);
     });
@@ -397,7 +399,7 @@ describe("the author's sheet", () => {
     const loads = await posts(`topics/${id}`);
     await choose('编辑');
     await waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
-    expect(editor.mock.calls[0]![0].data?.id).toBe(id);
+    expect(editor.mock.calls[0]![0]?.data?.id).toBe(id);
     await waitFor(async () => expect(await posts(`topics/${id}`)).toBe(loads + 1 + reloads));
     expect(page()).toHaveAttribute('data-view', 'content');
   });

@@ -50,7 +50,7 @@ import {
   type NewsDetailOptions,
 } from './news_detail_actions';
 import { pushPhotoPreview } from './photo_preview_page_push';
-import { linkedPages } from './tab/linked_pages';
+import { PersonalHomePage } from './personal_home_page';
 import styles from './news_detail_page_new.module.css';
 
 export const BACK_TEXT = '返回';
@@ -356,7 +356,7 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
       Brannix.showToast(LOGGED_OUT_USER_TEXT);
       return;
     }
-    void linkedPages.personalHome?.(user?.id ?? 0, state.isAuthor);
+    void PersonalHomePage.nav(user?.id ?? 0, { self: state.isAuthor });
   };
   return (
     <div

@@ -7,7 +7,7 @@ import { screenSize } from '../../platform/ui/screen';
 import { SquareOnePage } from './square_one';
 import { installCarouselStubs } from './square_one_test_support';
 import { SpUtil } from '../../utils/sp_util';
-import { linkedPages } from './tab/linked_pages';
+import { PersonalHomePage } from './personal_home_page';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
@@ -19,7 +19,7 @@ const kit = withServicePage({
 });
 
 afterEach(() => {
-  linkedPages.personalHome = null;
+  vi.restoreAllMocks();
 });
 
 function channel(id: number, name: string): TagsData {
@@ -223,7 +223,7 @@ describe('taps', () => {
 
   it('the author of a deleted account: a toast, no home page, the card still opens', async () => {
     const home = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = home;
+    vi.spyOn(PersonalHomePage, 'nav').mockImplementation(home);
     const gone = { id: 2099, nickname: '已注销', avatar: '', status: 400 };
     await kit.service.fail({
       path: api('topics'),
@@ -243,7 +243,7 @@ describe('taps', () => {
   ])('the author tap opens the home page of $who', async ({ author, self }) => {
     signIn({ id: 7 });
     const home = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = home;
+    vi.spyOn(PersonalHomePage, 'nav').mockImplementation(home);
     const user = { id: author, nickname: '作者', avatar: '', status: 100 };
     await kit.service.fail({
       path: api('topics'),
@@ -251,7 +251,7 @@ describe('taps', () => {
     });
     await mount();
     fireEvent.click(screen.getByText('作者'));
-    expect(home).toHaveBeenCalledWith(author, self);
+    expect(home).toHaveBeenCalledWith(author, { self });
     expect(topRoute()).toBe('Feed');
   });
 

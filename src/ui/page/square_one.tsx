@@ -33,7 +33,7 @@ import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
 import { NewsDetailPageNew } from './news_detail_page_new';
-import { linkedPages } from './tab/linked_pages';
+import { PersonalHomePage } from './personal_home_page';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
@@ -68,7 +68,7 @@ export function openAuthor(item: TopicsDataItems): void {
     return;
   }
   const userId = item.userId ?? 0;
-  void linkedPages.personalHome?.(userId, userId === PrefetchData.getUid());
+  void PersonalHomePage.nav(userId, { self: userId === PrefetchData.getUid() });
 }
 
 const REPORT = 'report';

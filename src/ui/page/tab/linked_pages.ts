@@ -11,8 +11,6 @@ export interface LinkedPages {
   webPage: ((url: string, title: string) => ReactNode) | null;
   /** The post editor for a plain post, opened from the centre button in a full-height sheet. */
   postEditor: (() => ReactNode) | null;
-  /** Opens a user's home page; `self` marks the signed-in user's own. */
-  personalHome: ((uid: number, self: boolean) => Promise<unknown>) | null;
   /** The pages of my page's entries, each with its route name. */
   collection: LinkedPage | null;
   like: LinkedPage | null;
@@ -31,7 +29,6 @@ export interface LinkedPage {
 export const linkedPages: LinkedPages = {
   webPage: null,
   postEditor: null,
-  personalHome: null,
   collection: null,
   like: null,
   browse: null,

@@ -19,6 +19,7 @@ import { RouteUtil } from '../../../utils/route_util';
 import { StringExt } from '../../../utils/string_ext';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { linkedPages, openLinkedPage, type LinkedPage } from './linked_pages';
+import { PersonalHomePage } from '../personal_home_page';
 import styles from './my_page.module.css';
 
 export const SIGNED_OUT_NAME = '未登录';
@@ -275,8 +276,7 @@ export function MyPage() {
   );
 
   const openHome = gated(() => {
-    const open = linkedPages.personalHome;
-    if (open && user?.id !== null && user?.id !== undefined) void open(user.id, true);
+    void PersonalHomePage.nav(user?.id ?? -1, { self: true });
   });
 
   const header: ReactNode = (

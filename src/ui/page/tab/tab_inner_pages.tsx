@@ -30,6 +30,8 @@ export interface TabInnerPages {
   knowbaseSearch: (() => ReactNode) | null;
   /** The post and lesson search entry (`SearchTransitionPage` with "" and 1). */
   topSearch: (() => ReactNode) | null;
+  /** "活动" of a user's home page: the owner's activities (`ActivityPage` with the id and self). */
+  homeActivity: ((uid: number, self: boolean) => ReactNode) | null;
 }
 
 export const tabInnerPages: TabInnerPages = {
@@ -42,6 +44,7 @@ export const tabInnerPages: TabInnerPages = {
   growupKnowbaseIndex: null,
   knowbaseSearch: null,
   topSearch: null,
+  homeActivity: null,
 };
 
 /** The page of an entry, or the standard empty view while the entry is empty. */
