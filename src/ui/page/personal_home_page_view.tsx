@@ -229,7 +229,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
         </div>
         <div className={styles.tabBar} style={{ top: pinned, height: TAB_BAR_HEIGHT }}>
           <TabBar
-            data-testid="home-tab-bar"
+            data-testid="personal-home-tab-bar"
             tabs={TAB_TITLES.map((title) => (
               <span key={title} className={styles.tabLabel} style={{ width: w(68) }}>
                 {title}
@@ -252,7 +252,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
           />
         </div>
         <div ref={pages} className={styles.pages} style={{ height: pagesHeight }}>
-          <CustomTabBarView controller={tabs} data-testid="home-tab-view">
+          <CustomTabBarView controller={tabs} data-testid="personal-home-tab-view">
             {[
               <TopicWidget
                 key="posts"
