@@ -25,6 +25,8 @@ export const RouteNames = {
   FansPage: 'FansPage',
   SubscribesPage: 'SubscribesPage',
   BgListPage: 'BgListPage',
+  H5Page: 'H5Page',
+  H5VideoPage: 'H5VideoPage',
 } as const;
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
@@ -41,6 +43,22 @@ export interface PersonalHomePageProps {
 /** A user's fans or follows; no id for the signed-in user's own. */
 export interface UserListPageProps {
   id: number | null;
+}
+
+/** An in-app web page: an address (or an asset page) under a title. */
+export interface H5PageProps {
+  url: string | null;
+  title: string;
+  /** Asset path of a page shipped with the app; loaded instead of `url` when set. */
+  localHtml?: string;
+}
+
+/** The in-app browser of live lessons. */
+export interface H5VideoPageProps {
+  url: string;
+  title: string | null;
+  /** Kept for callers that pass it; nothing reads it. */
+  flag?: boolean;
 }
 
 interface AppRoute<P> {
@@ -110,6 +128,8 @@ export const appRoutes = {
   BgListPage: lazyRoute<object>(RouteNames.BgListPage, () =>
     import('./ui/page/bg_list_page').then((m) => m.BgListPage),
   ),
+  H5Page: placeholder<H5PageProps>(RouteNames.H5Page),
+  H5VideoPage: placeholder<H5VideoPageProps>(RouteNames.H5VideoPage),
 } satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
 
 function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
@@ -190,6 +210,32 @@ export function buildLoginPage(): ReactNode {
 /** Opens the login page in the unnamed slide-in route; answers when it closes. */
 export function openLogin(): Promise<unknown> {
   return RouteUtil.navigator.push(RouteUtil.createRoute(buildLoginPage()));
+}
+
+/**
+ * Opens one of the product's web pages (agreement, privacy policy) in the app; with `localHtml`
+ * the asset page shipped with the app (the deletion notice). Answers the page's close result
+ * (a captcha result, or nothing).
+ */
+export function openH5Page(
+  url: string | null,
+  title: string,
+  options: { localHtml?: string } = {},
+): Promise<unknown> {
+  const Page = appRoutes.H5Page.page;
+  return RouteUtil.pushPage(
+    appRoutes.H5Page.name,
+    <Page url={url} title={title} localHtml={options.localHtml} />,
+  );
+}
+
+/** The in-app browser in which a live lesson's page plays. */
+export function openH5VideoPage(url: string, title: string | null, flag = false): Promise<unknown> {
+  const Page = appRoutes.H5VideoPage.page;
+  return RouteUtil.pushPage(
+    appRoutes.H5VideoPage.name,
+    <Page url={url} title={title} flag={flag} />,
+  );
 }
 
 /** The page entry of each link kind; push notifications use the same ones. */

@@ -1,14 +1,11 @@
 // Pages that the shell, the login page and my page open but that belong to other parts of the
-// app. An entry stays empty until its page is in the app; an empty entry leaves its link inert
-// (or, for the web pages, opens the address outside the app).
+// app. An entry stays empty until its page is in the app; an empty entry leaves its link inert.
 
 import type { ReactNode } from 'react';
-import { Brannix } from '../../../brannix';
+import { openH5Page } from '../../../app_routes';
 import { RouteUtil } from '../../../utils/route_util';
 
 export interface LinkedPages {
-  /** The in-app web page ("H5Page") with an address and a title. */
-  webPage: ((url: string, title: string) => ReactNode) | null;
   /** The post editor for a plain post, opened from the centre button in a full-height sheet. */
   postEditor: (() => ReactNode) | null;
   /** The pages of my page's entries, each with its route name. */
@@ -27,7 +24,6 @@ export interface LinkedPage {
 }
 
 export const linkedPages: LinkedPages = {
-  webPage: null,
   postEditor: null,
   collection: null,
   like: null,
@@ -40,9 +36,7 @@ export const linkedPages: LinkedPages = {
 
 /** Opens one of the product's web pages (agreement, privacy policy) in the app. */
 export function openWebPage(url: string, title: string): Promise<unknown> {
-  const page = linkedPages.webPage;
-  if (page) return RouteUtil.pushPage('H5Page', page(url, title));
-  return Brannix.launchInWebViewOrVC(url).catch((error: unknown) => console.warn(error));
+  return openH5Page(url, title);
 }
 
 /** Pushes a linked page; nothing when it is not in the app. */
