@@ -1,0 +1,249 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
+
+// A user's home page, its posts tab, the background library and the fans and follows lists,
+// against the sample service, used with a finger.
+
+const PREFIX = 'CapacitorStorage.';
+/** The author of post 1: neither followed by nor a fan of a new account. */
+const AUTHOR = 2028;
+/** A fan of every new account that the account does not follow back. */
+const FAN = 2004;
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  parts?: Array<{ name: string; value?: string }>;
+}
+
+async function prepare(page: Page, token = '') {
+  await page.addInitScript(
+    ([prefix, stored]) => {
+      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
+    },
+    [PREFIX, token] as const,
+  );
+}
+
+async function session(request: APIRequestContext, service: Service, phone = '13912345678') {
+  const res = await request.post(`${serviceUrl}/__control/session`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { phone },
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function logged(request: APIRequestContext, service: Service, path: string) {
+  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
+}
+
+/** The page on top of the stack (lower pages stay mounted). */
+const home = (page: Page) => page.getByTestId('personal-home-page').last();
+const count = (scope: Locator, label: string) =>
+  scope.getByTestId(`home-count-${label}`).getByTestId('count-value');
+const toast = (page: Page) => page.getByTestId('toast');
+
+/** Opens post 1 and taps its author. */
+async function openAuthor(page: Page) {
+  await page.goto('/topic/1');
+  await page.getByTestId('detail-author').tap();
+  await expect(home(page)).toHaveAttribute('data-loaded', 'true');
+}
+
+/** Opens the own home page from the "我的" tab. */
+async function openOwn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-我的').tap();
+  await page.getByTestId('my-header').tap();
+  await expect(home(page)).toHaveAttribute('data-loaded', 'true');
+}
+
+test("an author's page: header, counters and the first page of posts", async ({
+  page,
+  request,
+  service,
+}) => {
+  await service.fail({
+    path: service.api('homepage/index'),
+    body: {
+      code: 200,
+      message: 'success',
+      data: { id: AUTHOR, nickname: '郭老师·英语', bio: '', topic_count: 12000, fans_count: 3 },
+    },
+  });
+  await prepare(page);
+  await openAuthor(page);
+  const header = await logged(request, service, 'homepage/index');
+  expect(header.map((r) => r.query)).toEqual([{ user_id: String(AUTHOR) }]);
+  await expect(home(page).getByTestId('home-nickname')).toHaveText('郭老师·英语');
+  await expect(home(page).getByTestId('home-bio')).toHaveText('TA喜欢保持神秘感，没有留下任何信息');
+  await expect(home(page).getByTestId('home-counters')).toContainText(/发帖.*粉丝.*关注.*获赞/);
+  await expect(count(home(page), '发帖')).toHaveText('1.2万');
+  await expect(home(page).getByTestId('home-post').first()).toBeVisible();
+  const posts = await logged(request, service, 'homepage/list');
+  expect(posts.map((r) => r.query)).toEqual([{ page: '1', user_id: String(AUTHOR) }]);
+  // Another user's page has no background sheet and no avatar sheet.
+  await home(page).getByTestId('home-avatar').tap();
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
+});
+
+test('a deleted author toasts and opens nothing', async ({ page, service }) => {
+  void service;
+  await prepare(page);
+  await page.goto('/topic/6');
+  await page.getByTestId('detail-author').tap();
+  await expect(toast(page)).toHaveText('该用户已注销');
+  await expect(page.getByTestId('personal-home-page')).toHaveCount(0);
+});
+
+test('signed out, "关注" opens the login page and sends nothing', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page);
+  await openAuthor(page);
+  const button = home(page).getByTestId('home-follow');
+  await expect(button).toHaveText('关注');
+  await button.tap();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await logged(request, service, `subscribes/${AUTHOR}/create`)).toEqual([]);
+});
+
+test('follow and unfollow move the fans counter once each; the own page counts its follows', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await openOwn(page);
+  const own = home(page);
+  await expect(count(own, '关注')).toHaveText('6');
+  await expect(count(own, '粉丝')).toHaveText('13');
+
+  // Among the own fans, one the account does not follow: following back makes it mutual.
+  await own.getByTestId('home-count-粉丝').tap();
+  const fans = page.getByTestId('follow-list-page');
+  await expect(fans.getByRole('heading')).toHaveText('粉丝');
+  const fanRow = fans.getByTestId('follow-row').filter({ hasText: '陈老师·物理' });
+  await fanRow.scrollIntoViewIfNeeded();
+  await fanRow.getByTestId('row-nickname').tap();
+  const other = home(page);
+  await expect(other).not.toHaveAttribute('data-self');
+  await expect(other).toHaveAttribute('data-loaded', 'true');
+  const button = other.getByTestId('home-follow');
+  await expect(button).toHaveText('关注');
+  const fansBefore = Number(await count(other, '粉丝').textContent());
+
+  await button.tap();
+  await expect(button).toHaveText('互相关注');
+  await expect(count(other, '粉丝')).toHaveText(String(fansBefore + 1));
+  await button.tap();
+  await expect(button).toHaveText('关注');
+  await expect(count(other, '粉丝')).toHaveText(String(fansBefore));
+  await button.tap();
+  await expect(button).toHaveText('互相关注');
+  await expect(count(other, '粉丝')).toHaveText(String(fansBefore + 1));
+  expect(await logged(request, service, `subscribes/${FAN}/create`)).toHaveLength(3);
+
+  // Back on the list and on the own page, each counter moved once for the one real change.
+  await other.getByTestId('nav-back').tap();
+  await expect(fanRow.getByTestId('row-button')).toHaveText('互相关注');
+  await fans.getByTestId('nav-back').tap();
+  await expect(count(own, '关注')).toHaveText('7');
+});
+
+test('the own page: edit, background and bio prompts, badges, sharing and deleting posts', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await openOwn(page);
+  const own = home(page);
+  expect((await logged(request, service, 'homepage/index')).map((r) => r.query)).toEqual([{}]);
+  expect((await logged(request, service, 'homepage/list')).map((r) => r.query)).toEqual([
+    { page: '1' },
+  ]);
+  await expect(own.getByTestId('home-follow')).toHaveText('编辑资料');
+  await expect(own.getByTestId('home-set-background')).toHaveText('设置背景');
+  await expect(own.getByTestId('home-bio')).toHaveText('填写简介更容易获得大家的关注点击添加');
+  await expect(own.getByTestId('home-add-bio')).toHaveText('点击添加');
+  const posts = own.getByTestId('home-post');
+  await expect(posts.filter({ hasText: '审核中：' }).getByTestId('topic-badge')).toHaveText(
+    '审核中',
+  );
+  await expect(posts.filter({ hasText: '未通过：' }).getByTestId('topic-badge')).toHaveText(
+    '未通过',
+  );
+
+  // A post in review offers no sharing; a published one does.
+  const openMore = async (title: string) => {
+    const post = posts.filter({ hasText: title });
+    await post.scrollIntoViewIfNeeded();
+    await post.getByTestId('topic-more').tap();
+  };
+  const sheet = page.getByTestId('dialog-more');
+  const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
+  await openMore('审核中：');
+  await expect(cell('编辑')).toBeVisible();
+  await expect(cell('微信')).toHaveCount(0);
+  await sheet.getByText('取消').tap();
+  await expect(sheet).toHaveCount(0);
+  await openMore('我的第一篇帖子');
+  await expect(cell('微信')).toBeVisible();
+
+  // Delete asks first; the counter drops once the service took it.
+  const before = Number(await count(own, '发帖').textContent());
+  await cell('删除').tap();
+  const dialog = page.getByTestId('delete-dialog');
+  await expect(dialog).toContainText('删除发帖');
+  await expect(dialog).toContainText('确认要删除吗？');
+  await dialog.getByText('删除', { exact: true }).tap();
+  await expect(posts.filter({ hasText: '我的第一篇帖子' })).toHaveCount(0);
+  await expect(count(own, '发帖')).toHaveText(String(before - 1));
+
+  // A post written on the web is edited there.
+  await openMore('网页端编辑的读书笔记');
+  await cell('编辑').tap();
+  await expect(toast(page)).toHaveText('请登录网页端编辑');
+});
+
+test('a finger drag collapses the header before the posts scroll, and a drag down expands it', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await prepare(page);
+  await openAuthor(page);
+  const finger = await fingerOn(page);
+  const shown = home(page);
+  const outer = shown.getByTestId('home-scroll');
+  const list = shown.getByTestId('topic-widget-list').locator('[data-refresh-scroller]');
+  const offsets = async () => ({
+    page: await outer.evaluate((el) => el.scrollTop),
+    list: await list.evaluate((el) => el.scrollTop),
+  });
+  await expect(shown.getByTestId('home-toolbar')).not.toContainText('郭老师·英语');
+  await finger.swipe({ x: 187, y: 600 }, { dy: -400 });
+  await expect(shown).toHaveAttribute('data-collapsed', 'true');
+  await expect(shown.getByTestId('home-toolbar')).toContainText('郭老师·英语');
+  await expect.poll(async () => (await offsets()).page).toBeGreaterThan(0);
+  expect((await offsets()).list).toBe(0);
+  // Collapsed, the next drag moves the posts.
+  await finger.swipe({ x: 187, y: 600 }, { dy: -300 });
+  await expect.poll(async () => (await offsets()).list).toBeGreaterThan(0);
+  // Dragging down brings the posts back to their top, then the header down.
+  for (let i = 0; i < 4 && (await offsets()).page > 0; i += 1) {
+    await finger.swipe({ x: 187, y: 300 }, { dy: 400 });
+  }
+  await expect.poll(offsets).toEqual({ page: 0, list: 0 });
+  await expect(shown).not.toHaveAttribute('data-collapsed');
+});
