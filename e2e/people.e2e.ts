@@ -185,12 +185,13 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   );
 
   // A post in review offers no sharing; a published one does.
+  const sheet = page.getByTestId('dialog-more');
   const openMore = async (title: string) => {
     const post = posts.filter({ hasText: title });
     await post.scrollIntoViewIfNeeded();
     await post.getByTestId('topic-more').tap();
+    await expect(sheet).toBeInViewport({ ratio: 1 });
   };
-  const sheet = page.getByTestId('dialog-more');
   const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
   await openMore('审核中：');
   await expect(cell('编辑')).toBeVisible();
@@ -211,6 +212,8 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   await expect(count(own, '发帖')).toHaveText(String(before - 1));
 
   // A post written on the web is edited there.
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
   await openMore('网页端编辑的读书笔记');
   await cell('编辑').tap();
   await expect(toast(page)).toHaveText('请登录网页端编辑');
@@ -246,4 +249,219 @@ test('a finger drag collapses the header before the posts scroll, and a drag dow
   }
   await expect.poll(offsets).toEqual({ page: 0, list: 0 });
   await expect(shown).not.toHaveAttribute('data-collapsed');
+});
+
+/** A small PNG for the file chooser. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Answers the next file chooser with the picture. */
+function choosePicture(page: Page) {
+  page.once(
+    'filechooser',
+    (chooser) => void chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG }),
+  );
+}
+
+test('background: a library tile is sent and shown; back sends nothing; the album uploads first', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await openOwn(page);
+  const own = home(page);
+  const sheet = page.getByTestId('choice-sheet');
+  const library = page.getByTestId('bg-list-page');
+
+  // Back from the library: nothing is sent.
+  await own.getByTestId('home-set-background').tap();
+  await sheet.getByText('从默认图库选择').tap();
+  await expect(library.getByRole('heading')).toHaveText('个人主页背景图库');
+  await expect(library.getByTestId('bg-tile').first()).toBeVisible();
+  expect(await logged(request, service, 'homepage/bglist')).toHaveLength(1);
+  await library.getByTestId('nav-back').tap();
+  await expect(library).toHaveCount(0);
+  expect(await logged(request, service, 'homepage/bgupload')).toEqual([]);
+
+  // A tile: the change is sent, and the header shows it once the service took it.
+  await own.getByTestId('home-background').tap();
+  await sheet.getByText('从默认图库选择').tap();
+  // Once the page has slid in, a tap chooses the tile.
+  await expect(library.getByTestId('bg-tile').nth(2)).toBeInViewport({ ratio: 1 });
+  await library.getByTestId('bg-tile').nth(2).tap();
+  await expect(library).toHaveCount(0);
+  await expect(own.getByTestId('home-background')).toHaveAttribute(
+    'data-url',
+    /\/img\/bg\/3\.png$/,
+  );
+  const sent = await logged(request, service, 'homepage/bgupload');
+  expect(sent.map((r) => [r.method, r.body?.['bg_image']])).toEqual([
+    ['PUT', expect.stringMatching(/\/img\/bg\/3\.png$/)],
+  ]);
+
+  // A failed album upload sends no change.
+  await service.fail({ path: service.api('common/attachment/upload'), status: 500 });
+  choosePicture(page);
+  await own.getByTestId('home-set-background').tap();
+  await sheet.getByText('从手机相册中选择').tap();
+  await expect
+    .poll(async () => (await logged(request, service, 'common/attachment/upload')).length)
+    .toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await logged(request, service, 'homepage/bgupload')).toHaveLength(1);
+
+  // The album: the picture is uploaded, then its address is sent.
+  choosePicture(page);
+  await own.getByTestId('home-set-background').tap();
+  await sheet.getByText('从手机相册中选择').tap();
+  await expect(own.getByTestId('home-background')).toHaveAttribute('data-url', /\/uploads\//);
+  const changes = await logged(request, service, 'homepage/bgupload');
+  expect(changes).toHaveLength(2);
+  expect(String(changes[1]!.body?.['bg_image'])).toMatch(/\/uploads\/.*photo\.png$/);
+});
+
+test('avatar from the album: uploaded, then the profile takes it and the header shows it', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await openOwn(page);
+  const own = home(page);
+  choosePicture(page);
+  await own.getByTestId('home-avatar').tap();
+  await page.getByTestId('choice-sheet').getByText('从手机相册中选择').tap();
+  await expect(own.getByTestId('home-avatar').locator('img').first()).toHaveAttribute(
+    'src',
+    /\/uploads\//,
+  );
+  const profile = (await logged(request, service, 'user')).filter((r) => r.method === 'POST');
+  expect(String(profile[0]?.body?.['avatar'] ?? profile[0]?.parts)).toMatch(/\/uploads\//);
+  expect(await logged(request, service, 'common/attachment/upload')).toHaveLength(1);
+});
+
+test('fans and follows lists: titles, buttons by relation, empty texts', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await openOwn(page);
+  const own = home(page);
+  const list = page.getByTestId('follow-list-page');
+
+  await own.getByTestId('home-count-关注').tap();
+  await expect(list.getByRole('heading')).toHaveText('关注');
+  await expect(list.getByTestId('follow-row')).toHaveCount(6);
+  await expect(list.getByTestId('row-button').first()).toHaveText(/已关注|互相关注/);
+  const follows = await logged(request, service, 'subscribes/index');
+  expect(follows.map((r) => r.query)).toEqual([{ page: '1' }]);
+  await list.getByTestId('nav-back').tap();
+
+  // A followed user's fans: "TA的粉丝", and the signed-in user's own row has no button.
+  const myName = (await own.getByTestId('home-nickname').textContent()) ?? '';
+  await own.getByTestId('home-count-关注').tap();
+  await list.getByTestId('row-nickname').first().tap();
+  const other = home(page);
+  await expect(other).not.toHaveAttribute('data-self');
+  await expect(other).toHaveAttribute('data-loaded', 'true');
+  await other.getByTestId('home-count-粉丝').tap();
+  const theirs = page.getByTestId('follow-list-page').last();
+  await expect(theirs.getByRole('heading')).toHaveText('TA的粉丝');
+  expect(Object.keys((await logged(request, service, 'fans/index')).at(-1)?.query ?? {})).toEqual([
+    'user_id',
+    'page',
+  ]);
+  const me = theirs.getByTestId('follow-row').filter({ hasText: myName });
+  await expect(me).toHaveCount(1);
+  await expect(me.getByTestId('row-button')).toHaveCount(0);
+});
+
+test('an account without fans or follows shows the empty texts', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service, '13912340000'));
+  await openOwn(page);
+  const own = home(page);
+  await own.getByTestId('home-count-粉丝').tap();
+  await expect(page.getByText('还没有粉丝')).toBeVisible();
+  await page.getByTestId('follow-list-page').getByTestId('nav-back').tap();
+  await own.getByTestId('home-count-关注').tap();
+  await expect(page.getByText('还没有关注')).toBeVisible();
+  await page.getByTestId('follow-list-page').getByTestId('nav-back').tap();
+  await expect(own.getByText('暂无发帖')).toBeVisible();
+  await expect(own.getByRole('button', { name: '发表帖子' })).toBeVisible();
+});
+
+test('signed out, every list button reads "关注"; closing the login page reloads page 1', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page);
+  await openAuthor(page);
+  await home(page).getByTestId('home-count-粉丝').tap();
+  const list = page.getByTestId('follow-list-page');
+  await expect(list.getByRole('heading')).toHaveText('TA的粉丝');
+  const buttons = list.getByTestId('row-button');
+  await expect(buttons.first()).toBeVisible();
+  for (const text of await buttons.allTextContents()) expect(text).toBe('关注');
+  await buttons.first().tap();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  expect(await logged(request, service, 'subscribes/*')).toEqual([]);
+  const loads = (await logged(request, service, 'fans/index')).length;
+  await login.getByTestId('nav-back').tap();
+  await expect
+    .poll(async () => (await logged(request, service, 'fans/index')).length)
+    .toBe(loads + 1);
+  expect((await logged(request, service, 'fans/index')).at(-1)?.query).toEqual({
+    page: '1',
+    user_id: String(AUTHOR),
+  });
+});
+
+test('bad replies: an empty header with the default avatar, the network view, a page retried', async ({
+  page,
+  request,
+  service,
+}) => {
+  await service.fail([
+    { path: service.api('homepage/index'), body: { code: 404, message: '用户不存在' } },
+    { path: service.api('homepage/list'), status: 500 },
+  ]);
+  await prepare(page);
+  await openAuthor(page);
+  const shown = home(page);
+  await expect(toast(page)).toHaveText(/用户不存在|温馨提示/);
+  await expect(shown.getByTestId('home-nickname')).toHaveText('');
+  await expect(shown.getByTestId('home-avatar').locator('img')).toHaveAttribute(
+    'src',
+    /avatar_people\.png$/,
+  );
+  await expect(count(shown, '粉丝')).toHaveText('0');
+  // The posts did not come: the network view, whose button loads them again.
+  const reload = shown.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await reload.tap();
+  await expect(shown.getByTestId('home-post').first()).toBeVisible();
+
+  // A later page that fails keeps the rows and is asked for again.
+  await service.fail({ path: service.api('homepage/list'), status: 500 });
+  const list = shown.getByTestId('topic-widget-list').locator('[data-refresh-scroller]');
+  const footer = shown.getByTestId('load-footer');
+  await shown.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(footer).toHaveAttribute('data-status', 'failed');
+  const rows = await shown.getByTestId('home-post').count();
+  expect(rows).toBeGreaterThan(0);
+  await footer.getByRole('button').tap();
+  await expect(footer).not.toHaveAttribute('data-status', 'failed');
+  const pages = (await logged(request, service, 'homepage/list')).map((r) => r.query['page']);
+  expect(pages.slice(-2)).toEqual(['2', '2']);
 });
