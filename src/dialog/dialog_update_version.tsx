@@ -14,6 +14,7 @@ import { navigator, useRoute, type NavigatorState } from '../platform/ui/navigat
 import { CommonService } from '../service/common_service';
 import { useTextTheme } from '../utils/context_ext';
 import styles from './dialog_update_version.module.css';
+import { log } from '../platform/log';
 
 export const UPDATE_DIALOG_ROUTE_NAME = 'UpdateDialog';
 export const UPDATE_TITLE = '有新的更新';
@@ -202,7 +203,7 @@ export class DialogUpdateVersion {
         await Brannix.launchInWebViewOrVC(url);
       } catch (error) {
         // An empty or unusable address just does not open.
-        console.warn(error);
+        log.warn(error);
       }
       return;
     }
@@ -217,7 +218,7 @@ export class DialogUpdateVersion {
       },
       onDone: () => {
         void AppUtilsChannel.installApk(path).catch((error: unknown) =>
-          console.warn('installApk failed', error),
+          log.warn('installApk failed', error),
         );
       },
       onError: () => {

@@ -17,6 +17,7 @@ import { appModels } from './app_models';
 import { GlobalModel } from './global_model';
 import { MessageModel } from './message_model';
 import { useModel } from './model_scope';
+import { log } from '../platform/log';
 
 /** The push client's code for an alias call that timed out; it is worth another try. */
 export const ALIAS_RETRY_CODE = '6002';
@@ -60,7 +61,7 @@ export class PrefetchData extends Notifier {
       // shown its toast already.
       json = replyObject(result.toString());
     } catch (error) {
-      console.debug('the signed-in user was not loaded', error);
+      log.debug('the signed-in user was not loaded', error);
       return false;
     }
     if (rawCode(json) !== 200) {
@@ -72,7 +73,7 @@ export class PrefetchData extends Notifier {
     try {
       entity = decodeLenient(MineResponseEntity, json);
     } catch (error) {
-      console.debug('the signed-in user did not decode', error);
+      log.debug('the signed-in user did not decode', error);
       return false;
     }
     this.entity = entity;
@@ -81,7 +82,7 @@ export class PrefetchData extends Notifier {
     void analytics.setUserId(id).catch(() => undefined);
     void analytics.setUserProperty('nickname', entity.data?.nickname ?? '').catch(() => undefined);
     void SpUtil.putString(kUserId, id);
-    void new NewsService().newsCount().catch((error: unknown) => console.debug(error));
+    void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     void this.setJpushAlias();
     this.notifyListeners();
@@ -119,7 +120,7 @@ export class PrefetchData extends Notifier {
         await SpUtil.remove(key);
       } catch (error) {
         // Going on: stopping here would leave the user half signed out.
-        console.error('a sign-in preference was not removed', key, error);
+        log.error('a sign-in preference was not removed', key, error);
       }
     }
     MessageModel.setCount(0);

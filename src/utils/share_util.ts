@@ -15,6 +15,7 @@ import { getQQPort, type QQPort } from '../platform/qq';
 import { getWeChatPort, type WeChatPort, type WeChatScene } from '../platform/wechat';
 import { uniqueStamp } from './clock';
 import { StringExt } from './string_ext';
+import { log } from '../platform/log';
 
 export enum JSharePlatform {
   wechatSession = 'wechatSession',
@@ -148,7 +149,7 @@ export interface ShareDeps {
 /** Stands in for a part start-up has not lent: the share ends as a failed one. */
 function missing(part: string): () => Promise<never> {
   return () => {
-    console.warn(`sharing has no ${part}: start-up registered none`);
+    log.warn(`sharing has no ${part}: start-up registered none`);
     return Promise.reject(new Error(`no ${part} registered for sharing`));
   };
 }
@@ -364,6 +365,6 @@ export class ShareUtil {
   /** Copying, compressing, watermarking or the send failed: nothing is sent, nothing is said. */
   private failed(deps: ShareDeps, error: unknown): void {
     deps.overlay.dismiss();
-    console.warn('share failed', error);
+    log.warn('share failed', error);
   }
 }

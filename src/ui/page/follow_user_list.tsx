@@ -4,6 +4,7 @@
 // changes announced by any page.
 
 import { memo, useState } from 'react';
+import { PersonalHomePage } from '../../app_routes';
 import {
   commonEmptyWidget,
   commonEmptyWidgetNetwork,
@@ -25,7 +26,6 @@ import {
 import { ItemFansWidget } from '../widget/item_fans_widget';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { relationButton } from '../widget/relation_button';
-import { PersonalHomePage } from './personal_home_page';
 import styles from './follow_user_list.module.css';
 
 const TITLES: Record<FollowListKind, { title: string; empty: string }> = {
@@ -129,7 +129,7 @@ const FollowRow = memo(function FollowRow({
       subtitle={`${countStringWordZh(record.fansCount)}粉丝`}
       {...button}
       btnOnTap={() => onFollow(record)}
-      userOnTap={() => void PersonalHomePage.nav(uid, { self: uid === myId })}
+      userOnTap={() => void PersonalHomePage.nav(uid, uid === myId)}
     />
   );
 });

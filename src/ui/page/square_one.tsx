@@ -5,7 +5,12 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { openGrowUpDetail, openGrowUpDetailPic, openTopicDetail } from '../../app_routes';
+import {
+  GrowUpDetailPage,
+  GrowUpDetailPicPage,
+  NewsDetailPageNew,
+  PersonalHomePage,
+} from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import {
@@ -32,8 +37,6 @@ import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
-import { NewsDetailPageNew } from './news_detail_page_new';
-import { PersonalHomePage } from './personal_home_page';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
@@ -48,13 +51,13 @@ export function openBanner(banner: BannerData): void {
   const id = banner.redirectId ?? 0;
   switch (banner.redirectPage ?? '') {
     case 'topic':
-      void openTopicDetail(id);
+      void NewsDetailPageNew.push(id);
       break;
     case 'grow-200':
-      void openGrowUpDetail(id);
+      void GrowUpDetailPage.push(id);
       break;
     case 'grow-100':
-      void openGrowUpDetailPic(id);
+      void GrowUpDetailPicPage.push(id);
       break;
     default:
       break;
@@ -68,7 +71,7 @@ export function openAuthor(item: TopicsDataItems): void {
     return;
   }
   const userId = item.userId ?? 0;
-  void PersonalHomePage.nav(userId, { self: userId === PrefetchData.getUid() });
+  void PersonalHomePage.nav(userId, userId === PrefetchData.getUid());
 }
 
 const REPORT = 'report';

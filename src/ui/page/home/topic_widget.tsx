@@ -3,6 +3,13 @@
 // posts only), edit and delete; on another user's page it offers a report.
 
 import { memo, useState } from 'react';
+import {
+  EDITOR_STATUS,
+  NEWS_DETAIL_DELETED,
+  NewsDetailPageNew,
+  openPage,
+  PersonalHomePage,
+} from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
 import {
@@ -25,20 +32,15 @@ import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { HomepagePostsModel, type HomepagePost } from '../../../view_model/homepage_posts_model';
 import { DeleteDialog } from '../../dialog/delete_dialog';
 import { TopicItemWidget } from '../../widget/topic_item_widget';
-import {
-  EDITED_IN_PLACE_RESULT,
-  getPostEditorOpener,
-  HTML_EDIT_TEXT,
-  SHARE_LINK_PATH,
-} from '../news_detail_actions';
-import { NEWS_DETAIL_DELETED, NewsDetailPageNew } from '../news_detail_page_new';
-import { PersonalHomePage } from '../personal_home_page';
+import { HTML_EDIT_TEXT, SHARE_LINK_PATH } from '../news_detail_actions';
 import { SquareMoreSheet } from '../square_one';
 import styles from './topic_widget.module.css';
 
 export const NO_POSTS_TEXT = '暂无发帖';
 export const NEW_POST_TEXT = '发表帖子';
 const DELETE_DELAY_MS = 300;
+/** What the editor closes with after saving into the record it was given. */
+const EDITED_IN_PLACE = 2;
 
 export interface TopicWidgetProps {
   /** The owner's id. */
@@ -209,20 +211,24 @@ class PostActions {
   /** Reads the post afresh; a body written on the web is edited there. */
   async edit(post: HomepagePost): Promise<void> {
     void Brannix.showLoading({ maskType: 'clear' });
-    const entity = await new TopicService().detail(post.id ?? 0);
+    const reply = await new TopicService().detail(post.id ?? 0).reply;
     Brannix.dismiss();
-    if (!entity || this.model.disposed) return;
-    const editor = getPostEditorOpener();
-    if (entity.data?.isHtmlContent || !editor) {
+    if (!reply.ok || this.model.disposed) return;
+    const entity = reply.value;
+    if (entity.data?.isHtmlContent) {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const result = await editor(entity);
+    const result: unknown = await openPage('EditMessagePage', {
+      showTopSpace: false,
+      type: 1,
+      status: EDITOR_STATUS,
+      topicEntity: entity,
+    });
     if (this.model.disposed) return;
     // The editor hands back the saved record, or 2 after saving into the one it was given.
     if (result instanceof TopicDetailEntity && result.data) this.model.takeEdit(post, result.data);
-    else if (result === EDITED_IN_PLACE_RESULT && entity.data)
-      this.model.takeEdit(post, entity.data);
+    else if (result === EDITED_IN_PLACE && entity.data) this.model.takeEdit(post, entity.data);
   }
 
   async delete(post: HomepagePost): Promise<void> {
@@ -236,12 +242,7 @@ class PostActions {
 
   /** "发表帖子" on the own empty tab: the editor for a new post, then page 1 again. */
   async newPost(): Promise<void> {
-    const editor = getPostEditorOpener();
-    if (!editor) {
-      Brannix.showToast(HTML_EDIT_TEXT);
-      return;
-    }
-    await editor(null);
+    await openPage('EditMessagePage', { showTopSpace: false, type: 1, status: EDITOR_STATUS });
     if (!this.model.disposed) await this.model.refresh();
   }
 }

@@ -3,6 +3,7 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { buildPage, EDITOR_STATUS, openH5Page } from '../../../app_routes';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -19,10 +20,10 @@ import { PrefetchData } from '../../../provider/prefetch_data';
 import { JpushUtil } from '../../../utils/jpush_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
-import { linkedPages, openWebPage } from './linked_pages';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
 import { useOwnedModel } from './use_owned_model';
 import styles from './base_tab_bar_new.module.css';
+import { log } from '../../../platform/log';
 
 export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
 /** The consent dialog shows this long after the shell is set up. */
@@ -152,12 +153,12 @@ function BottomBar({
 /** Starts the update check and stores its date (the resume check compares against it). */
 function startUpdateCheck(): void {
   void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
-  void checkForUpdate().catch((error: unknown) => console.warn('update check failed', error));
+  void checkForUpdate().catch((error: unknown) => log.warn('update check failed', error));
 }
 
 function openPostEditor(): void {
-  const editor = linkedPages.postEditor;
-  if (!editor) return;
+  const editor = () =>
+    buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
   void showModalBottomSheet(editor, {
     name: 'EditMessagePage',
     barrierDismissible: false,
@@ -208,7 +209,7 @@ export function BaseTabBarNew() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!SpUtil.getBool(SpKeys.firstOpen, true)) return;
-      void showMainTipDialog((url, title) => void openWebPage(url, title)).then((accepted) => {
+      void showMainTipDialog((url, title) => void openH5Page(url, title)).then((accepted) => {
         if (!accepted) return;
         JpushUtil.instance.init();
         startUpdateCheck();
