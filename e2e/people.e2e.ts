@@ -50,6 +50,18 @@ const count = (scope: Locator, label: string) =>
   scope.getByTestId(`home-count-${label}`).getByTestId('count-value');
 const toast = (page: Page) => page.getByTestId('toast');
 
+/**
+ * Taps `target` until `outcome` holds. A page that has just slid in, or a list that has just
+ * moved, can drop a tap that lands before it settles; the tap is repeated only while nothing
+ * happened.
+ */
+async function tapFor(target: Locator, outcome: () => Promise<void>) {
+  await expect(async () => {
+    await target.tap();
+    await outcome();
+  }).toPass({ intervals: [500, 1000, 2000] });
+}
+
 /** Opens post 1 and taps its author. */
 async function openAuthor(page: Page) {
   await page.goto('/topic/1');
@@ -186,11 +198,21 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
 
   // A post in review offers no sharing; a published one does.
   const sheet = page.getByTestId('dialog-more');
+  const scroller = own.getByTestId('topic-widget-list').locator('[data-refresh-scroller]');
   const openMore = async (title: string) => {
     const post = posts.filter({ hasText: title });
+    // With the header collapsed, the list draws only the rows near its window: move it until
+    // the post is drawn.
+    await own.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(own).toHaveAttribute('data-collapsed', 'true');
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    for (let i = 0; i < 10 && (await post.count()) === 0; i += 1) {
+      await scroller.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
+    }
     await post.scrollIntoViewIfNeeded();
-    await post.getByTestId('topic-more').tap();
-    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await tapFor(post.getByTestId('topic-more'), () =>
+      expect(sheet).toBeInViewport({ ratio: 1, timeout: 1000 }),
+    );
   };
   const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
   await openMore('审核中：');
@@ -289,10 +311,12 @@ test('background: a library tile is sent and shown; back sends nothing; the albu
   // A tile: the change is sent, and the header shows it once the service took it.
   await own.getByTestId('home-background').tap();
   await sheet.getByText('从默认图库选择').tap();
-  // Once the page has slid in, a tap chooses the tile.
+  // Once the page has slid in (and the sheet has gone from above it), a tap chooses the tile.
+  await expect(page.locator('[data-route="BgListPage"]')).not.toHaveAttribute('inert');
   await expect(library.getByTestId('bg-tile').nth(2)).toBeInViewport({ ratio: 1 });
-  await library.getByTestId('bg-tile').nth(2).tap();
-  await expect(library).toHaveCount(0);
+  await tapFor(library.getByTestId('bg-tile').nth(2), () =>
+    expect(library).toHaveCount(0, { timeout: 1000 }),
+  );
   await expect(own.getByTestId('home-background')).toHaveAttribute(
     'data-url',
     /\/img\/bg\/3\.png$/,
@@ -360,6 +384,20 @@ test('fans and follows lists: titles, buttons by relation, empty texts', async (
   const follows = await logged(request, service, 'subscribes/index');
   expect(follows.map((r) => r.query)).toEqual([{ page: '1' }]);
   await list.getByTestId('nav-back').tap();
+
+  // A deleted account among the own fans: its toggle answers no relation and changes nothing.
+  await own.getByTestId('home-count-粉丝').tap();
+  const gone = list.getByTestId('follow-row').filter({ hasText: '该用户已注销' });
+  await expect(gone.getByTestId('row-button')).toHaveText('关注');
+  await gone.getByTestId('row-button').tap();
+  await expect
+    .poll(async () => (await logged(request, service, 'subscribes/2099/create')).length)
+    .toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(gone.getByTestId('row-button')).toHaveText('关注');
+  await expect(gone.getByTestId('row-subtitle')).toHaveText('0粉丝');
+  await list.getByTestId('nav-back').tap();
+  await expect(list).toHaveCount(0);
 
   // A followed user's fans: "TA的粉丝", and the signed-in user's own row has no button.
   const myName = (await own.getByTestId('home-nickname').textContent()) ?? '';
