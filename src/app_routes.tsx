@@ -121,6 +121,19 @@ export interface ActivityPageArgs {
   self?: boolean;
 }
 
+/**
+ * The edit-profile page edits the signed-in user's record: the one `PrefetchData` holds, which is
+ * also what it edits when no record is handed in.
+ */
+export interface SettingPageArgs {
+  user?: MineResponseEntity;
+}
+
+/** The cover crop: the picture to crop (a local media key or a file path). */
+export interface ImageEditorPageProps {
+  path: string;
+}
+
 /** The fixed `status` every opener of the post editor gives. */
 export const EDITOR_STATUS = 999;
 
@@ -142,8 +155,10 @@ export interface EditMessageArgs {
 // One entry per page, by route name; the knowledge base's two search pages share their names
 // with the top-level search and are keyed apart.
 export const pages = table({
-  AboutPage: placeholder<NoArgs>(),
-  AccountSecurityPage: placeholder<NoArgs>(),
+  AboutPage: lazyPage<NoArgs>(() => import('./ui/page/about_page').then((m) => m.AboutPage)),
+  AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
   ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
   ActivityDetailPage: placeholder<{
     activityId: number;
@@ -151,13 +166,20 @@ export const pages = table({
   }>(),
   ActivityPage: placeholder<ActivityPageArgs>({ style: 'tab' }),
   ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
-  AdvancedSettingPage: placeholder<NoArgs>(),
+  AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
+  ),
   BgListPage: lazyPage<NoArgs, string>(() =>
     import('./ui/page/bg_list_page').then((m) => m.BgListPage),
   ),
   DraftPage: placeholder<NoArgs>(),
-  EditBioPage: placeholder<NoArgs, string>(),
-  EditInfoPage: placeholder<{ nickname: string }, string>(),
+  EditBioPage: lazyPage<NoArgs, string>(
+    () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
+    { style: 'slide' },
+  ),
+  EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
+    import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
+  ),
   EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
   FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
   FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
@@ -166,7 +188,9 @@ export const pages = table({
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
   H5Page: placeholder<H5PageProps>(),
   H5VideoPage: placeholder<H5VideoPageProps>(),
-  ImageEditorPage: placeholder<{ path: string }, string>(),
+  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
+    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
+  ),
   KnowbaseSearchPage: placeholder<{ keyword: string }>({
     style: 'slide',
     name: 'SearchPage',
@@ -177,12 +201,16 @@ export const pages = table({
   }),
   LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
   LiveAllPage: placeholder<NoArgs>(),
-  LiveDetailPage: placeholder<{ redirectId: number }>(),
+  LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
+  ),
   LivePage: placeholder<TagArgs>({ style: 'tab' }),
   LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
     style: 'slide',
   }),
-  LogoutPage: placeholder<NoArgs>(),
+  LogoutPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/logout_page').then((m) => m.LogoutPage),
+  ),
   MessageNoticePage: placeholder<NoArgs>(),
   MyBrowsePage: placeholder<NoArgs>(),
   MyCollectionPage: placeholder<NoArgs>(),
@@ -190,7 +218,7 @@ export const pages = table({
   NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
     import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
   ),
-  OpinionPage: placeholder<NoArgs>(),
+  OpinionPage: lazyPage<NoArgs>(() => import('./ui/page/opinion_page').then((m) => m.OpinionPage)),
   PersonalHomePage: lazyPage<PersonalHomeArgs>(() =>
     import('./ui/page/personal_home_page').then((m) => m.PersonalHomePage),
   ),
@@ -200,12 +228,16 @@ export const pages = table({
   RecommendPage: placeholder<TagArgs>({ style: 'tab' }),
   SearchPage: placeholder<{ keyword: string }>({ style: 'slide' }),
   SearchTransitionPage: placeholder<SearchEntryArgs>({ style: 'normal' }),
-  SettingPage: placeholder<{ user: MineResponseEntity }>(),
+  SettingPage: lazyPage<SettingPageArgs>(() =>
+    import('./ui/page/setting_page').then((m) => m.SettingPage),
+  ),
   SubscribesPage: lazyPage<UserListArgs>(() =>
     import('./ui/page/subscribes_page').then((m) => m.SubscribesPage),
   ),
   TraincampAllPage: placeholder<NoArgs>(),
-  TraincampDetailPage: placeholder<{ redirectId: number }>(),
+  TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
+  ),
   TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
   WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
 });

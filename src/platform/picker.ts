@@ -1,6 +1,7 @@
-// Taking a picture with the camera or picking one from the gallery. On the phone the camera
-// plugin does both; in the browser a file input stands in (with the rear camera where the browser
-// offers one). A cancelled pick answers nothing.
+// Taking a picture with the camera, or picking a picture or a video from the gallery. On the
+// phone the camera plugin takes and picks pictures; videos, and everything in the browser, go
+// through a file input (with the rear camera where the browser offers one). A cancelled pick
+// answers nothing.
 
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
@@ -8,30 +9,55 @@ import { log } from './log';
 
 export type PictureSource = 'camera' | 'gallery';
 
+/** A picked picture or video. */
 export interface PickedPicture {
   /** What an upload reads: a path in the phone's files, or the file the browser handed over. */
   file: string | Blob;
-  /** An address a picture element shows it from, good until `release`. */
+  /** An address a picture or video element shows it from, good until `release`. */
   url: string;
 }
 
 export interface PickerPort {
   /** The picture as taken or picked, full size and not re-encoded; nothing when cancelled. */
   pickImage(source: PictureSource): Promise<PickedPicture | null>;
-  /** Frees what `url` holds once nothing shows the picture any more. */
+  /** One video from the gallery; nothing when cancelled. */
+  pickVideo(): Promise<PickedPicture | null>;
+  /** Frees what `url` holds once nothing shows the pick any more. */
   release(picture: PickedPicture): void;
+}
+
+/** The picked file's bytes, for code that keeps media in memory (the post editor). */
+export async function pickedBlob(picture: PickedPicture): Promise<Blob> {
+  if (typeof picture.file !== 'string') return picture.file;
+  const response = await fetch(picture.url);
+  if (!response.ok) throw new Error(`the picked file could not be read (${response.status})`);
+  return response.blob();
 }
 
 /** A hidden file input, clicked once; answers the chosen file or nothing on cancel. */
 export class WebPicker implements PickerPort {
+  constructor(private readonly doc: Document = document) {}
+
   pickImage(source: PictureSource): Promise<PickedPicture | null> {
+    return this.open('image/*', source === 'camera', source);
+  }
+
+  pickVideo(): Promise<PickedPicture | null> {
+    return this.open('video/*', false, 'video');
+  }
+
+  release(picture: PickedPicture): void {
+    if (picture.url.startsWith('blob:')) URL.revokeObjectURL(picture.url);
+  }
+
+  private open(accept: string, camera: boolean, mark: string): Promise<PickedPicture | null> {
     return new Promise((resolve) => {
-      const input = document.createElement('input');
+      const input = this.doc.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.accept = accept;
+      if (camera) input.setAttribute('capture', 'environment');
       input.hidden = true;
-      input.dataset['picker'] = source;
+      input.dataset['picker'] = mark;
       let settled = false;
       const finish = (file: File | null) => {
         if (settled) return;
@@ -41,13 +67,9 @@ export class WebPicker implements PickerPort {
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
-      document.body.appendChild(input);
+      this.doc.body.appendChild(input);
       input.click();
     });
-  }
-
-  release(picture: PickedPicture): void {
-    if (picture.url.startsWith('blob:')) URL.revokeObjectURL(picture.url);
   }
 }
 
@@ -55,8 +77,10 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-/** The camera plugin: rear camera or the photo library, at full quality. */
+/** The camera plugin for pictures (rear camera or the photo library, full quality). */
 export class NativePicker implements PickerPort {
+  private readonly files = new WebPicker();
+
   async pickImage(source: PictureSource): Promise<PickedPicture | null> {
     try {
       const photo = await Camera.getPhoto({
@@ -75,14 +99,33 @@ export class NativePicker implements PickerPort {
     }
   }
 
-  release(_picture: PickedPicture): void {}
+  /** The camera plugin picks no videos: the web view's file input does. */
+  pickVideo(): Promise<PickedPicture | null> {
+    return this.files.pickVideo();
+  }
+
+  release(picture: PickedPicture): void {
+    this.files.release(picture);
+  }
 }
 
-/** Answers for tests: each pick takes the next queued answer (nothing when the queue is empty). */
+export type FakePickCall = { kind: 'image'; source: PictureSource } | { kind: 'video' };
+
+/**
+ * Answers for tests: each pick takes the next queued answer (a picture, a bare file, or null for
+ * a cancel; an empty queue answers a cancel) and records the call.
+ */
 export class FakePicker implements PickerPort {
-  readonly answers: Array<PickedPicture | null> = [];
-  readonly picks: PictureSource[] = [];
+  readonly answers: Array<PickedPicture | Blob | null> = [];
+  readonly calls: FakePickCall[] = [];
   readonly released: PickedPicture[] = [];
+  /** Every pick fails with this while it is set. */
+  failure: Error | undefined;
+
+  /** The sources of the picture picks, in order. */
+  get picks(): PictureSource[] {
+    return this.calls.flatMap((call) => (call.kind === 'image' ? [call.source] : []));
+  }
 
   /** Queues a picture file named `name` (its `url` is "fake-picture://" + name). */
   queue(name: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): PickedPicture {
@@ -100,12 +143,25 @@ export class FakePicker implements PickerPort {
   }
 
   async pickImage(source: PictureSource): Promise<PickedPicture | null> {
-    this.picks.push(source);
-    return this.answers.shift() ?? null;
+    this.calls.push({ kind: 'image', source });
+    return this.next();
+  }
+
+  async pickVideo(): Promise<PickedPicture | null> {
+    this.calls.push({ kind: 'video' });
+    return this.next();
   }
 
   release(picture: PickedPicture): void {
     this.released.push(picture);
+  }
+
+  private next(): PickedPicture | null {
+    if (this.failure) throw this.failure;
+    const answer = this.answers.shift() ?? null;
+    if (answer === null || !(answer instanceof Blob)) return answer;
+    const name = answer instanceof File ? answer.name : 'file';
+    return { file: answer, url: `fake-picture://${name}` };
   }
 }
 
@@ -116,6 +172,7 @@ export function getPickerPort(): PickerPort {
   return port;
 }
 
-export function setPickerPort(next: PickerPort): void {
+/** Replaces the port; nothing goes back to the platform's own. */
+export function setPickerPort(next: PickerPort | undefined): void {
   port = next;
 }

@@ -7,6 +7,8 @@ import { decodeLenient, rawCode, replyObject } from '../generated/json/json_conv
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
 import { getAnalyticsPort } from '../platform/analytics';
+import { getCookiesPort } from '../platform/cookies';
+import { log } from '../platform/log';
 import { getPushPort, PushError } from '../platform/push';
 import { Notifier } from '../platform/ui/notifier';
 import { messageOf } from '../service/base_service';
@@ -17,7 +19,6 @@ import { appModels } from './app_models';
 import { GlobalModel } from './global_model';
 import { MessageModel } from './message_model';
 import { useModel } from './model_scope';
-import { log } from '../platform/log';
 
 /** The push client's code for an alias call that timed out; it is worth another try. */
 export const ALIAS_RETRY_CODE = '6002';
@@ -111,8 +112,9 @@ export class PrefetchData extends Notifier {
   }
 
   /**
-   * Signs out on this device: the stored sign-in, the notice and draft counts, the analytics
-   * user, the user record and the push alias, tags and notifications; then notifies.
+   * Signs out on this device: the stored sign-in, the service's cookies (where the phone keeps
+   * them), the notice and draft counts, the analytics user, the user record and the push alias,
+   * tags and notifications; then notifies.
    */
   async logout(): Promise<void> {
     for (const key of SIGN_IN_KEYS) {
@@ -123,6 +125,10 @@ export class PrefetchData extends Notifier {
         log.error('a sign-in preference was not removed', key, error);
       }
     }
+    // The next person on this phone must not ride on the old session's cookies.
+    void getCookiesPort()
+      .clearAll()
+      .catch((error: unknown) => log.error('the cookies were not cleared', error));
     MessageModel.setCount(0);
     const analytics = getAnalyticsPort();
     void analytics.setUserId(null).catch(() => undefined);

@@ -116,3 +116,20 @@ export function acceptOrToast(result: unknown): boolean {
   if (message !== '') Brannix.showToast(message);
   return reply.ok;
 }
+
+/** What a reply said: its JSON object, whether "code" is 200, and its "message". */
+export interface ReplyOutcome {
+  json: JsonObject;
+  ok: boolean;
+  message: string;
+}
+
+/**
+ * Outcome form: for a reply whose body is a JSON object, what it said; null when no usable reply
+ * came (a failure, a cancel, the 401 body rule, a body that is no object).
+ */
+export function replyOutcome(result: unknown): ReplyOutcome | null {
+  const json = replyJson(result);
+  if (json === null) return null;
+  return { json, ok: rawCode(json) === 200, message: messageOf(json) };
+}
