@@ -57,7 +57,7 @@ const toast = (page: Page) => page.getByTestId('toast');
  */
 async function tapFor(target: Locator, outcome: () => Promise<void>) {
   await expect(async () => {
-    await target.tap();
+    await target.tap({ timeout: 3000 });
     await outcome();
   }).toPass({ intervals: [500, 1000, 2000] });
 }
@@ -177,11 +177,32 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  const token = await session(request, service);
+  // The own posts, in review first, then a published one, then one written on the web.
+  const listed = await request.get(`${serviceUrl}${service.api('homepage/list')}?page=1`, {
+    headers: { 'x-sample-tenant': service.tenant, authorization: `Bearer ${token}` },
+  });
+  const reply = (await listed.json()) as {
+    data: { items: Array<{ id: number; title: string; status: number }>; pagination: unknown };
+  };
+  const pick = (test: (title: string) => boolean) => reply.data.items.find((p) => test(p.title))!;
+  const items = [
+    pick((t) => t.startsWith('审核中：')),
+    pick((t) => t.startsWith('我的第一篇帖子')),
+    pick((t) => t.startsWith('网页端编辑')),
+    pick((t) => t.startsWith('未通过：')),
+  ];
+  await service.fail({
+    path: service.api('homepage/list'),
+    body: { ...reply, data: { ...reply.data, items } },
+  });
+  await prepare(page, token);
   await openOwn(page);
   const own = home(page);
   expect((await logged(request, service, 'homepage/index')).map((r) => r.query)).toEqual([{}]);
+  // The test's own read of the list comes first; then the page's, without a user id.
   expect((await logged(request, service, 'homepage/list')).map((r) => r.query)).toEqual([
+    { page: '1' },
     { page: '1' },
   ]);
   await expect(own.getByTestId('home-follow')).toHaveText('编辑资料');
@@ -189,38 +210,22 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   await expect(own.getByTestId('home-bio')).toHaveText('填写简介更容易获得大家的关注点击添加');
   await expect(own.getByTestId('home-add-bio')).toHaveText('点击添加');
   const posts = own.getByTestId('home-post');
-  await expect(posts.filter({ hasText: '审核中：' }).getByTestId('topic-badge')).toHaveText(
-    '审核中',
-  );
-  await expect(posts.filter({ hasText: '未通过：' }).getByTestId('topic-badge')).toHaveText(
-    '未通过',
-  );
+  await expect(posts.nth(0).getByTestId('topic-badge')).toHaveText('审核中');
+  await expect(posts.nth(3).getByTestId('topic-badge')).toHaveText('未通过');
 
   // A post in review offers no sharing; a published one does.
   const sheet = page.getByTestId('dialog-more');
-  const scroller = own.getByTestId('topic-widget-list').locator('[data-refresh-scroller]');
-  const openMore = async (title: string) => {
-    const post = posts.filter({ hasText: title });
-    // With the header collapsed, the list draws only the rows near its window: move it until
-    // the post is drawn.
-    await own.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(own).toHaveAttribute('data-collapsed', 'true');
-    await scroller.evaluate((el) => (el.scrollTop = 0));
-    for (let i = 0; i < 10 && (await post.count()) === 0; i += 1) {
-      await scroller.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
-    }
-    await post.scrollIntoViewIfNeeded();
-    await tapFor(post.getByTestId('topic-more'), () =>
+  const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
+  const openMore = (index: number) =>
+    tapFor(posts.nth(index).getByTestId('topic-more'), () =>
       expect(sheet).toBeInViewport({ ratio: 1, timeout: 1000 }),
     );
-  };
-  const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
-  await openMore('审核中：');
+  await openMore(0);
   await expect(cell('编辑')).toBeVisible();
   await expect(cell('微信')).toHaveCount(0);
   await sheet.getByText('取消').tap();
   await expect(sheet).toHaveCount(0);
-  await openMore('我的第一篇帖子');
+  await openMore(1);
   await expect(cell('微信')).toBeVisible();
 
   // Delete asks first; the counter drops once the service took it.
@@ -232,11 +237,14 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   await dialog.getByText('删除', { exact: true }).tap();
   await expect(posts.filter({ hasText: '我的第一篇帖子' })).toHaveCount(0);
   await expect(count(own, '发帖')).toHaveText(String(before - 1));
+  const deleted = await logged(request, service, `topics/${items[1]!.id}/delete`);
+  expect(deleted.map((r) => r.method)).toEqual(['POST']);
 
-  // A post written on the web is edited there.
+  // A post written on the web (now second) is edited there.
   await expect(dialog).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
-  await openMore('网页端编辑的读书笔记');
+  await expect(posts.nth(1)).toContainText('网页端编辑的读书笔记');
+  await openMore(1);
   await cell('编辑').tap();
   await expect(toast(page)).toHaveText('请登录网页端编辑');
 });
