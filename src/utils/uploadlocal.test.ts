@@ -135,7 +135,9 @@ describe('UploadLocal.upload', () => {
   it('takes a file the browser picker handed over', async () => {
     const picked = new File([new Uint8Array(10)], 'photo.png', { type: 'image/png' });
     expect(await UploadLocal.upload(picked, 'feedback')).toMatch(/photo\.png$/);
-    const [logged] = await service.requests('common/attachment/upload');
+    // The stalled upload of a test before may be logged late, in either order.
+    const uploads = await service.requests('common/attachment/upload');
+    const logged = uploads.find((r) => r.parts?.some((p) => p.filename === 'photo.png'));
     expect(logged?.parts?.[2]).toMatchObject({
       filename: 'photo.png',
       mimetype: 'application/octet-stream',

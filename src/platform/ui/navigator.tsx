@@ -374,7 +374,6 @@ export class NavigatorState extends Notifier {
 
 /** The one root navigator of the app. */
 export const navigator = new NavigatorState();
-export const appNavigator = navigator;
 
 const RouteContext = createContext<RouteHandle | null>(null);
 

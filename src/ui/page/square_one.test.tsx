@@ -10,6 +10,11 @@ import { SpUtil } from '../../utils/sp_util';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
+// The post page is its own chunk; load it once up front so that no test waits on it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
+
 const kit = withServicePage({
   stubGlobals: () => {
     installListLayout(vi.stubGlobal);

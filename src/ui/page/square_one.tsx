@@ -12,6 +12,7 @@ import {
   PersonalHomePage,
 } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { assetUrl } from '../../common/asset_url';
 import {
   commonEmptyWidget,
@@ -40,7 +41,6 @@ import { TopicItemWidget } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
-export const DELETED_USER_TEXT = '该用户已注销';
 /** Banner box in design points. */
 export const BANNER_WIDTH = 345;
 export const BANNER_HEIGHT = 128;
@@ -67,7 +67,7 @@ export function openBanner(banner: BannerData): void {
 /** Opens the author's home page, or says that the account is gone. */
 export function openAuthor(item: TopicsDataItems): void {
   if (item.user?.isLogout) {
-    Brannix.showToast(DELETED_USER_TEXT);
+    Brannix.showToast(ACCOUNT_DELETED_TEXT);
     return;
   }
   const userId = item.userId ?? 0;
