@@ -5,10 +5,36 @@
 import { Brannix } from '../brannix';
 import { RelationShipEvent } from '../event/events';
 import { isApplicableRelation } from '../model/relation_ship';
+import { Notifier, useListenable } from '../platform/ui/notifier';
 import { SubscribesService } from '../service/subscribes_service';
 import { EventBusUtil } from '../utils/event_bus_util';
 
-const pending = new Set<number>();
+/** The users whose follow is on its way; follow buttons listen to draw their pending state. */
+class FollowPending extends Notifier {
+  private readonly uids = new Set<number>();
+
+  has(uid: number | null | undefined): boolean {
+    return typeof uid === 'number' && this.uids.has(uid);
+  }
+
+  add(uid: number): void {
+    this.uids.add(uid);
+    this.notifyListeners();
+  }
+
+  delete(uid: number): void {
+    if (this.uids.delete(uid)) this.notifyListeners();
+  }
+}
+
+export const followPending = new FollowPending();
+const pending = followPending;
+
+/** Whether a follow of `uid` is on its way; the calling component redraws when that changes. */
+export function useFollowPending(uid: number | null | undefined): boolean {
+  useListenable(followPending);
+  return followPending.has(uid);
+}
 
 /**
  * Toggles following `uid`. Answers the new relation (1, 2 or 3) after announcing it with a

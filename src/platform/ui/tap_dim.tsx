@@ -15,6 +15,8 @@ interface TapDimProps {
   className?: string;
   style?: CSSProperties;
   disabled?: boolean;
+  /** The tap was taken and its request is on the way: drawn dimmed and announced as busy. */
+  busy?: boolean;
   /** Opacity while pressed. */
   pressedOpacity?: number;
   /** Inline (span) instead of a block (div). */
@@ -34,6 +36,7 @@ export function TapDim({
   className,
   style,
   disabled = false,
+  busy = false,
   pressedOpacity = 0.5,
   inline = false,
   role = 'button',
@@ -60,10 +63,11 @@ export function TapDim({
       role={role}
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
+      aria-busy={busy || undefined}
       className={className}
       style={{
         cursor: disabled ? 'default' : 'pointer',
-        opacity: pressed && !disabled ? pressedOpacity : 1,
+        opacity: (pressed && !disabled) || busy ? pressedOpacity : 1,
         transition: 'opacity 100ms',
         WebkitTapHighlightColor: 'transparent',
         ...style,

@@ -18,6 +18,7 @@ import { ProviderWidget } from '../../provider/provider_widget';
 import { useUserInfo } from '../../provider/prefetch_data';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
+import { useFollowPending } from '../../view_model/follow_toggle';
 import {
   FollowListModel,
   type FollowListKind,
@@ -121,6 +122,7 @@ const FollowRow = memo(function FollowRow({
   const uid = record.id ?? 0;
   const isSelf = signedIn && uid === myId;
   const button = relationButton({ relationShip: record.relationShip, signedIn, isSelf });
+  const busy = useFollowPending(uid);
   return (
     <ItemFansWidget
       data-testid="follow-row"
@@ -129,6 +131,7 @@ const FollowRow = memo(function FollowRow({
       subtitle={`${countStringWordZh(record.fansCount)}粉丝`}
       {...button}
       btnOnTap={() => onFollow(record)}
+      btnBusy={busy}
       userOnTap={() => void PersonalHomePage.nav(uid, uid === myId)}
     />
   );

@@ -211,11 +211,13 @@ export class NewsDetailPageState extends Notifier {
     Brannix.logEvent(flag.event);
     const postId = data.id ?? this.id;
     button.pending = true;
+    button.notifyListeners();
     let ok = false;
     try {
       ok = await flag.send(postId, flag.get());
     } finally {
       button.pending = false;
+      button.notifyListeners();
     }
     if (!ok || this.disposed) return false;
     const on = flag.get();

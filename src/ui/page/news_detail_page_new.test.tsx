@@ -287,9 +287,12 @@ describe('like and star', () => {
     await openShown(1);
     const before = Number(screen.getByTestId(`${button}-count`).textContent);
     fireEvent.click(screen.getByTestId(button));
+    // The taken tap shows until the service answers.
+    expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(screen.getByTestId(button));
     await waitFor(() => expect(screen.getByTestId(button)).toHaveAttribute('aria-pressed', 'true'));
     await act(async () => undefined);
+    expect(screen.getByTestId(button)).not.toHaveAttribute('aria-busy');
     expect(screen.getByTestId(`${button}-count`)).toHaveTextContent(String(before + 1));
     expect(await posts(path)).toBe(1);
     expect(await posts(`${path.replace(/(like|star)$/, 'un$1')}`)).toBe(0);

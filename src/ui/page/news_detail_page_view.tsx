@@ -431,6 +431,7 @@ function ToggleButton({
   onTap,
   testId,
   on,
+  busy,
 }: {
   icon: string;
   count: number | null | undefined;
@@ -438,6 +439,8 @@ function ToggleButton({
   onTap: () => void;
   testId: string;
   on: boolean;
+  /** The tap's request is on the way. */
+  busy: boolean;
 }) {
   return (
     <button
@@ -446,6 +449,7 @@ function ToggleButton({
       style={{ minWidth: w(24) }}
       aria-label={label}
       aria-pressed={on}
+      aria-busy={busy || undefined}
       data-testid={testId}
       onClick={onTap}
     >
@@ -465,6 +469,7 @@ function LikeItem({ state }: ToggleProps) {
       count={state.data?.likeCount}
       label="点赞"
       on={state.liked}
+      busy={state.likeButton.pending}
       testId="detail-like"
       onTap={() => void state.likeTap()}
     />
@@ -479,6 +484,7 @@ function CollectionItem({ state }: ToggleProps) {
       count={state.data?.starCount}
       label="收藏"
       on={state.starred}
+      busy={state.starButton.pending}
       testId="detail-star"
       onTap={() => void state.collectionTap()}
     />

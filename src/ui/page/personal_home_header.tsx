@@ -51,6 +51,8 @@ export interface HeaderProps {
   onBackground: () => void;
   onAvatar: () => void;
   onButton: () => void;
+  /** The follow tap's request is on the way. */
+  buttonBusy?: boolean;
   onAddBio: () => void;
   onPosts: () => void;
   onFans: () => void;
@@ -96,6 +98,7 @@ export function PersonalHomeHeader(props: HeaderProps) {
           self={self}
           signedIn={props.signedIn}
           header={header}
+          busy={props.buttonBusy ?? false}
           onTap={props.onButton}
         />
       </div>
@@ -214,11 +217,13 @@ function EditInfoButton({
   self,
   signedIn,
   header,
+  busy,
   onTap,
 }: {
   self: boolean;
   signedIn: boolean;
   header: HomepageHeader | null;
+  busy: boolean;
   onTap: () => void;
 }) {
   let text: string;
@@ -250,6 +255,7 @@ function EditInfoButton({
         color: cssColorOf(color),
       }}
       onClick={onTap}
+      busy={busy}
       data-testid="home-follow"
     >
       {text}

@@ -41,6 +41,7 @@ import { useScreenSize } from '../../utils/context_ext';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { Utils } from '../../utils/utils';
+import { useFollowPending } from '../../view_model/follow_toggle';
 import { PersonalHomeModel } from '../../view_model/personal_home_model';
 import {
   BACKGROUND_FOLDER,
@@ -195,6 +196,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
     await scroll.animateTo(H - hpx(50), { durationMs: 300, curve: Curves.ease });
   };
   const listId = self ? null : model.uid;
+  const followBusy = useFollowPending(listId);
 
   return (
     <div
@@ -221,6 +223,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             onBackground={() => (self ? void chooseBgImg() : undefined)}
             onAvatar={() => (self ? void avatarTap() : undefined)}
             onButton={onButton}
+            buttonBusy={followBusy}
             onAddBio={() => void editBio()}
             onPosts={() => void onPosts()}
             onFans={() => void FansPage.nav(listId)}

@@ -94,6 +94,15 @@ describe('user rows', () => {
     expect(screen.getByTestId('item-fans')).toHaveStyle({ height: '80px' });
   });
 
+  it('a pending button is dimmed and announced as busy', () => {
+    const { rerender } = render(<ItemFansWidget nickname="王老师" btnText="关注" btnBusy />);
+    expect(screen.getByTestId('row-button')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('row-button')).toHaveStyle({ opacity: '0.5' });
+    rerender(<ItemFansWidget nickname="王老师" btnText="关注" />);
+    expect(screen.getByTestId('row-button')).not.toHaveAttribute('aria-busy');
+    expect(screen.getByTestId('row-button')).toHaveStyle({ opacity: '1' });
+  });
+
   it('without a text there is no button; without an address the default person shows', () => {
     render(<OrgWidget avatar="" nickname="教研组" subtitle="3粉丝" btnText="" height={56} />);
     expect(screen.queryByTestId('row-button')).toBeNull();

@@ -25,6 +25,8 @@ export interface UserRowProps {
   btnBgColor?: Color;
   btnTextColor?: Color;
   btnOnTap?: (() => void) | null;
+  /** The button's request is on the way: the button is dimmed and announced as busy. */
+  btnBusy?: boolean;
   /** A tap anywhere on the row but the button. */
   userOnTap?: (() => void) | null;
   'data-testid'?: string;
@@ -94,6 +96,7 @@ function UserRow({
   btnBgColor,
   btnTextColor,
   btnOnTap,
+  btnBusy = false,
   userOnTap,
   'data-testid': givenTestId,
 }: UserRowProps & { variant: Variant; height: Length; testId: string }) {
@@ -126,6 +129,7 @@ function UserRow({
       {btnText ? (
         <TapDim
           className={styles.button}
+          busy={btnBusy}
           style={{
             width: w(60),
             height: variant.buttonHeight,

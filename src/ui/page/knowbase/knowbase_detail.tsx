@@ -449,6 +449,7 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
           btnBgColor={button?.btnBgColor}
           btnTextColor={button?.btnTextColor}
           btnOnTap={follow}
+          btnBusy={pending}
           userOnTap={() => (deleted ? Brannix.showToast(DELETED_USER_TEXT) : openHome(sponsorId))}
         />
       </div>
