@@ -49,6 +49,7 @@ export function PicSourceSheet() {
 export function showPicSourceSheet(): Promise<PictureSource | undefined> {
   return showModalBottomSheet<PictureSource>(() => <PicSourceSheet />, {
     name: 'PicSourceSheet',
+    label: '选择图片',
     backgroundColor: 'transparent',
   });
 }
@@ -85,7 +86,7 @@ export async function showDialogChoosePic(): Promise<PickedPicture | null> {
         }}
       />
     ),
-    { name: 'DialogChoosePic', backgroundColor: 'transparent' },
+    { name: 'DialogChoosePic', label: '选择图片', backgroundColor: 'transparent' },
   );
   return picked;
 }

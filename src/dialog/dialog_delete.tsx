@@ -33,6 +33,7 @@ export function DialogDelete() {
 export function showDialogDelete(): Promise<number | undefined> {
   return showModalBottomSheet<number>(() => <DialogDelete />, {
     name: 'DialogDelete',
+    label: '删除',
     backgroundColor: 'transparent',
   });
 }

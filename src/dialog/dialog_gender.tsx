@@ -90,6 +90,7 @@ export function DialogGender() {
 export function showDialogGender(): Promise<Gender | undefined> {
   return showModalBottomSheet<Gender>(() => <DialogGender />, {
     name: 'DialogGender',
+    label: '请选择性别',
     backgroundColor: 'transparent',
   });
 }

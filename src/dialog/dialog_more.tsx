@@ -107,6 +107,7 @@ export function DialogMore(props: DialogMoreProps) {
 export function showDialogMore(props: DialogMoreProps): Promise<unknown> {
   return showModalBottomSheet(() => <DialogMore {...props} />, {
     name: 'DialogMore',
+    label: '更多',
     backgroundColor: 'transparent',
   });
 }

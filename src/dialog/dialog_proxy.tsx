@@ -58,5 +58,8 @@ export function DialogProxy() {
 
 /** The field's text after "确定"; nothing after "取消设置", back or a tap beside the dialog. */
 export async function showProxyDialog(): Promise<string | null> {
-  return (await showDialog<string>(() => <DialogProxy />, { name: 'DialogProxy' })) ?? null;
+  return (
+    (await showDialog<string>(() => <DialogProxy />, { name: 'DialogProxy', label: '代理设置' })) ??
+    null
+  );
 }

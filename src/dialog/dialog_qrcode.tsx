@@ -82,6 +82,7 @@ function QrcodeSheet({ imageUrl }: { imageUrl: string | null | undefined }) {
 export function showDialogQrcode(imageUrl: string | null | undefined): Promise<unknown> {
   return showModalBottomSheet(() => <QrcodeSheet imageUrl={imageUrl} />, {
     name: 'DialogQrcode',
+    label: QR_TITLE,
     backgroundColor: 'transparent',
   });
 }

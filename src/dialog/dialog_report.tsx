@@ -114,6 +114,7 @@ export class DialogReport {
   static show(callback: ReportCallback): void {
     void showModalBottomSheet<string>(() => <DialogReportSheet />, {
       name: 'DialogReport',
+      label: '举报',
       backgroundColor: 'transparent',
     }).then(
       (reason) => callback(typeof reason === 'string' ? reason : null),

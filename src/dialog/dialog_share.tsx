@@ -194,6 +194,7 @@ export function DialogGrowupKnowbaseShare({
 export function showDialogShare(onShare: ShareAction): Promise<unknown> {
   return showModalBottomSheet(() => <DialogShare onShare={onShare} />, {
     name: 'DialogShare',
+    label: '分享至',
     backgroundColor: 'transparent',
   });
 }
@@ -204,6 +205,7 @@ export function showDialogGrowupKnowbaseShare(
 ): Promise<unknown> {
   return showModalBottomSheet(() => <DialogGrowupKnowbaseShare {...props} />, {
     name: 'DialogGrowupKnowbaseShare',
+    label: '分享至',
     backgroundColor: 'transparent',
   });
 }

@@ -179,6 +179,7 @@ export class DialogUpdateVersion {
     await this.context.push({
       kind: 'dialog',
       name: UPDATE_DIALOG_ROUTE_NAME,
+      label: UPDATE_TITLE,
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       // A forced update can only be accepted or end the app.

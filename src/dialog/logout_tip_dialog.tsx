@@ -108,6 +108,7 @@ export function LogoutTipDialog() {
 export async function showLogoutTipDialog(): Promise<boolean> {
   const answer = await showDialog<boolean>(() => <LogoutTipDialog />, {
     name: 'LogoutTipDialog',
+    label: '注销须知',
     barrierDismissible: false,
   });
   return answer === true;

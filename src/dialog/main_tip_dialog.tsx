@@ -74,6 +74,7 @@ export async function showMainTipDialog(
 ): Promise<boolean> {
   const accepted = await showDialog<boolean>(() => <MainTipDialog onOpenLink={onOpenLink} />, {
     name: MAIN_TIP_DIALOG_ROUTE_NAME,
+    label: '温馨提示',
     barrierDismissible: false,
     onWillPop: () => false,
   });

@@ -11,7 +11,7 @@ import { FaEvent } from '../model/fa_event';
 import type { LiveDataItems } from '../model/live_entity';
 import type { TraincampDataItems } from '../model/traincamp_entity';
 import { log } from '../platform/log';
-import { TapDim } from '../platform/ui/tap_dim';
+import { RowTap as RowTapArea } from '../platform/ui/row_tap';
 import { useEvent } from '../utils/event_bus_util';
 import { RouteUtil } from '../utils/route_util';
 import { LiveDetailModel } from '../view_model/live_detail_model';
@@ -174,9 +174,9 @@ function RowTap({
   id: number | null | undefined;
 }) {
   return (
-    <TapDim onClick={onTap} pressedOpacity={1} data-testid={testId}>
+    <RowTapArea onTap={onTap} data-testid={testId}>
       <div data-id={id ?? undefined}>{children}</div>
-    </TapDim>
+    </RowTapArea>
   );
 }
 

@@ -9,6 +9,7 @@ import { commonEmptyWidget, commonLoading } from '../common/state_views';
 import { ActivityStatusEvent } from '../event/events';
 import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
+import { RowTap } from '../platform/ui/row_tap';
 import { h } from '../platform/ui/screen';
 import { PrefetchData } from '../provider/prefetch_data';
 import { useModel } from '../provider/model_scope';
@@ -239,10 +240,10 @@ function ActivityListBody({
             }
           };
           return (
-            <div
+            <RowTap
               key={row.id ?? `i${index}`}
               style={{ paddingBottom: h(6) }}
-              onClick={open}
+              onTap={open}
               onPointerDownCapture={() => {
                 innerTap.current = false;
               }}
@@ -267,7 +268,7 @@ function ActivityListBody({
                   row.activityStatus = status;
                 }}
               />
-            </div>
+            </RowTap>
           );
         }}
       />

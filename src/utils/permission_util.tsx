@@ -90,6 +90,7 @@ export class PermissionUtil {
     if (!Brannix.context) throw new Error('No navigator to show the permission dialog');
     const result = await showDialog<number>(() => <PermissionDialog {...texts} />, {
       name: 'PermissionDialog',
+      label: texts.title,
       barrierDismissible: true,
     });
     if (result === CONFIRM) {

@@ -60,6 +60,16 @@ describe('navigator', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
+  it('dialogs and sheets are named by their label', () => {
+    mount();
+    act(() => {
+      void showDialog(() => <Page label="a" />, { label: '温馨提示' });
+      void showModalBottomSheet(() => <Page label="b" />, { label: '分享至' });
+    });
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveTextContent('a');
+    expect(screen.getByRole('dialog', { name: '分享至' })).toHaveTextContent('b');
+  });
+
   it('a barrier tap answers undefined unless the popup is not dismissible', async () => {
     mount();
     let first!: Promise<unknown>;

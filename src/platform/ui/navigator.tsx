@@ -41,6 +41,8 @@ export interface RouteOptions {
   arguments?: unknown;
   /** Pages only: false lets the pages below show through (default true). */
   opaque?: boolean;
+  /** Popups only: the accessible name of the dialog or sheet, its title. */
+  label?: string;
   /** Popups only: a tap on the barrier pops the route (default true). */
   barrierDismissible?: boolean;
   /** Popups only: the colour behind the popup. */
@@ -443,6 +445,8 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
 
 export interface DialogOptions {
   name?: string;
+  /** What a screen reader calls the popup: its title, or what it offers when it shows none. */
+  label?: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
   onWillPop?: () => boolean | Promise<boolean>;
@@ -457,6 +461,7 @@ export function showDialog<T = unknown>(
     kind: 'dialog',
     build,
     name: options.name,
+    label: options.label,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     onWillPop: options.onWillPop,
@@ -481,6 +486,7 @@ export function showModalBottomSheet<T = unknown>(
     kind: 'sheet',
     build,
     name: options.name,
+    label: options.label,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     sheetBackground: options.backgroundColor,
@@ -640,6 +646,7 @@ function RouteLayer({
           style={{ animationDuration: `${duration}ms` }}
           role="dialog"
           aria-modal="true"
+          aria-label={entry.options.label}
         >
           {content}
         </div>
@@ -708,6 +715,7 @@ function SheetPanel({
       }}
       role="dialog"
       aria-modal="true"
+      aria-label={entry.options.label}
       onPointerDown={(event) => {
         if (!enabled) return;
         drag.current = {

@@ -85,7 +85,7 @@ export class DeleteDialog {
           confirmText={this.confirmText}
         />
       ),
-      { name: 'DeleteDialog' },
+      { name: 'DeleteDialog', label: this.title || this.content },
     );
     return answer === true;
   }

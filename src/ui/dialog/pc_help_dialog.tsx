@@ -81,6 +81,7 @@ export class PCHelpDialog {
   show(): void {
     void showModalBottomSheet(() => <PCHelpSheet link={this.link} />, {
       name: 'PCHelpDialog',
+      label: PC_HELP_TITLE,
       backgroundColor: 'transparent',
     });
   }

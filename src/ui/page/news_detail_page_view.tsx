@@ -447,7 +447,8 @@ function ToggleButton({
       type="button"
       className={styles.toggle}
       style={{ minWidth: w(24) }}
-      aria-label={label}
+      // The name starts with the visible count, as speech input users read it.
+      aria-label={`${countStringWord(count ?? 0)} ${label}`}
       aria-pressed={on}
       aria-busy={busy || undefined}
       data-testid={testId}

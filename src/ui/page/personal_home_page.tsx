@@ -169,7 +169,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
   };
 
   const chooseBgImg = async () => {
-    const choice = await showChoiceSheet('BackgroundSheet', BACKGROUND_ROWS);
+    const choice = await showChoiceSheet('BackgroundSheet', BACKGROUND_ROWS, '更换背景');
     const url =
       choice === 'library'
         ? await openPage('BgListPage')
@@ -179,7 +179,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
     if (url) await model.setBackground(url);
   };
   const avatarTap = async () => {
-    const choice = await showChoiceSheet('AvatarSheet', AVATAR_ROWS);
+    const choice = await showChoiceSheet('AvatarSheet', AVATAR_ROWS, '更换头像');
     if (choice === 'camera') await takePhotoAvatar();
     else if (choice === 'gallery') await galleryAvatar();
   };

@@ -45,9 +45,11 @@ function ChoiceSheet<K extends string>({ rows }: { rows: readonly SheetRow<K>[] 
 export async function showChoiceSheet<K extends string>(
   name: string,
   rows: readonly SheetRow<K>[],
+  label?: string,
 ): Promise<K | undefined> {
   const chosen = await showModalBottomSheet<K>(() => <ChoiceSheet rows={rows} />, {
     name,
+    label,
     backgroundColor: 'transparent',
   });
   return rows.some((row) => row.key === chosen) ? chosen : undefined;
@@ -107,5 +109,6 @@ function LikesDialog({ nickname, count }: { nickname: string; count: number }) {
 export function showLikesDialog(nickname: string, count: number): Promise<unknown> {
   return showDialog(() => <LikesDialog nickname={nickname} count={count} />, {
     name: 'LikesDialog',
+    label: '获赞',
   });
 }

@@ -220,7 +220,7 @@ export function PhotoPreviewPage({
     longPressed.current = true;
     const action = await showModalBottomSheet<PhotoAction>(
       () => <PhotoActionSheet shareEnable={shareEnable} />,
-      { name: 'PhotoActionSheet', backgroundColor: 'transparent' },
+      { name: 'PhotoActionSheet', label: '图片操作', backgroundColor: 'transparent' },
     );
     const url = images[i];
     if (action === 'share' && url !== undefined) sharePicture(url);

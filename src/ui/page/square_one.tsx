@@ -28,6 +28,7 @@ import type { TopicsDataItems } from '../../model/topics_entity';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
+import { RowTap } from '../../platform/ui/row_tap';
 import { useOwned } from '../../platform/ui/use_owned';
 import { h, hpx, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
@@ -106,6 +107,7 @@ export function SquareMoreSheet() {
 export async function moreClick(item: TopicsDataItems): Promise<void> {
   const choice = await showModalBottomSheet<string>(() => <SquareMoreSheet />, {
     name: 'SquareMoreSheet',
+    label: '更多',
     backgroundColor: 'transparent',
   });
   if (choice !== REPORT) return;
@@ -191,10 +193,10 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               renderItem={(index) => {
                 const item = rows[index]!;
                 return (
-                  <div
+                  <RowTap
                     key={item.id ?? index}
                     className={styles.row}
-                    onClick={() => openPost(item)}
+                    onTap={() => openPost(item)}
                     data-testid="square-post"
                     data-id={item.id ?? undefined}
                   >
@@ -211,7 +213,7 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
                       moreTap={() => void moreClick(item)}
                     />
                     <div className={styles.separator} />
-                  </div>
+                  </RowTap>
                 );
               }}
               onRefresh={refresh}

@@ -7,6 +7,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { h, sp, w } from '../../platform/ui/screen';
+import { RowTap, type RowTapProps } from '../../platform/ui/row_tap';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { StringExt } from '../../utils/string_ext';
 import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
@@ -102,15 +103,14 @@ function UserRow({
 }: UserRowProps & { variant: Variant; height: Length; testId: string }) {
   const size = w(variant.avatar);
   return (
-    <div
+    <Row
       className={`${styles.row} ${variant.rowClass ?? ''}`}
       style={{
         height: cssLength(height),
         paddingLeft: variant.padding,
         paddingRight: variant.padding,
       }}
-      onClick={() => userOnTap?.()}
-      role={userOnTap ? 'button' : undefined}
+      onTap={userOnTap}
       data-testid={givenTestId ?? testId}
     >
       <RowAvatar url={avatar} size={size} />
@@ -147,8 +147,16 @@ function UserRow({
           {btnText}
         </TapDim>
       ) : null}
-    </div>
+    </Row>
   );
+}
+
+/** The whole row opens the user when it has a tap; otherwise it is a plain box. */
+function Row({
+  onTap,
+  ...props
+}: Omit<RowTapProps, 'onTap'> & { onTap: (() => void) | null | undefined }) {
+  return onTap ? <RowTap onTap={onTap} {...props} /> : <div {...props} />;
 }
 
 function RowAvatar({ url, size }: { url: string | null | undefined; size: string }) {

@@ -27,6 +27,7 @@ export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) 
       tabIndex={0}
       className={styles.picture}
       style={{ borderRadius: radius, ...style }}
+      aria-label="查看图片"
       data-testid="rich-picture"
       data-url={url}
       onClick={(event) => {

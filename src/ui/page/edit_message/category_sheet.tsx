@@ -93,6 +93,7 @@ function CategoryRow({ state, record }: { state: CategoryState; record: Category
 export async function showSelectTag(state: CategoryState): Promise<void> {
   await showModalBottomSheet(() => <CategorySheet state={state} />, {
     name: 'CategorySheet',
+    label: CATEGORY_SHEET_TITLE,
     backgroundColor: 'transparent',
   });
   state.notifyListeners();

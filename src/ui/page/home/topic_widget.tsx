@@ -24,6 +24,7 @@ import { TopicDetailEntity } from '../../../model/topic_detail_entity';
 import { showModalBottomSheet } from '../../../platform/ui/navigator';
 import { useListenable } from '../../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
+import { RowTap } from '../../../platform/ui/row_tap';
 import { h, hpx } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
@@ -124,9 +125,9 @@ const PostRow = memo(
   function PostRow({ model, post, avatar, nickname, actions }: PostRowProps) {
     useListenable(model.rowSignal(post));
     return (
-      <div
+      <RowTap
         className={styles.row}
-        onClick={() => void actions.open(post)}
+        onTap={() => void actions.open(post)}
         data-testid="home-post"
         data-id={post.id ?? undefined}
       >
@@ -144,7 +145,7 @@ const PostRow = memo(
           moreTap={() => void actions.more(post)}
         />
         <div className={styles.strip} style={{ height: h(6) }} />
-      </div>
+      </RowTap>
     );
   },
   (a, b) =>
@@ -183,6 +184,7 @@ class PostActions {
     if (!this.model.self) {
       const choice = await showModalBottomSheet<string>(() => <SquareMoreSheet />, {
         name: 'SquareMoreSheet',
+        label: '更多',
         backgroundColor: 'transparent',
       });
       if (choice === 'report') await reportTopic(post.id ?? 0);

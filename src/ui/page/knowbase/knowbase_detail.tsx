@@ -371,7 +371,7 @@ function Description<D extends DetailRecord>({
   };
   return (
     <section className={styles.section} data-testid="detail-desc">
-      <h3 className={styles.heading}>{kind.descHeading}</h3>
+      <h2 className={styles.heading}>{kind.descHeading}</h2>
       <RichHtml
         className={styles.desc}
         html={prepared}
@@ -438,7 +438,7 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
 
   return (
     <section className={styles.org} data-testid="detail-org">
-      <h3 className={styles.heading}>主办方</h3>
+      <h2 className={styles.heading}>主办方</h2>
       <div className={styles.orgCard}>
         <OrgWidget
           height={h(62)}

@@ -134,8 +134,11 @@ function BottomBar({
     />
   );
   return (
-    <nav className={styles.bar} role="tablist" data-testid="bottom-bar">
-      {SLOTS.slice(0, 2).map(slot)}
+    <nav className={styles.bar} data-testid="bottom-bar">
+      {/* The tab list holds the four tabs only; CSS order puts "发布" between them. */}
+      <div className={styles.tabs} role="tablist">
+        {SLOTS.map(slot)}
+      </div>
       <button
         type="button"
         className={`${styles.slot} ${styles.centre}`}
@@ -145,7 +148,6 @@ function BottomBar({
       >
         <img className={styles.add} src={assetUrl('assets/nav_add.png')} alt="" draggable={false} />
       </button>
-      {SLOTS.slice(2).map(slot)}
     </nav>
   );
 }
@@ -161,6 +163,7 @@ function openPostEditor(): void {
     buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
   void showModalBottomSheet(editor, {
     name: 'EditMessagePage',
+    label: '发布',
     barrierDismissible: false,
     backgroundColor: '#ffffff',
   });

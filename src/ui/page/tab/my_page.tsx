@@ -8,6 +8,7 @@ import { Brannix } from '../../../brannix';
 import { FaEvent } from '../../../model/fa_event';
 import { assetUrl } from '../../../platform/assets';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
+import { RowTap } from '../../../platform/ui/row_tap';
 import { h, hpx, sp, w, wpx } from '../../../platform/ui/screen';
 import { GlobalModel } from '../../../provider/global_model';
 import { MessageModel } from '../../../provider/message_model';
@@ -289,12 +290,10 @@ export function MyPage() {
   });
 
   const header: ReactNode = (
-    <div
+    <RowTap
       className={styles.header}
-      role="button"
-      tabIndex={0}
       style={{ height: h(300), clipPath: backgroundClipPath(width) }}
-      onClick={openHome}
+      onTap={openHome}
       data-testid="my-header"
     >
       <img className={styles.headerPicture} src={assetUrl('assets/my_bg2.png')} alt="" />
@@ -324,7 +323,7 @@ export function MyPage() {
           <ForwardArrow />
         </span>
       </div>
-    </div>
+    </RowTap>
   );
 
   return (
