@@ -90,4 +90,3 @@ export class UserCentreListModel<T> extends ViewStateListModelOperation<T> {
     return rows;
   }
 }
-
