@@ -87,6 +87,20 @@ function ActionButtons({ state }: { state: EditMessagePageState }) {
   );
 }
 
+/**
+ * Focuses the element once nothing above it holds it inert (a guide that just closed is still on
+ * its way out for a few frames).
+ */
+function focusWhenUsable(element: () => HTMLElement | null, alive: () => boolean, frames = 60) {
+  const el = element();
+  if (!alive() || !el) return;
+  if (!el.closest('[inert]')) {
+    el.focus();
+    return;
+  }
+  if (frames > 0) requestAnimationFrame(() => focusWhenUsable(element, alive, frames - 1));
+}
+
 function EditMessageView({ state }: { state: EditMessagePageState }) {
   const route = useRoute();
   const titleInput = useRef<HTMLInputElement | null>(null);
@@ -103,7 +117,11 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
     const frame = requestAnimationFrame(() => {
       void showGuide(
         () => state.isActivity,
-        () => titleInput.current?.focus(),
+        () =>
+          focusWhenUsable(
+            () => titleInput.current,
+            () => alive,
+          ),
         () => alive && !state.disposed && route.isActive(),
       );
     });

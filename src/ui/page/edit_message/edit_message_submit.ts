@@ -13,6 +13,7 @@ import {
 } from '../../../model/topic_update_response_entity';
 import { log } from '../../../platform/log';
 import { localMedia } from '../../../platform/local_media';
+import { loadingOverlay } from '../../../platform/ui/loading_overlay';
 import { GlobalModel } from '../../../provider/global_model';
 import { EditorPaths } from '../../../service/post_edit_service';
 import { EventBusUtil } from '../../../utils/event_bus_util';
@@ -37,6 +38,10 @@ export type SubmitAction = 'publish' | 'save';
 /** What the page closes with: 1 after a draft save, 2 after a publish. */
 export const SAVED_RESULT = 1;
 export const PUBLISHED_RESULT = 2;
+
+function showsErrorMark(): boolean {
+  return loadingOverlay.isShowing && loadingOverlay.state?.kind === 'error';
+}
 
 /** One publish or save on its way; the back gesture cancels it. */
 export class SubmitRun {
@@ -155,7 +160,8 @@ async function walkAndSend(
       : '';
     if (run.cancelled) return null;
     if (!url) {
-      void Brannix.showError(failText);
+      // The upload's own reason ("文件过大，请压缩后再上传") stays on screen to be read.
+      if (!showsErrorMark()) void Brannix.showError(failText);
       return null;
     }
     file += 1;

@@ -238,9 +238,7 @@ export function BaseTabBarNew() {
       <BottomBar
         current={current}
         onSelect={onSelect}
-        onAdd={() =>
-          void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())
-        }
+        onAdd={() => void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())}
       />
     </div>
   );
