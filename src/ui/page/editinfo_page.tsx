@@ -16,7 +16,6 @@ import { isBlankTap, RichEdit } from '../../widget/rich_edit/rich_edit';
 import { BottomToolWidget } from './edit_message/bottom_tool_widget';
 import { CounterRow } from './edit_message/counter_row';
 import { showGuide } from './edit_message/edit_message_guides';
-import { applyTopicEntity } from './edit_message/edit_message_load';
 import { showPcHelpTap } from './edit_message/edit_message_leave';
 import { EditMessagePageState } from './edit_message/edit_message_page_state';
 import { TitleField } from './edit_message/title_field';
@@ -33,7 +32,6 @@ export function EditMessagePage(props: EditMessageArgs) {
     <ProviderWidget
       model={state}
       readyCallback={(page) => {
-        if (page.topicEntity) applyTopicEntity(page, page.topicEntity);
         void page.categories.getTags();
         if (page.activityId !== undefined) void page.getActivitySetting();
         if (page.hasDraft) void page.getDraftData();

@@ -10,6 +10,7 @@ import type { TopicDetailEntity } from '../../../model/topic_detail_entity';
 import type { Data as ActivitySetting } from '../../../model/activity_setting_response';
 import { ActivityDetailModel } from '../../../view_model/activity_detail_model';
 import { CommonService } from '../../../service/common_service';
+import { GlobalModel } from '../../../provider/global_model';
 import {
   PostEditService,
   type DraftLoad,
@@ -27,7 +28,7 @@ import { RichEditData, RichEditDataType } from '../../../widget/rich_edit/rich_e
 import { CategoryState, type CategoryRecord } from './category_state';
 import { TitleTopicState } from './title_topic_state';
 import type { InputTopicData } from '../../../model/input_topic_entity';
-import { getActivitySetting, getDraftData } from './edit_message_load';
+import { applyTopicEntity, getActivitySetting, getDraftData } from './edit_message_load';
 import { onCancel } from './edit_message_leave';
 import { submit, type SubmitRun } from './edit_message_submit';
 
@@ -57,6 +58,8 @@ export interface EditorPorts {
   ): Promise<SendOutcome>;
   draftDetail(draftId: number, type: number): Promise<DraftLoad | null>;
   activitySetting(activityId: number): Promise<ActivitySetting | null>;
+  /** Reads the app-wide draft count from the service again (after a save). */
+  reloadDraftCount(): void;
 }
 
 const servicePorts: EditorPorts = {
@@ -68,6 +71,7 @@ const servicePorts: EditorPorts = {
   send: (path, fields, setToken) => new PostEditService().send(path, fields, setToken),
   draftDetail: (draftId, type) => new PostEditService().draftDetail(draftId, type),
   activitySetting: (activityId) => new ActivityDetailModel(activityId).setting(),
+  reloadDraftCount: () => void new GlobalModel().loadData(),
 };
 
 export interface EditMessagePageStateOptions extends Partial<EditMessageArgs> {
@@ -133,6 +137,8 @@ export class EditMessagePageState extends Notifier {
       loadSuggestions: options.loadSuggestions,
     });
     this.categories = new CategoryState(options.loadCategories);
+    // An edited post is in place before the page first draws, counter and buttons included.
+    if (this.topicEntity) applyTopicEntity(this, this.topicEntity);
   }
 
   /** An activity entry shows the cover button and the help icon in place of the categories. */

@@ -236,7 +236,7 @@ function handleReply(page: EditMessagePageState, action: SubmitAction, json: Jso
     page.close(PUBLISHED_RESULT);
     return;
   }
-  void new GlobalModel().loadData();
+  page.ports.reloadDraftCount();
   Brannix.showToast(SAVED);
   const data = json['data'];
   const topicId = isJsonObject(data) ? data['topic_id'] : undefined;
