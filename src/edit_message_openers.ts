@@ -77,10 +77,10 @@ export const EditMessageOpeners = {
     return openPage('EditMessagePage', {
       showTopSpace: false,
       activityId,
-      draftId: draftId ?? null,
+      draftId,
       type: 2,
       status: EDITOR_STATUS,
-      callback: callback ?? null,
+      ...(callback ? { callback } : {}),
     });
   },
 };
