@@ -22,6 +22,13 @@ import { expect, test, type Service } from './support/fixtures';
 // The editor's openers whose pages come later (the drafts list, a contest's submit button) and the
 // edit of an own post, through the gallery's opener view against the sample service.
 
+declare global {
+  interface Window {
+    /** What the gallery's opener view heard: results, callback ids, activity events. */
+    qvOpeners?: { results: string[]; callbacks: unknown[]; events: string[] };
+  }
+}
+
 interface Row {
   id: number;
   title: string;
