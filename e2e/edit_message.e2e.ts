@@ -9,6 +9,7 @@ import {
   overlay,
   pictureFile,
   seedApp,
+  serviceGet,
   settled,
   shownBlocks,
   signIn,
@@ -35,6 +36,7 @@ async function openApp(
   await seedApp(page, token, userId, options);
   await page.goto('/');
   await expect(page.getByTestId('tab-shell')).toBeVisible();
+  return { token, userId };
 }
 
 async function openEditor(page: Page) {
@@ -110,7 +112,7 @@ test('two pictures upload one after the other with "第1个文件" then "第2个
   request,
   service,
 }) => {
-  await openApp(page, request, service);
+  const { token, userId } = await openApp(page, request, service);
   await openEditor(page);
   await typeTitle(page, '#班主任日常# 开学第一周的小结');
   await typeBody(page, 0, '第一天的晨会');
@@ -151,6 +153,13 @@ test('two pictures upload one after the other with "第1个文件" then "第2个
   expect(content[1]!.value).not.toBe(content[3]!.value);
   expect(body['tag_ids']).toBe('["2"]');
   expect(body['input_topics']).toBe('["班主任日常"]');
+
+  // The new post is among the author's own, in review; its link opens it in the app.
+  const own = await serviceGet(request, service, token, `homepage/list?user_id=${userId}`);
+  const mine = (own['data'] as { items: Array<{ id: number; title: string }> }).items;
+  const published = mine.find((row) => row.title === '#班主任日常# 开学第一周的小结')!;
+  await page.goto(`/topic/${published.id}`);
+  await expect(page.getByTestId('news-detail-page')).toHaveAttribute('data-view', 'inReview');
 });
 
 test('"保存" stores a draft with type 1 and status 999, then the draft count is read again', async ({
