@@ -16,7 +16,13 @@ const ALLOWED_ORIGIN =
   /^(https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // Closing drops open connections at once: a test's server never waits on a client's
+  // keep-alive socket or a reply still held back by a delay fault.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   app.decorate('smsCode', options.smsCode ?? process.env.SAMPLE_SMS_CODE ?? '1234');
 
   await app.register(cors, {

@@ -3,6 +3,7 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
+import { NEWS_DETAIL_DELETED } from '../../app_routes';
 import { EditMessageOpeners } from '../../edit_message_openers';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
@@ -21,15 +22,10 @@ export const DELETED_TEXT = '该帖子已被作者删除';
 export const TAKEN_DOWN_TEXT = '该帖子已被下架';
 export const IN_REVIEW_TEXT = '正在审核中...';
 export const REJECTED_TEXT = '审核不通过';
-export const LOGGED_OUT_USER_TEXT = '该用户已注销';
 export const SHARE_LINK_PATH = '/#/detail?type=topic&id=';
-/** What the page closes with after the author deleted the post. */
-export const DELETED_RESULT = 1;
 
 /** Post review states. */
 export const PostStatus = { inReview: 0, published: 100, rejected: 200, takenDown: 300 } as const;
-/** An account that was deleted. */
-export const USER_DELETED_STATUS = 400;
 
 export interface NewsDetailOptions {
   /** The post to show. */
@@ -278,7 +274,7 @@ export class NewsDetailPageState extends Notifier {
     void Brannix.showLoading();
     const ok = await new TopicService().delete(String(postId));
     Brannix.dismiss();
-    if (ok && !this.disposed) close(DELETED_RESULT);
+    if (ok && !this.disposed) close(NEWS_DETAIL_DELETED);
   }
 
   /** The page goes: the overlay, the share thumbnail download and the detail request end. */

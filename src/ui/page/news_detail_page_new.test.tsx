@@ -16,6 +16,11 @@ import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
 const kit = withServicePage();
+
+// The detail view is a chunk of its own: compile it once before the tests wait for it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
 let engine: FakePlayerEngine;
 const config = ConfigUtil as { shareEnable: boolean };
 const shareEnable = ConfigUtil.shareEnable;
