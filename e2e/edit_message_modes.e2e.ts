@@ -18,6 +18,7 @@ import {
   typeTitle,
 } from './support/editor_page';
 import { expect, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The editor's openers whose pages come later (the drafts list, a contest's submit button) and the
 // edit of an own post, through the gallery's opener view against the sample service.
@@ -252,8 +253,13 @@ test('an own post: no "保存", exactly its blocks, its category ticked, "topics
   await expect(page.getByTestId('editor-publish')).toHaveAttribute('data-ready', 'true');
   await page.screenshot({ path: test.info().outputPath('own-post.png') });
 
-  await tap(page, page.getByTestId('editor-close'));
+  // The edge swipe is the back gesture: it asks instead of closing.
+  await (await fingerOn(page)).edgeSwipeBack();
   const sheet = page.getByTestId('exit-sheet');
+  await expect(sheet).toBeVisible();
+  await exitSheetTap(page, '取消');
+  await expect(editor(page)).toBeVisible();
+  await tap(page, page.getByTestId('editor-close'));
   await expect(sheet.getByTestId('exit-sheet-row')).toHaveText(['是否确认退出', '确定', '取消']);
   await settled(sheet);
   await tap(page, sheet.getByText('是否确认退出'));
