@@ -1,6 +1,11 @@
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildEnv } from './scripts/build_env.ts';
+
+/** The web stand-ins of the Capacitor plugins that start-up calls before the first frame. */
+const START_PLATFORM_WEB =
+  /[\\/]@capacitor[\\/](app|preferences|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,14 +23,49 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       target: 'es2022',
       sourcemap: false,
+      // Every browser the app runs in knows module preloads.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         // gallery.html shows single views for the browser tests; the app never links to it.
         input: { main: 'index.html', gallery: 'gallery.html' },
+        output: {
+          codeSplitting: {
+            // The start path in one file, not in dozens of small requests.
+            groups: [{ name: startChunk() }],
+          },
+        },
       },
     },
   };
 });
+
+/**
+ * Names the app's start path "start": every module the entry imports without a dynamic import,
+ * and the platform stand-ins start-up loads before the first frame (so they need no request of
+ * their own). Everything else is split as usual.
+ */
+function startChunk() {
+  const entry = resolve('src/main.tsx');
+  let start: Set<string> | undefined;
+  return (
+    id: string,
+    ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null },
+  ) => {
+    if (!start) {
+      start = new Set();
+      const walk = [entry];
+      while (walk.length > 0) {
+        const next = walk.pop()!;
+        if (start.has(next)) continue;
+        start.add(next);
+        walk.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+      start.delete(entry);
+    }
+    return start.has(id) || START_PLATFORM_WEB.test(id) ? 'start' : null;
+  };
+}
 
 function pick(source: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(source).filter(([k]) => k.startsWith('VITE_')));

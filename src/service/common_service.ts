@@ -15,7 +15,7 @@ import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { isWebUrl } from '../platform/url_launcher';
 import { NetWorkUtil, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
-import { UploadLocal, type LocalFile } from '../utils/uploadlocal';
+import type { LocalFile } from '../utils/uploadlocal';
 import { BaseService, decodeReply, messageOf, replyJson } from './base_service';
 
 export const REPORT_DONE_TEXT = '举报成功';
@@ -86,12 +86,14 @@ export class CommonService extends BaseService {
   }
 
   /** Uploads a local file; the stored file's URL, or "" (the upload has said why). */
-  updateFile(
+  async updateFile(
     file: LocalFile,
     dir: string,
     options: { cancelTokenSetter?: CancelTokenSetter; progressCallback?: SendProgress } = {},
   ): Promise<string> {
     const setter = options.cancelTokenSetter;
+    // The upload code loads with the first upload.
+    const { UploadLocal } = await import('../utils/uploadlocal');
     return UploadLocal.upload(
       file,
       dir,

@@ -13,8 +13,9 @@ import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
 const kit = withServicePage({
   stubGlobals: () => {
-    installListLayout(vi.stubGlobal);
+    // The list's observer stand-in answers for the carousel too (it has no root to look at).
     installCarouselStubs(vi.stubGlobal);
+    installListLayout(vi.stubGlobal);
   },
 });
 
