@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildEnv } from './scripts/build_env.ts';
 
@@ -16,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartPlatform()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
@@ -41,9 +41,8 @@ export default defineConfig(({ command, mode }) => {
 });
 
 /**
- * Names the app's start path "start": every module the entry imports without a dynamic import,
- * and the platform stand-ins start-up loads before the first frame (so they need no request of
- * their own). Everything else is split as usual.
+ * Names the app's start path "start": every module the entry imports without a dynamic import.
+ * Everything else is split as usual.
  */
 function startChunk() {
   const entry = resolve('src/main.tsx');
@@ -63,7 +62,33 @@ function startChunk() {
       }
       start.delete(entry);
     }
-    return start.has(id) || START_PLATFORM_WEB.test(id) ? 'start' : null;
+    return start.has(id) ? 'start' : null;
+  };
+}
+
+/**
+ * Lets index.html fetch the platform stand-ins that start-up loads before the first frame
+ * beside the entry, instead of one after another once the scripts run.
+ */
+function preloadStartPlatform(): Plugin {
+  return {
+    name: 'quorvel-preload-start-platform',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return undefined;
+        return Object.values(ctx.bundle)
+          .filter(
+            (c) => c.type === 'chunk' && c.moduleIds.some((id) => START_PLATFORM_WEB.test(id)),
+          )
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
   };
 }
 
