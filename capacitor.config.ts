@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     // The native HTTP layer keeps the cookie store and may set "user-agent" and
     // "accept-encoding", which a web view refuses.
     CapacitorHttp: { enabled: true },
+    // Dark content over a transparent bar: the pages draw their own light header under it.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 };
 

@@ -29,6 +29,18 @@ export default tseslint.config(
     },
   },
   {
+    // App code logs through src/platform/log.ts: quiet in tests, warnings and errors only in
+    // production, and it reduces failure values to safe one-line descriptions.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/log.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/http/testing/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Pages and views never talk to the transport directly.
     files: [
       'src/ui/**/*.{ts,tsx}',
@@ -41,6 +53,26 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'axios', message: 'Call a service instead.' }] },
+      ],
+    },
+  },
+  {
+    // Pages read the service through services (mostly through their page model), never through
+    // the HTTP client.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Call a service instead.' }],
+          patterns: [
+            {
+              regex: '(^|/)utils/network_util$',
+              message: 'Pages call services (src/service), not the HTTP client.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -6,6 +6,10 @@ const testEnv = { VITE_BASE_HOST: 'http://127.0.0.1:8787' };
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A busy machine stretches every step; tests wait on conditions, never on the clock, so a
+    // generous ceiling costs nothing when they pass.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

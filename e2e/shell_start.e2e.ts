@@ -36,6 +36,8 @@ test('first run: the splash, the shell with five slots, and the consent that onl
   request,
   service,
 }) => {
+  // The push stand-in's traces are debug lines, which a production build prints only when asked.
+  await page.addInitScript(() => window.localStorage.setItem('quorvel:log', 'debug'));
   const pushLog: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('push:')) pushLog.push(message.text());

@@ -1,20 +1,32 @@
 // Installs what a fresh clone lacks: the npm packages (from the lock file) and, for the
 // browser tests, Debian's chromium when it is absent and we run as root.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
+/**
+ * Installs from the lock file when `node_modules` is missing or was installed from another lock
+ * file. The lock file's hash is kept beside the install: a checkout that only touches the file's
+ * time (a merge, a clone) does not reinstall.
+ */
 export function ensurePackages() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const stale =
-    !existsSync(marker) ||
-    (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000);
-  if (!stale) return;
+  const stamp = join(root, 'node_modules', '.lock-hash');
+  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  const installed = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+  if (installed === hash) return;
+  const modules = join(root, 'node_modules');
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    // A linked install belongs to another checkout: reinstalling here would empty it under it.
+    console.warn('node_modules is a link to another install and does not match package-lock.json');
+    return;
+  }
   console.log('Installing packages (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(stamp, `${hash}\n`);
 }
 
 export function findChromium() {

@@ -52,8 +52,10 @@ describe('the asset folder', () => {
   });
 
   it('holds every file of the table as a real PNG, well under the size budget', () => {
+    // Pages shipped beside the pictures (the deletion agreement) are not drawn.
     const onDisk = listFiles(ASSETS)
       .map((p) => p.split('\\').join('/'))
+      .filter((p) => p.endsWith('.png'))
       .sort();
     expect(onDisk).toEqual(tablePaths);
     let total = 0;

@@ -20,6 +20,7 @@ const steps = [
   ['unit', () => run(npxPath('vitest'), ['run'])],
   ['build', () => run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv })],
   ['size', () => run('node', ['scripts/size.mjs'])],
+  ['native', () => run('node', ['scripts/cap_check.mjs'])],
   [
     'browser',
     () => {

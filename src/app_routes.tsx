@@ -1,49 +1,252 @@
-// The named routes that code outside the pages opens: deep links, push notifications, banners
-// and the login gate. Each route has an explicit name (its analytics screen name), a lazy page
-// loader and an entry function. A page that has not been written yet opens a placeholder: the
-// standard empty view under an app bar with a back button.
+// The one table of the app's pages. Every page the app opens is an entry here: its route name
+// (the screen name analytics reports), the arguments it is opened with, how its route is shown
+// and a loader of its chunk. A page that is not written yet is a placeholder: it opens the
+// standard empty view under an app bar with a back button (an inner tab page: the empty view
+// alone), and `placeholderPages()` lists it.
+//
+// Adding a page: flip its entry from `placeholder<Args>(...)` to
+// `lazyPage<Args>(() => import('./ui/page/x_page').then((m) => m.XPage), ...)`. Callers open
+// pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
+// (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
 
-import { lazy, type ComponentType, type ReactNode } from 'react';
-import { CommonEmptyWidget } from './common/state_views';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Brannix } from './brannix';
+import { CommonEmptyWidget, CommonLoading } from './common/state_views';
+import type { MineResponseEntity } from './model/mine_response_entity';
+import { FaEvent } from './model/fa_event';
+import type { TagsData } from './model/tags_entity';
+import type { TopicDetailEntity } from './model/topic_detail_entity';
+import type { RouteOptions } from './platform/ui/navigator';
+import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
 import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
 import { RouteUtil } from './utils/route_util';
+import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
+import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import styles from './app_routes.module.css';
 
-/** Route names of the pages opened from outside the page that shows them. */
-export const RouteNames = {
-  NewsDetailPageNew: 'NewsDetailPageNew',
-  GrowUpDetailPage: 'GrowUpDetailPage',
-  GrowUpDetailPicPage: 'GrowUpDetailPicPage',
-  ActivityDetailPage: 'ActivityDetailPage',
-  ActivityCollectDetailPage: 'ActivityCollectDetailPage',
-  LiveDetailPage: 'LiveDetailPage',
-  TraincampDetailPage: 'TraincampDetailPage',
-  MessageNoticePage: 'MessageNoticePage',
-  LoginPage: 'LoginPage',
-} as const;
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/**
+ * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
+ * the platform's standard route (`RouteUtil.pushPageNormal`), `slide` the unnamed slide-in
+ * route (`RouteUtil.createRoute`, no screen reported), `tab` an inner page of a tab view (never
+ * pushed on its own).
+ */
+export type PageStyle = 'page' | 'normal' | 'slide' | 'tab';
 
-export interface IdPageProps {
-  id: number;
+/** A page taking no arguments. */
+export type NoArgs = Record<never, never>;
+
+export interface PageEntry<A, R = unknown> {
+  /** The route name: the screen name analytics reports (the entry's key unless given). */
+  readonly name: string;
+  readonly style: PageStyle;
+  /** The page, loaded on first use; null while the entry is a placeholder. */
+  readonly page: ComponentType<A> | null;
+  /** Types only: what the page's route closes with. */
+  readonly result?: R;
 }
 
-interface AppRoute<P> {
-  name: RouteName;
-  /** The page component, loaded on first use; absent while the page is not written. */
-  page: ComponentType<P>;
-  /** True while the route opens the placeholder. */
-  placeholder: boolean;
+interface EntryOptions {
+  style?: PageStyle;
+  /** The route name when it is not the entry's key (two pages of one name). */
+  name?: string;
+}
+
+/** An entry whose page is not in the app yet. */
+function placeholder<A extends object, R = unknown>({
+  style = 'page',
+  name = '',
+}: EntryOptions = {}): PageEntry<A, R> {
+  return { name, style, page: null };
+}
+
+/** An entry whose page module is loaded when the page first opens. */
+function lazyPage<A extends object, R = unknown>(
+  load: () => Promise<ComponentType<A>>,
+  { style = 'page', name = '' }: EntryOptions = {},
+): PageEntry<A, R> {
+  const page = lazy(async () => ({ default: await load() }));
+  return { name, style, page: page as unknown as ComponentType<A> };
+}
+
+/** Names each entry after its key unless it was given a name. */
+function table<T extends Record<string, { name: string; style: PageStyle }>>(entries: T): T {
+  for (const [key, entry] of Object.entries(entries)) {
+    if (entry.name === '') (entry as { name: string }).name = key;
+  }
+  return entries;
+}
+
+/** What the tag tab pages give each of their inner pages. */
+export interface TagArgs {
+  tag: TagsData;
+}
+
+/** The search entry pages: a keyword and a number that the page does not read. */
+export interface SearchEntryArgs {
+  keyword: string;
+  type: number;
+}
+
+/** An in-app web page: an address (or an asset page) under a title. */
+export interface H5PageProps {
+  url: string | null;
+  title: string;
+  /** Asset path of a page shipped with the app; loaded instead of `url` when set. */
+  localHtml?: string;
+}
+
+/** The in-app browser of live lessons. */
+export interface H5VideoPageProps {
+  url: string;
+  title: string | null;
+  /** Kept for callers that pass it; nothing reads it. */
+  flag?: boolean;
+}
+
+/**
+ * The edit-profile page edits the signed-in user's record: the one `PrefetchData` holds, which is
+ * also what it edits when no record is handed in.
+ */
+export interface SettingPageArgs {
+  user?: MineResponseEntity;
+}
+
+/** The cover crop: the picture to crop (a local media key or a file path). */
+export interface ImageEditorPageProps {
+  path: string;
+}
+
+/** The fixed `status` every opener of the post editor gives. */
+export const EDITOR_STATUS = 999;
+
+/** The post editor's arguments, as its openers give them. */
+export interface EditMessageArgs {
+  /** Opened from the tab bar's centre button, in a sheet. */
+  showTopSpace?: boolean;
+  activityId?: number | null;
+  draftId?: number | null;
+  /** 1 a post, 2 an activity entry. */
+  type: 1 | 2;
+  /** Always 999. */
+  status?: number;
+  /** The published post being edited. */
+  topicEntity?: TopicDetailEntity | null;
+  callback?: ((topicId: unknown) => void) | null;
+}
+
+// One entry per page, by route name; the knowledge base's two search pages share their names
+// with the top-level search and are keyed apart.
+export const pages = table({
+  AboutPage: lazyPage<NoArgs>(() => import('./ui/page/about_page').then((m) => m.AboutPage)),
+  AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
+  ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
+  ActivityDetailPage: placeholder<{
+    activityId: number;
+    onStatus?: ((status: number) => void) | null;
+  }>(),
+  ActivityPage: placeholder<NoArgs>({ style: 'tab' }),
+  ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
+  AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
+  ),
+  BgListPage: placeholder<NoArgs, string>(),
+  DraftPage: placeholder<NoArgs>(),
+  EditBioPage: lazyPage<NoArgs, string>(
+    () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
+    { style: 'slide' },
+  ),
+  EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
+    import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
+  ),
+  EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
+  FansPage: placeholder<{ id?: number | null }>(),
+  FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
+  GrowUpDetailPage: placeholder<{ id: number }>(),
+  GrowUpDetailPicPage: placeholder<{ id: number }>(),
+  GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
+  H5Page: placeholder<H5PageProps>(),
+  H5VideoPage: placeholder<H5VideoPageProps>(),
+  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
+    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
+  ),
+  KnowbaseSearchPage: placeholder<{ keyword: string }>({
+    style: 'slide',
+    name: 'SearchPage',
+  }),
+  KnowbaseSearchTransitionPage: placeholder<SearchEntryArgs>({
+    style: 'normal',
+    name: 'SearchTransitionPage',
+  }),
+  LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
+  LiveAllPage: placeholder<NoArgs>(),
+  LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
+  ),
+  LivePage: placeholder<TagArgs>({ style: 'tab' }),
+  LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
+    style: 'slide',
+  }),
+  LogoutPage: lazyPage<NoArgs, boolean>(() =>
+    import('./ui/page/logout_page').then((m) => m.LogoutPage),
+  ),
+  MessageNoticePage: placeholder<NoArgs>(),
+  MyBrowsePage: placeholder<NoArgs>(),
+  MyCollectionPage: placeholder<NoArgs>(),
+  MyLikePage: placeholder<NoArgs>(),
+  NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
+    import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
+  ),
+  OpinionPage: lazyPage<NoArgs>(() => import('./ui/page/opinion_page').then((m) => m.OpinionPage)),
+  PersonalHomePage: placeholder<{ uid: number; self: boolean }>(),
+  PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(() =>
+    import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
+  ),
+  RecommendPage: placeholder<TagArgs>({ style: 'tab' }),
+  SearchPage: placeholder<{ keyword: string }>({ style: 'slide' }),
+  SearchTransitionPage: placeholder<SearchEntryArgs>({ style: 'normal' }),
+  SettingPage: lazyPage<SettingPageArgs>(() =>
+    import('./ui/page/setting_page').then((m) => m.SettingPage),
+  ),
+  SubscribesPage: placeholder<{ id?: number | null }>(),
+  TraincampAllPage: placeholder<NoArgs>(),
+  TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
+    import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
+  ),
+  TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
+  WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
+});
+
+export type PageName = keyof typeof pages;
+export type PageArgs<N extends PageName> =
+  (typeof pages)[N] extends PageEntry<infer A, unknown> ? A : never;
+export type PageResult<N extends PageName> =
+  (typeof pages)[N] extends PageEntry<object, infer R> ? R : never;
+
+/** The arguments as a rest parameter: optional for a page that takes none. */
+type ArgsParam<N extends PageName> =
+  NoArgs extends PageArgs<N> ? [args?: PageArgs<N>] : [args: PageArgs<N>];
+
+/** The entries that still open a placeholder: what is left to build. */
+export function placeholderPages(): PageName[] {
+  return (Object.keys(pages) as PageName[]).filter((key) => pages[key].page === null);
+}
+
+/** True while the page of `name` is not in the app. */
+export function isPlaceholder(name: PageName): boolean {
+  return pages[name].page === null;
 }
 
 /** Stands in for a page that comes later: the app bar with its back button and the empty view. */
-export function PlaceholderPage({ route, id }: { route: string; id?: number }) {
+export function PlaceholderPage({ route, args }: { route: string; args?: object }) {
   return (
     <div
       className={styles.page}
       data-testid="placeholder-page"
       data-page={route}
-      data-id={id === undefined ? undefined : String(id)}
+      data-id={placeholderId(args)}
     >
       <BrannixAppBar title="" />
       <div className={styles.body}>
@@ -53,109 +256,176 @@ export function PlaceholderPage({ route, id }: { route: string; id?: number }) {
   );
 }
 
-function placeholder<P extends object>(name: RouteName): AppRoute<P> {
-  const Page = (props: P) => (
-    <PlaceholderPage route={name} id={(props as Partial<IdPageProps>).id} />
+/** The id a placeholder shows, so tests and screenshots tell which record it stands for. */
+function placeholderId(args: object | undefined): string | undefined {
+  const fields = args as Record<string, unknown> | undefined;
+  const id = fields?.['id'] ?? fields?.['redirectId'] ?? fields?.['activityId'] ?? fields?.['uid'];
+  return typeof id === 'number' ? String(id) : undefined;
+}
+
+/** The view of page `name` with `args`, for a tab view or a sheet; loads its chunk if need be. */
+export function buildPage<N extends PageName>(name: N, ...[args]: ArgsParam<N>): ReactNode {
+  const entry = pages[name] as PageEntry<object>;
+  const props: object = args ?? {};
+  const Page = entry.page;
+  if (Page === null) {
+    return entry.style === 'tab' ? (
+      <EmptyTabPage />
+    ) : (
+      <PlaceholderPage route={entry.name} args={props} />
+    );
+  }
+  return (
+    <Suspense fallback={<CommonLoading />}>
+      <Page {...props} />
+    </Suspense>
   );
-  return { name, page: Page, placeholder: true };
 }
 
-/** A page module loaded when its route is first opened. */
-export function lazyRoute<P extends object>(
-  name: RouteName,
-  load: () => Promise<ComponentType<P>>,
-): AppRoute<P> {
-  return { name, page: lazy(async () => ({ default: await load() })), placeholder: false };
+/** The route of page `name` in its entry's style (`style` overrides it); `arguments` are `args`. */
+export function pageRoute<N extends PageName>(
+  name: N,
+  args: PageArgs<N>,
+  style: PageStyle = pages[name].style,
+): RouteOptions {
+  const entry = pages[name];
+  const view = (buildPage as (n: N, a: PageArgs<N>) => ReactNode)(name, args);
+  const route =
+    style === 'slide'
+      ? RouteUtil.createRoute(view)
+      : style === 'normal'
+        ? RouteUtil.createAndroidRoute(entry.name, view)
+        : RouteUtil.createSlidePopRoute(entry.name, view);
+  return { ...route, arguments: args };
 }
 
-/** The table: route name → page (lazily loaded). */
-export const appRoutes = {
-  NewsDetailPageNew: lazyRoute<IdPageProps>(RouteNames.NewsDetailPageNew, () =>
-    import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
-  ),
-  GrowUpDetailPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPage),
-  GrowUpDetailPicPage: placeholder<IdPageProps>(RouteNames.GrowUpDetailPicPage),
-  ActivityDetailPage: placeholder<IdPageProps>(RouteNames.ActivityDetailPage),
-  ActivityCollectDetailPage: placeholder<IdPageProps>(RouteNames.ActivityCollectDetailPage),
-  LiveDetailPage: placeholder<IdPageProps>(RouteNames.LiveDetailPage),
-  TraincampDetailPage: placeholder<IdPageProps>(RouteNames.TraincampDetailPage),
-  MessageNoticePage: placeholder<object>(RouteNames.MessageNoticePage),
-  LoginPage: lazyRoute<object>(RouteNames.LoginPage, () =>
-    import('./ui/page/login_page').then((m) => m.LoginPage),
-  ),
-} satisfies Record<RouteName, { name: RouteName; placeholder: boolean }>;
-
-function pushIdPage(route: AppRoute<IdPageProps>, id: number): Promise<unknown> {
-  const Page = route.page;
-  return RouteUtil.pushPage(route.name, <Page id={id} />);
+/** Opens page `name` with `args`; answers what its route closes with. */
+export function openPage<N extends PageName>(
+  name: N,
+  ...[args]: ArgsParam<N>
+): Promise<PageResult<N> | undefined> {
+  const route = pageRoute(name, (args ?? {}) as PageArgs<N>);
+  return RouteUtil.navigator.push<PageResult<N>>(route);
 }
 
-/** The post detail page of post `id`. */
-export function openTopicDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.NewsDetailPageNew, id);
+// Static entries: the openers that the pages' own code names, as thin functions over the table.
+
+export interface NewsDetailPushOptions {
+  actId?: number | null;
+  collectionCB?: ((starred: boolean) => void) | null;
+  hideComment?: boolean;
+  isAuthor?: boolean;
 }
 
-/** The video-first growth lesson page ("grow-200"). */
-export function openGrowUpDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.GrowUpDetailPage, id);
+/** What the post detail page closes with after its author deleted the post. */
+export const NEWS_DETAIL_DELETED = 1;
+
+/** What `NewsDetailPageNew.push` answers: the post as left, 1 after a delete, or nothing. */
+export type NewsDetailResult = TopicDetailEntity | typeof NEWS_DETAIL_DELETED | undefined;
+
+export const NewsDetailPageNew = {
+  /**
+   * Opens the post detail page of post `id`. Answers the post's current entity when the page is
+   * left by its back button (and by the system back for the author), 1 after the author deleted
+   * it, and nothing otherwise.
+   */
+  push: (id: number, options: NewsDetailPushOptions = {}): Promise<NewsDetailResult> =>
+    openPage('NewsDetailPageNew', {
+      id,
+      actId: options.actId ?? null,
+      collectionCB: options.collectionCB ?? null,
+      hideComment: options.hideComment ?? false,
+      isAuthor: options.isAuthor ?? false,
+    }).then((result) => result as NewsDetailResult),
+};
+
+export const PersonalHomePage = {
+  /** Opens the home page of user `uid`; `self` marks the signed-in user's own. */
+  nav: (uid: number, self = false): Promise<unknown> => {
+    Brannix.logEvent(FaEvent.mine_toEditMyInfo);
+    return openPage('PersonalHomePage', { uid, self });
+  },
+};
+
+export const FansPage = {
+  /** A user's fans; without an id, the signed-in user's. */
+  nav: (id?: number | null): Promise<unknown> => openPage('FansPage', { id: id ?? null }),
+};
+
+export const SubscribesPage = {
+  /** The users a user follows; without an id, the signed-in user's. */
+  nav: ({ id }: { id?: number | null } = {}): Promise<unknown> =>
+    openPage('SubscribesPage', { id: id ?? null }),
+};
+
+export const LiveDetailPage = {
+  push: (id: number): Promise<unknown> => openPage('LiveDetailPage', { redirectId: id }),
+};
+
+export const TraincampDetailPage = {
+  push: (id: number): Promise<unknown> => openPage('TraincampDetailPage', { redirectId: id }),
+};
+
+export const GrowUpDetailPage = {
+  /** The video-first growth lesson page ("grow-200"). */
+  push: (id: number): Promise<unknown> => openPage('GrowUpDetailPage', { id }),
+};
+
+export const GrowUpDetailPicPage = {
+  /** The picture-and-article growth lesson page ("grow-100"). */
+  push: (id: number): Promise<unknown> => openPage('GrowUpDetailPicPage', { id }),
+};
+
+export const LiveAllPage = {
+  nav: (): Promise<unknown> => openPage('LiveAllPage'),
+};
+
+export const TraincampAllPage = {
+  nav: (): Promise<unknown> => openPage('TraincampAllPage'),
+};
+
+/**
+ * Opens one of the product's web pages (agreement, privacy policy) in the app; with `localHtml`
+ * the asset page shipped with the app (the deletion notice). Answers the page's close result
+ * (a captcha result, or nothing).
+ */
+export function openH5Page(
+  url: string | null,
+  title: string,
+  options: { localHtml?: string } = {},
+): Promise<unknown> {
+  return openPage('H5Page', { url, title, localHtml: options.localHtml });
 }
 
-/** The picture-and-article growth lesson page ("grow-100"). */
-export function openGrowUpDetailPic(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.GrowUpDetailPicPage, id);
-}
-
-/** The vote-activity detail page, without a status callback. */
-export function openActivityDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.ActivityDetailPage, id);
-}
-
-/** The contest detail page. */
-export function openActivityCollectDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.ActivityCollectDetailPage, id);
-}
-
-export function openLiveDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.LiveDetailPage, id);
-}
-
-export function openTraincampDetail(id: number): Promise<unknown> {
-  return pushIdPage(appRoutes.TraincampDetailPage, id);
-}
-
-/** The notice centre. */
-export function openMessageNotice(): Promise<unknown> {
-  const Page = appRoutes.MessageNoticePage.page;
-  return RouteUtil.pushPage(appRoutes.MessageNoticePage.name, <Page />);
+/** The in-app browser in which a live lesson's page plays. */
+export function openH5VideoPage(url: string, title: string | null, flag = false): Promise<unknown> {
+  return openPage('H5VideoPage', { url, title, flag });
 }
 
 /** A new login page view (the gate and the client's sign-out open it in an unnamed route). */
 export function buildLoginPage(): ReactNode {
-  const Page = appRoutes.LoginPage.page;
-  return <Page />;
+  return buildPage('LoginPage');
 }
 
 /** Opens the login page in the unnamed slide-in route; answers when it closes. */
 export function openLogin(): Promise<unknown> {
-  return RouteUtil.navigator.push(RouteUtil.createRoute(buildLoginPage()));
+  return openPage('LoginPage');
+}
+
+/** The notice centre. */
+export function openMessageNotice(): Promise<unknown> {
+  return openPage('MessageNoticePage');
 }
 
 /** The page entry of each link kind; push notifications use the same ones. */
 export const detailOpeners: DetailOpeners = {
-  topic: openTopicDetail,
-  'grow-200': openGrowUpDetail,
-  'grow-100': openGrowUpDetailPic,
-  activity: openActivityDetail,
-  live: openLiveDetail,
-  traincamp: openTraincampDetail,
+  topic: (id) => NewsDetailPageNew.push(id),
+  'grow-200': GrowUpDetailPage.push,
+  'grow-100': GrowUpDetailPicPage.push,
+  activity: (id) => openPage('ActivityDetailPage', { activityId: id }),
+  live: LiveDetailPage.push,
+  traincamp: TraincampDetailPage.push,
 } satisfies Record<DetailKind, (id: number) => unknown>;
-
-/** Routes that still open the placeholder (the report of a build, and tests). */
-export function placeholderRoutes(): RouteName[] {
-  return Object.values(appRoutes)
-    .filter((route) => route.placeholder)
-    .map((route) => route.name);
-}
 
 /** Registers the link openers; start-up calls it before the first link can arrive. */
 export function installAppRoutes(): void {

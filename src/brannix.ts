@@ -25,6 +25,7 @@ import { toast, TOAST_LONG_MS, TOAST_SHORT_MS } from './platform/ui/toast';
 import { nowMs } from './utils/clock';
 import { ColorsUtil } from './utils/color_util';
 import { RelativeDateFormat } from './utils/relative_date_format';
+import { log } from './platform/log';
 
 export type ToastLength = 'short' | 'long';
 
@@ -212,7 +213,7 @@ export class Brannix {
         .logEvent(name, params as AnalyticsParams)
         .catch(() => undefined);
     } catch (error) {
-      console.debug('analytics event not logged', name, error);
+      log.debug('analytics event not logged', name, error);
     }
   }
 

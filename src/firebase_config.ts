@@ -3,6 +3,7 @@
 
 import type { BuildEnv } from './common/config_util';
 import { getDevicePort, type Platform } from './platform/device';
+import { log } from './platform/log';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -47,10 +48,10 @@ export function readFirebaseOptions(env: BuildEnv): FirebaseOptions | undefined 
 export function optionsForPlatform(
   platform: Platform,
   configured: FirebaseOptions | undefined,
-  log: (line: string) => void = console.log,
+  note: (line: string) => void = (line) => log.info(line),
 ): FirebaseOptions | undefined {
   if (platform === 'android') {
-    log(ANDROID_OPTIONS_NOTE);
+    note(ANDROID_OPTIONS_NOTE);
     return undefined;
   }
   return configured;

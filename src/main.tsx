@@ -23,6 +23,7 @@ import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
 import { registerShareParts } from './utils/share_hooks';
 import { SpUtil } from './utils/sp_util';
+import { log } from './platform/log';
 
 export interface StartOptions {
   /** Runs the root view. */
@@ -61,7 +62,7 @@ export function registerAppHooks(): void {
 
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
+  else log.error(error);
 }
 
 /**
@@ -92,7 +93,7 @@ export async function main(options: StartOptions): Promise<boolean> {
   // runs it: a blank app would be worse than a turned one.
   void getOrientationPort()
     .set('portrait')
-    .catch((error: unknown) => console.debug('portrait lock failed', error))
+    .catch((error: unknown) => log.debug('portrait lock failed', error))
     .then(() => options.render(<AppRoot />));
   return true;
 }

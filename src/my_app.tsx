@@ -29,6 +29,7 @@ import { NetWorkUtil } from './utils/network_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 import { Utils } from './utils/utils';
 import styles from './my_app.module.css';
+import { log } from './platform/log';
 
 export const APP_TITLE = 'Quorvel';
 /** Prefix of the user agent the in-app web page sends, one blank included. */
@@ -64,7 +65,7 @@ export async function resumeUpdateCheck(now: number = nowMs()): Promise<boolean>
     return await checkForUpdate(navigator);
   } catch (error) {
     // A failed or unusable check shows nothing.
-    console.debug('update check failed', error);
+    log.debug('update check failed', error);
     return false;
   }
 }
@@ -86,12 +87,12 @@ export function initThird(isMounted: () => boolean): {
     const agent = await getDevicePort().webUserAgent();
     void SpUtil.putString(SpKeys.ua, `${UA_PREFIX}${agent}`);
     Utils.statusDark();
-  })().catch((error: unknown) => console.debug('start-up registration stopped', error));
+  })().catch((error: unknown) => log.debug('start-up registration stopped', error));
   return { stopLinks, done };
 }
 
 function onLifecycle(state: LifecycleState): void {
-  console.debug('lifecycle', state);
+  log.debug('lifecycle', state);
   if (state === 'resumed') void resumeUpdateCheck();
   else if (state === 'paused') void players.pauseAll().catch(() => undefined);
 }

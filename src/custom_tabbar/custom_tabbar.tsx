@@ -24,6 +24,7 @@ import { PageView, type PagePhysics } from './page_view';
 import { kTabScrollDuration, TabController } from './tab_controller';
 import { drawnLabel, tabRole, type DrawnLabel, type LabelStyle } from './tab_style';
 import styles from './custom_tabbar.module.css';
+import { log } from '../platform/log';
 
 export { TabController } from './tab_controller';
 export { PageController } from './page_controller';
@@ -106,7 +107,7 @@ export function indicatorRectOf(
     padding,
   );
   if (rect.right < rect.left || rect.bottom < rect.top) {
-    console.error(
+    log.error(
       `${INDICATOR_PADDING_ERROR}\nRect Size : ${right - left - 2 * delta} x ${barHeight}, Insets: ${JSON.stringify(padding)}`,
     );
     return null;

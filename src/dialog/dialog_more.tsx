@@ -8,6 +8,7 @@ import { h, sp, w } from '../platform/ui/screen';
 import type { JSharePlatform } from '../utils/share_util';
 import { SHARE_TARGETS } from './dialog_share';
 import styles from './dialog_more.module.css';
+import { log } from '../platform/log';
 
 export enum EnumMore {
   EnumMoreEdit = 'EnumMoreEdit',
@@ -51,9 +52,9 @@ const ACTION_CELLS: Cell[] = [
 function choose(cell: Cell, props: DialogMoreProps, close: () => void): void {
   try {
     const pending = cell.run(props);
-    if (pending instanceof Promise) pending.catch((error: unknown) => console.warn(error));
+    if (pending instanceof Promise) pending.catch((error: unknown) => log.warn(error));
   } catch (error) {
-    console.warn('more sheet action failed', error);
+    log.warn('more sheet action failed', error);
   } finally {
     close();
   }

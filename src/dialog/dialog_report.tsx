@@ -10,6 +10,7 @@ import { TapDim } from '../platform/ui/tap_dim';
 import { CommonService } from '../service/common_service';
 import { Brannix } from '../brannix';
 import styles from './dialog_report.module.css';
+import { log } from '../platform/log';
 
 export const REPORT_REASONS: readonly string[] = [
   '违法违规',
@@ -133,7 +134,7 @@ export function reportTopic(postId: number | string): Promise<void> {
       }
       new CommonService()
         .report(String(postId), reason)
-        .catch((error: unknown) => console.warn('report failed', error))
+        .catch((error: unknown) => log.warn('report failed', error))
         .finally(resolve);
     });
   });

@@ -4,6 +4,7 @@ import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
 import { h, sp, w } from '../platform/ui/screen';
 import { JSharePlatform } from '../utils/share_util';
 import styles from './dialog_share.module.css';
+import { log } from '../platform/log';
 
 export const SHARE_TARGETS: ReadonlyArray<{
   asset: string;
@@ -48,7 +49,7 @@ function runShare(action: ShareAction, platform: JSharePlatform, close: () => vo
     const pending = action(platform);
     if (pending instanceof Promise) pending.catch(() => undefined);
   } catch (error) {
-    console.warn('share action failed', error);
+    log.warn('share action failed', error);
   } finally {
     close();
   }

@@ -15,6 +15,7 @@ import { CommonService } from '../service/common_service';
 import { useTextTheme } from '../utils/context_ext';
 import styles from './dialog_update_version.module.css';
 import { UPDATE_DIALOG_ROUTE_NAME } from './update_dialog_name';
+import { log } from '../platform/log';
 
 export { UPDATE_DIALOG_ROUTE_NAME } from './update_dialog_name';
 export const UPDATE_TITLE = '有新的更新';
@@ -203,7 +204,7 @@ export class DialogUpdateVersion {
         await Brannix.launchInWebViewOrVC(url);
       } catch (error) {
         // An empty or unusable address just does not open.
-        console.warn(error);
+        log.warn(error);
       }
       return;
     }
@@ -218,7 +219,7 @@ export class DialogUpdateVersion {
       },
       onDone: () => {
         void AppUtilsChannel.installApk(path).catch((error: unknown) =>
-          console.warn('installApk failed', error),
+          log.warn('installApk failed', error),
         );
       },
       onError: () => {

@@ -14,14 +14,24 @@ import { EventBusUtil } from '../utils/event_bus_util';
 import { SpUtil } from '../utils/sp_util';
 import { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
-import {
-  ActivityStateMinxin,
-  setActivityListRoutes,
-  useLoginStateMixin,
-  useStateMixin,
-  type ActivityListRoutes,
-  type ItemActivityWidgetProps,
-} from './mixin';
+import { navigator } from '../platform/ui/navigator';
+import type { ItemActivityWidgetProps } from '../ui/widget/item_activity_widget';
+import { ActivityStateMinxin, useLoginStateMixin, useStateMixin } from './mixin';
+
+// The rows record what they were given and show two buttons to tap.
+const rows = vi.hoisted(() => [] as ItemActivityWidgetProps[]);
+vi.mock('../ui/widget/item_activity_widget', () => ({
+  ItemActivityWidget: (props: ItemActivityWidgetProps) => {
+    rows.push(props);
+    return (
+      <div data-testid={`row-${props.itemIndex}`}>
+        <span>{`${props.title} ${props.typeTitle} ${props.joinStatus}`}</span>
+        <button onClick={props.onUserTap}>作者{props.itemIndex}</button>
+        <button onClick={props.onOperationTap}>操作{props.itemIndex}</button>
+      </div>
+    );
+  },
+}));
 
 let service: SampleService;
 
@@ -109,40 +119,25 @@ describe('useStateMixin', () => {
 });
 
 describe('ActivityStateMinxin', () => {
+  // Each page opened, as its route name and the arguments it was given (callbacks left out).
   const opened: string[] = [];
   let voteStatus: ((status: number) => void) | undefined;
-  const rows: ItemActivityWidgetProps[] = [];
-
-  function Row(props: ItemActivityWidgetProps) {
-    rows.push(props);
-    return (
-      <div data-testid={`row-${props.itemIndex}`}>
-        <span>{`${props.title} ${props.typeTitle} ${props.joinStatus}`}</span>
-        <button onClick={props.onUserTap}>作者{props.itemIndex}</button>
-        <button onClick={props.onOperationTap}>操作{props.itemIndex}</button>
-      </div>
-    );
-  }
-
-  const testRoutes: Partial<ActivityListRoutes> = {
-    ItemActivityWidget: Row,
-    openVoteDetail: (id, onStatus) => {
-      opened.push(`vote ${id}`);
-      voteStatus = onStatus;
-    },
-    openContestDetail: (id, prize) => opened.push(`contest ${id} ${prize}`),
-    openEntryEditor: ({ activityId, draftId }) => opened.push(`editor ${activityId} ${draftId}`),
-    openEntryPost: ({ postId, activityId }) => opened.push(`post ${postId} ${activityId}`),
-    openActivityTopics: ({ activityId, tagId, title }) =>
-      opened.push(`topics ${activityId} ${tagId} ${title}`),
-    openPersonalHome: (uid) => opened.push(`home ${uid}`),
-  };
+  let removeObserver: () => void;
 
   beforeEach(() => {
     opened.length = 0;
     rows.length = 0;
-    setActivityListRoutes(testRoutes);
+    navigator.reset();
+    removeObserver = navigator.addObserver({
+      didPush: (route) => {
+        const args = route.arguments as { onStatus?: (status: number) => void };
+        if (args.onStatus) voteStatus = args.onStatus;
+        opened.push(`${route.name} ${JSON.stringify(args)}`);
+      },
+    });
   });
+
+  afterEach(() => removeObserver());
 
   function item(id: number, fields: Record<string, unknown> = {}) {
     return {
@@ -244,7 +239,10 @@ describe('ActivityStateMinxin', () => {
     act(() => screen.getByTestId('row-1').click());
     act(() => screen.getByTestId('row-2').click());
     act(() => screen.getByTestId('row-3').click());
-    expect(opened).toEqual(['vote 1', 'contest 2 false']);
+    expect(opened).toEqual([
+      'ActivityDetailPage {"activityId":1}',
+      'ActivityCollectDetailPage {"activityId":2,"scrollToPrize":false}',
+    ]);
     act(() => voteStatus?.(2));
     expect(rows.at(-3)?.activityStatus).toBe(2);
   });
@@ -262,21 +260,26 @@ describe('ActivityStateMinxin', () => {
     expect(shownToast()).toBe('该用户已注销');
     act(() => screen.getByText('作者3').click());
     // The row behind the button is not opened as well.
-    expect(opened).toEqual(['home 888']);
+    expect(opened).toEqual(['PersonalHomePage {"uid":888,"self":false}']);
   });
 
   it.each([
     {
       name: 'a running contest not entered',
       fields: { activity_status: 2, join_status: 1, draft_id: 41 },
-      expected: 'editor 1 41',
+      expected:
+        'EditMessagePage {"showTopSpace":false,"activityId":1,"draftId":41,"type":2,"status":999}',
     },
     {
       name: 'a contest about to show its works',
       fields: { activity_status: 4 },
-      expected: 'topics 1 9 活动1',
+      expected: 'ActivtyTopicPage {"activityId":1,"tagId":9,"title":"活动1"}',
     },
-    { name: 'an ended contest', fields: { activity_status: 3 }, expected: 'contest 1 true' },
+    {
+      name: 'an ended contest',
+      fields: { activity_status: 3 },
+      expected: 'ActivityCollectDetailPage {"activityId":1,"scrollToPrize":true}',
+    },
   ])('the action of $name', async ({ fields, expected }) => {
     await showList([item(1, { type: 500, ...fields })]);
     await act(async () => screen.getByText('操作1').click());
@@ -323,6 +326,12 @@ describe('ActivityStateMinxin', () => {
     await act(async () => EventBusUtil.fire(new ActivityStatusEvent(contest.id!, 2)));
     expect(rows.at(-1)?.joinStatus).toBe(2);
     await act(async () => screen.getByText('操作1').click());
-    await vi.waitFor(() => expect(opened).toEqual([`post 4242 ${contest.id}`]));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(/^NewsDetailPageNew /);
+    expect(navigator.current?.arguments).toMatchObject({
+      id: 4242,
+      isAuthor: true,
+      actId: contest.id,
+    });
   });
 });

@@ -1,7 +1,8 @@
 // Behaviour several pages share: reacting to a change of the signed-in user, a disposed flag with
 // a loading hook, and the whole activity list of the user-centre relations.
 
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { EDITOR_STATUS, NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
 import { Brannix } from '../brannix';
 import { commonEmptyWidget, commonLoading } from '../common/state_views';
 import { ActivityStatusEvent } from '../event/events';
@@ -18,6 +19,8 @@ import { useEvent } from '../utils/event_bus_util';
 import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
+import { ItemActivityWidget } from '../ui/widget/item_activity_widget';
+import { log } from '../platform/log';
 
 /**
  * Calls `onLoginStateChanged` after a render at which the signed-in user's record is another
@@ -58,83 +61,13 @@ export function useStateMixin(
       void getData?.();
     }
     return () => {
-      console.debug(`===========dispose==========${name}--->StateMixin`);
+      log.debug(`===========dispose==========${name}--->StateMixin`);
       flag.disposed = true;
     };
     // Only the set-up counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return state.current;
-}
-
-/** What the activity row view is given. */
-export interface ItemActivityWidgetProps {
-  status: number | null;
-  activityStatus: number | null;
-  joinStatus: number | null;
-  title: string | null;
-  cover: string | null;
-  avatar: string | null;
-  nickname: string | null;
-  typeTitle: string;
-  type: number | null;
-  sTime: number | null;
-  eTime: number | null;
-  itemIndex: number;
-  onUserTap: () => void;
-  onOperationTap: () => void;
-  onActivityStatusChange: (status: number) => void;
-}
-
-/** Where the activity rows lead; the activity pages register the real ones. */
-export interface ActivityListRoutes {
-  ItemActivityWidget: ComponentType<ItemActivityWidgetProps>;
-  /** The vote page; it reports the activity status it loaded. */
-  openVoteDetail(id: number, onStatus: (status: number) => void): void;
-  openContestDetail(id: number, scrollToPrize: boolean): void;
-  /** The post editor for an entry of the activity. */
-  openEntryEditor(args: { activityId: number; draftId: number | null }): void;
-  /** The user's own entry (a post) of the activity. */
-  openEntryPost(args: { postId: number; activityId: number }): void;
-  openActivityTopics(args: { activityId: number; tagId: number | null; title: string }): void;
-  openPersonalHome(userId: number): void;
-}
-
-/** Until the activity pages register theirs: a plain row, and nowhere to go. */
-function PlainActivityRow(props: ItemActivityWidgetProps) {
-  return (
-    <div data-testid="activity-row" style={{ padding: 16, background: '#fff' }}>
-      <div>
-        [{props.typeTitle}] {props.title}
-      </div>
-      <button type="button" onClick={props.onUserTap}>
-        {props.nickname}
-      </button>
-      <button type="button" onClick={props.onOperationTap}>
-        查看
-      </button>
-    </div>
-  );
-}
-
-const nowhere = (what: string) => () => console.debug(`${what}: not available yet`);
-
-let routes: ActivityListRoutes = {
-  ItemActivityWidget: PlainActivityRow,
-  openVoteDetail: nowhere('vote page'),
-  openContestDetail: nowhere('contest page'),
-  openEntryEditor: nowhere('entry editor'),
-  openEntryPost: nowhere('entry post'),
-  openActivityTopics: nowhere('activity posts'),
-  openPersonalHome: nowhere('home page'),
-};
-
-export function setActivityListRoutes(next: Partial<ActivityListRoutes>): void {
-  routes = { ...routes, ...next };
-}
-
-export function getActivityListRoutes(): ActivityListRoutes {
-  return routes;
 }
 
 export const ACTIVITY_TYPE_VOTE = 400;
@@ -167,7 +100,7 @@ export function tapActivityAuthor(row: Items): void {
     Brannix.showToast(DELETED_USER_TEXT);
     return;
   }
-  if (row.userId !== null) routes.openPersonalHome(row.userId);
+  if (row.userId !== null) void PersonalHomePage.nav(row.userId);
 }
 
 /** The row's action button was tapped: by its activity status and the user's join status. */
@@ -178,22 +111,28 @@ export async function tapActivityAction(row: Items): Promise<void> {
     // The row learns its new join status from the event a successful join fires.
     await new ActivityDetailModel(id).join();
   } else if (activityStatus === 2 && joinStatus !== 2) {
-    routes.openEntryEditor({ activityId: id, draftId: row.draftId });
+    void openPage('EditMessagePage', {
+      showTopSpace: false,
+      activityId: id,
+      draftId: row.draftId,
+      type: 2,
+      status: EDITOR_STATUS,
+    });
   } else if (activityStatus === 2 && joinStatus === 2) {
     void Brannix.showLoading();
     try {
       const data = await new ActivityDetailModel(id).getData();
       const postId = data?.article?.id;
       if (postId !== null && postId !== undefined) {
-        routes.openEntryPost({ postId, activityId: id });
+        void NewsDetailPageNew.push(postId, { isAuthor: true, actId: id });
       }
     } finally {
       Brannix.dismiss();
     }
   } else if (activityStatus === 4) {
-    routes.openActivityTopics({ activityId: id, tagId: row.tagId, title: row.title ?? '' });
+    void openPage('ActivtyTopicPage', { activityId: id, tagId: row.tagId, title: row.title ?? '' });
   } else {
-    routes.openContestDetail(id, true);
+    void openPage('ActivityCollectDetailPage', { activityId: id, scrollToPrize: true });
   }
 }
 
@@ -265,7 +204,6 @@ function ActivityListBody({
     model.viewState === ViewState.empty
       ? commonEmptyWidget(emptyText ?? empty.text, { emptyImage: emptyImage ?? empty.image })
       : null;
-  const Row = routes.ItemActivityWidget;
 
   return (
     <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -287,12 +225,18 @@ function ActivityListBody({
               return;
             }
             if (row.type === ACTIVITY_TYPE_VOTE) {
-              routes.openVoteDetail(row.id ?? 0, (status) => {
-                row.activityStatus = status;
-                rebuild();
+              void openPage('ActivityDetailPage', {
+                activityId: row.id ?? 0,
+                onStatus: (status) => {
+                  row.activityStatus = status;
+                  rebuild();
+                },
               });
             } else if (row.type === ACTIVITY_TYPE_CONTEST) {
-              routes.openContestDetail(row.id ?? 0, false);
+              void openPage('ActivityCollectDetailPage', {
+                activityId: row.id ?? 0,
+                scrollToPrize: false,
+              });
             }
           };
           return (
@@ -305,7 +249,7 @@ function ActivityListBody({
               }}
               data-activity-id={row.id ?? undefined}
             >
-              <Row
+              <ItemActivityWidget
                 status={row.status}
                 activityStatus={row.activityStatus}
                 joinStatus={row.joinStatus}

@@ -3,6 +3,7 @@
 // live in layers above this one); until it does, signing out removes the stored sign-in only.
 
 import { SpUtil } from '../utils/sp_util';
+import { log } from '../platform/log';
 
 export interface AuthHooks {
   /** Forgets the signed-in user: the stored token, phone and user id, and the loaded user. */
@@ -35,7 +36,7 @@ export async function signOutAndOpenLogin(canNavigate: boolean): Promise<void> {
   try {
     await hooks.signOut();
   } catch (error) {
-    console.error('sign-out failed', error);
+    log.error('sign-out failed', error);
   }
   if (!canNavigate || !hooks.openLogin || loginShown) return;
   let shown: Promise<unknown> | null = null;
@@ -43,7 +44,7 @@ export async function signOutAndOpenLogin(canNavigate: boolean): Promise<void> {
     const result = hooks.openLogin();
     shown = Promise.resolve(result);
   } catch (error) {
-    console.error('opening the login page failed', error);
+    log.error('opening the login page failed', error);
     return;
   }
   loginShown = shown;

@@ -12,6 +12,7 @@ import { getFilesPort, type FilesPort } from '../platform/files';
 import { apiOrigin, isLoopbackHost } from './api_base';
 import { CancelToken } from './cancel_token';
 import { toHttpError } from './response_interceptor';
+import { log } from '../platform/log';
 
 export interface DownloadOptions {
   url: string;
@@ -94,7 +95,7 @@ export class DownloadFile {
     const files = getFilesPort();
     const exists = await files.exists(savePath);
     const offset = exists ? await files.length(savePath) : 0;
-    console.debug(`开始：${offset}`);
+    log.debug(`开始：${offset}`);
     // Two transfers appending to one file would corrupt it.
     if (DownloadFile.downloadingUrls.has(url)) return;
 
@@ -121,7 +122,7 @@ export class DownloadFile {
       finish();
       const failure = toHttpError(error);
       if (failure.isCancel) {
-        console.debug('下载取消');
+        log.debug('下载取消');
         return;
       }
       // The range starts at the end of a file the service says it holds whole: it is complete.
@@ -177,7 +178,7 @@ export class DownloadFile {
         if (token.isCancelled) {
           // What arrived stays in the file for the next attempt to resume from.
           await appender.flush().catch(() => undefined);
-          console.debug('下载取消');
+          log.debug('下载取消');
           return;
         }
         if (done) break;
@@ -191,7 +192,7 @@ export class DownloadFile {
       await appender.flush().catch(() => undefined);
       finish();
       if (token.isCancelled) {
-        console.debug('下载取消');
+        log.debug('下载取消');
         return;
       }
       onError?.(error);
@@ -216,7 +217,7 @@ export class DownloadFile {
 
   private static _getContentLength(response: AxiosResponse): number {
     const range = header(response, 'content-range');
-    console.debug(`下载文件${range ?? ''}`);
+    log.debug(`下载文件${range ?? ''}`);
     return contentRangeTotal(range);
   }
 }

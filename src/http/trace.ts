@@ -2,9 +2,11 @@
 // outcome. Headers and bodies are never traced, so neither the token nor a form's SMS code can
 // reach the console.
 
+import { log } from '../platform/log';
+
 export type TraceSink = (line: string) => void;
 
-const defaultSink: TraceSink = (line) => console.debug(line);
+const defaultSink: TraceSink = (line) => log.debug(line);
 
 let sink: TraceSink | null = import.meta.env.DEV ? defaultSink : null;
 

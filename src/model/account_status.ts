@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 /** An author's or organiser's "status" when the account was deleted. */
 export const ACCOUNT_DELETED = 400;
 
@@ -9,6 +10,6 @@ export const ACCOUNT_DELETED_TEXT = '该用户已注销';
  * the debug console first, as every author tap does.
  */
 export function isLogoutStatus(status: number | null): boolean {
-  console.debug(`status===${status}`);
+  log.debug(`status===${status}`);
   return status === ACCOUNT_DELETED;
 }

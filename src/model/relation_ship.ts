@@ -31,3 +31,51 @@ export const followUserFields = [
   F.text('avatar'),
   F.int('fans_count'),
 ] as const;
+
+/** 1, 2 or 3: a relation the app knows. */
+export function isKnownRelation(code: unknown): code is 1 | 2 | 3 {
+  return code === 1 || code === 2 || code === 3;
+}
+
+/** Followed (2) or mutual (3). */
+export function isFollowing(code: number | null | undefined): boolean {
+  return code === RelationShip.followed || code === RelationShip.mutual;
+}
+
+/**
+ * Whether an announced relation change may be applied: a known relation for a real user id.
+ * Anything else (a web page's message with text in it, an id of 0) changes nothing.
+ */
+export function isApplicableRelation(relationShip: unknown, uid: unknown): boolean {
+  return isKnownRelation(relationShip) && Number.isSafeInteger(uid) && (uid as number) > 0;
+}
+
+/**
+ * How far a fan or follow counter moves when a relation goes from `before` to `after`: one up
+ * when following starts, one down when it ends, nothing when it stays (a repeated announcement,
+ * or a page hearing the change it made itself). An unknown `before` counts the change as real.
+ */
+export function followDelta(before: number | null | undefined, after: number): number {
+  if (isKnownRelation(before) && isFollowing(before) === isFollowing(after)) return 0;
+  return isFollowing(after) ? 1 : -1;
+}
+
+/** A counter moved by `delta`, never below 0; an absent counter counts as 0. */
+export function movedCount(count: number | null | undefined, delta: number): number {
+  return Math.max(0, (count ?? 0) + delta);
+}
+
+/**
+ * The last relation heard for each user, for a counter that hears about many users (the own
+ * home page's follow count): the first change heard for a user counts, repeats do not.
+ */
+export class RelationMemory {
+  private readonly heard = new Map<number, number>();
+
+  /** Records `relationShip` for `uid` and answers how far the counter moves. */
+  delta(uid: number, relationShip: number): number {
+    const before = this.heard.get(uid);
+    this.heard.set(uid, relationShip);
+    return followDelta(before, relationShip);
+  }
+}

@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseOptions } from 'firebase/app';
+import { log } from './log';
 
 export type AnalyticsValue = string | number | boolean | null | undefined;
 export type AnalyticsParams = Record<string, AnalyticsValue>;
@@ -155,7 +156,7 @@ export class WebAnalytics implements AnalyticsPort {
       return backend;
     } catch (error) {
       // Analytics never reaches the user: without its libraries it stays off for this run.
-      console.debug('analytics unavailable', error);
+      log.debug('analytics unavailable', error);
       this.failed = true;
       this.pending = [];
       return undefined;

@@ -5,6 +5,7 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { log } from './log';
 
 export const EXITED_TEXT = '已退出';
 
@@ -26,7 +27,7 @@ function notifyExit(code: number): void {
     try {
       listener(code);
     } catch (error) {
-      console.error('exit listener failed', error);
+      log.error('exit listener failed', error);
     }
   }
 }
@@ -53,7 +54,7 @@ export class WebAppExit implements AppExitPort {
   constructor(private readonly win: Window = window) {}
 
   exit(code: number): void {
-    console.info(`exit(${code})`);
+    log.info(`exit(${code})`);
     notifyExit(code);
     showExitedScreen(this.win.document);
     try {

@@ -1,8 +1,18 @@
-// Files: the temporary folder, reading, writing and deleting bytes, and the bundled assets.
+// Files: the temporary folder, reading, writing and deleting bytes, listing folders, and the
+// bundled assets.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { assetUrl } from './assets';
+
+/** One entry of a folder listing. */
+export interface FolderEntry {
+  /** The entry's whole path (the folder's path + "/" + its name). */
+  path: string;
+  kind: 'file' | 'folder' | 'other';
+  /** Size in bytes of a file; 0 for anything else. */
+  size: number;
+}
 
 export interface FilesPort {
   /** The temporary folder, without a trailing "/". */
@@ -19,6 +29,8 @@ export interface FilesPort {
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; nothing when it is not there. */
   delete(path: string): Promise<void>;
+  /** The direct entries of a folder, in no set order; fails when the folder is not there. */
+  list(folder: string): Promise<FolderEntry[]>;
   /** The bytes of a bundled asset ("assets/logo.png"). */
   assetBytes(assetPath: string): Promise<Uint8Array>;
   /** An address a picture element can show the file from. */
@@ -74,6 +86,7 @@ export class WebFiles implements FilesPort {
   private async locate(path: string): Promise<{ path: string; directory?: Directory }> {
     if (Capacitor.isNativePlatform()) return { path };
     const temp = await this.tempDir();
+    if (path === temp) return { directory: Directory.Cache, path: '' };
     if (path.startsWith(`${temp}/`)) {
       return { directory: Directory.Cache, path: path.slice(temp.length + 1) };
     }
@@ -127,6 +140,16 @@ export class WebFiles implements FilesPort {
     await Filesystem.deleteFile(await this.locate(path));
   }
 
+  async list(folder: string): Promise<FolderEntry[]> {
+    const { files } = await Filesystem.readdir(await this.locate(folder));
+    const base = folder.replace(/\/+$/, '');
+    return files.map((info) => ({
+      path: `${base}/${info.name}`,
+      kind: info.type === 'file' ? 'file' : info.type === 'directory' ? 'folder' : 'other',
+      size: info.type === 'file' ? info.size : 0,
+    }));
+  }
+
   assetBytes(assetPath: string): Promise<Uint8Array> {
     return fetchBytes(assetUrl(assetPath));
   }
@@ -151,6 +174,10 @@ export class WebFiles implements FilesPort {
 /** In-memory files for tests; assets are whatever the test puts in `assets`. */
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>();
+  /** Folders made by writes (every folder above a written file) or by the test. */
+  readonly folders = new Set<string>();
+  /** Paths whose listing or deletion fails, as an unreadable or locked entry would. */
+  readonly failing = new Set<string>();
   readonly assets = new Map<string, Uint8Array>();
   readonly deleted: string[] = [];
   temp = '/tmp';
@@ -181,6 +208,14 @@ export class FakeFiles implements FilesPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
+    this.addFolders(path);
+  }
+
+  /** Every folder above `path`. */
+  private addFolders(path: string): void {
+    for (let cut = path.lastIndexOf('/'); cut > 0; cut = path.lastIndexOf('/', cut - 1)) {
+      this.folders.add(path.slice(0, cut));
+    }
   }
 
   async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -189,11 +224,29 @@ export class FakeFiles implements FilesPort {
     joined.set(before);
     joined.set(bytes, before.length);
     this.files.set(path, joined);
+    this.addFolders(path);
   }
 
   async delete(path: string): Promise<void> {
+    if (this.failing.has(path)) throw new Error(`Cannot delete ${path}`);
     this.deleted.push(path);
     this.files.delete(path);
+  }
+
+  async list(folder: string): Promise<FolderEntry[]> {
+    const base = folder.replace(/\/+$/, '');
+    if (this.failing.has(base)) throw new Error(`Cannot list ${base}`);
+    if (!this.folders.has(base) && base !== this.temp) throw new Error(`No folder ${base}`);
+    const direct = (path: string) =>
+      path.startsWith(`${base}/`) && !path.slice(base.length + 1).includes('/');
+    const entries: FolderEntry[] = [];
+    for (const path of this.folders) {
+      if (direct(path)) entries.push({ path, kind: 'folder', size: 0 });
+    }
+    for (const [path, bytes] of this.files) {
+      if (direct(path)) entries.push({ path, kind: 'file', size: bytes.length });
+    }
+    return entries;
   }
 
   async assetBytes(assetPath: string): Promise<Uint8Array> {

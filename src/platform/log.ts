@@ -1,5 +1,7 @@
 // The app's one logger. Levels: debug < info < warn < error. Development builds print from debug,
-// production builds from warn. Unit tests are quiet unless TEST_TRACES=1 (see src/test/setup.ts).
+// production builds from warn; a developer lowers that on a device or in the browser tests by
+// storing the level under "quorvel:log" in local storage before the app starts. Unit tests are
+// quiet unless TEST_TRACES=1 (see src/test/setup.ts).
 //
 // Never hand it a token, an SMS code, a phone number, request headers or bodies: pass plain texts,
 // numbers and error values. Error values are reduced to their name and message, and request
@@ -10,7 +12,24 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-let threshold: LogLevel = import.meta.env.DEV ? 'debug' : 'warn';
+function isLevel(value: unknown): value is LogLevel {
+  return typeof value === 'string' && value in order;
+}
+
+/** The level asked for in local storage, if any (storage may be missing or refuse access). */
+function storedLevel(): LogLevel | undefined {
+  try {
+    const value = globalThis.localStorage?.getItem(LOG_LEVEL_KEY);
+    return isLevel(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const LOG_LEVEL_KEY = 'quorvel:log';
+
+const dev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+let threshold: LogLevel = storedLevel() ?? (dev ? 'debug' : 'warn');
 
 /** Sets the lowest level printed (tests and a debug screen may lower or raise it). */
 export function setLogLevel(level: LogLevel): void {

@@ -322,6 +322,9 @@ export abstract class ReelPlayer extends Notifier {
     return () => undefined;
   }
 
+  /** Shows or hides the engine's own control bar on the picture (off unless asked for). */
+  setEngineControls(_shown: boolean): void {}
+
   // ---- what a subclass does with its media --------------------------------------------------
 
   protected abstract mediaLoad(url: string): void;
@@ -486,6 +489,10 @@ export class WebReelPlayer extends ReelPlayer {
     });
     this.element = el;
     this.wire();
+  }
+
+  override setEngineControls(shown: boolean): void {
+    this.element.controls = shown;
   }
 
   override attachSurface(container: HTMLElement): () => void {

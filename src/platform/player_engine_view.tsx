@@ -56,6 +56,8 @@ export interface ReelPlayerViewProps {
   fsEnabled?: boolean;
   /** The control layer of the full-screen view. */
   fsPanelBuilder?: (args: FullScreenPanelArgs) => ReactNode;
+  /** The engine's own control bar on the picture, in place of a skin of the app's. */
+  engineControls?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -109,6 +111,7 @@ export function ReelPlayerView({
   fsFit = 'contain',
   fsEnabled = true,
   fsPanelBuilder,
+  engineControls = false,
   className,
   style,
 }: ReelPlayerViewProps) {
@@ -123,6 +126,12 @@ export function ReelPlayerView({
     if (!container) return undefined;
     return player.attachSurface(container);
   }, [player]);
+
+  useLayoutEffect(() => {
+    if (!engineControls) return undefined;
+    player.setEngineControls(true);
+    return () => player.setEngineControls(false);
+  }, [player, engineControls]);
 
   useEffect(() => {
     if (!fsEnabled) return undefined;

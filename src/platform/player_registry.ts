@@ -160,6 +160,14 @@ export class PlayerSet {
     await Promise.all(this.players.map((player) => player.pause()));
   }
 
+  /** Lets go of the page's player for `url` alone; the others stay. */
+  release(url: string): void {
+    const player = this.byUrl.get(url);
+    if (!player) return;
+    this.byUrl.delete(url);
+    this.registry.drop(player);
+  }
+
   releaseAll(): void {
     const players = this.players;
     this.byUrl.clear();

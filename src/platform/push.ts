@@ -2,6 +2,8 @@
 // which the service addresses one user's devices, tags and shown notifications. No native push
 // SDK can be built here; the web stand-in answers as a device on which push was never set up.
 
+import { log } from './log';
+
 export type PushMessage = Record<string, unknown>;
 
 /** The extras entry under which Android hands over a notification's own fields, as JSON text. */
@@ -71,12 +73,12 @@ export class WebPush implements PushPort {
   private listening = false;
 
   constructor(
-    private readonly log: (line: string) => void = console.debug,
+    private readonly trace: (line: string) => void = (line) => log.debug(line),
     private readonly win: Window | undefined = globalThis.window,
   ) {}
 
   applyPushAuthority(authority: PushAuthority): void {
-    this.log(`push: authority ${JSON.stringify(authority)} (no push client here)`);
+    this.trace(`push: authority ${JSON.stringify(authority)} (no push client here)`);
   }
 
   async isNotificationEnabled(): Promise<boolean> {
@@ -85,11 +87,11 @@ export class WebPush implements PushPort {
 
   setup(options: PushSetup): void {
     // The application key is an account setting; it is not written to the console.
-    this.log(`push: setup on channel "${options.channel}" (no push client here)`);
+    this.trace(`push: setup on channel "${options.channel}" (no push client here)`);
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
-    this.log('push: handlers registered (only window events will arrive)');
+    this.trace('push: handlers registered (only window events will arrive)');
     this.handlers.push(handlers);
     if (this.listening || !this.win) return;
     this.listening = true;
@@ -110,22 +112,22 @@ export class WebPush implements PushPort {
   }
 
   async setAlias(alias: string): Promise<PushMessage> {
-    this.log(`push: setAlias ${alias} (not sent)`);
+    this.trace(`push: setAlias ${alias} (not sent)`);
     return {};
   }
 
   async deleteAlias(): Promise<PushMessage> {
-    this.log('push: deleteAlias (not sent)');
+    this.trace('push: deleteAlias (not sent)');
     return {};
   }
 
   async cleanTags(): Promise<PushMessage> {
-    this.log('push: cleanTags (not sent)');
+    this.trace('push: cleanTags (not sent)');
     return {};
   }
 
   async clearAllNotifications(): Promise<void> {
-    this.log('push: clearAllNotifications');
+    this.trace('push: clearAllNotifications');
   }
 }
 

@@ -2,6 +2,7 @@
 // The phone reaches it through a native plugin; the browser only writes what it would send.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { log } from './log';
 
 export interface QQWebPage {
   scene: 0;
@@ -30,15 +31,15 @@ export interface QQPort {
 /** The browser: no QQ; shares are only written to the console. */
 export class WebQQ implements QQPort {
   async register(appId: string): Promise<void> {
-    console.info(appId === '' ? 'QQ: no application id configured' : `QQ: would register ${appId}`);
+    log.info(appId === '' ? 'QQ: no application id configured' : `QQ: would register ${appId}`);
   }
 
   async shareWebPage(message: QQWebPage): Promise<void> {
-    console.info('QQ: would share a web page', message);
+    log.info(`QQ: would share the web page "${message.title}"`);
   }
 
-  async shareImage(message: QQImage): Promise<void> {
-    console.info('QQ: would share a picture', message);
+  async shareImage(_message: QQImage): Promise<void> {
+    log.info('QQ: would share a picture');
   }
 }
 

@@ -3,6 +3,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { bytesToBase64 } from './files';
+import { log } from './log';
 
 /** 0 = a chat, 1 = the moments timeline. */
 export type WeChatScene = 0 | 1;
@@ -34,7 +35,7 @@ export interface WeChatPort {
 /** The browser: no WeChat; shares are only written to the console. */
 export class WebWeChat implements WeChatPort {
   async register(appId: string, universalLink: string): Promise<void> {
-    console.info(
+    log.info(
       appId === ''
         ? 'WeChat: no application id configured'
         : `WeChat: would register ${appId} (${universalLink})`,
@@ -46,17 +47,15 @@ export class WebWeChat implements WeChatPort {
   }
 
   async shareWebPage(message: WeChatWebPage): Promise<void> {
-    console.info('WeChat: would share a web page', {
-      scene: message.scene,
-      title: message.title,
-      description: message.description,
-      thumbnailBytes: message.thumbnail?.length ?? 0,
-      webpageUrl: message.webpageUrl,
-    });
+    const thumbnail = message.thumbnail?.length ?? 0;
+    log.info(
+      `WeChat: would share the web page "${message.title}" (scene ${message.scene}, ` +
+        `thumbnail ${thumbnail} bytes)`,
+    );
   }
 
   async shareImage(message: WeChatImage): Promise<void> {
-    console.info('WeChat: would share a picture', message);
+    log.info(`WeChat: would share a picture (scene ${message.scene})`);
   }
 }
 

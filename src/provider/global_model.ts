@@ -5,6 +5,7 @@ import { Notifier } from '../platform/ui/notifier';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { appModels } from './app_models';
+import { log } from '../platform/log';
 
 /** The number of the signed-in user's drafts. */
 export class GlobalModel extends Notifier {
@@ -48,7 +49,7 @@ export class GlobalModel extends Notifier {
       const count = decodeStrict(DraftCountResponse, reply.text).data?.count ?? 0;
       GlobalModel.setDraftCount(this.draftCount + count);
     } catch (error) {
-      console.debug('draft count not loaded', error);
+      log.debug('draft count not loaded', error);
     }
   }
 }

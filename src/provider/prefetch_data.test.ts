@@ -2,6 +2,7 @@
 import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
 import { startSampleService, type SampleService } from '../http/testing/sample_service';
 import { FakeAnalytics, setAnalyticsPort } from '../platform/analytics';
+import { FakeCookies, setCookiesPort } from '../platform/cookies';
 import { FakePush, PushError, setPushPort } from '../platform/push';
 import { SpUtil } from '../utils/sp_util';
 import { appModels, resetAppModelsForTest } from './app_models';
@@ -13,6 +14,7 @@ let service: SampleService;
 let env: ClientEnv;
 let journal: string[];
 let push: FakePush;
+let cookies: FakeCookies;
 
 function watch() {
   const { prefetchData, messageModel, globalModel } = appModels();
@@ -53,6 +55,13 @@ beforeEach(async () => {
     journal.push(call.op === 'setAlias' ? `push setAlias ${call.alias}` : `push ${call.op}`);
   };
   setPushPort(push);
+  cookies = new FakeCookies();
+  const clear = cookies.clearAll.bind(cookies);
+  cookies.clearAll = () => {
+    journal.push('cookies cleared');
+    return clear();
+  };
+  setCookiesPort(cookies);
   resetAppModelsForTest();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -171,6 +180,7 @@ describe('logout', () => {
       'remove token',
       'remove phone',
       'remove kUserId',
+      'cookies cleared',
       'unread 0',
       'analytics setUserId null',
       'analytics setUserProperty nickname=null',
@@ -195,7 +205,12 @@ describe('logout', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     journal = [];
     await appModels().prefetchData.logout();
-    expect(journal.slice(0, 3)).toEqual(['remove token', 'remove phone', 'remove kUserId']);
+    expect(journal.slice(0, 4)).toEqual([
+      'remove token',
+      'remove phone',
+      'remove kUserId',
+      'cookies cleared',
+    ]);
     expect(PrefetchData.getUid()).toBe(-1);
   });
 });

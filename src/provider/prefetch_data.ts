@@ -7,6 +7,8 @@ import { decodeLenient, rawCode, replyObject } from '../generated/json/json_conv
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
 import { getAnalyticsPort } from '../platform/analytics';
+import { getCookiesPort } from '../platform/cookies';
+import { log } from '../platform/log';
 import { getPushPort, PushError } from '../platform/push';
 import { Notifier } from '../platform/ui/notifier';
 import { messageOf } from '../service/base_service';
@@ -60,7 +62,7 @@ export class PrefetchData extends Notifier {
       // shown its toast already.
       json = replyObject(result.toString());
     } catch (error) {
-      console.debug('the signed-in user was not loaded', error);
+      log.debug('the signed-in user was not loaded', error);
       return false;
     }
     if (rawCode(json) !== 200) {
@@ -72,7 +74,7 @@ export class PrefetchData extends Notifier {
     try {
       entity = decodeLenient(MineResponseEntity, json);
     } catch (error) {
-      console.debug('the signed-in user did not decode', error);
+      log.debug('the signed-in user did not decode', error);
       return false;
     }
     this.entity = entity;
@@ -81,7 +83,7 @@ export class PrefetchData extends Notifier {
     void analytics.setUserId(id).catch(() => undefined);
     void analytics.setUserProperty('nickname', entity.data?.nickname ?? '').catch(() => undefined);
     void SpUtil.putString(kUserId, id);
-    void new NewsService().newsCount().catch((error: unknown) => console.debug(error));
+    void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     void this.setJpushAlias();
     this.notifyListeners();
@@ -110,8 +112,9 @@ export class PrefetchData extends Notifier {
   }
 
   /**
-   * Signs out on this device: the stored sign-in, the notice and draft counts, the analytics
-   * user, the user record and the push alias, tags and notifications; then notifies.
+   * Signs out on this device: the stored sign-in, the service's cookies (where the phone keeps
+   * them), the notice and draft counts, the analytics user, the user record and the push alias,
+   * tags and notifications; then notifies.
    */
   async logout(): Promise<void> {
     for (const key of SIGN_IN_KEYS) {
@@ -119,9 +122,13 @@ export class PrefetchData extends Notifier {
         await SpUtil.remove(key);
       } catch (error) {
         // Going on: stopping here would leave the user half signed out.
-        console.error('a sign-in preference was not removed', key, error);
+        log.error('a sign-in preference was not removed', key, error);
       }
     }
+    // The next person on this phone must not ride on the old session's cookies.
+    void getCookiesPort()
+      .clearAll()
+      .catch((error: unknown) => log.error('the cookies were not cleared', error));
     MessageModel.setCount(0);
     const analytics = getAnalyticsPort();
     void analytics.setUserId(null).catch(() => undefined);

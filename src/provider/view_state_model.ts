@@ -4,6 +4,7 @@
 import { Notifier } from '../platform/ui/notifier';
 import { classifyError, errorText } from './error_classifier';
 import { ViewState, ViewStateError } from './view_state';
+import { log } from '../platform/log';
 
 const ARROWS_DOWN = '↓↓↓↓↓↓↓↓↓↓';
 const ARROWS_UP = '↑↑↑↑↑↑↑↑↑↑';
@@ -19,7 +20,7 @@ export class ViewStateModel extends Notifier {
 
   constructor() {
     super();
-    console.debug(`ViewStateModel---constructor--->${this.constructor.name}`);
+    log.debug(`ViewStateModel---constructor--->${this.constructor.name}`);
   }
 
   get viewState(): ViewState {
@@ -77,11 +78,11 @@ export class ViewStateModel extends Notifier {
   }
 
   printErrorStack(error: unknown, stackTrace?: string): void {
-    console.debug(
+    log.debug(
       `<-----${ARROWS_DOWN}-----error-----${ARROWS_DOWN}----->\n${errorText(error)}\n<-----${ARROWS_UP}-----error-----${ARROWS_UP}----->`,
     );
     if (stackTrace !== undefined) {
-      console.debug(
+      log.debug(
         `<-----${ARROWS_DOWN}-----trace-----${ARROWS_DOWN}----->\n${stackTrace}\n<-----${ARROWS_UP}-----trace-----${ARROWS_UP}----->\n    `,
       );
     }
@@ -90,7 +91,7 @@ export class ViewStateModel extends Notifier {
   /** Runs once; a second call does nothing. */
   override dispose(): void {
     if (this.disposed) return;
-    console.debug(`view_state_model dispose -->${this.constructor.name}`);
+    log.debug(`view_state_model dispose -->${this.constructor.name}`);
     super.dispose();
   }
 

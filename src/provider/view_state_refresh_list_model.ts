@@ -1,6 +1,7 @@
 import { RefreshController } from '../platform/ui/refresh_list_controller';
 import { appendAll, ViewStateListModel } from './view_state_list_model';
 import { stackOf } from './view_state_model';
+import { log } from '../platform/log';
 
 /**
  * A paged list model driving a pull-to-refresh list. Pages are numbered from 1; a page of
@@ -64,8 +65,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (generation !== this.#generation) return undefined;
       this.pageNumber -= 1;
       this.pullController.loadFailed();
-      console.debug(`error--->\n${String(error)}`);
-      console.debug(`statck--->\n${stackOf(error) ?? ''}`);
+      log.debug(`error--->\n${String(error)}`);
+      log.debug(`statck--->\n${stackOf(error) ?? ''}`);
       return undefined;
     }
   }

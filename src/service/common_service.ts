@@ -2,7 +2,7 @@
 // launch image of the splash screen.
 
 import { Brannix } from '../brannix';
-import { decodeStrict, rawCode } from '../generated/json/json_convert';
+import { decodeLenient, decodeStrict, rawCode } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import type { CancelTokenSetter } from '../http/cancel_token';
 import { isResponse } from '../http/net_response';
@@ -13,10 +13,18 @@ import { getDevicePort } from '../platform/device';
 import { getFilesPort } from '../platform/files';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { isWebUrl } from '../platform/url_launcher';
-import { NetWorkUtil, type SendProgress } from '../utils/network_util';
+import { TagsEntity } from '../model/tags_entity';
+import { NetWorkUtil, type Params, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
 import type { LocalFile } from '../utils/uploadlocal';
-import { BaseService, decodeReply, messageOf, replyJson } from './base_service';
+import {
+  BaseService,
+  decodeReply,
+  messageOf,
+  readReply,
+  replyJson,
+  type Reply,
+} from './base_service';
 
 export const REPORT_DONE_TEXT = '举报成功';
 export const LAUNCH_IMAGE_KEY = 'launchImage';
@@ -53,6 +61,12 @@ export function clientName(): string {
 }
 
 export class CommonService extends BaseService {
+  /** The tags (channels, knowledge-base tabs) under `path` for `query`. */
+  async tags(path: string, query: Params): Promise<Reply<TagsEntity>> {
+    const result = await NetWorkUtil.getHttpQuery(path, { ...query });
+    return readReply(result, (json) => decodeLenient(TagsEntity, json));
+  }
+
   /** The newest release for this platform and version; nothing without a reply. */
   async checkUpdate(): Promise<CheckUpdateResponseEntity | null> {
     this.setParameter('client', clientName());

@@ -7,6 +7,7 @@ import { DecodeError } from '../model/decode_error';
 import { InputTopicEntity } from '../model/input_topic_entity';
 import { NetWorkUtil } from '../utils/network_util';
 import { BaseService, messageOf, replyJson } from './base_service';
+import { log } from '../platform/log';
 
 export class InputTopicService extends BaseService {
   /**
@@ -25,7 +26,7 @@ export class InputTopicService extends BaseService {
       return decodeLenient(InputTopicEntity, json);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
-      console.warn('a reply could not be decoded', error);
+      log.warn('a reply could not be decoded', error);
       return null;
     }
   }

@@ -4,8 +4,9 @@ import { Brannix } from '../brannix';
 import { Api } from '../http/api';
 import { FaEvent } from '../model/fa_event';
 import { NetWorkUtil, type PostResult } from '../utils/network_util';
+import type { CancelTokenSetter } from '../http/cancel_token';
 import type { LocalFile } from '../utils/uploadlocal';
-import { BaseService, acceptOrToast } from './base_service';
+import { BaseService, acceptOrToast, replyOutcome, type ReplyOutcome } from './base_service';
 import { CommonService } from './common_service';
 
 export interface ProfileChanges {
@@ -52,5 +53,31 @@ export class UserService extends BaseService {
     const accepted = acceptOrToast(await this.updateProfile({ avatar: url }));
     if (accepted) callback?.(url);
     return accepted;
+  }
+
+  /** The profile update of `changes`, read: what the reply said, or null without a reply. */
+  async updateProfileOutcome(changes: ProfileChanges): Promise<ReplyOutcome | null> {
+    return replyOutcome(await this.updateProfile(changes));
+  }
+
+  /** Deletes the signed-in user's account: what the reply said, or null without a reply. */
+  async deleteAccount(): Promise<ReplyOutcome | null> {
+    return replyOutcome(await NetWorkUtil.postHttp(Api.userDelAccount, {}));
+  }
+
+  /**
+   * Sends feedback: "content", "contact" and "pic_urls" as given (absent keys are not sent).
+   * What the reply said, or null without a reply (also when cancelled through the token).
+   */
+  async sendFeedback(
+    form: { content: string; contact?: string; pic_urls?: string },
+    cancelTokenSetter?: CancelTokenSetter,
+  ): Promise<ReplyOutcome | null> {
+    for (const [key, value] of Object.entries(form)) {
+      if (value !== undefined) this.setParameter(key, value);
+    }
+    return replyOutcome(
+      await NetWorkUtil.postHttp(Api.sysFeedback, this.params, { cancelTokenSetter }),
+    );
   }
 }

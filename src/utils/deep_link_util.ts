@@ -3,6 +3,7 @@
 // open the same pages through the same openers.
 
 import type { DeepLinkPort } from '../platform/deep_link';
+import { log } from '../platform/log';
 
 /** The kinds whose detail page a link or a notification opens. */
 export const DETAIL_KINDS = [
@@ -156,5 +157,5 @@ function pathOf(link: string): string {
 }
 
 function reportFailure(kind: string, id: number, error: unknown): void {
-  console.error('opening a linked page failed', kind, id, error);
+  log.error('opening a linked page failed', kind, id, error);
 }

@@ -4,6 +4,7 @@
 
 import mitt, { type Emitter, type Handler } from 'mitt';
 import { useEffect, useRef } from 'react';
+import { log } from '../platform/log';
 
 /** A class usable as an event type: it names itself with a static key. */
 export interface EventClass<T> {
@@ -37,7 +38,7 @@ export class EventBus {
         try {
           (handler as Handler<unknown>)(event);
         } catch (error) {
-          console.error('event listener failed', key, error);
+          log.error('event listener failed', key, error);
         }
       }
     });

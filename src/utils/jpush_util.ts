@@ -11,6 +11,7 @@ import { getQQPort } from '../platform/qq';
 import { getWeChatPort } from '../platform/wechat';
 import { DeepLinkUtil, isPositiveId, parsePositiveId, PICTURE_KIND } from './deep_link_util';
 import { jpushHooks, setJpushHooks, type JpushHooks } from './jpush_hooks';
+import { log } from '../platform/log';
 
 export const PUSH_CHANNEL = 'channel';
 /** The kind of a notification that opens the notice centre. */
@@ -76,12 +77,12 @@ export class JpushUtil {
     );
     quietly('notification query', () =>
       push.isNotificationEnabled().then(
-        (enabled) => console.debug(`通知授权是否打开: ${enabled}`),
-        (error: unknown) => console.debug(`通知授权是否打开: ${String(error)}`),
+        (enabled) => log.debug(`通知授权是否打开: ${enabled}`),
+        (error: unknown) => log.debug(`通知授权是否打开: ${String(error)}`),
       ),
     );
     if (ConfigUtil.jpushAppKey === '') {
-      console.debug('push: no application key configured; push stays off');
+      log.debug('push: no application key configured; push stays off');
     } else {
       quietly('push set-up', () =>
         push.setup({
@@ -104,14 +105,14 @@ export class JpushUtil {
       }),
     );
     if (ConfigUtil.wechatAppId === '') {
-      console.debug('WeChat: no application id configured');
+      log.debug('WeChat: no application id configured');
     } else {
       quietly('WeChat registration', () =>
         getWeChatPort().register(ConfigUtil.wechatAppId, ConfigUtil.wechatUniversalLink),
       );
     }
     if (ConfigUtil.qqAppId === '') {
-      console.debug('QQ: no application id configured');
+      log.debug('QQ: no application id configured');
     } else {
       quietly('QQ registration', () => getQQPort().register(ConfigUtil.qqAppId));
     }
@@ -128,7 +129,7 @@ export class JpushUtil {
 
   handleReceiveNotification(message: PushMessage): void {
     // The system shows the notification itself.
-    console.debug('push: notification received', message);
+    log.debug('push: notification received', message);
   }
 
   /**
@@ -200,9 +201,9 @@ function quietly(step: string, run: () => unknown): void {
   try {
     const pending = run();
     if (pending instanceof Promise) {
-      pending.catch((error: unknown) => console.debug(`${step} failed`, error));
+      pending.catch((error: unknown) => log.debug(`${step} failed`, error));
     }
   } catch (error) {
-    console.debug(`${step} failed`, error);
+    log.debug(`${step} failed`, error);
   }
 }

@@ -8,6 +8,7 @@ import { getDevicePort, type Platform } from '../platform/device';
 import { getPermissionsPort, type Permission } from '../platform/permissions';
 import { showDialog, useRoute } from '../platform/ui/navigator';
 import styles from './permission_util.module.css';
+import { log } from '../platform/log';
 
 export const APP_DISPLAY_NAME = 'Quorvel';
 /** "取消" closes the dialog this long after the tap. */
@@ -82,7 +83,7 @@ export class PermissionUtil {
   /** Reads the status; when missing shows the settings dialog. */
   static async checkPermission(permission: Permission): Promise<boolean> {
     const status = await getPermissionsPort().status(permission);
-    console.log(`permission ${permission}: ${status}`);
+    log.info(`permission ${permission}: ${status}`);
     if (status === 'granted') return false;
     const texts = permissionDialogTexts(permission, getDevicePort().platform());
     if (!texts) return true;
@@ -107,7 +108,7 @@ export class PermissionUtil {
     await port.request(permission);
     const status = await port.status(permission);
     if (status === 'granted') return false;
-    console.log(`permission ${permission} not granted after asking: ${status}`);
+    log.info(`permission ${permission} not granted after asking: ${status}`);
     return PermissionUtil.checkPermission(permission);
   }
 

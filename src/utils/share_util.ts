@@ -16,6 +16,7 @@ import { getWeChatPort, type WeChatPort, type WeChatScene } from '../platform/we
 import { uniqueStamp } from './clock';
 import { registeredShareParts, registerShareParts, resetShareParts } from './share_hooks';
 import { StringExt } from './string_ext';
+import { log } from '../platform/log';
 
 export enum JSharePlatform {
   wechatSession = 'wechatSession',
@@ -149,7 +150,7 @@ export interface ShareDeps {
 /** Stands in for a part start-up has not lent: the share ends as a failed one. */
 function missing(part: string): () => Promise<never> {
   return () => {
-    console.warn(`sharing has no ${part}: start-up registered none`);
+    log.warn(`sharing has no ${part}: start-up registered none`);
     return Promise.reject(new Error(`no ${part} registered for sharing`));
   };
 }
@@ -363,6 +364,6 @@ export class ShareUtil {
   /** Copying, compressing, watermarking or the send failed: nothing is sent, nothing is said. */
   private failed(deps: ShareDeps, error: unknown): void {
     deps.overlay.dismiss();
-    console.warn('share failed', error);
+    log.warn('share failed', error);
   }
 }

@@ -3,7 +3,7 @@ import { FakeDevice, setDevicePort } from '../platform/device';
 import { FakeGallery, pictureExtension, setGalleryPort } from '../platform/gallery';
 import { FakePermissions, setPermissionsPort } from '../platform/permissions';
 import { CommonUtil } from './common_util';
-import { StorageUtil } from './storage_util';
+import { MAX_SAVED_IMAGE_BYTES, StorageUtil } from './storage_util';
 import { Utils } from './utils';
 import { WidgetExt } from './widget_ext';
 
@@ -74,6 +74,23 @@ describe('StorageUtil.saveNetworkImage', () => {
     fetchMock.mockResolvedValue(new Response(new Uint8Array([1])));
     gallery.result = { isSuccess: false };
     await expect(StorageUtil.saveNetworkImage('https://cdn.example/qr.png')).resolves.toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AA', ''])(
+    'refuses the address %j without asking or fetching',
+    async (url) => {
+      await expect(StorageUtil.saveNetworkImage(url)).rejects.toThrow('http(s)');
+      expect(permissions.requested).toEqual([]);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses a picture over the size limit', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(new Uint8Array(MAX_SAVED_IMAGE_BYTES + 1)));
+    await expect(StorageUtil.saveNetworkImage('https://cdn.example/big.png')).rejects.toThrow(
+      'too large',
+    );
+    expect(gallery.calls).toEqual([]);
   });
 
   it('fails with the error of a failed download or gallery call', async () => {

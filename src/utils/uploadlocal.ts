@@ -8,6 +8,7 @@ import { isResponse, replyText } from '../http/net_response';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_value';
 import { getFilesPort } from '../platform/files';
 import { NetWorkUtil, type SendProgress } from './network_util';
+import { log } from '../platform/log';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 export const REQUEST_REFUSED_TEXT = '请求数据错误';
@@ -76,7 +77,7 @@ export class UploadLocal {
     try {
       form['file'] = await filePart(file);
     } catch (error) {
-      console.error('the file to upload could not be read', error);
+      log.error('the file to upload could not be read', error);
       void Brannix.showError(UPLOAD_FAILED_TEXT);
       return '';
     }

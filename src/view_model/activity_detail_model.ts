@@ -15,6 +15,7 @@ import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { formAction, signUpAction } from './detail_actions';
 import { withId } from './list_query';
+import { log } from '../platform/log';
 
 /** A contest activity: its detail, its entry settings, joining it, starring and liking entries. */
 export class ActivityDetailModel extends ViewStateModel {
@@ -54,7 +55,7 @@ export class ActivityDetailModel extends ViewStateModel {
       return decodeStrict(ActivitySettingResponse, reply.text).data ?? null;
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
-      console.debug('activity settings did not decode', error);
+      log.debug('activity settings did not decode', error);
       return null;
     }
   }

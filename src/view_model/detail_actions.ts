@@ -7,6 +7,7 @@ import { isResponse } from '../http/net_response';
 import { BaseResp } from '../model/base_resp_entity';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil, type Params } from '../utils/network_util';
+import { log } from '../platform/log';
 
 export async function signUpAction(path: string, body: Params, event: object): Promise<boolean> {
   void Brannix.showLoading();
@@ -16,7 +17,7 @@ export async function signUpAction(path: string, body: Params, event: object): P
     EventBusUtil.fire(event);
     return true;
   } catch (error) {
-    console.debug(`${path} failed`, error);
+    log.debug(`${path} failed`, error);
     return false;
   } finally {
     Brannix.dismiss();
@@ -31,7 +32,7 @@ export async function formAction(path: string): Promise<boolean> {
     if (!isResponse(result)) return false;
     return decodeStrict(BaseResp, result.text).code === 200;
   } catch (error) {
-    console.debug(`${path} failed`, error);
+    log.debug(`${path} failed`, error);
     return false;
   } finally {
     Brannix.dismiss();

@@ -84,8 +84,8 @@ describe('detail loads', () => {
     },
   );
 
-  it.each(detailCases)(
-    'a $name reply with code 404 and no data ends idle without a record',
+  it.each(detailCases.filter((c) => c.name !== 'contest'))(
+    'a $name reply with code 404 and no data ends in an error carrying its message',
     async ({ make, path }) => {
       await service.fail({
         path: `/api/mobile/v1/${path()}`,
@@ -93,10 +93,24 @@ describe('detail loads', () => {
       });
       const model = make();
       await model.loadData();
-      expect(model.viewState).toBe(ViewState.idle);
+      expect(model.viewState).toBe(ViewState.error);
+      expect(model.viewStateError?.errorType).toBe(ViewStateErrorType.defaultError);
+      expect(model.viewStateError?.message).toBe('不存在');
       expect(model.data).toBeNull();
     },
   );
+
+  it('a contest reply with code 404 and no data ends idle without a record', async () => {
+    const contest = detailCases.find((c) => c.name === 'contest')!;
+    await service.fail({
+      path: `/api/mobile/v1/${contest.path()}`,
+      body: { code: 404, message: '不存在' },
+    });
+    const model = contest.make();
+    await model.loadData();
+    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.data).toBeNull();
+  });
 
   it.each(detailCases)(
     'a malformed $name reply ends in the default error',

@@ -6,6 +6,7 @@ import { ViewStateListModelOperation } from '../provider/view_state_refresh_list
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { cancelLoad, withId } from './list_query';
+import { log } from '../platform/log';
 
 /** The user's drafts of one kind (1 posts, 2 activity entries), paged like every other list. */
 export class DraftModel extends ViewStateListModelOperation<Items> {
@@ -35,7 +36,7 @@ export class DraftModel extends ViewStateListModelOperation<Items> {
       this.removeItem(item);
       return true;
     } catch (error) {
-      console.debug('draft not deleted', error);
+      log.debug('draft not deleted', error);
       return false;
     }
   }

@@ -14,6 +14,7 @@ import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { pageQuery, withId, type QueryParams } from './list_query';
+import { log } from '../platform/log';
 
 /** The user's growth knowledge base: the lives watched and the camps joined ("type" filters). */
 export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowbaseDataItems> {
@@ -44,7 +45,7 @@ export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowb
       if (!isResponse(result)) throw result ?? new Error('no reply');
       if (decodeStrict(BaseResp, result.text).code !== 200) return false;
     } catch (error) {
-      console.debug('knowledge-base item not deleted', error);
+      log.debug('knowledge-base item not deleted', error);
       return false;
     }
     EventBusUtil.fire(new GrowupKnowbaseIsDeleteEvent(item.id ?? 0, 1));

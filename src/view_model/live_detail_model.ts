@@ -7,9 +7,12 @@ import { stackOf, ViewStateModel } from '../provider/view_state_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { signUpAction } from './detail_actions';
+import { ReplyMessageError } from './reply_error';
 import { cancelLoad, withId } from './list_query';
 
 /** A live lesson: its detail, reserving it, watching it. */
+const EMPTY_TEXT = '直播没有内容';
+
 export class LiveDetailModel extends ViewStateModel {
   apiPath = '';
   data: LiveDetailData | null = null;
@@ -19,7 +22,8 @@ export class LiveDetailModel extends ViewStateModel {
   }
 
   /**
-   * Loads the detail whatever its "code". A failed request ends in the error state classified
+   * Loads the detail whatever its "code"; a reply without a record is an error carrying the
+   * reply's message. A failed request ends in the error state classified
    * by its cause (so a dead network shows the network view), a reply that does not decode in
    * the default error.
    */
@@ -29,7 +33,9 @@ export class LiveDetailModel extends ViewStateModel {
       this.apiPath = StringExt.api(withId(Api.liveView, this.id));
       const result = await NetWorkUtil.getHttp(this.apiPath);
       if (!isResponse(result)) throw result;
-      this.data = decodeLenient(LiveDetailEntity, result.text).data ?? null;
+      const reply = decodeLenient(LiveDetailEntity, result.text);
+      if (!reply.data) throw new ReplyMessageError(reply.message || EMPTY_TEXT);
+      this.data = reply.data;
       this.setIdle();
     } catch (error) {
       this.setError(error, stackOf(error));

@@ -10,6 +10,7 @@ import { NumExt } from '../utils/num_ext';
 import { AnimatedRotationBox } from './animated_rotation_box';
 import { ImagesAnim } from './images_anim';
 import styles from './audio_player_widget.module.css';
+import { log } from '../platform/log';
 
 export interface AudioPlayerWidgetProps {
   /** The player, owned by the caller. */
@@ -17,7 +18,7 @@ export interface AudioPlayerWidgetProps {
 }
 
 function trace(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...parts);
+  log.debug(...parts);
 }
 
 /** The time left as mm:ss; minutes are not limited to 60. */

@@ -14,6 +14,7 @@ import {
   type ScrollControllerLike,
   type ScrollPosition,
 } from './scroll_controller';
+import { log } from '../platform/log';
 
 const PrimaryScrollContext = createContext<ScrollControllerLike | null>(null);
 
@@ -68,7 +69,7 @@ export class ScrollControllerWrapper implements ScrollControllerLike {
   private attachedPosition: ScrollPosition | null = null;
 
   constructor(inner: ScrollControllerLike) {
-    console.debug('initstate');
+    log.debug('initstate');
     this.inner = inner;
     this.id = ScrollControllerWrapper.a;
     ScrollControllerWrapper.a += 1;
@@ -115,9 +116,9 @@ export class ScrollControllerWrapper implements ScrollControllerLike {
   }
 
   attach(position: ScrollPosition): void {
-    console.debug(`${this.id}:attach start ${this.active}`);
-    if (position === this.kept) console.debug('attach by inner');
-    console.debug(`${this.id}:attach end ${this.active}`);
+    log.debug(`${this.id}:attach start ${this.active}`);
+    if (position === this.kept) log.debug('attach by inner');
+    log.debug(`${this.id}:attach end ${this.active}`);
     if (this.inner.positions.includes(position)) return;
     if (this.active) {
       this.inner.attach(position);
@@ -128,15 +129,15 @@ export class ScrollControllerWrapper implements ScrollControllerLike {
   }
 
   detach(position: ScrollPosition, fake = false): void {
-    if (fake) console.debug('detach is innner');
+    if (fake) log.debug('detach is innner');
     if (this.inner.positions.includes(position)) this.inner.detach(position);
     if (!fake) {
       if (position === this.kept) {
-        console.debug(`${this.id}:set null ${this.active}`);
+        log.debug(`${this.id}:set null ${this.active}`);
         this.kept = null;
       }
       if (position === this.attachedPosition) {
-        console.debug(`${this.id}:set null ${this.active}`);
+        log.debug(`${this.id}:set null ${this.active}`);
         this.attachedPosition = null;
       }
     } else {
@@ -146,7 +147,7 @@ export class ScrollControllerWrapper implements ScrollControllerLike {
 
   /** The tab owner calls this on every container when the selected tab changes. */
   onAttachChange(value: boolean): void {
-    console.debug(`${this.id}:change${value}`);
+    log.debug(`${this.id}:change${value}`);
     this.active = value;
     if (value && this.kept) {
       this.attach(this.kept);

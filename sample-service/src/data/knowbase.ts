@@ -18,6 +18,8 @@ export const LIVE_IDS = {
   unsupported: 306,
   deletedSponsor: 307,
   disabled: 308,
+  /** Still "not started" although its start has passed: the page's count-down moves it on. */
+  lateStart: 331,
 } as const;
 
 export const CAMP_IDS = {
@@ -26,6 +28,8 @@ export const CAMP_IDS = {
   notStarted: 403,
   ended: 404,
   deletedSponsor: 405,
+  /** A camp whose reply carries no price. */
+  withoutPrice: 426,
 } as const;
 
 /** Start and end of a live or camp in each status, relative to now. */
@@ -92,6 +96,15 @@ export function makeLives(now: number): LiveRec[] {
       live_status: liveStatus,
     });
   }
+  const late = {
+    ...lives[2]!,
+    id: LIVE_IDS.lateStart,
+    title: '开课时间已到的直播：课堂提问的艺术',
+  };
+  late.start_time = now - 60;
+  late.end_time = now + 2 * HOUR;
+  late.live_status = 1;
+  lives.push(late);
   return lives;
 }
 
@@ -139,6 +152,8 @@ export function makeCamps(now: number): CampRec[] {
       outline: outlineFor(id),
     });
   }
+  const { cny_price: _price, ...unpriced } = camps[4]!;
+  camps.push({ ...unpriced, id: CAMP_IDS.withoutPrice, title: '公益训练营：家校沟通21天' });
   return camps;
 }
 

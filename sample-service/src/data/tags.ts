@@ -1,11 +1,18 @@
 import type { TagRec } from './types';
 
-function tag(id: number, type: number, name: string, order: number, allowPost = 1): TagRec {
+function tag(
+  id: number,
+  type: number,
+  name: string,
+  order: number,
+  allowPost = 1,
+  exclusion = 0,
+): TagRec {
   return {
     id,
     type,
     name,
-    is_exclusion: 0,
+    is_exclusion: exclusion,
     is_official: 1,
     allow_post: allowPost,
     order,
@@ -18,14 +25,20 @@ function tag(id: number, type: number, name: string, order: number, allowPost = 
 export const FEED_TAG_ID = 1;
 export const LONG_TAG_ID = 7;
 
-/** The post channels ("tags" type 100): the feed tabs and the editor's categories. */
+/** "is_exclusion" of an editor category that can be ticked. */
+export const TICKABLE = 100;
+
+/**
+ * The post channels ("tags" type 100): the feed tabs and the editor's categories. "推荐" takes
+ * no posts; "每日打卡" takes posts but cannot be ticked in the editor (it shows greyed).
+ */
 export const POST_TAGS: TagRec[] = [
   tag(FEED_TAG_ID, 100, '推荐', 1, 0),
-  tag(2, 100, '教学心得', 2),
-  tag(3, 100, '班级管理', 3),
-  tag(4, 100, '家校沟通', 4),
-  tag(5, 100, '教研活动', 5),
-  tag(6, 100, '读书分享', 6),
+  tag(2, 100, '教学心得', 2, 1, TICKABLE),
+  tag(3, 100, '班级管理', 3, 1, TICKABLE),
+  tag(4, 100, '家校沟通', 4, 1, TICKABLE),
+  tag(5, 100, '教研活动', 5, 1, TICKABLE),
+  tag(6, 100, '读书分享', 6, 1, TICKABLE),
   tag(LONG_TAG_ID, 100, '每日打卡', 7),
 ];
 

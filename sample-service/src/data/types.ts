@@ -106,7 +106,8 @@ export interface CampRec {
   title: string;
   type: 700;
   status: number;
-  cny_price: string;
+  /** Absent for a camp without a price. */
+  cny_price?: string;
   cover_image: string;
   consultant_qrcode_image: string;
   summary: string;

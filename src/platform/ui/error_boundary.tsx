@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import styles from './error_boundary.module.css';
+import { log } from '../log';
 
 interface Props {
   children?: ReactNode;
@@ -20,7 +21,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('view failed to render', error, info.componentStack);
+    log.error('view failed to render', error, info.componentStack);
   }
 
   override render(): ReactNode {

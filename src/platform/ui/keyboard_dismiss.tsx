@@ -2,6 +2,11 @@ import { useRef, type ReactNode } from 'react';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"], [contenteditable=""]';
 const SLOP = 10;
+/**
+ * Marks a control whose tap works on the focused field (an editor's tool bar button, a topic
+ * suggestion): a tap on it leaves the keyboard and the focus where they are.
+ */
+export const KEEP_FOCUS = { 'data-keep-focus': '' } as const;
 
 /** Removes the input focus from the focused field. Nothing when nothing has focus. */
 export function hideKeyboard(doc: Document = document): void {
@@ -9,7 +14,10 @@ export function hideKeyboard(doc: Document = document): void {
   if (active && active !== doc.body && active.matches(EDITABLE)) active.blur();
 }
 
-/** Root wrapper: a tap (not a drag) that lands outside every text field hides the keyboard. */
+/**
+ * Root wrapper: a tap (not a drag) that lands outside every text field hides the keyboard, unless
+ * it lands on a control marked with `KEEP_FOCUS`.
+ */
 export function KeyboardDismissRoot({ children }: { children?: ReactNode }) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
@@ -25,7 +33,7 @@ export function KeyboardDismissRoot({ children }: { children?: ReactNode }) {
         if (Math.abs(event.clientX - start.x) > SLOP || Math.abs(event.clientY - start.y) > SLOP)
           return;
         const target = event.target as Element | null;
-        if (target?.closest?.(EDITABLE)) return;
+        if (target?.closest?.(`${EDITABLE}, [data-keep-focus]`)) return;
         hideKeyboard(event.currentTarget.ownerDocument);
       }}
     >

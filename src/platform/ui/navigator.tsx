@@ -12,6 +12,7 @@ import {
 import { ErrorBoundary } from './error_boundary';
 import { Notifier, useListenable } from './notifier';
 import styles from './navigator.module.css';
+import { log } from '../log';
 
 /**
  * The app's navigation stack. Pages, dialogs and bottom sheets are routes on one stack:
@@ -365,7 +366,7 @@ export class NavigatorState extends Notifier {
       try {
         call(observer);
       } catch (error) {
-        console.error('navigator observer failed', error);
+        log.error('navigator observer failed', error);
       }
     }
   }

@@ -26,6 +26,7 @@ import type {
   RefreshHeaderStatus,
 } from './refresh_list_controller';
 import styles from './refresh_list.module.css';
+import { log } from '../log';
 
 export type { LoadFooterStatus, RefreshHeaderStatus } from './refresh_list_controller';
 export { RefreshController } from './refresh_list_controller';
@@ -554,7 +555,7 @@ function guardedRow(renderItem: (index: number) => ReactElement, index: number):
   try {
     row = renderItem(index);
   } catch (error) {
-    console.error('list row failed to render', index, error);
+    log.error('list row failed to render', index, error);
     return <ErrorView key={`failed-row-${index}`} />;
   }
   return <ErrorBoundary key={row.key ?? undefined}>{row}</ErrorBoundary>;

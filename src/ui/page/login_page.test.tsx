@@ -278,6 +278,11 @@ describe('LoginPage: signing in', () => {
       toast: '验证码错误，请重新输入',
     },
     {
+      label: 'code 200 whose data does not decode',
+      reply: () => json({ code: 200, message: '登录成功', data: [1, 2] }),
+      toast: '登录失败，请重试',
+    },
+    {
       label: 'a reply that is no JSON',
       reply: () => new NetResponse(200, 'OK', {}, '<html>'),
       toast: '登录失败，请重试',

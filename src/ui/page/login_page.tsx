@@ -1,28 +1,24 @@
 // Sign-in with a mainland mobile number and an SMS code. On success the token and the number are
 // stored, the user is loaded, and the page closes; the action that led here is not resumed.
 
+import { openH5Page } from '../../app_routes';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
 import { ConsumeComponent } from '../../consume_widget';
-import { rawCode, decodeLenient, replyObject } from '../../generated/json/json_convert';
-import { Api } from '../../http/api';
-import { isResponse } from '../../http/net_response';
 import { FaEvent } from '../../model/fa_event';
-import { LoginResponseEntity } from '../../model/login_response_entity';
 import { assetUrl } from '../../platform/assets';
 import { useRoute } from '../../platform/ui/navigator';
 import { toast } from '../../platform/ui/toast';
 import { CountDownTimeModel } from '../../provider/count_down_time_model';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
-import { messageOf } from '../../service/base_service';
+import { failureMessage } from '../../service/base_service';
+import { LoginService } from '../../service/login_service';
 import { NavBackWidget } from '../widget/widgets';
 import { ColorsUtil } from '../../utils/color_util';
 import { CommonUtil } from '../../utils/common_util';
-import { NetWorkUtil } from '../../utils/network_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
-import { openWebPage } from './tab/linked_pages';
 import { useOwnedModel } from './tab/use_owned_model';
 import styles from './login_page.module.css';
 
@@ -110,7 +106,7 @@ function AgreementLink({ url, title, children }: { url: string; title: string; c
       role="link"
       onClick={(event) => {
         event.stopPropagation();
-        void openWebPage(url, title);
+        void openH5Page(url, title);
       }}
     >
       {children}
@@ -183,22 +179,15 @@ export function LoginPage() {
     Brannix.logEvent(FaEvent.login_getVerificationCode);
     Brannix.logEvent(FaEvent.login_confirmVerificationCode);
     countDown.startCountDown();
-    const result = await NetWorkUtil.postHttp(Api.sysSendCode, { phone: number, type: '100' });
+    const reply = await new LoginService().sendCode(number);
     if (!live.current) return;
-    if (!isResponse(result)) {
+    if (!reply.ok) {
       countDown.reset();
-      return;
-    }
-    let json = null;
-    try {
-      json = replyObject(result.text);
-    } catch {
-      json = null;
-    }
-    if (json === null || rawCode(json) !== 200) {
-      countDown.reset();
-      const message = messageOf(json);
-      toast.show(message === '参数错误' ? SEND_CODE_FAILED_TEXT : message);
+      // No reply: the client has shown why.
+      if (reply.failure !== 'network') {
+        const message = failureMessage(reply);
+        toast.show(message === '参数错误' ? SEND_CODE_FAILED_TEXT : message);
+      }
     }
     firstRequest.current = false;
   };
@@ -227,20 +216,13 @@ export function LoginPage() {
     if (loggingIn.current) return;
     loggingIn.current = true;
     try {
-      const result = await NetWorkUtil.postHttp(Api.userLogin, { phone: number, code });
-      if (!isResponse(result)) return;
-      let json;
-      try {
-        json = replyObject(result.text);
-      } catch {
-        toast16(LOGIN_FAILED_TEXT);
+      const reply = await new LoginService().login(number, code);
+      if (!reply.ok) {
+        if (reply.failure === 'code') toast16(reply.message);
+        else if (reply.failure === 'malformed') toast16(LOGIN_FAILED_TEXT);
         return;
       }
-      if (rawCode(json) !== 200) {
-        toast16(messageOf(json));
-        return;
-      }
-      const entity = decodeLenient(LoginResponseEntity, json);
+      const entity = reply.value;
       const token = entity.data?.accessToken ?? '';
       if (token === '') {
         // A success without a token signs nobody in.

@@ -3,25 +3,16 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
+import { EDITOR_STATUS, openPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
-import {
-  DecodeError,
-  decodeLenient,
-  rawCode,
-  replyObject,
-  type JsonObject,
-} from '../../generated/json/json_convert';
-import { Api, apiPath } from '../../http/api';
-import { isResponse } from '../../http/net_response';
 import { FaEvent } from '../../model/fa_event';
-import { TopicDetailEntity, type TopicDetailData } from '../../model/topic_detail_entity';
+import type { TopicDetailEntity, TopicDetailData } from '../../model/topic_detail_entity';
 import { Notifier } from '../../platform/ui/notifier';
-import { messageOf } from '../../service/base_service';
+import { cancelRequest } from '../../service/base_service';
 import { TopicService } from '../../service/topic_service';
 import { ActivityDetailModel } from '../../view_model/activity_detail_model';
-import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil, sharePlatformToString } from '../../utils/share_util';
 import { StringExt } from '../../utils/string_ext';
 
@@ -56,16 +47,6 @@ export interface NewsDetailOptions {
 /** What the page shows in place of the post, tested in this order. */
 export type DetailView =
   'loading' | 'deleted' | 'networkError' | 'takenDown' | 'inReview' | 'rejected' | 'content';
-
-/** Opens the post editor for a post; answers what the editor closed with. */
-export type PostEditorOpener = (entity: TopicDetailEntity) => Promise<unknown>;
-
-let postEditor: PostEditorOpener | null = null;
-
-/** The post editor registers itself here once it is in the app. */
-export function setPostEditorOpener(opener: PostEditorOpener | null): void {
-  postEditor = opener;
-}
 
 /** A one-shot notifier that a single button listens to, so that only that button redraws. */
 export class ButtonNotifier extends Notifier {
@@ -106,7 +87,7 @@ export class NewsDetailPageState extends Notifier {
 
   readonly likeButton = new ButtonNotifier();
   readonly starButton = new ButtonNotifier();
-  private requestPath: string | null = null;
+  private cancelLoad: (() => void) | null = null;
   private loadRun = 0;
   private busy = false;
 
@@ -155,32 +136,18 @@ export class NewsDetailPageState extends Notifier {
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
-    const path = StringExt.api(apiPath(Api.topicDetail, { id: this.id }));
-    this.requestPath = path;
-    const result = await NetWorkUtil.getHttp(path);
+    const request = new TopicService().detail(this.id, { fresh: true });
+    this.cancelLoad = request.cancel;
+    const reply = await request.reply;
     if (this.disposed || run !== this.loadRun) return;
-    this.requestPath = null;
+    this.cancelLoad = null;
     this.loaded = true;
-    const json = isResponse(result) ? objectOf(result.text) : null;
-    if (json === null) {
+    if (!reply.ok) {
+      if (reply.failure === 'code' && reply.message !== '') Brannix.showToast(reply.message);
       this.notifyListeners();
       return;
     }
-    if (rawCode(json) !== 200) {
-      const message = messageOf(json);
-      if (message !== '') Brannix.showToast(message);
-      this.notifyListeners();
-      return;
-    }
-    let entity: TopicDetailEntity;
-    try {
-      entity = decodeLenient(TopicDetailEntity, json);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      console.warn('the post did not decode', error);
-      this.notifyListeners();
-      return;
-    }
+    const entity = reply.value;
     this.entity = entity;
     this.liked = entity.data?.liked ?? false;
     this.starred = entity.data?.starred ?? false;
@@ -291,25 +258,21 @@ export class NewsDetailPageState extends Notifier {
   private async edit(): Promise<void> {
     const postId = this.data?.id ?? this.id;
     void Brannix.showLoading();
-    const result = await NetWorkUtil.getHttp(apiPath(Api.topicDetail, { id: postId }));
+    const reply = await new TopicService().detail(postId).reply;
     Brannix.dismiss();
-    if (this.disposed) return;
-    const json = isResponse(result) ? objectOf(result.text) : null;
-    if (json === null || rawCode(json) !== 200) return;
-    let entity: TopicDetailEntity;
-    try {
-      entity = decodeLenient(TopicDetailEntity, json);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      return;
-    }
-    // Bodies written on the web hold HTML that the phone editor cannot keep; so does the
-    // phone while it has no editor of its own.
-    if (entity.data?.isHtmlContent || !postEditor) {
+    if (this.disposed || !reply.ok) return;
+    const entity = reply.value;
+    // Bodies written on the web hold HTML that the phone editor cannot keep.
+    if (entity.data?.isHtmlContent) {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const edited = await postEditor(entity);
+    const edited = await openPage('EditMessagePage', {
+      showTopSpace: false,
+      type: 1,
+      status: EDITOR_STATUS,
+      topicEntity: entity,
+    });
     if (edited === null || edited === undefined || this.disposed) return;
     this.generation += 1;
     await this.getTopicDetailData();
@@ -327,9 +290,9 @@ export class NewsDetailPageState extends Notifier {
   leave(): void {
     Brannix.dismiss();
     const cover = this.data?.coverImage;
-    if (cover) NetWorkUtil.cancelRequest(StringExt.thumb(cover, 30, 30));
-    if (this.requestPath !== null) NetWorkUtil.cancelRequest(this.requestPath);
-    this.requestPath = null;
+    if (cover) cancelRequest(StringExt.thumb(cover, 30, 30));
+    this.cancelLoad?.();
+    this.cancelLoad = null;
   }
 
   override dispose(): void {
@@ -338,15 +301,5 @@ export class NewsDetailPageState extends Notifier {
     this.likeButton.dispose();
     this.starButton.dispose();
     super.dispose();
-  }
-}
-
-/** The reply's JSON object, or null for text that is not one. */
-function objectOf(text: string): JsonObject | null {
-  try {
-    return replyObject(text);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    return null;
   }
 }

@@ -7,9 +7,11 @@ import { setPlayerEngine } from '../../platform/player_engine';
 import { navigator } from '../../platform/ui/navigator';
 import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil } from '../../utils/share_util';
-import { setPostEditorOpener } from './news_detail_actions';
-import { NewsDetailPageNew, type NewsDetailPushOptions } from './news_detail_page_new';
-import { linkedPages } from './tab/linked_pages';
+import {
+  NewsDetailPageNew,
+  type EditMessageArgs,
+  type NewsDetailPushOptions,
+} from '../../app_routes';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
@@ -17,6 +19,11 @@ const kit = withServicePage();
 let engine: FakePlayerEngine;
 const config = ConfigUtil as { shareEnable: boolean };
 const shareEnable = ConfigUtil.shareEnable;
+
+// The page is its own chunk; load it once up front so that the first test does not wait on it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
 
 beforeEach(() => {
   engine = new FakePlayerEngine();
@@ -26,9 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   config.shareEnable = shareEnable;
-  setPostEditorOpener(null);
   setPlayerEngine(undefined);
-  linkedPages.personalHome = null;
 });
 
 /** A new account without likes or stars. */
@@ -177,18 +182,20 @@ describe('showing a post', () => {
   });
 
   it('the author line opens the home page, or says the account is gone', async () => {
-    const personalHome = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = personalHome;
     const record = await served(1);
     await openShown(1);
     fireEvent.click(screen.getByTestId('detail-author'));
-    expect(personalHome).toHaveBeenCalledWith((record['user'] as { id: number }).id, false);
+    expect(navigator.current?.name).toBe('PersonalHomePage');
+    expect(navigator.current?.arguments).toEqual({
+      uid: (record['user'] as { id: number }).id,
+      self: false,
+    });
 
-    fireEvent.click(screen.getByTestId('nav-back'));
+    act(() => navigator.popUntil((route) => route.name === 'Home'));
     await openShown(6);
     fireEvent.click(screen.getByTestId('detail-author'));
     expect(shownToast()).toBe('该用户已注销');
-    expect(personalHome).toHaveBeenCalledTimes(1);
+    expect(navigator.current?.name).toBe('NewsDetailPageNew');
   });
 
   it('the activity line opens the contest', async () => {
@@ -374,30 +381,26 @@ describe("the author's sheet", () => {
   });
 
   it('edit of a body written on the web asks for the web editor and opens nothing', async () => {
-    const editor = vi.fn(() => Promise.resolve(2));
-    setPostEditorOpener(editor);
     const id = await ownPost(true);
     await openShown(id, { isAuthor: true });
     await choose('编辑');
     await waitFor(() => expect(shownToast()).toBe('请登录网页端编辑'));
-    expect(editor).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).not.toContain('EditMessagePage');
   });
 
   it.each([
     ['a result reloads the page', 2, 1],
     ['no result leaves it as it was', undefined, 0],
   ])('edit opens the editor with the post read afresh; %s', async (_, answer, reloads) => {
-    const editor = vi.fn((entity: TopicDetailEntity) => {
-      void entity;
-      return Promise.resolve(answer);
-    });
-    setPostEditorOpener(editor);
     const id = await ownPost(false);
     await openShown(id, { isAuthor: true });
     const loads = await posts(`topics/${id}`);
     await choose('编辑');
-    await waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
-    expect(editor.mock.calls[0]![0].data?.id).toBe(id);
+    await waitFor(() => expect(navigator.current?.name).toBe('EditMessagePage'));
+    const args = navigator.current?.arguments as EditMessageArgs;
+    expect(args).toMatchObject({ showTopSpace: false, type: 1, status: 999 });
+    expect(args.topicEntity?.data?.id).toBe(id);
+    act(() => navigator.pop(answer));
     await waitFor(async () => expect(await posts(`topics/${id}`)).toBe(loads + 1 + reloads));
     expect(page()).toHaveAttribute('data-view', 'content');
   });

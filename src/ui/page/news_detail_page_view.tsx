@@ -4,7 +4,7 @@
 // plain header takes its place. This module is loaded on demand (`NewsDetailPageNew.push`).
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { openActivityCollectDetail } from '../../app_routes';
+import { openPage, PersonalHomePage } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
@@ -50,7 +50,6 @@ import {
   type NewsDetailOptions,
 } from './news_detail_actions';
 import { pushPhotoPreview } from './photo_preview_page_push';
-import { linkedPages } from './tab/linked_pages';
 import styles from './news_detail_page_new.module.css';
 
 export const BACK_TEXT = '返回';
@@ -356,7 +355,7 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
       Brannix.showToast(LOGGED_OUT_USER_TEXT);
       return;
     }
-    void linkedPages.personalHome?.(user?.id ?? 0, state.isAuthor);
+    void PersonalHomePage.nav(user?.id ?? 0, state.isAuthor);
   };
   return (
     <div
@@ -404,7 +403,7 @@ function ActivityBlock({ state, collapsed }: { state: NewsDetailPageState; colla
     <TapDim
       className={styles.activity}
       style={{ margin: `${h(12)} ${w(16)} 0` }}
-      onClick={() => void openActivityCollectDetail(id)}
+      onClick={() => void openPage('ActivityCollectDetailPage', { activityId: id })}
       data-testid="detail-activity"
     >
       <span className={styles.activityLabel} style={clamp}>

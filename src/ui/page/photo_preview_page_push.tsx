@@ -1,10 +1,6 @@
-import { lazy } from 'react';
+import { pageRoute } from '../../app_routes';
 import { navigator, type RouteOptions } from '../../platform/ui/navigator';
-import { RouteUtil } from '../../utils/route_util';
 import type { PhotoPreviewPageProps } from './photo_preview_page';
-
-// The page (with its carousel and zoom libraries) is its own chunk, loaded on first use.
-const LazyPhotoPreviewPage = lazy(() => import('./photo_preview_page'));
 
 export const PHOTO_PREVIEW_ROUTE = 'PhotoPreviewPage';
 
@@ -19,16 +15,14 @@ export type PhotoPreviewOptions = Omit<PhotoPreviewPageProps, 'images' | 'index'
   routeStyle?: PhotoPreviewRouteStyle;
 };
 
-/** The route of the photo preview on `images` at `index`. */
+/** The route of the photo preview on `images` at `index`; the page is its own chunk. */
 export function photoPreviewRoute(
   images: string[],
   index: number,
   { routeStyle = 'named', ...props }: PhotoPreviewOptions = {},
 ): RouteOptions {
-  const page = <LazyPhotoPreviewPage images={images} index={index} {...props} />;
-  return routeStyle === 'unnamed'
-    ? RouteUtil.createRoute(page)
-    : RouteUtil.createSlidePopRoute(PHOTO_PREVIEW_ROUTE, page);
+  const style = routeStyle === 'unnamed' ? 'slide' : 'page';
+  return pageRoute('PhotoPreviewPage', { images, index, ...props }, style);
 }
 
 /** Opens the photo preview on `images` at `index`; answers when it closes. */

@@ -7,6 +7,7 @@ import { getGalleryPort, type GalleryPort } from '../../platform/gallery';
 import { loadingOverlay, type MaskType } from '../../platform/ui/loading_overlay';
 import { uniqueStamp } from '../../utils/clock';
 import { WATERMARK_TEXT } from '../../watermarker';
+import { log } from '../../platform/log';
 
 export const DOWNLOADING = '下载中';
 export const SAVE_SUCCESS = '图片存储成功';
@@ -144,7 +145,7 @@ export async function savePicture(url: string, deps: SavePictureDeps): Promise<S
     overlay.success(SAVE_SUCCESS);
     return 'saved';
   } catch (error) {
-    console.warn('saving the picture failed', error);
+    log.warn('saving the picture failed', error);
     overlay.error(SAVE_FAILED);
     return 'save-failed';
   } finally {

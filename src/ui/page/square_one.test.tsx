@@ -7,7 +7,6 @@ import { screenSize } from '../../platform/ui/screen';
 import { SquareOnePage } from './square_one';
 import { installCarouselStubs } from './square_one_test_support';
 import { SpUtil } from '../../utils/sp_util';
-import { linkedPages } from './tab/linked_pages';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
@@ -17,10 +16,6 @@ const kit = withServicePage({
     installCarouselStubs(vi.stubGlobal);
     installListLayout(vi.stubGlobal);
   },
-});
-
-afterEach(() => {
-  linkedPages.personalHome = null;
 });
 
 function channel(id: number, name: string): TagsData {
@@ -223,8 +218,6 @@ describe('taps', () => {
   });
 
   it('the author of a deleted account: a toast, no home page, the card still opens', async () => {
-    const home = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = home;
     const gone = { id: 2099, nickname: '已注销', avatar: '', status: 400 };
     await kit.service.fail({
       path: api('topics'),
@@ -233,7 +226,7 @@ describe('taps', () => {
     await mount();
     fireEvent.click(screen.getByText('已注销'));
     expect(shownToast()).toBe('该用户已注销');
-    expect(home).not.toHaveBeenCalled();
+    expect(topRoute()).toBe('Feed');
     await act(async () => fireEvent.click(screen.getByTestId('topic-summary')));
     expect(topRoute()).toBe('NewsDetailPageNew');
   });
@@ -243,8 +236,6 @@ describe('taps', () => {
     { who: 'the signed-in user', author: 7, self: true },
   ])('the author tap opens the home page of $who', async ({ author, self }) => {
     signIn({ id: 7 });
-    const home = vi.fn(() => Promise.resolve(undefined));
-    linkedPages.personalHome = home;
     const user = { id: author, nickname: '作者', avatar: '', status: 100 };
     await kit.service.fail({
       path: api('topics'),
@@ -252,8 +243,9 @@ describe('taps', () => {
     });
     await mount();
     fireEvent.click(screen.getByText('作者'));
-    expect(home).toHaveBeenCalledWith(author, self);
-    expect(topRoute()).toBe('Feed');
+    expect(topRoute()).toBe('PersonalHomePage');
+    expect(navigator.current?.arguments).toEqual({ uid: author, self });
+    expect(kit.env.analytics.events.at(-1)?.name).toBe('mine_toEditMyInfo');
   });
 
   it.each([

@@ -3,7 +3,12 @@
 // once the list is scrolled more than one screen down.
 
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { openGrowUpDetail, openGrowUpDetailPic, openTopicDetail } from '../../app_routes';
+import {
+  GrowUpDetailPage,
+  GrowUpDetailPicPage,
+  NewsDetailPageNew,
+  PersonalHomePage,
+} from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import {
@@ -29,8 +34,6 @@ import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
-import { NewsDetailPageNew } from './news_detail_page_new';
-import { linkedPages } from './tab/linked_pages';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
@@ -47,13 +50,13 @@ export function openBanner(banner: BannerData): void {
   const id = banner.redirectId ?? 0;
   switch (banner.redirectPage ?? '') {
     case 'topic':
-      void openTopicDetail(id);
+      void NewsDetailPageNew.push(id);
       break;
     case 'grow-200':
-      void openGrowUpDetail(id);
+      void GrowUpDetailPage.push(id);
       break;
     case 'grow-100':
-      void openGrowUpDetailPic(id);
+      void GrowUpDetailPicPage.push(id);
       break;
     default:
       break;
@@ -67,7 +70,7 @@ export function openAuthor(item: TopicsDataItems): void {
     return;
   }
   const userId = item.userId ?? 0;
-  void linkedPages.personalHome?.(userId, userId === PrefetchData.getUid());
+  void PersonalHomePage.nav(userId, userId === PrefetchData.getUid());
 }
 
 const REPORT = 'report';

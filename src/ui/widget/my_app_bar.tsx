@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
 import { sp } from '../../platform/ui/screen';
 import { NavBackWidget } from './widgets';
@@ -7,22 +8,27 @@ export const kBrannixAppBarHeight = 56;
 
 export interface BrannixAppBarProps {
   title: string;
+  /** What the back button does instead of closing the page without a result. */
+  onBack?: () => void;
+  /** Buttons at the right end (a share icon). */
+  actions?: ReactNode;
 }
 
 /** The standard page app bar: white, flat, a back button that closes the page, a centred title. */
-export function BrannixAppBar({ title }: BrannixAppBarProps) {
+export function BrannixAppBar({ title, onBack, actions }: BrannixAppBarProps) {
   const route = useMaybeRoute();
   return (
     <header className={styles.bar} data-testid="app-bar">
       <div className={styles.leading}>
         <NavBackWidget
           image="assets/btn_back.png"
-          onTap={() => (route ? route.pop() : navigator.pop())}
+          onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
         />
       </div>
       <h1 className={styles.title} style={{ fontSize: sp(18) }}>
         {title}
       </h1>
+      {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );
 }

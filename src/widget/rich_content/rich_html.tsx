@@ -16,6 +16,7 @@ import { isWebAddress, sanitizeHtml } from '../../utils/html_sanitizer';
 import { VideoPlayerWidget } from '../video_player_widget';
 import { RichPicture } from './rich_picture';
 import styles from './rich_content.module.css';
+import { log } from '../../platform/log';
 
 /** A sanitised HTML block, parsed once, with the pictures it shows in document order. */
 export interface PreparedHtml {
@@ -92,7 +93,7 @@ export interface RichHtmlProps {
 function openLink(event: MouseEvent, href: string): void {
   event.preventDefault();
   event.stopPropagation();
-  Brannix.launchInWebViewOrVC(href).catch((error: unknown) => console.warn(error));
+  Brannix.launchInWebViewOrVC(href).catch((error: unknown) => log.warn(error));
 }
 
 export function RichHtml({

@@ -1,11 +1,11 @@
 // The growth lessons by lesson tag, shown by the knowledge base for its later tabs, with the
 // post and lesson search button.
 
+import { buildPage, openPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { getDevicePort } from '../../../platform/device';
 import { h, w } from '../../../platform/ui/screen';
-import { innerTagPage, openSearchEntry, tabInnerPages } from '../tab/tab_inner_pages';
 import {
   ArcTagTabBar,
   TagSearchButton,
@@ -37,7 +37,9 @@ export function GrowUpPage() {
           <div className={`${s.row} ${s.row48}`}>
             <div style={{ width: w(6), flex: 'none' }} />
             <ArcTagTabBar tabs={tags} controller={controller} unselectedFontSize={14} />
-            <TagSearchButton onTap={() => void openSearchEntry(tabInnerPages.topSearch)} />
+            <TagSearchButton
+              onTap={() => void openPage('SearchTransitionPage', { keyword: '', type: 1 })}
+            />
           </div>
         </>
       )}
@@ -47,7 +49,7 @@ export function GrowUpPage() {
       nestedHScroll
       tabPage={(tag, index) => (
         <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
-          {innerTagPage(tabInnerPages.lessonsTab, tag)}
+          {buildPage('LessonsTabPage', { tag })}
         </div>
       )}
     />

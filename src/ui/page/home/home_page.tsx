@@ -2,6 +2,7 @@
 // channel; arriving on "关注" sends a signed-out user to the login page.
 
 import { useEffect } from 'react';
+import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { TagsData } from '../../../model/tags_entity';
@@ -9,7 +10,6 @@ import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
 import { SquareOnePage } from '../square_one';
-import { innerPage, tabInnerPages } from '../tab/tab_inner_pages';
 import {
   ArcTagTabBar,
   TagTabsModel,
@@ -90,7 +90,7 @@ export function HomePage() {
       tabPage={(tag, index) =>
         index === 0 ? (
           <div key="follow" style={{ height: '100%' }}>
-            {innerPage(tabInnerPages.followIndex)}
+            {buildPage('FollowIndexPage')}
           </div>
         ) : (
           <SquareOnePage key={`channel-${String(tag.id)}-${index}`} tag={tag} />

@@ -3,6 +3,7 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { buildPage, EDITOR_STATUS, openH5Page } from '../../../app_routes';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -17,10 +18,10 @@ import { PrefetchData } from '../../../provider/prefetch_data';
 import { startPush } from '../../../utils/jpush_hooks';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
-import { linkedPages, openWebPage } from './linked_pages';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
 import { useOwnedModel } from './use_owned_model';
 import styles from './base_tab_bar_new.module.css';
+import { log } from '../../../platform/log';
 
 export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
 /** The consent dialog shows this long after the shell is set up. */
@@ -153,12 +154,12 @@ function startUpdateCheck(): void {
   // The dialog and its download load with the check, after the first frames.
   void import('../../../dialog/dialog_update_version')
     .then(({ checkForUpdate }) => checkForUpdate())
-    .catch((error: unknown) => console.warn('update check failed', error));
+    .catch((error: unknown) => log.warn('update check failed', error));
 }
 
 function openPostEditor(): void {
-  const editor = linkedPages.postEditor;
-  if (!editor) return;
+  const editor = () =>
+    buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
   void showModalBottomSheet(editor, {
     name: 'EditMessagePage',
     barrierDismissible: false,
@@ -212,7 +213,7 @@ export function BaseTabBarNew() {
       // The terms dialog is shown once in the app's life: it loads only then.
       void import('../../../dialog/main_tip_dialog')
         .then(({ showMainTipDialog }) =>
-          showMainTipDialog((url, title) => void openWebPage(url, title)),
+          showMainTipDialog((url, title) => void openH5Page(url, title)),
         )
         .then((accepted) => {
           if (!accepted) return;

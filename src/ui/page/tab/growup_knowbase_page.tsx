@@ -1,9 +1,9 @@
 // "成长": the user's growth knowledge base, one page per tag.
 
+import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { w } from '../../../platform/ui/screen';
-import { innerTagPage, tabInnerPages } from './tab_inner_pages';
 import {
   ArcTagTabBar,
   TagSearchButton,
@@ -37,7 +37,7 @@ export function GrowupKnowbasePage() {
       tabViewTestId="growup-knowbase-tab-view"
       tabPage={(tag, index) => (
         <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
-          {innerTagPage(tabInnerPages.growupKnowbaseIndex, tag)}
+          {buildPage('GrowupKnowbaseIndexPage', { tag })}
         </div>
       )}
     />

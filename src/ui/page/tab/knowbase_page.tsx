@@ -2,12 +2,12 @@
 // page for every later one, and the knowledge-base search button.
 
 import { useState } from 'react';
+import { buildPage, openPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import type { TagsData } from '../../../model/tags_entity';
 import { w } from '../../../platform/ui/screen';
 import { GrowUpPage } from '../growup/growup_page';
-import { innerTagPage, openSearchEntry, tabInnerPages } from './tab_inner_pages';
 import {
   ArcTagTabBar,
   TagSearchButton,
@@ -22,10 +22,9 @@ export const KNOWBASE_TAG_QUERY = { type: '200' } as const;
 export const FIRST_LESSON_TAB = 3;
 
 function knowbaseTabPage(tag: TagsData, index: number) {
-  const pages = tabInnerPages;
-  if (index === 0) return innerTagPage(pages.recommend, tag);
-  if (index === 1) return innerTagPage(pages.live, tag);
-  if (index === 2) return innerTagPage(pages.traincamp, tag);
+  if (index === 0) return buildPage('RecommendPage', { tag });
+  if (index === 1) return buildPage('LivePage', { tag });
+  if (index === 2) return buildPage('TraincampPage', { tag });
   // Each lesson tab has its own page, which loads its own tags.
   return <GrowUpPage />;
 }
@@ -41,7 +40,7 @@ export function KnowbasePage() {
       onTap={
         tappedIndex >= FIRST_LESSON_TAB
           ? null
-          : () => void openSearchEntry(tabInnerPages.knowbaseSearch)
+          : () => void openPage('KnowbaseSearchTransitionPage', { keyword: '', type: 0 })
       }
     />
   );

@@ -3,7 +3,6 @@ import { navigator } from '../../../platform/ui/navigator';
 import { appModels } from '../../../provider/app_models';
 import { GlobalModel } from '../../../provider/global_model';
 import { MessageModel } from '../../../provider/message_model';
-import { linkedPages } from './linked_pages';
 import { MyPage, backgroundClipPath, badgeText, draftTitle } from './my_page';
 import {
   LOGIN_STUB_TEST_ID,
@@ -15,21 +14,9 @@ import {
 } from './page_test_kit';
 
 let env: PageEnv;
-const saved = { ...linkedPages };
 
 async function start(permissions: { notification?: 'granted'; phone?: 'granted' } = {}) {
   env = await setUpPageEnv({}, { permissions });
-  for (const key of [
-    'collection',
-    'like',
-    'browse',
-    'draft',
-    'opinion',
-    'setting',
-    'about',
-  ] as const) {
-    linkedPages[key] = { name: `${key}-page`, build: () => <div data-testid={`${key}-page`} /> };
-  }
   mountApp({ name: 'Home', build: () => <MyPage /> });
 }
 
@@ -37,7 +24,6 @@ const events = () => env.analytics.events.map((e) => e.name);
 const topRoute = () => navigator.routes.at(-1)?.name;
 
 afterEach(() => {
-  Object.assign(linkedPages, saved);
   tearDownPageEnv();
 });
 
@@ -92,7 +78,7 @@ describe('MyPage', () => {
     }
     expect(events()).toEqual([]);
     fireEvent.click(screen.getByTestId('my-row-关于我们'));
-    expect(topRoute()).toBe('about-page');
+    expect(topRoute()).toBe('AboutPage');
     expect(events()).toEqual(['mine_toAboutUs']);
   });
 
@@ -119,18 +105,20 @@ describe('MyPage', () => {
   });
 
   it.each([
-    ['my-cell-收藏', 'mine_toCollectionList', 'collection-page'],
-    ['my-cell-点赞', 'mine_toPraiseList', 'like-page'],
-    ['my-cell-浏览记录', 'mine_toViewRecordList', 'browse-page'],
-    ['my-row-意见反馈', 'mine_toFeedBack', 'opinion-page'],
-    ['my-row-设置', 'mine_toSettings', 'setting-page'],
+    ['my-cell-收藏', 'mine_toCollectionList', 'MyCollectionPage'],
+    ['my-cell-点赞', 'mine_toPraiseList', 'MyLikePage'],
+    ['my-cell-浏览记录', 'mine_toViewRecordList', 'MyBrowsePage'],
+    ['my-row-意见反馈', 'mine_toFeedBack', 'OpinionPage'],
+    ['my-row-设置', 'mine_toSettings', 'AdvancedSettingPage'],
+    ['my-row-草稿箱', null, 'DraftPage'],
+    ['my-header', 'mine_toEditMyInfo', 'PersonalHomePage'],
   ])('signed in, %s logs %s and opens %s', async (id, event, page) => {
     await start();
     act(() => {
       signIn();
     });
     fireEvent.click(screen.getByTestId(id));
-    expect(events()).toEqual([event]);
+    expect(events()).toEqual(event ? [event] : []);
     expect(topRoute()).toBe(page);
   });
 

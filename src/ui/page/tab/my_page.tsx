@@ -3,7 +3,7 @@
 // app-wide models hold and follows their changes.
 
 import type { ReactNode } from 'react';
-import { openMessageNotice } from '../../../app_routes';
+import { openMessageNotice, openPage, PersonalHomePage, type PageName } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { FaEvent } from '../../../model/fa_event';
 import { assetUrl } from '../../../platform/assets';
@@ -18,7 +18,6 @@ import { PermissionUtil } from '../../../utils/permission_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { StringExt } from '../../../utils/string_ext';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
-import { linkedPages, openLinkedPage, type LinkedPage } from './linked_pages';
 import styles from './my_page.module.css';
 
 export const SIGNED_OUT_NAME = '未登录';
@@ -170,18 +169,29 @@ function gated(action: () => void): () => void {
   return () => void RouteUtil.checkLoginJump(action);
 }
 
-/** Logs `event` and opens `page` (an entry whose page is not in the app yet does nothing more). */
-function logAndOpen(event: string, page: LinkedPage | null): void {
+/** Logs `event` and opens `page`. */
+function logAndOpen(event: string, page: MyPageEntry): void {
   Brannix.logEvent(event);
-  void openLinkedPage(page);
+  void openPage(page);
 }
+
+/** The pages of my page's entries: all taking no arguments. */
+type MyPageEntry = Extract<
+  PageName,
+  | 'MyCollectionPage'
+  | 'MyLikePage'
+  | 'MyBrowsePage'
+  | 'OpinionPage'
+  | 'AdvancedSettingPage'
+  | 'AboutPage'
+>;
 
 /** An entry that logs its event and opens its linked page. */
 interface Entry {
   text: string;
   icon: string;
   event: string;
-  page: 'collection' | 'like' | 'browse' | 'opinion' | 'setting' | 'about';
+  page: MyPageEntry;
   /** Whether a signed-out user is sent to the login page instead. */
   gated: boolean;
 }
@@ -192,21 +202,21 @@ const CARD_ENTRIES: readonly Entry[] = [
     text: '收藏',
     icon: 'assets/Star.png',
     event: FaEvent.mine_toCollectionList,
-    page: 'collection',
+    page: 'MyCollectionPage',
     gated: true,
   },
   {
     text: '点赞',
     icon: 'assets/Heart.png',
     event: FaEvent.mine_toPraiseList,
-    page: 'like',
+    page: 'MyLikePage',
     gated: true,
   },
   {
     text: '浏览记录',
     icon: 'assets/Time.png',
     event: FaEvent.mine_toViewRecordList,
-    page: 'browse',
+    page: 'MyBrowsePage',
     gated: true,
   },
 ];
@@ -217,28 +227,28 @@ const LIST_ENTRIES: readonly Entry[] = [
     text: '意见反馈',
     icon: 'assets/Chat.png',
     event: FaEvent.mine_toFeedBack,
-    page: 'opinion',
+    page: 'OpinionPage',
     gated: true,
   },
   {
     text: '设置',
     icon: 'assets/Setting.png',
     event: FaEvent.mine_toSettings,
-    page: 'setting',
+    page: 'AdvancedSettingPage',
     gated: true,
   },
   {
     text: '关于我们',
     icon: 'assets/Info.png',
     event: FaEvent.mine_toAboutUs,
-    page: 'about',
+    page: 'AboutPage',
     gated: false,
   },
 ];
 
-/** What tapping `entry` does; its page is looked up at the tap. */
+/** What tapping `entry` does. */
 function entryTap(entry: Entry): () => void {
-  const open = () => logAndOpen(entry.event, linkedPages[entry.page]);
+  const open = () => logAndOpen(entry.event, entry.page);
   return entry.gated ? gated(open) : open;
 }
 
@@ -270,13 +280,12 @@ export function MyPage() {
     <Row
       text={draftTitle(drafts)}
       icon="assets/caogao.png"
-      onTap={gated(() => void openLinkedPage(linkedPages.draft))}
+      onTap={gated(() => void openPage('DraftPage'))}
     />
   );
 
   const openHome = gated(() => {
-    const open = linkedPages.personalHome;
-    if (open && user?.id !== null && user?.id !== undefined) void open(user.id, true);
+    if (user?.id !== null && user?.id !== undefined) void PersonalHomePage.nav(user.id, true);
   });
 
   const header: ReactNode = (

@@ -1,11 +1,11 @@
 // "广场": one tab per square tag; the first shows the post feed, every later one the list of all
 // activities.
 
+import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { w } from '../../../platform/ui/screen';
 import { HomePage } from '../home/home_page';
-import { innerPage, tabInnerPages } from './tab_inner_pages';
 import {
   NO_INDICATOR,
   TagTabBar,
@@ -50,7 +50,7 @@ export function SquarePage() {
           <HomePage key={`home-${String(tag.id)}`} />
         ) : (
           <div key={`activity-${index}`} style={{ height: '100%' }}>
-            {innerPage(tabInnerPages.activityList)}
+            {buildPage('ActivityPage')}
           </div>
         )
       }

@@ -16,15 +16,12 @@ import {
   type LabelStyle,
 } from '../../../custom_tabbar/custom_tabbar';
 import { PageController } from '../../../custom_tabbar/page_controller';
-import { DecodeError, rawCode, tryDecodeLenient } from '../../../generated/json/json_convert';
-import { isResponse } from '../../../http/net_response';
 import { TagsEntity, type TagsData } from '../../../model/tags_entity';
 import { assetUrl } from '../../../common/asset_url';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { Notifier, useListenable } from '../../../platform/ui/notifier';
 import { TapDim } from '../../../platform/ui/tap_dim';
-import { messageOf, replyJson } from '../../../service/base_service';
-import { NetWorkUtil } from '../../../utils/network_util';
+import { CommonService } from '../../../service/common_service';
 import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
 import styles from './tag_tabs.module.css';
@@ -96,22 +93,13 @@ export class TagTabsModel extends Notifier {
   }
 
   async getTagsData(): Promise<void> {
-    const result = await NetWorkUtil.getHttpQuery(this.path, { ...this.query });
+    const reply = await new CommonService().tags(this.path, this.query);
     if (this.disposed) return;
     this.loaded = true;
-    // No reply: the client has reported the failure itself.
-    if (!isResponse(result)) {
-      this.notifyListeners();
-      return;
-    }
-    const json = replyJson(result);
-    if (json !== null && rawCode(json) === 200) {
-      const reply = tryDecodeLenient(TagsEntity, json);
-      // A reply that does not decode counts as no reply: the page offers its retry.
-      if (!(reply instanceof DecodeError)) this.store(reply);
-    } else if (json !== null) {
-      Brannix.showToast(messageOf(json));
-    }
+    // No reply (the client has reported the failure itself) or one that does not decode: the
+    // page offers its retry. A refusal also shows the service's message.
+    if (reply.ok) this.store(reply.value);
+    else if (reply.failure === 'code') Brannix.showToast(reply.message);
     this.notifyListeners();
   }
 

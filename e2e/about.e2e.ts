@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { PREFIX } from './support/account';
+
+// "关于我们" from the "我的" tab (open signed out too): the version, the update check's three
+// answers, and the logo, inert in builds without the proxy switch.
+
+async function openAbout(page: Page) {
+  await page.addInitScript((prefix) => {
+    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+  }, PREFIX);
+  await page.goto('/');
+  await page.getByTestId('tab-我的').tap();
+  await page.getByTestId('my-row-关于我们').tap();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+}
+
+async function offer(page: Page, service: Service, status: number) {
+  await page.request.post(`${serviceUrl}/__control/update`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { status },
+  });
+}
+
+test('the version shows; the check offers an optional update, a forced one, or says it is current', async ({
+  page,
+  service,
+}) => {
+  await openAbout(page);
+  await expect(page.getByTestId('row-version-value')).toHaveText('1.0.0');
+  // The start-up check of the shell has had its answer; what follows is the page's own.
+
+  await offer(page, service, 100);
+  await page.getByTestId('row-version').tap();
+  await expect(page.getByTestId('toast')).toHaveText('已是最新版本');
+
+  await offer(page, service, 200);
+  await page.getByTestId('row-version').tap();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog.getByRole('button')).toHaveText(['取消', '更新']);
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toHaveCount(0);
+
+  await offer(page, service, 400);
+  await page.getByTestId('row-version').tap();
+  await expect(dialog.getByRole('button')).toHaveText(['关闭', '更新']);
+  // Forced: back does not close it.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+});
+
+test('without the proxy switch the logo does nothing', async ({ page }) => {
+  await openAbout(page);
+  await page.getByTestId('about-logo').tap();
+  await expect(page.getByTestId('dialog-proxy')).toHaveCount(0);
+  await expect(page.getByTestId('about-page')).toBeVisible();
+});

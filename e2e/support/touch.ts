@@ -1,0 +1,172 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+/**
+ * A finger on the page, driven through the browser's own touch input (CDP
+ * Input.dispatchTouchEvent), so native scrolling, touch-action and pointer
+ * cancelling take part exactly as on a phone. The page must run with
+ * `hasTouch` (the iPhone X profile of the config has it).
+ *
+ * Moves are spread over time (`stepMs` between moves) like a real finger's.
+ * Tests judge a swipe by where it ends as well as how fast it was, so a busy
+ * machine that stretches the timestamps does not change the outcome.
+ */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export type Target = Point | Locator;
+
+export interface DragOptions {
+  /** Number of touchMove events between start and end (default 12). */
+  steps?: number;
+  /** Pause between moves in ms (default 16, one frame). */
+  stepMs?: number;
+  /** Lift the finger at the end (default true). */
+  release?: boolean;
+  /** Hold still at the end before lifting, in ms (default 0). */
+  holdMs?: number;
+  /** Called once the finger has covered `midFraction` of the way, finger still down. */
+  midDrag?: () => Promise<void>;
+  /** Fraction of the way at which `midDrag` runs (default 0.5). */
+  midFraction?: number;
+}
+
+export interface EdgeSwipeOptions extends DragOptions {
+  /** Height of the swipe from the top of the viewport (default: the middle). */
+  y?: number;
+  /** Where the finger lands, from the left edge (default 4 px). */
+  startX?: number;
+  /** How far the finger travels (default 60 % of the viewport width). */
+  distance?: number;
+}
+
+export interface LongPressOptions {
+  /** How long the finger stays down when `holdUntil` is not given (default 800 ms). */
+  holdMs?: number;
+  /** Keep the finger down until this resolves (e.g. until the sheet shows), then lift. */
+  holdUntil?: () => Promise<void>;
+  /** Lift the finger at the end (default true). */
+  release?: boolean;
+}
+
+export interface Touch {
+  /** A quick tap through Playwright's touchscreen (touchstart/touchend, then the click). */
+  tap(target: Target): Promise<void>;
+  /** Finger down at `from`, moves to `to`, lifted. */
+  drag(from: Target, to: Target, options?: DragOptions): Promise<void>;
+  /** A horizontal or vertical swipe of `dx`/`dy` px from `from` (a fling: few quick moves). */
+  swipe(from: Target, delta: { dx?: number; dy?: number }, options?: DragOptions): Promise<void>;
+  /** A drag from the left screen edge rightwards, the phone's back gesture. */
+  edgeSwipeBack(options?: EdgeSwipeOptions): Promise<void>;
+  /** Finger down and held still, then lifted. */
+  longPress(target: Target, options?: LongPressOptions): Promise<void>;
+  /** Finger down without lifting (for tests that look mid-gesture). */
+  down(target: Target): Promise<void>;
+  /** Move the finger that is down. */
+  move(to: Target, options?: { steps?: number; stepMs?: number }): Promise<void>;
+  /** Lift the finger that is down. */
+  up(): Promise<void>;
+  /** Detach the CDP session. */
+  dispose(): Promise<void>;
+}
+
+async function resolvePoint(target: Target): Promise<Point> {
+  if ('x' in target && 'y' in target && typeof target.x === 'number') return target as Point;
+  const locator = target as Locator;
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`touch target has no box: ${String(locator)}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
+
+/** One finger for `page`; `dispose()` when done (or let the page close). */
+export async function fingerOn(page: Page): Promise<Touch> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let at: Point | null = null;
+
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4 }] : [],
+    });
+
+  const down = async (target: Target) => {
+    at = await resolvePoint(target);
+    await send('touchStart', at);
+  };
+
+  const move = async (
+    target: Target,
+    options: {
+      steps?: number;
+      stepMs?: number;
+      midDrag?: () => Promise<void>;
+      midFraction?: number;
+    } = {},
+  ) => {
+    if (!at) throw new Error('move without a finger down');
+    const from = at;
+    const to = await resolvePoint(target);
+    const steps = Math.max(1, options.steps ?? 12);
+    const stepMs = options.stepMs ?? 16;
+    const midStep = options.midDrag
+      ? Math.max(1, Math.round(steps * (options.midFraction ?? 0.5)))
+      : -1;
+    for (let i = 1; i <= steps; i += 1) {
+      at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await send('touchMove', at);
+      if (i === midStep) await options.midDrag!();
+      if (i < steps) await pause(page, stepMs);
+    }
+  };
+
+  const up = async () => {
+    at = null;
+    await send('touchEnd');
+  };
+
+  const drag = async (from: Target, to: Target, options: DragOptions = {}) => {
+    await down(from);
+    await pause(page, options.stepMs ?? 16);
+    await move(to, options);
+    await pause(page, options.holdMs ?? 0);
+    if (options.release !== false) await up();
+  };
+
+  return {
+    async tap(target) {
+      const p = await resolvePoint(target);
+      await page.touchscreen.tap(p.x, p.y);
+    },
+    drag,
+    async swipe(from, delta, options = {}) {
+      const p = await resolvePoint(from);
+      await drag(
+        p,
+        { x: p.x + (delta.dx ?? 0), y: p.y + (delta.dy ?? 0) },
+        { steps: 8, ...options },
+      );
+    },
+    async edgeSwipeBack(options = {}) {
+      const viewport = page.viewportSize() ?? { width: 375, height: 812 };
+      const y = options.y ?? viewport.height / 2;
+      const startX = options.startX ?? 4;
+      const distance = options.distance ?? viewport.width * 0.6;
+      await drag({ x: startX, y }, { x: startX + distance, y }, { steps: 16, ...options });
+    },
+    async longPress(target, options = {}) {
+      await down(target);
+      if (options.holdUntil) await options.holdUntil();
+      else await pause(page, options.holdMs ?? 800);
+      if (options.release !== false) await up();
+    },
+    down,
+    move: (to, options) => move(to, options),
+    up,
+    async dispose() {
+      await cdp.detach().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,96 @@
+// The frame of a paged live or camp list: loading, error and empty views in place of the rows,
+// the pull-to-refresh list with the knowledge base's footer texts, and the go-to-top button.
+// The list mixins host it; the rows are the caller's.
+
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { commonEmptyWidget, commonEmptyWidgetNetwork, commonLoading } from '../common/state_views';
+import { FOOTER_TEXTS_FULL_WIDTH, RefreshList } from '../platform/ui/refresh_list';
+import { hpx } from '../platform/ui/screen';
+import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
+import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
+import { useScreenSize } from '../utils/context_ext';
+import { GoToTopButton, useGoToTop } from '../widget/go_to_top';
+import styles from './knowbase_list.module.css';
+
+/** A live or camp row and the gap under it, in design points. */
+export const KNOWBASE_ROW_EXTENT = 122 + 6;
+
+export interface KnowbaseListProps<T> {
+  model: ViewStateRefreshListModel<T>;
+  /** One row; `version` changes when a row's record changed in place. */
+  renderRow: (item: T, index: number, version: number) => ReactElement;
+  emptyText?: string;
+  emptyImage?: string;
+  /** Design points taken off the screen height for the loading and empty views. */
+  stateInset?: number;
+  /** Runs before the model's refresh on a pull-down. */
+  beforeRefresh?: () => void;
+  header?: ReactNode;
+  testId?: string;
+  /** Changes when rows changed in place; handed to `renderRow`. */
+  version?: number;
+}
+
+/** Bumps a number when rows changed in place, so memoized rows redraw. */
+export function useRowVersion(): [number, () => void] {
+  const [version, setVersion] = useState(0);
+  return [version, () => setVersion((v) => v + 1)];
+}
+
+export function KnowbaseList<T>({
+  model,
+  renderRow,
+  emptyText,
+  emptyImage,
+  stateInset = 200,
+  beforeRefresh,
+  header,
+  testId,
+  version = 0,
+}: KnowbaseListProps<T>) {
+  const root = useRef<HTMLDivElement>(null);
+  const goToTop = useGoToTop(root, model.pullController);
+  const { height: screenHeight } = useScreenSize();
+  const stateHeight = Math.max(0, screenHeight - hpx(stateInset));
+
+  return (
+    <div ref={root} className={styles.page} data-testid={testId}>
+      <ProviderWidgetKeepAlive
+        model={model}
+        readyCallback={(m) => void m.initData()}
+        builder={(m) => {
+          let placeholder: ReactNode = null;
+          if (m.isLoading) {
+            placeholder = <div style={{ height: stateHeight }}>{commonLoading()}</div>;
+          } else if (m.isError) {
+            placeholder = commonEmptyWidgetNetwork(() => void m.initData());
+          } else if (m.isEmpty) {
+            placeholder = commonEmptyWidget(emptyText, { emptyImage, height: stateHeight });
+          }
+          const rows = m.isIdle ? m.list : [];
+          return (
+            <RefreshList
+              className={styles.list}
+              controller={m.pullController}
+              count={rows.length}
+              renderItem={(index) => renderRow(rows[index]!, index, version)}
+              onRefresh={async () => {
+                beforeRefresh?.();
+                await m.refresh();
+              }}
+              onLoading={() => m.loadMore()}
+              enablePullUp
+              header={header}
+              placeholder={placeholder}
+              hideFooterWhenEmpty={rows.length === 0}
+              footerTexts={FOOTER_TEXTS_FULL_WIDTH}
+              itemSize={hpx(KNOWBASE_ROW_EXTENT)}
+              onScroll={goToTop.onScroll}
+            />
+          );
+        }}
+      />
+      <GoToTopButton state={goToTop} />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+// The user rows with a follow button: `ItemFansWidget` (fans and follows lists, the follow feed's
+// recommendations, activity authors) and `OrgWidget` (the organiser card of the live, camp and
+// activity pages). Both are plain views: avatar, name, second line and an optional button, all
+// given by the caller. The button follows the relation rule of relation_button.ts.
+
+import type { CSSProperties, MouseEvent } from 'react';
+import { assetUrl } from '../../common/asset_url';
+import { ActivityIndicator } from '../../platform/ui/activity_indicator';
+import { h, sp, w } from '../../platform/ui/screen';
+import { TapDim } from '../../platform/ui/tap_dim';
+import { StringExt } from '../../utils/string_ext';
+import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
+import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import styles from './item_fans_widget.module.css';
+
+export { ItemFansWidgetGreyBgColor, ItemFansWidgetGreyTextColor } from './relation_button';
+
+export interface UserRowProps {
+  /** Avatar address; absent or empty shows the default person picture. */
+  avatar?: string | null;
+  nickname?: string | null;
+  subtitle?: string | null;
+  /** No button at all when absent or empty. */
+  btnText?: string | null;
+  btnBgColor?: Color;
+  btnTextColor?: Color;
+  btnOnTap?: (() => void) | null;
+  /** A tap anywhere on the row but the button. */
+  userOnTap?: (() => void) | null;
+  'data-testid'?: string;
+}
+
+export interface ItemFansWidgetProps extends UserRowProps {
+  /** Row height in CSS pixels (not scaled); 80 unless given. */
+  height?: Length;
+}
+
+export interface OrgWidgetProps extends UserRowProps {
+  avatar: string | null;
+  height: Length;
+}
+
+interface Variant {
+  rowClass: string | undefined;
+  padding: string;
+  avatar: number;
+  gap: string;
+  nameStyle: CSSProperties;
+  subtitleGap: string;
+  subtitleSize: string;
+  buttonHeight: string;
+}
+
+const FANS: Variant = {
+  rowClass: styles.fansRow,
+  padding: w(16),
+  avatar: 44,
+  gap: w(12),
+  nameStyle: { fontSize: sp(14), fontWeight: 700 },
+  subtitleGap: h(8),
+  subtitleSize: sp(12),
+  buttonHeight: w(24),
+};
+
+const ORG: Variant = {
+  rowClass: styles.orgRow,
+  padding: w(12),
+  avatar: 32,
+  gap: w(8),
+  nameStyle: { fontSize: sp(12), fontWeight: 400 },
+  subtitleGap: h(2),
+  subtitleSize: sp(10),
+  buttonHeight: w(28),
+};
+
+/** A row of the fans and follows lists. */
+export function ItemFansWidget({ height = 80, ...props }: ItemFansWidgetProps) {
+  return <UserRow variant={FANS} height={height} testId="item-fans" {...props} />;
+}
+
+/** The organiser card of the detail pages. */
+export function OrgWidget({ height, ...props }: OrgWidgetProps) {
+  return <UserRow variant={ORG} height={height} testId="org-widget" {...props} />;
+}
+
+function UserRow({
+  variant,
+  height,
+  testId,
+  avatar,
+  nickname,
+  subtitle,
+  btnText,
+  btnBgColor,
+  btnTextColor,
+  btnOnTap,
+  userOnTap,
+  'data-testid': givenTestId,
+}: UserRowProps & { variant: Variant; height: Length; testId: string }) {
+  const size = w(variant.avatar);
+  return (
+    <div
+      className={`${styles.row} ${variant.rowClass ?? ''}`}
+      style={{
+        height: cssLength(height),
+        paddingLeft: variant.padding,
+        paddingRight: variant.padding,
+      }}
+      onClick={() => userOnTap?.()}
+      role={userOnTap ? 'button' : undefined}
+      data-testid={givenTestId ?? testId}
+    >
+      <RowAvatar url={avatar} size={size} />
+      <div className={styles.texts} style={{ marginLeft: variant.gap, marginRight: variant.gap }}>
+        <span className={styles.line} style={variant.nameStyle} data-testid="row-nickname">
+          {nickname ?? ''}
+        </span>
+        <span
+          className={`${styles.line} ${styles.subtitle}`}
+          style={{ marginTop: variant.subtitleGap, fontSize: variant.subtitleSize }}
+          data-testid="row-subtitle"
+        >
+          {subtitle ?? ''}
+        </span>
+      </div>
+      {btnText ? (
+        <TapDim
+          className={styles.button}
+          style={{
+            width: w(60),
+            height: variant.buttonHeight,
+            background: cssColorOf(btnBgColor),
+            color: cssColorOf(btnTextColor),
+            fontSize: sp(12),
+          }}
+          onClick={(event: MouseEvent<HTMLElement>) => {
+            // The button is not a row tap.
+            event.stopPropagation();
+            btnOnTap?.();
+          }}
+          data-testid="row-button"
+        >
+          {btnText}
+        </TapDim>
+      ) : null}
+    </div>
+  );
+}
+
+function RowAvatar({ url, size }: { url: string | null | undefined; size: string }) {
+  return (
+    <div
+      className={styles.avatar}
+      style={{
+        width: size,
+        height: size,
+        backgroundImage: `url(${assetUrl('assets/avatar.png')})`,
+      }}
+      data-testid="row-avatar"
+    >
+      {url ? (
+        <MCachedNetworkImage
+          className={styles.avatarImage}
+          imageUrl={StringExt.avatar(url)}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder={() => <ActivityIndicator size={14} />}
+          errorWidget={() => <span className={styles.errorMark} aria-label="加载失败" />}
+        />
+      ) : (
+        <img
+          className={styles.avatarImage}
+          src={assetUrl('assets/avatar_people.png')}
+          alt=""
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}
