@@ -2,8 +2,9 @@
 // thousands keeps only the rows near the viewport in the page. Pull down at the top (finger or
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
-// Scrolling reads no layout: the windowing reports the offset, a sentinel after the footer
-// tells when the end is in view, and ResizeObserver gives the sizes.
+// Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
+// tells when the end comes into view, ResizeObserver gives the sizes, and the one end check at a
+// scroll runs before the windowing draws, on the layout just painted.
 
 import {
   useCallback,
@@ -344,7 +345,7 @@ export function RefreshList(props: RefreshListProps) {
       !!latest.current.props.onRefresh &&
       !controller.disposed &&
       controller.headerStatus !== 'refreshing' &&
-      (latest.current.count > 0 ? view.current.offset <= 0 : el.scrollTop <= 0);
+      el.scrollTop <= 0;
 
     const begin = (g: Gesture) => {
       gesture.current = g;
@@ -473,15 +474,28 @@ export function RefreshList(props: RefreshListProps) {
 
   // Without rows there is no windowing; the header and the placeholder may still scroll.
   const onScroll = () => {
-    if (latest.current.count > 0) {
-      // The sentinel does not move while the end stays in view; a scroll there still counts.
-      if (view.current.endInView) checkEnd(true);
-      return;
-    }
+    if (latest.current.count > 0) return;
     const el = scrollerRef.current;
     if (!el || view.current.hidden) return;
     onRowsScroll(el.scrollTop);
   };
+
+  // A scroll that reaches the end loads, even when the rows drawn for the new range then push
+  // the end away again. This runs in the capture phase, before the windowing draws that range:
+  // the layout is still the one just painted, so reading it costs no layout pass.
+  useEffect(() => {
+    const root = rootRef.current;
+    const el = scrollerRef.current;
+    if (!root || !el) return undefined;
+    const onScrollCapture = (event: Event) => {
+      if (event.target !== el || latest.current.count === 0 || view.current.hidden) return;
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE_PX) return;
+      view.current.endInView = true;
+      checkEnd(true);
+    };
+    root.addEventListener('scroll', onScrollCapture, { capture: true, passive: true });
+    return () => root.removeEventListener('scroll', onScrollCapture, { capture: true });
+  }, [checkEnd]);
 
   const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
