@@ -9,8 +9,6 @@ import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
-import { checkForUpdate } from '../../../dialog/dialog_update_version';
-import { showMainTipDialog } from '../../../dialog/main_tip_dialog';
 import { assetUrl } from '../../../platform/assets';
 import { ErrorBoundary } from '../../../platform/ui/error_boundary';
 import { useWillPop } from '../../../platform/ui/navigator';
@@ -18,7 +16,7 @@ import { useListenable } from '../../../platform/ui/notifier';
 import { MessageModel } from '../../../provider/message_model';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
-import { JpushUtil } from '../../../utils/jpush_util';
+import { startPush } from '../../../utils/jpush_hooks';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
@@ -154,7 +152,10 @@ function BottomBar({
 /** Starts the update check and stores its date (the resume check compares against it). */
 function startUpdateCheck(): void {
   void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
-  void checkForUpdate().catch((error: unknown) => log.warn('update check failed', error));
+  // The dialog and its download load with the check, after the first frames.
+  void import('../../../dialog/dialog_update_version')
+    .then(({ checkForUpdate }) => checkForUpdate())
+    .catch((error: unknown) => log.warn('update check failed', error));
 }
 
 function tabPage(Page: ComponentType) {
@@ -200,11 +201,16 @@ export function BaseTabBarNew() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!SpUtil.getBool(SpKeys.firstOpen, true)) return;
-      void showMainTipDialog((url, title) => void openH5Page(url, title)).then((accepted) => {
-        if (!accepted) return;
-        JpushUtil.instance.init();
-        startUpdateCheck();
-      });
+      // The terms dialog is shown once in the app's life: it loads only then.
+      void import('../../../dialog/main_tip_dialog')
+        .then(({ showMainTipDialog }) =>
+          showMainTipDialog((url, title) => void openH5Page(url, title)),
+        )
+        .then((accepted) => {
+          if (!accepted) return;
+          void startPush();
+          startUpdateCheck();
+        });
     }, CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
