@@ -2,7 +2,6 @@ import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/
 import { Raster } from '../../sample-service/src/media/png';
 import { PREFIX, requestsTo, type LoggedRequest } from './account';
 import { expect, serviceUrl, type Service } from './fixtures';
-import { fingerOn } from './touch';
 
 // The post editor page driven by touch: signing in, pictures for the picker, the blocks as the
 // page shows them, and what the sample service received.
