@@ -1,14 +1,39 @@
-import { _R_Image, _R_Image_AssetResource, AssetImage, R } from './r.g';
+import { _R_Image, _R_Image_AssetResource, AssetImage, AssetResource, R } from './r.g';
+import * as F from './r_files.g';
 
 const getterNames = Object.getOwnPropertyNames(_R_Image.prototype).filter(
   (n) => n !== 'constructor',
 );
 
-it('names 113 files and offers 55 getters', () => {
+// The bundled files (only their names are read) and the app's own sources, as text.
+const bundled = new Set(
+  Object.keys(import.meta.glob('/public/assets/**/*', { query: '?url' })).map((key) =>
+    key.replace(/^\/public\//, ''),
+  ),
+);
+const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.*'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+it('every file of the table is in the bundle, once', () => {
   const resources = Object.values(_R_Image_AssetResource).map((r: { path: string }) => r.path);
-  expect(resources).toHaveLength(113);
-  expect(new Set(resources).size).toBe(113);
-  expect(getterNames).toHaveLength(55);
+  expect(new Set(resources).size).toBe(resources.length);
+  expect(resources.filter((path) => !bundled.has(path))).toEqual([]);
+  expect(Object.values(F).filter((r) => r instanceof AssetResource)).toHaveLength(resources.length);
+});
+
+it('every asset path written in the app names a bundled file', () => {
+  const missing: string[] = [];
+  for (const [file, text] of Object.entries(sources)) {
+    for (const [, path] of text.matchAll(/['"`](assets\/[\w./-]+\.\w+)['"`]/g)) {
+      if (!bundled.has(path!)) missing.push(`${file}: ${path}`);
+    }
+  }
+  expect(bundled.size).toBeGreaterThan(100);
+  expect(Object.keys(sources).length).toBeGreaterThan(100);
+  expect(missing).toEqual([]);
 });
 
 it.each([

@@ -2,11 +2,9 @@
 // picture the screens take by name. Paths are case-sensitive.
 
 import { assetUrl } from './platform/assets';
+import * as F from './r_files.g';
 
-/** One bundled asset, by its path inside the bundle. */
-export class AssetResource {
-  constructor(readonly path: string) {}
-}
+export { AssetResource } from './r_files.g';
 
 /** An image source loading one bundled asset. */
 export class AssetImage {
@@ -20,127 +18,119 @@ export class AssetImage {
 
 /** Every picture file of the bundle. */
 export class _R_Image_AssetResource {
-  static readonly Chat = new AssetResource('assets/Chat.png');
-  static readonly Heart = new AssetResource('assets/Heart.png');
-  static readonly Info = new AssetResource('assets/Info.png');
-  static readonly Setting = new AssetResource('assets/Setting.png');
-  static readonly Star = new AssetResource('assets/Star.png');
-  static readonly Time = new AssetResource('assets/Time.png');
-  static readonly avatar = new AssetResource('assets/avatar.png');
-  static readonly avatar_people = new AssetResource('assets/avatar_people.png');
-  static readonly btn_back = new AssetResource('assets/btn_back.png');
-  static readonly btn_back_white = new AssetResource('assets/btn_back_white.png');
-  static readonly btn_clear = new AssetResource('assets/btn_clear.png');
-  static readonly btn_more = new AssetResource('assets/btn_more.png');
-  static readonly caogao = new AssetResource('assets/caogao.png');
-  static readonly collect = new AssetResource('assets/collect.png');
-  static readonly collect_big = new AssetResource('assets/collect_big.png');
-  static readonly collect_big_on = new AssetResource('assets/collect_big_on.png');
-  static readonly collect_normal = new AssetResource('assets/collect_normal.png');
-  static readonly collect_on = new AssetResource('assets/collect_on.png');
-  static readonly collect_select = new AssetResource('assets/collect_select.png');
-  static readonly document = new AssetResource('assets/document.png');
-  static readonly edit_select = new AssetResource('assets/edit_select.png');
-  static readonly empty_img_empty_browse = new AssetResource('assets/empty/img_empty_browse.png');
-  static readonly empty_img_empty_mycollect = new AssetResource(
-    'assets/empty/img_empty_mycollect.png',
-  );
-  static readonly empty_img_empty_mylike = new AssetResource('assets/empty/img_empty_mylike.png');
-  static readonly empty_img_empty_mypost = new AssetResource('assets/empty/img_empty_mypost.png');
-  static readonly empty_img_empty_search = new AssetResource('assets/empty/img_empty_search.png');
-  static readonly empty_img_no_login = new AssetResource('assets/empty/img_no_login.png');
-  static readonly empty_img_square_empty = new AssetResource('assets/empty/img_square_empty.png');
-  static readonly empty_img_square_empty_network = new AssetResource(
-    'assets/empty/img_square_empty_network.png',
-  );
-  static readonly evaluation_end_img = new AssetResource('assets/evaluation_end_img.png');
-  static readonly icon_all_follow = new AssetResource('assets/icon_all_follow.png');
-  static readonly icon_arrow_right = new AssetResource('assets/icon_arrow_right.png');
-  static readonly icon_cb_normal = new AssetResource('assets/icon_cb_normal.png');
-  static readonly icon_cb_selected = new AssetResource('assets/icon_cb_selected.png');
-  static readonly icon_cerrar = new AssetResource('assets/icon_cerrar.png');
-  static readonly icon_checkbox_select = new AssetResource('assets/icon_checkbox_select.png');
-  static readonly icon_checkbox_unselect = new AssetResource('assets/icon_checkbox_unselect.png');
-  static readonly icon_goto_top = new AssetResource('assets/icon_goto_top.png');
-  static readonly icon_image = new AssetResource('assets/icon_image.png');
-  static readonly icon_message_notice = new AssetResource('assets/icon_message_notice.png');
-  static readonly icon_more = new AssetResource('assets/icon_more.png');
-  static readonly icon_radio_normal = new AssetResource('assets/icon_radio_normal.png');
-  static readonly icon_radio_select = new AssetResource('assets/icon_radio_select.png');
-  static readonly icon_radio_selected = new AssetResource('assets/icon_radio_selected.png');
-  static readonly icon_radio_unselect = new AssetResource('assets/icon_radio_unselect.png');
-  static readonly icon_select = new AssetResource('assets/icon_select.png');
-  static readonly icon_unselect = new AssetResource('assets/icon_unselect.png');
-  static readonly icon_video = new AssetResource('assets/icon_video.png');
-  static readonly icon_water = new AssetResource('assets/icon_water.png');
-  static readonly img_add = new AssetResource('assets/img_add.png');
-  static readonly img_default_bg = new AssetResource('assets/img_default_bg.png');
-  static readonly img_placeholder = new AssetResource('assets/img_placeholder.png');
-  static readonly img_placeholder_act = new AssetResource('assets/img_placeholder_act.png');
-  static readonly img_placeholder_banner = new AssetResource('assets/img_placeholder_banner.png');
-  static readonly img_zan = new AssetResource('assets/img_zan.png');
-  static readonly info_camera = new AssetResource('assets/info_camera.png');
-  static readonly login_arrow = new AssetResource('assets/login_arrow.png');
-  static readonly login_arrow_enable = new AssetResource('assets/login_arrow_enable.png');
-  static readonly login_bg = new AssetResource('assets/login_bg.png');
-  static readonly logo = new AssetResource('assets/logo.png');
-  static readonly message_circle = new AssetResource('assets/message_circle.png');
-  static readonly more = new AssetResource('assets/more.png');
-  static readonly my_bg2 = new AssetResource('assets/my_bg2.png');
-  static readonly my_topbg = new AssetResource('assets/my_topbg.png');
-  static readonly nav_activity = new AssetResource('assets/nav_activity.png');
-  static readonly nav_activity_active = new AssetResource('assets/nav_activity_active.png');
-  static readonly nav_add = new AssetResource('assets/nav_add.png');
-  static readonly nav_close = new AssetResource('assets/nav_close.png');
-  static readonly nav_discovery = new AssetResource('assets/nav_discovery.png');
-  static readonly nav_discovery_active = new AssetResource('assets/nav_discovery_active.png');
-  static readonly nav_knowbase = new AssetResource('assets/nav_knowbase.png');
-  static readonly nav_knowbase_active = new AssetResource('assets/nav_knowbase_active.png');
-  static readonly nav_grow = new AssetResource('assets/nav_grow.png');
-  static readonly nav_grow_active = new AssetResource('assets/nav_grow_active.png');
-  static readonly nav_profile = new AssetResource('assets/nav_profile.png');
-  static readonly nav_profile_active = new AssetResource('assets/nav_profile_active.png');
-  static readonly org_normal = new AssetResource('assets/org_normal.png');
-  static readonly pc_guide = new AssetResource('assets/pc_guide.png');
-  static readonly phone_indicator = new AssetResource('assets/phone_indicator.png');
-  static readonly play_button = new AssetResource('assets/play_button.png');
-  static readonly post_hint_1 = new AssetResource('assets/post_hint_1.png');
-  static readonly post_hint_2 = new AssetResource('assets/post_hint_2.png');
-  static readonly post_hint_setup_1 = new AssetResource('assets/post_hint_setup_1.png');
-  static readonly post_hint_setup_2 = new AssetResource('assets/post_hint_setup_2.png');
-  static readonly press = new AssetResource('assets/press.png');
-  static readonly prize_level_1 = new AssetResource('assets/prize_level_1.png');
-  static readonly prize_level_2 = new AssetResource('assets/prize_level_2.png');
-  static readonly prize_level_3 = new AssetResource('assets/prize_level_3.png');
-  static readonly prize_level_4 = new AssetResource('assets/prize_level_4.png');
-  static readonly search = new AssetResource('assets/search.png');
-  static readonly share = new AssetResource('assets/share.png');
-  static readonly share_icon_friend = new AssetResource('assets/share/icon_friend.png');
-  static readonly share_icon_more_collect = new AssetResource('assets/share/icon_more_collect.png');
-  static readonly share_icon_more_del = new AssetResource('assets/share/icon_more_del.png');
-  static readonly share_icon_more_edit = new AssetResource('assets/share/icon_more_edit.png');
-  static readonly share_icon_qq = new AssetResource('assets/share/icon_qq.png');
-  static readonly share_icon_weibo = new AssetResource('assets/share/icon_weibo.png');
-  static readonly share_icon_weixin = new AssetResource('assets/share/icon_weixin.png');
-  static readonly share_big = new AssetResource('assets/share_big.png');
-  static readonly splash = new AssetResource('assets/splash.png');
-  static readonly thumb_selected = new AssetResource('assets/thumb_selected.png');
-  static readonly thumbs_up = new AssetResource('assets/thumbs_up.png');
-  static readonly video_icon_video_enter_fullscreen = new AssetResource(
-    'assets/video/icon_video_enter_fullscreen.png',
-  );
-  static readonly video_icon_video_exit_fullscreen = new AssetResource(
-    'assets/video/icon_video_exit_fullscreen.png',
-  );
-  static readonly video_icon_video_pause = new AssetResource('assets/video/icon_video_pause.png');
-  static readonly video_icon_video_play = new AssetResource('assets/video/icon_video_play.png');
-  static readonly voice_icon_slider_thumb = new AssetResource('assets/voice/icon_slider_thumb.png');
-  static readonly voice_icon_solice = new AssetResource('assets/voice/icon_solice.png');
-  static readonly voice_icon_solice_1 = new AssetResource('assets/voice/icon_solice_1.png');
-  static readonly voice_icon_solice_2 = new AssetResource('assets/voice/icon_solice_2.png');
-  static readonly voice_icon_solice_3 = new AssetResource('assets/voice/icon_solice_3.png');
-  static readonly voice_jiazai_icon = new AssetResource('assets/voice/jiazai_icon.png');
-  static readonly water = new AssetResource('assets/water.png');
+  static readonly Chat = F.Chat;
+  static readonly Heart = F.Heart;
+  static readonly Info = F.Info;
+  static readonly Setting = F.Setting;
+  static readonly Star = F.Star;
+  static readonly Time = F.Time;
+  static readonly avatar = F.avatar;
+  static readonly avatar_people = F.avatar_people;
+  static readonly btn_back = F.btn_back;
+  static readonly btn_back_white = F.btn_back_white;
+  static readonly btn_clear = F.btn_clear;
+  static readonly btn_more = F.btn_more;
+  static readonly caogao = F.caogao;
+  static readonly collect = F.collect;
+  static readonly collect_big = F.collect_big;
+  static readonly collect_big_on = F.collect_big_on;
+  static readonly collect_normal = F.collect_normal;
+  static readonly collect_on = F.collect_on;
+  static readonly collect_select = F.collect_select;
+  static readonly document = F.document;
+  static readonly edit_select = F.edit_select;
+  static readonly empty_img_empty_browse = F.empty_img_empty_browse;
+  static readonly empty_img_empty_mycollect = F.empty_img_empty_mycollect;
+  static readonly empty_img_empty_mylike = F.empty_img_empty_mylike;
+  static readonly empty_img_empty_mypost = F.empty_img_empty_mypost;
+  static readonly empty_img_empty_search = F.empty_img_empty_search;
+  static readonly empty_img_no_login = F.empty_img_no_login;
+  static readonly empty_img_square_empty = F.empty_img_square_empty;
+  static readonly empty_img_square_empty_network = F.empty_img_square_empty_network;
+  static readonly evaluation_end_img = F.evaluation_end_img;
+  static readonly icon_all_follow = F.icon_all_follow;
+  static readonly icon_arrow_right = F.icon_arrow_right;
+  static readonly icon_cb_normal = F.icon_cb_normal;
+  static readonly icon_cb_selected = F.icon_cb_selected;
+  static readonly icon_cerrar = F.icon_cerrar;
+  static readonly icon_checkbox_select = F.icon_checkbox_select;
+  static readonly icon_checkbox_unselect = F.icon_checkbox_unselect;
+  static readonly icon_goto_top = F.icon_goto_top;
+  static readonly icon_image = F.icon_image;
+  static readonly icon_message_notice = F.icon_message_notice;
+  static readonly icon_more = F.icon_more;
+  static readonly icon_radio_normal = F.icon_radio_normal;
+  static readonly icon_radio_select = F.icon_radio_select;
+  static readonly icon_radio_selected = F.icon_radio_selected;
+  static readonly icon_radio_unselect = F.icon_radio_unselect;
+  static readonly icon_select = F.icon_select;
+  static readonly icon_unselect = F.icon_unselect;
+  static readonly icon_video = F.icon_video;
+  static readonly icon_water = F.icon_water;
+  static readonly img_add = F.img_add;
+  static readonly img_default_bg = F.img_default_bg;
+  static readonly img_placeholder = F.img_placeholder;
+  static readonly img_placeholder_act = F.img_placeholder_act;
+  static readonly img_placeholder_banner = F.img_placeholder_banner;
+  static readonly img_zan = F.img_zan;
+  static readonly info_camera = F.info_camera;
+  static readonly login_arrow = F.login_arrow;
+  static readonly login_arrow_enable = F.login_arrow_enable;
+  static readonly login_bg = F.login_bg;
+  static readonly logo = F.logo;
+  static readonly message_circle = F.message_circle;
+  static readonly more = F.more;
+  static readonly my_bg2 = F.my_bg2;
+  static readonly my_topbg = F.my_topbg;
+  static readonly nav_activity = F.nav_activity;
+  static readonly nav_activity_active = F.nav_activity_active;
+  static readonly nav_add = F.nav_add;
+  static readonly nav_close = F.nav_close;
+  static readonly nav_discovery = F.nav_discovery;
+  static readonly nav_discovery_active = F.nav_discovery_active;
+  static readonly nav_knowbase = F.nav_knowbase;
+  static readonly nav_knowbase_active = F.nav_knowbase_active;
+  static readonly nav_grow = F.nav_grow;
+  static readonly nav_grow_active = F.nav_grow_active;
+  static readonly nav_profile = F.nav_profile;
+  static readonly nav_profile_active = F.nav_profile_active;
+  static readonly org_normal = F.org_normal;
+  static readonly pc_guide = F.pc_guide;
+  static readonly phone_indicator = F.phone_indicator;
+  static readonly play_button = F.play_button;
+  static readonly post_hint_1 = F.post_hint_1;
+  static readonly post_hint_2 = F.post_hint_2;
+  static readonly post_hint_setup_1 = F.post_hint_setup_1;
+  static readonly post_hint_setup_2 = F.post_hint_setup_2;
+  static readonly press = F.press;
+  static readonly prize_level_1 = F.prize_level_1;
+  static readonly prize_level_2 = F.prize_level_2;
+  static readonly prize_level_3 = F.prize_level_3;
+  static readonly prize_level_4 = F.prize_level_4;
+  static readonly search = F.search;
+  static readonly share = F.share;
+  static readonly share_icon_friend = F.share_icon_friend;
+  static readonly share_icon_more_collect = F.share_icon_more_collect;
+  static readonly share_icon_more_del = F.share_icon_more_del;
+  static readonly share_icon_more_edit = F.share_icon_more_edit;
+  static readonly share_icon_qq = F.share_icon_qq;
+  static readonly share_icon_weibo = F.share_icon_weibo;
+  static readonly share_icon_weixin = F.share_icon_weixin;
+  static readonly share_big = F.share_big;
+  static readonly splash = F.splash;
+  static readonly thumb_selected = F.thumb_selected;
+  static readonly thumbs_up = F.thumbs_up;
+  static readonly video_icon_video_enter_fullscreen = F.video_icon_video_enter_fullscreen;
+  static readonly video_icon_video_exit_fullscreen = F.video_icon_video_exit_fullscreen;
+  static readonly video_icon_video_pause = F.video_icon_video_pause;
+  static readonly video_icon_video_play = F.video_icon_video_play;
+  static readonly voice_icon_slider_thumb = F.voice_icon_slider_thumb;
+  static readonly voice_icon_solice = F.voice_icon_solice;
+  static readonly voice_icon_solice_1 = F.voice_icon_solice_1;
+  static readonly voice_icon_solice_2 = F.voice_icon_solice_2;
+  static readonly voice_icon_solice_3 = F.voice_icon_solice_3;
+  static readonly voice_jiazai_icon = F.voice_jiazai_icon;
+  static readonly water = F.water;
 
   private constructor() {}
 }

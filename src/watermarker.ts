@@ -6,9 +6,10 @@
 import { getFilesPort, type FilesPort } from './platform/files';
 import { hpx, wpx } from './platform/ui/screen';
 import { uniqueStamp } from './utils/clock';
+import * as A from './r_files.g';
 
 export const WATERMARK_TEXT = '@Quorvel';
-export const WATERMARK_LOGO = 'assets/icon_water.png';
+export const WATERMARK_LOGO = A.icon_water.path;
 
 export interface PictureLike {
   readonly width: number;

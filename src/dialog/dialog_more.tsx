@@ -9,6 +9,7 @@ import type { JSharePlatform } from '../utils/share_util';
 import { SHARE_TARGETS } from './dialog_share';
 import styles from './dialog_more.module.css';
 import { log } from '../platform/log';
+import * as A from '../r_files.g';
 
 export enum EnumMore {
   EnumMoreEdit = 'EnumMoreEdit',
@@ -37,12 +38,12 @@ const SHARE_CELLS: Cell[] = SHARE_TARGETS.map(({ asset, label, platform }) => ({
 
 const ACTION_CELLS: Cell[] = [
   {
-    asset: 'assets/share/icon_more_edit.png',
+    asset: A.share_icon_more_edit.path,
     label: '编辑',
     run: (p) => p.onMore(EnumMore.EnumMoreEdit),
   },
   {
-    asset: 'assets/share/icon_more_del.png',
+    asset: A.share_icon_more_del.path,
     label: '删除',
     run: (p) => p.onMore(EnumMore.EnumMoreDel),
   },

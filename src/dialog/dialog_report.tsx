@@ -11,6 +11,7 @@ import { CommonService } from '../service/common_service';
 import { Brannix } from '../brannix';
 import styles from './dialog_report.module.css';
 import { log } from '../platform/log';
+import * as A from '../r_files.g';
 
 export const REPORT_REASONS: readonly string[] = [
   '违法违规',
@@ -42,7 +43,7 @@ export function DialogReportSheet() {
           onClick={() => route.pop()}
         >
           <img
-            src={assetUrl('assets/btn_clear.png')}
+            src={assetUrl(A.btn_clear.path)}
             alt=""
             draggable={false}
             style={{ width: w(24), height: w(24) }}
@@ -69,9 +70,7 @@ export function DialogReportSheet() {
               }}
             >
               <img
-                src={assetUrl(
-                  selected ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png',
-                )}
+                src={assetUrl(selected ? A.icon_radio_select.path : A.icon_radio_unselect.path)}
                 alt=""
                 draggable={false}
                 style={{ width: w(12), height: w(12) }}

@@ -5,15 +5,16 @@ import { h, sp, w } from '../platform/ui/screen';
 import { JSharePlatform } from '../utils/share_util';
 import styles from './dialog_share.module.css';
 import { log } from '../platform/log';
+import * as A from '../r_files.g';
 
 export const SHARE_TARGETS: ReadonlyArray<{
   asset: string;
   platform: JSharePlatform;
   label: string;
 }> = [
-  { asset: 'assets/share/icon_weixin.png', platform: JSharePlatform.wechatSession, label: '微信' },
+  { asset: A.share_icon_weixin.path, platform: JSharePlatform.wechatSession, label: '微信' },
   {
-    asset: 'assets/share/icon_friend.png',
+    asset: A.share_icon_friend.path,
     platform: JSharePlatform.wechatTimeLine,
     label: '朋友圈',
   },

@@ -7,6 +7,7 @@ import { Brannix } from '../brannix';
 import { assetUrl } from '../platform/assets';
 import { showDialog, useRoute } from '../platform/ui/navigator';
 import { sp, w } from '../platform/ui/screen';
+import * as A from '../r_files.g';
 import styles from './logout_tip_dialog.module.css';
 
 export const LOGOUT_AGREEMENT_TITLE = '账号注销协议';
@@ -66,7 +67,7 @@ export function LogoutTipDialog() {
         data-testid="logout-agree"
       >
         <img
-          src={assetUrl(agreed ? 'assets/icon_radio_select.png' : 'assets/icon_radio_unselect.png')}
+          src={assetUrl(agreed ? A.icon_radio_select.path : A.icon_radio_unselect.path)}
           alt=""
           style={{ width: w(16), height: w(16) }}
         />

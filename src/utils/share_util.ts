@@ -17,6 +17,7 @@ import { uniqueStamp } from './clock';
 import { registeredShareParts, registerShareParts, resetShareParts } from './share_hooks';
 import { StringExt } from './string_ext';
 import { log } from '../platform/log';
+import * as A from '../r_files.g';
 
 export enum JSharePlatform {
   wechatSession = 'wechatSession',
@@ -52,7 +53,7 @@ export function sharePlatformToString(platform?: JSharePlatform | null): string 
 /** The fixed summary of shared lessons, activities and web pages. */
 export const SHARE_SLOGAN = 'Quorvel社区，关注每一位老师成长';
 export const WECHAT_MISSING = '未安装微信，请先安装';
-export const SHARE_LOGO_ASSET = 'assets/logo.png';
+export const SHARE_LOGO_ASSET = A.logo.path;
 export const SHARE_LOGO_FILE = 'logo.png';
 export const SHARE_DOWNLOAD_FILE = 'test.png';
 /** WeChat takes at most this many UTF-16 units of title and of description. */

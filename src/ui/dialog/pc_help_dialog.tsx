@@ -4,6 +4,7 @@ import { assetUrl } from '../../platform/assets';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { h, sp, w } from '../../platform/ui/screen';
 import { MTextButton } from '../widget/widgets';
+import * as A from '../../r_files.g';
 import styles from './pc_help_dialog.module.css';
 
 export const PC_HELP_TITLE = '电脑端操作引导';
@@ -39,11 +40,7 @@ export function PCHelpSheet({ link }: { link: string }) {
           aria-label="关闭"
           onClick={() => route.pop()}
         >
-          <img
-            src={assetUrl('assets/btn_clear.png')}
-            alt=""
-            style={{ width: w(24), height: w(24) }}
-          />
+          <img src={assetUrl(A.btn_clear.path)} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
       <div className={styles.body} style={{ paddingLeft: w(40), paddingRight: w(40) }}>

@@ -15,6 +15,7 @@ import { CommonService } from '../../service/common_service';
 import { applyProxySetting } from '../../service/proxy_setting';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { SettingRow } from '../widget/setting_row';
+import * as A from '../../r_files.g';
 import styles from './about_page.module.css';
 
 export const UP_TO_DATE_TEXT = '已是最新版本';
@@ -71,7 +72,7 @@ export function AboutPage() {
           aria-label="Quorvel"
           data-testid="about-logo"
         >
-          <img src={assetUrl('assets/logo.png')} alt="" />
+          <img src={assetUrl(A.logo.path)} alt="" />
         </button>
         <p className={styles.name} style={{ fontSize: sp(18), margin: `${w(12)} 0 ${w(40)}` }}>
           Quorvel

@@ -16,6 +16,7 @@ import { StringExt } from '../../utils/string_ext';
 import { BgListModel } from '../../view_model/bg_list_model';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { BrannixAppBar } from '../widget/my_app_bar';
+import * as A from '../../r_files.g';
 import styles from './bg_list_page.module.css';
 
 export const BG_LIST_TITLE = '个人主页背景图库';
@@ -81,7 +82,7 @@ function Tiles({ model }: { model: BgListModel }) {
               errorWidget={() => (
                 <img
                   className={styles.failed}
-                  src={assetUrl('assets/img_placeholder_act.png')}
+                  src={assetUrl(A.img_placeholder_act.path)}
                   alt=""
                   draggable={false}
                 />

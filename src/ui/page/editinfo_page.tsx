@@ -20,6 +20,7 @@ import { showPcHelpTap } from './edit_message/edit_message_leave';
 import { EditMessagePageState } from './edit_message/edit_message_page_state';
 import { TitleField } from './edit_message/title_field';
 import { TopicSuggestions } from './edit_message/topic_suggestions';
+import * as A from '../../r_files.g';
 import styles from './editinfo_page.module.css';
 
 /** The gap above the page when the tab bar's centre button opens it in a sheet. */
@@ -169,7 +170,7 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
           data-testid="editor-close"
           onClick={() => void state.onCancel()}
         >
-          <img src={assetUrl('assets/nav_close.png')} width={24} height={24} alt="" />
+          <img src={assetUrl(A.nav_close.path)} width={24} height={24} alt="" />
         </button>
         <h1 className={styles.title} style={{ fontSize: sp(18) }} />
         <div inert={loading}>

@@ -20,6 +20,7 @@ import { ColorsUtil } from '../../utils/color_util';
 import { CommonUtil } from '../../utils/common_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { useOwnedModel } from './tab/use_owned_model';
+import * as A from '../../r_files.g';
 import styles from './login_page.module.css';
 
 export const LOGIN_PAGE_ROUTE_NAME = 'LoginPage';
@@ -248,17 +249,17 @@ export function LoginPage() {
 
   return (
     <div className={styles.screen} data-testid="login-page">
-      <img className={styles.background} src={assetUrl('assets/login_bg.png')} alt="" />
+      <img className={styles.background} src={assetUrl(A.login_bg.path)} alt="" />
       <div className={styles.column}>
         <div className={styles.back}>
-          <NavBackWidget image="assets/btn_back.png" onTap={() => route.pop()} />
+          <NavBackWidget image={A.btn_back.path} onTap={() => route.pop()} />
         </div>
         <h1 className={styles.title} style={{ color: Brannix.titleColor() }}>
           欢迎来到Quorvel
         </h1>
         <div className={`${styles.row} ${styles.phoneRow}`}>
           <span className={styles.prefix}>+86</span>
-          <img className={styles.indicator} src={assetUrl('assets/phone_indicator.png')} alt="" />
+          <img className={styles.indicator} src={assetUrl(A.phone_indicator.path)} alt="" />
           <DigitInput
             inputRef={phoneInput}
             className={`${styles.input} ${styles.phoneInput}`}
@@ -326,7 +327,7 @@ export function LoginPage() {
           <span className={styles.loginText}>登录</span>
           <img
             className={styles.loginArrow}
-            src={assetUrl('assets/login_arrow.png')}
+            src={assetUrl(A.login_arrow.path)}
             alt=""
             style={{ opacity: enabled ? 1 : 0.1 }}
           />
@@ -353,7 +354,7 @@ export function LoginPage() {
         >
           <img
             className={styles.tick}
-            src={assetUrl(ticked ? 'assets/icon_select.png' : 'assets/icon_unselect.png')}
+            src={assetUrl(ticked ? A.icon_select.path : A.icon_unselect.path)}
             alt=""
           />
           <span>

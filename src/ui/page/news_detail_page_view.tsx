@@ -49,6 +49,7 @@ import {
   type NewsDetailOptions,
 } from './news_detail_actions';
 import { pushPhotoPreview } from './photo_preview_page_push';
+import * as A from '../../r_files.g';
 import styles from './news_detail_page_new.module.css';
 
 export const BACK_TEXT = '返回';
@@ -294,7 +295,7 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
 
   return (
     <CustomSliverAppBar
-      leading={<NavBackWidget image="assets/btn_back.png" onTap={() => route.pop(state.entity)} />}
+      leading={<NavBackWidget image={A.btn_back.path} onTap={() => route.pop(state.entity)} />}
       actions={actions}
       flexibleSpace={flexible}
       backgroundColor="#ffffff"
@@ -316,7 +317,7 @@ function ShareButton({ state }: { state: NewsDetailPageState }) {
       data-testid="detail-share"
       onClick={() => void showDialogShare((platform) => state.share(platform))}
     >
-      <img className={styles.shareIcon} src={assetUrl('assets/share_big.png')} alt="" />
+      <img className={styles.shareIcon} src={assetUrl(A.share_big.path)} alt="" />
     </button>
   );
 }
@@ -369,12 +370,12 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
           height={24}
           fit="cover"
           style={{
-            background: `url(${assetUrl('assets/avatar.png')}) center / cover no-repeat`,
+            background: `url(${assetUrl(A.avatar.path)}) center / cover no-repeat`,
           }}
           loading="eager"
           placeholder={() => <span className={styles.avatarSpinner} />}
           errorWidget={() => (
-            <img className={styles.avatarError} src={assetUrl('assets/avatar.png')} alt="" />
+            <img className={styles.avatarError} src={assetUrl(A.avatar.path)} alt="" />
           )}
         />
         <span
@@ -466,7 +467,7 @@ function LikeItem({ state }: ToggleProps) {
   useListenable(state.likeButton);
   return (
     <ToggleButton
-      icon={state.liked ? 'assets/thumb_selected.png' : 'assets/thumbs_up.png'}
+      icon={state.liked ? A.thumb_selected.path : A.thumbs_up.path}
       count={state.data?.likeCount}
       label="点赞"
       on={state.liked}
@@ -481,7 +482,7 @@ function CollectionItem({ state }: ToggleProps) {
   useListenable(state.starButton);
   return (
     <ToggleButton
-      icon={state.starred ? 'assets/collect_select.png' : 'assets/collect_normal.png'}
+      icon={state.starred ? A.collect_select.path : A.collect_normal.path}
       count={state.data?.starCount}
       label="收藏"
       on={state.starred}

@@ -14,6 +14,7 @@ import { sp, w } from '../../platform/ui/screen';
 import { RouteUtil } from '../../utils/route_util';
 import { OpinionSubmission } from '../../view_model/opinion_submission';
 import { BrannixAppBar } from '../widget/my_app_bar';
+import * as A from '../../r_files.g';
 import styles from './opinion_page.module.css';
 
 export const CONTENT_MAX = 500;
@@ -153,7 +154,7 @@ export function OpinionPage() {
             aria-label="添加图片"
             data-testid="opinion-add-picture"
           >
-            <img src={assetUrl('assets/img_add.png')} alt="" />
+            <img src={assetUrl(A.img_add.path)} alt="" />
           </button>
         </div>
         <Label text="联系方式" />

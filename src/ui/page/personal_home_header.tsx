@@ -21,6 +21,7 @@ import {
   relationButton,
 } from '../widget/relation_button';
 import { cssColorOf } from '../../widget/css_values';
+import * as A from '../../r_files.g';
 import styles from './personal_home_page.module.css';
 
 export const ADD_BIO_TEXT = '点击添加';
@@ -149,7 +150,7 @@ function DefaultBackground() {
   return (
     <img
       className={styles.fillPicture}
-      src={assetUrl('assets/img_default_bg.png')}
+      src={assetUrl(A.img_default_bg.path)}
       alt=""
       draggable={false}
     />
@@ -173,7 +174,7 @@ function Avatar({
     content = loaded ? (
       <img
         className={styles.avatarPicture}
-        src={assetUrl('assets/avatar_people.png')}
+        src={assetUrl(A.avatar_people.path)}
         alt=""
         draggable={false}
       />
@@ -191,12 +192,10 @@ function Avatar({
         loading="eager"
         placeholder={() => (
           <span className={styles.avatarLoading}>
-            <img src={assetUrl('assets/avatar.png')} alt="" draggable={false} />
+            <img src={assetUrl(A.avatar.path)} alt="" draggable={false} />
           </span>
         )}
-        errorWidget={() => (
-          <img src={assetUrl('assets/avatar_people.png')} alt="" draggable={false} />
-        )}
+        errorWidget={() => <img src={assetUrl(A.avatar_people.path)} alt="" draggable={false} />}
       />
     );
   }

@@ -60,6 +60,7 @@ import {
   showChoiceSheet,
   showLikesDialog,
 } from './personal_home_sheets';
+import * as A from '../../r_files.g';
 import styles from './personal_home_page.module.css';
 
 export const TAB_TITLES = ['发现', '活动'] as const;
@@ -275,7 +276,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
         data-testid="home-toolbar"
       >
         <NavBackWidget
-          image={collapsed ? 'assets/btn_back.png' : 'assets/btn_back_white.png'}
+          image={collapsed ? A.btn_back.path : A.btn_back_white.path}
           onTap={() => route.pop()}
         />
         <div className={styles.toolbarTitle} style={{ fontSize: sp(18) }}>

@@ -7,6 +7,7 @@ import { countStringWordZh } from '../../common/count_format';
 import { showDialog, showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { h, sp, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
+import * as A from '../../r_files.g';
 import styles from './personal_home_page.module.css';
 
 export interface SheetRow<K extends string> {
@@ -77,7 +78,7 @@ function LikesDialog({ nickname, count }: { nickname: string; count: number }) {
         {nickname}
       </div>
       <img
-        src={assetUrl('assets/img_zan.png')}
+        src={assetUrl(A.img_zan.path)}
         alt=""
         draggable={false}
         style={{ width: w(187), height: h(118), marginTop: h(24) }}

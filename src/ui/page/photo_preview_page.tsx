@@ -12,6 +12,7 @@ import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { NavBackWidget } from '../widget/widgets';
 import { PhotoActionSheet, type PhotoAction } from './photo_preview_page_sheet';
 import { defaultSaveDeps, savePicture, type SavePictureDeps } from './photo_preview_page_save';
+import * as A from '../../r_files.g';
 import styles from './photo_preview_page.module.css';
 
 export const kPhotoMaxScale = 4.1;
@@ -284,7 +285,7 @@ export function PhotoPreviewPage({
         onPointerUp={(event) => event.stopPropagation()}
       >
         <div className={styles.barInner}>
-          <NavBackWidget image="assets/btn_back.png" white onTap={close} />
+          <NavBackWidget image={A.btn_back.path} white onTap={close} />
         </div>
       </div>
     </div>

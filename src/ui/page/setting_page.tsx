@@ -19,6 +19,7 @@ import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { NavBackWidget } from '../widget/widgets';
 import { SettingRow } from '../widget/setting_row';
+import * as A from '../../r_files.g';
 import styles from './setting_page.module.css';
 
 /** The bio row's text when the record holds no user at all. */
@@ -26,7 +27,7 @@ export const NO_USER_BIO_TEXT = '一句话介绍我自己...';
 
 function AvatarImage({ url, local }: { url: string | null | undefined; local: string | null }) {
   const fallback = (
-    <img className={styles.avatarImage} src={assetUrl('assets/avatar_people.png')} alt="" />
+    <img className={styles.avatarImage} src={assetUrl(A.avatar_people.path)} alt="" />
   );
   if (local) return <img className={styles.avatarImage} src={local} alt="" />;
   if (!url) return fallback;
@@ -129,7 +130,7 @@ export function SettingPage({ user: given }: SettingPageArgs) {
 
   return (
     <div className={styles.page} data-testid="setting-page">
-      <img className={styles.background} src={assetUrl('assets/login_bg.png')} alt="" />
+      <img className={styles.background} src={assetUrl(A.login_bg.path)} alt="" />
       <header className={styles.bar}>
         <div className={styles.leading}>
           <NavBackWidget onTap={() => route.pop()} />
@@ -148,12 +149,12 @@ export function SettingPage({ user: given }: SettingPageArgs) {
           data-testid="setting-avatar"
         >
           <span className={styles.avatarClip}>
-            <img className={styles.avatarBase} src={assetUrl('assets/avatar.png')} alt="" />
+            <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
             <AvatarImage url={user?.avatar} local={uploaded?.url ?? null} />
           </span>
           <img
             className={styles.camera}
-            src={assetUrl('assets/info_camera.png')}
+            src={assetUrl(A.info_camera.path)}
             alt=""
             style={{ width: w(24), height: w(24) }}
           />

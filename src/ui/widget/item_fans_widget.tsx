@@ -12,6 +12,7 @@ import { TapDim } from '../../platform/ui/tap_dim';
 import { StringExt } from '../../utils/string_ext';
 import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import * as A from '../../r_files.g';
 import styles from './item_fans_widget.module.css';
 
 export { ItemFansWidgetGreyBgColor, ItemFansWidgetGreyTextColor } from './relation_button';
@@ -166,7 +167,7 @@ function RowAvatar({ url, size }: { url: string | null | undefined; size: string
       style={{
         width: size,
         height: size,
-        backgroundImage: `url(${assetUrl('assets/avatar.png')})`,
+        backgroundImage: `url(${assetUrl(A.avatar.path)})`,
       }}
       data-testid="row-avatar"
     >
@@ -183,7 +184,7 @@ function RowAvatar({ url, size }: { url: string | null | undefined; size: string
       ) : (
         <img
           className={styles.avatarImage}
-          src={assetUrl('assets/avatar_people.png')}
+          src={assetUrl(A.avatar_people.path)}
           alt=""
           draggable={false}
         />

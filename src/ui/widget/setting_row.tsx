@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../platform/assets';
 import { sp, w } from '../../platform/ui/screen';
+import * as A from '../../r_files.g';
 import styles from './setting_row.module.css';
 
 export interface SettingRowProps {
@@ -45,7 +46,7 @@ export function SettingRow({
       {arrow ? (
         <img
           className={styles.arrow}
-          src={assetUrl('assets/icon_arrow_right.png')}
+          src={assetUrl(A.icon_arrow_right.path)}
           alt=""
           style={{ width: w(15), height: w(15) }}
         />

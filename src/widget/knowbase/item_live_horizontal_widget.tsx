@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { Brannix } from '../../brannix';
 import { w } from '../../platform/ui/screen';
-import { _R_Image_AssetResource as A } from '../../r.g';
+import * as A from '../../r_files.g';
 import { CardCover, CardOperation } from './knowbase_card_parts';
 import { horizontalStatusLine, liveCardButton, ownBadge, type CardAction } from './knowbase_status';
 import styles from './knowbase_cards.module.css';

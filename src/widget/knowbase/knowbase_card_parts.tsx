@@ -4,7 +4,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
-import { _R_Image_AssetResource as A, type AssetResource } from '../../r.g';
+import * as A from '../../r_files.g';
 import { w } from '../../platform/ui/screen';
 import { ColorsUtil } from '../../utils/color_util';
 import { StringExt } from '../../utils/string_ext';
@@ -21,7 +21,7 @@ export interface CardCoverProps {
   ownBadge: string | null;
   statusBadge?: Badge | null;
   placeholder?: () => ReactNode;
-  errorAsset?: AssetResource;
+  errorAsset?: A.AssetResource;
 }
 
 export function CardCover({

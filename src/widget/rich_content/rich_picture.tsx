@@ -7,6 +7,7 @@ import { assetUrl } from '../../platform/assets';
 import { h } from '../../platform/ui/screen';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../m_cached_network_image';
+import * as A from '../../r_files.g';
 import styles from './rich_content.module.css';
 
 export const PICTURE_QUALITY = 60;
@@ -54,7 +55,7 @@ export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) 
           <span className={styles.pictureBox} style={{ height: boxHeight }}>
             <img
               className={styles.pictureFailed}
-              src={assetUrl('assets/img_placeholder.png')}
+              src={assetUrl(A.img_placeholder.path)}
               alt=""
               draggable={false}
             />

@@ -6,6 +6,7 @@ import type { ReelPlayer } from '../../platform/player_engine';
 import { ReelPlayerView } from '../../platform/player_engine_view';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../m_cached_network_image';
+import * as A from '../../r_files.g';
 import styles from './rich_edit.module.css';
 
 export const RICH_EDIT_IMAGE_QUALITY = 60;
@@ -29,7 +30,7 @@ export function RichEditImage({ url, remote }: { url: string; remote: boolean })
         <div className={styles.pictureBox} data-testid="rich-edit-image-error">
           <img
             className={styles.pictureFailed}
-            src={assetUrl('assets/img_placeholder.png')}
+            src={assetUrl(A.img_placeholder.path)}
             alt=""
             draggable={false}
           />

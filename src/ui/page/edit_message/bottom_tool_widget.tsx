@@ -9,6 +9,7 @@ import { useListenable } from '../../../platform/ui/notifier';
 import { sp, w } from '../../../platform/ui/screen';
 import { CategoryChips } from './category_sheet';
 import type { EditMessagePageState } from './edit_message_page_state';
+import * as A from '../../../r_files.g';
 import styles from './edit_message.module.css';
 
 export interface BottomToolWidgetProps {
@@ -63,7 +64,7 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
             <span style={{ fontSize: sp(16) }}>+封面</span>
           </ToolButton>
           <ToolButton label="电脑端操作引导" testId="pc-help-button" onTap={() => onPcHelpTap?.()}>
-            <img src={assetUrl('assets/pc_guide.png')} width={24} height={24} alt="" />
+            <img src={assetUrl(A.pc_guide.path)} width={24} height={24} alt="" />
           </ToolButton>
         </div>
       ) : (
@@ -71,10 +72,10 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
       )}
       <div className={styles.mediaRow} style={{ height: w(36) }}>
         <ToolButton label="图片" testId="image-button" onTap={() => void page.addImage()}>
-          <img src={assetUrl('assets/icon_image.png')} width={24} height={24} alt="" />
+          <img src={assetUrl(A.icon_image.path)} width={24} height={24} alt="" />
         </ToolButton>
         <ToolButton label="视频" testId="video-button" onTap={() => void page.addVideo()}>
-          <img src={assetUrl('assets/icon_video.png')} width={24} height={24} alt="" />
+          <img src={assetUrl(A.icon_video.path)} width={24} height={24} alt="" />
         </ToolButton>
       </div>
     </div>

@@ -14,6 +14,7 @@ import {
   type CategoryRecord,
   type CategoryState,
 } from './category_state';
+import * as A from '../../../r_files.g';
 import styles from './edit_message.module.css';
 
 export const CATEGORY_SHEET_TITLE = '分类';
@@ -34,7 +35,7 @@ function CategorySheet({ state }: { state: CategoryState }) {
           data-testid="category-sheet-close"
           onClick={() => route.pop()}
         >
-          <img src={assetUrl('assets/btn_clear.png')} width={24} height={24} alt="" />
+          <img src={assetUrl(A.btn_clear.path)} width={24} height={24} alt="" />
         </button>
       </div>
       <div className={styles.sheetList}>
@@ -72,9 +73,7 @@ function CategoryRow({ state, record }: { state: CategoryState; record: Category
     >
       <img
         className={styles.sheetTick}
-        src={assetUrl(
-          ticked ? 'assets/icon_checkbox_select.png' : 'assets/icon_checkbox_unselect.png',
-        )}
+        src={assetUrl(ticked ? A.icon_checkbox_select.path : A.icon_checkbox_unselect.path)}
         width={12}
         height={12}
         alt=""
@@ -141,7 +140,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
           >
             {categoryName(record)}
             <img
-              src={assetUrl('assets/icon_cerrar.png')}
+              src={assetUrl(A.icon_cerrar.path)}
               width={8}
               height={8}
               alt=""

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../platform/assets';
 import { showDialog, useRoute } from '../../../platform/ui/navigator';
 import { h, sp, w } from '../../../platform/ui/screen';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import * as A from '../../../r_files.g';
 import styles from './edit_message_guides.module.css';
 
 export const GUIDE_OK = '知道了';
@@ -43,7 +44,7 @@ function GuideA() {
     <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-a">
       <img
         className={styles.abs}
-        src={assetUrl('assets/post_hint_1.png')}
+        src={assetUrl(A.post_hint_1.path)}
         alt=""
         style={{
           left: w(26),
@@ -57,11 +58,7 @@ function GuideA() {
         className={styles.box}
         style={{ left: 0, bottom: 0, width: w(88), height: w(52), borderRadius: w(8) }}
       >
-        <img
-          src={assetUrl('assets/post_hint_2.png')}
-          alt=""
-          style={{ width: w(72), height: w(24) }}
-        />
+        <img src={assetUrl(A.post_hint_2.path)} alt="" style={{ width: w(72), height: w(24) }} />
       </div>
       <OkButton storeKey={SpKeys.postHint} bottom={88 + 118 + 27 + 8} />
     </div>
@@ -74,7 +71,7 @@ function GuideB() {
     <div className={styles.guide} data-testid="guide-b" onClick={() => route.pop()}>
       <img
         className={styles.abs}
-        src={assetUrl('assets/post_hint_setup_1.png')}
+        src={assetUrl(A.post_hint_setup_1.path)}
         alt=""
         style={{ top: h(16), right: w(48), width: w(247), height: w(189) }}
       />
@@ -87,7 +84,7 @@ function GuideC() {
     <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-c">
       <img
         className={styles.abs}
-        src={assetUrl('assets/post_hint_setup_2.png')}
+        src={assetUrl(A.post_hint_setup_2.path)}
         alt=""
         style={{ right: w(8), bottom: h(34), width: w(104), height: w(140) }}
       />

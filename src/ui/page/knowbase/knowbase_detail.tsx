@@ -18,6 +18,7 @@ import {
 import { showDialogShare } from '../../../dialog/dialog_share';
 import { RelationShipEvent } from '../../../event/events';
 import { useLoginStateMixin } from '../../../extension/mixin';
+import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { isApplicableRelation } from '../../../model/relation_ship';
 import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry';
 import { RefreshController, RefreshList } from '../../../platform/ui/refresh_list';
@@ -52,7 +53,7 @@ import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview } from '../photo_preview_page_push';
 import styles from './knowbase_detail.module.css';
 
-export const DELETED_USER_TEXT = '该用户已注销';
+export const DELETED_USER_TEXT = ACCOUNT_DELETED_TEXT;
 /** The pull-down waits this long, then reloads behind the content. */
 export const DETAIL_REFRESH_WAIT_MS = 1000;
 

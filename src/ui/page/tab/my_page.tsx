@@ -19,6 +19,7 @@ import { PermissionUtil } from '../../../utils/permission_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { StringExt } from '../../../utils/string_ext';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
+import * as A from '../../../r_files.g';
 import styles from './my_page.module.css';
 
 export const SIGNED_OUT_NAME = '未登录';
@@ -56,11 +57,11 @@ function ForwardArrow() {
 
 function Avatar({ url }: { url: string | null | undefined }) {
   const fallback = (
-    <img className={styles.avatarImage} src={assetUrl('assets/avatar_people.png')} alt="" />
+    <img className={styles.avatarImage} src={assetUrl(A.avatar_people.path)} alt="" />
   );
   return (
     <div className={styles.avatar} style={{ width: w(72), height: w(72) }} data-testid="my-avatar">
-      <img className={styles.avatarBase} src={assetUrl('assets/avatar.png')} alt="" />
+      <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
       {url ? (
         <MCachedNetworkImage
           className={styles.avatarImage}
@@ -155,7 +156,7 @@ function Row({ text, icon, onTap }: RowProps) {
           {text}
         </span>
         <img
-          src={assetUrl('assets/icon_arrow_right.png')}
+          src={assetUrl(A.icon_arrow_right.path)}
           alt=""
           style={{ width: w(24), height: w(24) }}
         />
@@ -201,21 +202,21 @@ interface Entry {
 const CARD_ENTRIES: readonly Entry[] = [
   {
     text: '收藏',
-    icon: 'assets/Star.png',
+    icon: A.Star.path,
     event: FaEvent.mine_toCollectionList,
     page: 'MyCollectionPage',
     gated: true,
   },
   {
     text: '点赞',
-    icon: 'assets/Heart.png',
+    icon: A.Heart.path,
     event: FaEvent.mine_toPraiseList,
     page: 'MyLikePage',
     gated: true,
   },
   {
     text: '浏览记录',
-    icon: 'assets/Time.png',
+    icon: A.Time.path,
     event: FaEvent.mine_toViewRecordList,
     page: 'MyBrowsePage',
     gated: true,
@@ -226,21 +227,21 @@ const CARD_ENTRIES: readonly Entry[] = [
 const LIST_ENTRIES: readonly Entry[] = [
   {
     text: '意见反馈',
-    icon: 'assets/Chat.png',
+    icon: A.Chat.path,
     event: FaEvent.mine_toFeedBack,
     page: 'OpinionPage',
     gated: true,
   },
   {
     text: '设置',
-    icon: 'assets/Setting.png',
+    icon: A.Setting.path,
     event: FaEvent.mine_toSettings,
     page: 'AdvancedSettingPage',
     gated: true,
   },
   {
     text: '关于我们',
-    icon: 'assets/Info.png',
+    icon: A.Info.path,
     event: FaEvent.mine_toAboutUs,
     page: 'AboutPage',
     gated: false,
@@ -269,7 +270,7 @@ export function MyPage() {
   const buildMessage = (
     <Cell
       text="消息"
-      icon="assets/icon_message_notice.png"
+      icon={A.icon_message_notice.path}
       badge={unread}
       onTap={gated(() => {
         MessageModel.setCount(0);
@@ -280,7 +281,7 @@ export function MyPage() {
   const buildDraft = (
     <Row
       text={draftTitle(drafts)}
-      icon="assets/caogao.png"
+      icon={A.caogao.path}
       onTap={gated(() => void openPage('DraftPage'))}
     />
   );
@@ -296,7 +297,7 @@ export function MyPage() {
       onTap={openHome}
       data-testid="my-header"
     >
-      <img className={styles.headerPicture} src={assetUrl('assets/my_bg2.png')} alt="" />
+      <img className={styles.headerPicture} src={assetUrl(A.my_bg2.path)} alt="" />
       <div
         className={styles.headerRow}
         style={{ paddingTop: h(60), paddingLeft: w(20), paddingRight: w(20), gap: w(12) }}

@@ -8,7 +8,7 @@ import type { CourseBrowseDataItems } from '../../../model/course_browse_entity'
 import type { CourseCollectionDataItems } from '../../../model/course_collection_entity';
 import { assetUrl } from '../../../platform/assets';
 import { TapDim } from '../../../platform/ui/tap_dim';
-import { _R_Image_AssetResource as A } from '../../../r.g';
+import * as A from '../../../r_files.g';
 import { StringExt } from '../../../utils/string_ext';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { UserCentreListModel, USER_CENTRE_LISTS } from '../../../view_model/user_centre_list_model';

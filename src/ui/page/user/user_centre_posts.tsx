@@ -14,6 +14,7 @@ import {
   RELOAD_TEXT,
 } from '../../../common/state_views';
 import { showDialogShare } from '../../../dialog/dialog_share';
+import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { showModalBottomSheet, useRoute } from '../../../platform/ui/navigator';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { RowTap } from '../../../platform/ui/row_tap';
@@ -26,7 +27,7 @@ import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { TopicItemWidget } from '../../widget/topic_item_widget';
 import styles from './user_centre.module.css';
 
-export const DELETED_USER_TEXT = '该用户已注销';
+export const DELETED_USER_TEXT = ACCOUNT_DELETED_TEXT;
 
 /** A post row as the three lists hold it. */
 export interface CentrePost {
