@@ -1,9 +1,9 @@
-// Curves and a frame-driven tween for the tab bar, the tab views and the page views.
+// Easing and a frame-driven tween for the tab bar, the tab views and the page views.
 
-export type Curve = (t: number) => number;
+export type EasingFunction = (t: number) => number;
 
 /** A cubic Bézier easing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+export function cubic(x1: number, y1: number, x2: number, y2: number): EasingFunction {
   const at = (a: number, b: number, t: number) =>
     3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
   return (t: number) => {
@@ -21,13 +21,18 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   };
 }
 
-export const Curves = {
-  linear: ((t: number) => t) as Curve,
+export const Easing = {
+  linear: ((t: number) => t) as EasingFunction,
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeOut: cubic(0, 0, 0.58, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),
   decelerate: cubic(0, 0, 0.2, 1),
 };
+
+/** @deprecated The older names of `Easing` and `EasingFunction`, for code written before them. */
+export const Curves = Easing;
+/** @deprecated */
+export type Curve = EasingFunction;
 
 export interface Tween {
   /** Stops the tween where it is; `done` then resolves with false. */
@@ -44,7 +49,7 @@ export function tween(
   from: number,
   to: number,
   durationMs: number,
-  curve: Curve,
+  curve: EasingFunction,
   onFrame: (value: number) => void,
 ): Tween {
   let frame: number | undefined;

@@ -4,10 +4,10 @@ import { cssColor } from '../utils/color_util';
 import { useListenable } from '../platform/ui/notifier';
 import { useOwned } from '../platform/ui/use_owned';
 import { sp } from '../platform/ui/screen';
-import { clamp, Curves, tween, type Tween } from './animation';
+import { clamp, Easing, tween, type Tween } from './animation';
 import {
   CustomUnderlineTabIndicator,
-  EdgeInsets,
+  Insets,
   deflateRect,
   lerpRect,
   type Rect,
@@ -22,7 +22,7 @@ import { log } from '../platform/log';
 export { TabController } from './tab_controller';
 export { PageController } from './page_controller';
 export { PageView } from './page_view';
-export { CustomUnderlineTabIndicator, EdgeInsets } from './custom_underline_tab_indicator';
+export { CustomUnderlineTabIndicator, EdgeInsets, Insets } from './custom_underline_tab_indicator';
 export type { LabelStyle } from './tab_style';
 
 /** The indicator is always as wide as the tab's label. */
@@ -43,7 +43,7 @@ export interface TabBarProps {
   isScrollable?: boolean;
   /** Space reserved under every tab for the indicator, in CSS pixels. */
   indicatorWeight?: number;
-  indicatorPadding?: EdgeInsets;
+  indicatorPadding?: Insets;
   indicator: CustomUnderlineTabIndicator;
   indicatorSize?: TabBarIndicatorSize;
   /** 0xAARRGGBB. */
@@ -52,7 +52,7 @@ export interface TabBarProps {
   labelStyle: LabelStyle;
   unselectedLabelStyle: LabelStyle;
   /** Around each tab view, in CSS pixels. */
-  labelPadding?: EdgeInsets;
+  labelPadding?: Insets;
   dragStartBehavior?: DragStartBehavior;
   onTap?: (index: number) => void;
   className?: string;
@@ -88,7 +88,7 @@ export function indicatorRectOf(
   metrics: Pick<Metrics, 'edges' | 'labelWidths'>,
   i: number,
   barHeight: number,
-  padding: EdgeInsets,
+  padding: Insets,
 ): Rect | null {
   const left = metrics.edges[i];
   const right = metrics.edges[i + 1];
@@ -115,7 +115,7 @@ export function currentIndicatorRect(
   value: number,
   length: number,
   barHeight: number,
-  padding: EdgeInsets,
+  padding: Insets,
 ): Rect | null {
   const max = length - 1;
   const towardsHigher = index > value;
@@ -162,13 +162,13 @@ export function TabBar({
   controller,
   isScrollable = false,
   indicatorWeight = 2,
-  indicatorPadding = EdgeInsets.zero,
+  indicatorPadding = Insets.zero,
   indicator,
   labelColor,
   unselectedLabelColor,
   labelStyle,
   unselectedLabelStyle,
-  labelPadding = EdgeInsets.zero,
+  labelPadding = Insets.zero,
   onTap,
   className,
   'data-testid': testId,
@@ -303,7 +303,7 @@ export function TabBar({
         el.scrollLeft,
         scrollOffsetFor(m, controller.index),
         kTabScrollDuration,
-        Curves.ease,
+        Easing.ease,
         (v) => {
           el.scrollLeft = v;
         },
@@ -533,7 +533,7 @@ function TabPages({
       if (Math.abs(target - previous) <= 1) {
         await pageController.animateToPage(target, {
           durationMs: kTabScrollDuration,
-          curve: Curves.ease,
+          curve: Easing.ease,
         });
       } else {
         // Show the page we leave next to the target, jump there and slide once.
@@ -548,7 +548,7 @@ function TabPages({
         });
         await pageController.animateToPage(target, {
           durationMs: kTabScrollDuration,
-          curve: Curves.ease,
+          curve: Easing.ease,
         });
         if (mounted.current) setSlots(null);
       }

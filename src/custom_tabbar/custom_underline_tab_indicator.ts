@@ -3,31 +3,25 @@
 
 import { lerp, lerpColor } from './animation';
 
-export interface EdgeInsets {
+export interface Insets {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export const EdgeInsets = {
-  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
-  all(v: number): EdgeInsets {
+export const Insets = {
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as Insets,
+  all(v: number): Insets {
     return { left: v, top: v, right: v, bottom: v };
   },
-  symmetric({
-    horizontal = 0,
-    vertical = 0,
-  }: {
-    horizontal?: number;
-    vertical?: number;
-  }): EdgeInsets {
+  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): Insets {
     return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
   },
-  only(insets: Partial<EdgeInsets>): EdgeInsets {
+  only(insets: Partial<Insets>): Insets {
     return { left: 0, top: 0, right: 0, bottom: 0, ...insets };
   },
-  lerp(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
+  lerp(a: Insets, b: Insets, t: number): Insets {
     return {
       left: lerp(a.left, b.left, t),
       top: lerp(a.top, b.top, t),
@@ -37,6 +31,11 @@ export const EdgeInsets = {
   },
 };
 
+/** @deprecated The older name of `Insets`, for code written before it. */
+export type EdgeInsets = Insets;
+/** @deprecated */
+export const EdgeInsets = Insets;
+
 export interface Rect {
   left: number;
   top: number;
@@ -44,7 +43,7 @@ export interface Rect {
   bottom: number;
 }
 
-export function deflateRect(rect: Rect, insets: EdgeInsets): Rect {
+export function deflateRect(rect: Rect, insets: Insets): Rect {
   return {
     left: rect.left + insets.left,
     top: rect.top + insets.top,
@@ -80,12 +79,12 @@ export interface PaintedLine {
 
 export class CustomUnderlineTabIndicator {
   readonly borderSide: BorderSide;
-  readonly insets: EdgeInsets;
+  readonly insets: Insets;
 
   constructor({
     borderSide = { color: 0xffffffff, width: 2 },
-    insets = EdgeInsets.zero,
-  }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
+    insets = Insets.zero,
+  }: { borderSide?: BorderSide; insets?: Insets } = {}) {
     this.borderSide = borderSide;
     this.insets = insets;
   }
@@ -112,7 +111,7 @@ export class CustomUnderlineTabIndicator {
         color: lerpColor(a.borderSide.color, b.borderSide.color, t),
         width: lerp(a.borderSide.width, b.borderSide.width, t),
       },
-      insets: EdgeInsets.lerp(a.insets, b.insets, t),
+      insets: Insets.lerp(a.insets, b.insets, t),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Notifier } from '../platform/ui/notifier';
-import { clamp, Curves, tween, type Curve, type Tween } from './animation';
+import { clamp, Easing, tween, type EasingFunction, type Tween } from './animation';
 
 export interface PageScrollEvent {
   kind: 'update' | 'end';
@@ -54,7 +54,7 @@ export class PageController extends Notifier {
 
   animateToPage(
     page: number,
-    { durationMs = 300, curve = Curves.ease }: { durationMs?: number; curve?: Curve } = {},
+    { durationMs = 300, curve = Easing.ease }: { durationMs?: number; curve?: EasingFunction } = {},
   ): Promise<void> {
     this.stop();
     const target = this.clampPage(page);
@@ -66,11 +66,11 @@ export class PageController extends Notifier {
     });
   }
 
-  nextPage(options?: { durationMs?: number; curve?: Curve }): Promise<void> {
+  nextPage(options?: { durationMs?: number; curve?: EasingFunction }): Promise<void> {
     return this.animateToPage(Math.round(this.position) + 1, options);
   }
 
-  previousPage(options?: { durationMs?: number; curve?: Curve }): Promise<void> {
+  previousPage(options?: { durationMs?: number; curve?: EasingFunction }): Promise<void> {
     return this.animateToPage(Math.round(this.position) - 1, options);
   }
 
@@ -101,7 +101,7 @@ export class PageController extends Notifier {
 
   /** @internal the page view settles after a drag. */
   settleTo(page: number, durationMs: number): Promise<void> {
-    return this.animateToPage(page, { durationMs, curve: Curves.decelerate });
+    return this.animateToPage(page, { durationMs, curve: Easing.decelerate });
   }
 
   /** Stops a running animation where it is. */

@@ -1,5 +1,5 @@
 import { Notifier } from '../platform/ui/notifier';
-import { clamp, Curves, tween, type Curve, type Tween } from './animation';
+import { clamp, Easing, tween, type EasingFunction, type Tween } from './animation';
 
 /** The animation value of a tab controller: the selected tab as a real number. */
 export class TabAnimation extends Notifier {
@@ -80,13 +80,17 @@ export class TabController extends Notifier {
     value: number,
     {
       durationMs = kTabScrollDuration,
-      curve = Curves.ease,
-    }: { durationMs?: number; curve?: Curve } = {},
+      curve = Easing.ease,
+    }: { durationMs?: number; curve?: EasingFunction } = {},
   ): Promise<void> {
     return this.changeIndex(value, durationMs, curve);
   }
 
-  private changeIndex(value: number, durationMs = 0, curve: Curve = Curves.ease): Promise<void> {
+  private changeIndex(
+    value: number,
+    durationMs = 0,
+    curve: EasingFunction = Easing.ease,
+  ): Promise<void> {
     if (this.disposed || this.length < 2) return Promise.resolve();
     const target = clamp(Math.floor(value), 0, this.length - 1);
     if (target === this.currentIndex) return Promise.resolve();

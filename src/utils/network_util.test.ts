@@ -152,7 +152,7 @@ describe('failure toasts', () => {
   });
 
   it('shows "网络不稳，请检查网络" when the reply does not come in time', async () => {
-    NetWorkUtil.getDio().defaults.timeout = 100;
+    NetWorkUtil.getClient().defaults.timeout = 100;
     try {
       await service.fail({ path: '/api/mobile/v1/sys/common', delayMs: 600 });
       const result = await NetWorkUtil.getHttp('sys/common');
@@ -161,7 +161,7 @@ describe('failure toasts', () => {
     } finally {
       new NetWorkUtil();
     }
-    expect(NetWorkUtil.getDio().defaults.timeout).toBe(60000);
+    expect(NetWorkUtil.getClient().defaults.timeout).toBe(60000);
   });
 
   it('shows "网络异常，请检查网络" when nothing answers', async () => {
@@ -411,7 +411,7 @@ describe('cancelling by path', () => {
 });
 
 describe('upload stall watchdog', () => {
-  const dio = () => NetWorkUtil.getDio();
+  const dio = () => NetWorkUtil.getClient();
   let saved: AxiosRequestConfig['adapter'];
   /** Reports upload progress of the request in flight; set once it reaches the transport. */
   let progress: ((loaded: number) => void) | undefined;

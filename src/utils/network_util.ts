@@ -131,7 +131,7 @@ export class NetWorkUtil {
   /** Milliseconds allowed to send the request and to receive the reply. */
   readonly receiveTimeout: number;
 
-  private static _dio: AxiosInstance | undefined;
+  private static _client: AxiosInstance | undefined;
   private static _intercepted = false;
   private static _proxyHook = false;
   /** Cancel tokens of the requests in flight, by path (by URL for downloads). */
@@ -145,7 +145,7 @@ export class NetWorkUtil {
   constructor() {
     this.connectTimeout = TIMEOUT_MS;
     this.receiveTimeout = TIMEOUT_MS;
-    const dio = NetWorkUtil.getDio();
+    const dio = NetWorkUtil.getClient();
     dio.defaults.timeout = TIMEOUT_MS;
     if (!NetWorkUtil._intercepted) {
       NetWorkUtil._intercepted = true;
@@ -159,9 +159,14 @@ export class NetWorkUtil {
     }
   }
 
-  /** The shared client, created on first use. */
+  /** @deprecated The older name of `getClient`. */
   static getDio(): AxiosInstance {
-    NetWorkUtil._dio ??= axios.create({
+    return NetWorkUtil.getClient();
+  }
+
+  /** The shared client, created on first use. */
+  static getClient(): AxiosInstance {
+    NetWorkUtil._client ??= axios.create({
       adapter: (config) => transportFor(getDevicePort().platform())(config),
       timeout: TIMEOUT_MS,
       responseType: 'text',
@@ -173,7 +178,7 @@ export class NetWorkUtil {
         forcedJSONParsing: false,
       },
     });
-    return NetWorkUtil._dio;
+    return NetWorkUtil._client;
   }
 
   /**
@@ -239,7 +244,7 @@ export class NetWorkUtil {
     };
     if (options.onSendProgress) {
       const report = options.onSendProgress;
-      const stallMs = NetWorkUtil.getDio().defaults.timeout || TIMEOUT_MS;
+      const stallMs = NetWorkUtil.getClient().defaults.timeout || TIMEOUT_MS;
       config.timeout = 0;
       config.meta = { path: options.path, stalled: () => stalled };
       config.onUploadProgress = (event) => {
@@ -249,7 +254,7 @@ export class NetWorkUtil {
       arm(UPLOAD_START_LIMIT_MS);
     }
     try {
-      const response: AxiosResponse = await NetWorkUtil.getDio().request(config);
+      const response: AxiosResponse = await NetWorkUtil.getClient().request(config);
       traceRequest(options.method, options.url, response.status);
       if (options.responseType === 'arraybuffer') return bytesResponse(response);
       return toNetResponse(response);

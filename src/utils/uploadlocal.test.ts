@@ -94,7 +94,7 @@ describe('UploadLocal.upload', () => {
   });
 
   it('answers "" after the client toast when the transfer stalls, cancelling it', async () => {
-    const dio = NetWorkUtil.getDio();
+    const dio = NetWorkUtil.getClient();
     const adapter = dio.defaults.adapter;
     dio.defaults.timeout = 150;
     // A transport that reports progress while the body goes out, as a browser does; the no-progress

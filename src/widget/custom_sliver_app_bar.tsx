@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { cssColorOf, type Color } from './css_values';
 import styles from './custom_sliver_app_bar.module.css';
 
-export const kToolbarHeight = 56;
+export const APP_BAR_HEIGHT = 56;
+/** @deprecated The older name of `APP_BAR_HEIGHT`. */
+export const kToolbarHeight = APP_BAR_HEIGHT;
 
 export interface SliverAppBarExtents {
   /** The pinned height: the toolbar and the status bar. */
@@ -19,7 +21,7 @@ export function sliverAppBarExtents(
   statusBarHeight: number,
   scrollOffset: number,
 ): SliverAppBarExtents {
-  const minExtent = kToolbarHeight + statusBarHeight;
+  const minExtent = APP_BAR_HEIGHT + statusBarHeight;
   const maxExtent = Math.max(minExtent, statusBarHeight + expandedHeight);
   return {
     minExtent,

@@ -3,7 +3,7 @@
 // measures its viewport with a ResizeObserver, so the scroll handler reads no layout.
 
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Curves, tween, type Tween } from '../custom_tabbar/animation';
+import { Easing, tween, type Tween } from '../custom_tabbar/animation';
 import type { RefreshController } from '../platform/ui/refresh_list';
 import { TapDim } from '../platform/ui/tap_dim';
 import { R } from '../r.g';
@@ -45,7 +45,7 @@ export function useGoToTop(
 
   const scrollToTop = useCallback(() => {
     scrolling.current?.cancel();
-    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Curves.easeOut, (v) =>
+    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Easing.easeOut, (v) =>
       controller.scrollTo(v),
     );
   }, [controller]);

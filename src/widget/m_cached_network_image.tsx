@@ -2,7 +2,10 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { cssLength, type Length } from './css_values';
 import styles from './m_cached_network_image.module.css';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+export type ObjectFit =
+  'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+/** @deprecated The older name of `ObjectFit`. */
+export type BoxFit = ObjectFit;
 
 export interface MCachedNetworkImageProps {
   /** The picture's address; "" when the record has none. */
@@ -17,7 +20,7 @@ export interface MCachedNetworkImageProps {
   width?: Length;
   /** Reserved height; absent means the parent decides (or the picture, for fitWidth). */
   height?: Length;
-  fit?: BoxFit;
+  fit?: ObjectFit;
   /** 'eager' for pictures that are on screen at once. */
   loading?: 'lazy' | 'eager';
   /** 'high' for the first pictures of the first screen. */

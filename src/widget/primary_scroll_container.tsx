@@ -8,7 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import type { Curve } from '../custom_tabbar/animation';
+import type { EasingFunction } from '../custom_tabbar/animation';
 import {
   ScrollController,
   type ScrollControllerLike,
@@ -107,7 +107,10 @@ export class ScrollControllerWrapper implements ScrollControllerLike {
     return this.inner.createScrollPosition(element);
   }
 
-  animateTo(offset: number, options?: { durationMs?: number; curve?: Curve }): Promise<void> {
+  animateTo(
+    offset: number,
+    options?: { durationMs?: number; curve?: EasingFunction },
+  ): Promise<void> {
     return this.inner.animateTo(offset, options);
   }
 

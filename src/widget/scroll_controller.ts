@@ -1,6 +1,6 @@
 // Scroll controllers over scrolling elements, and the primary controller a subtree shares.
 
-import { Curves, tween, type Curve, type Tween } from '../custom_tabbar/animation';
+import { Easing, tween, type EasingFunction, type Tween } from '../custom_tabbar/animation';
 
 let nextPositionId = 1;
 
@@ -25,7 +25,7 @@ export class ScrollPosition {
     if (this.element) this.element.scrollTop = Math.max(0, offset);
   }
 
-  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
+  animateTo(offset: number, durationMs: number, curve: EasingFunction): Promise<void> {
     this.running?.cancel();
     const run = tween(this.pixels, Math.max(0, offset), durationMs, curve, (v) => {
       if (this.element) this.element.scrollTop = v;
@@ -46,7 +46,10 @@ export interface ScrollControllerLike {
   attach(position: ScrollPosition): void;
   detach(position: ScrollPosition): void;
   createScrollPosition(element: HTMLElement | null): ScrollPosition;
-  animateTo(offset: number, options?: { durationMs?: number; curve?: Curve }): Promise<void>;
+  animateTo(
+    offset: number,
+    options?: { durationMs?: number; curve?: EasingFunction },
+  ): Promise<void>;
   dispose(): void;
 }
 
@@ -109,7 +112,7 @@ export class ScrollController implements ScrollControllerLike {
 
   animateTo(
     offset: number,
-    { durationMs = 300, curve = Curves.ease }: { durationMs?: number; curve?: Curve } = {},
+    { durationMs = 300, curve = Easing.ease }: { durationMs?: number; curve?: EasingFunction } = {},
   ): Promise<void> {
     return Promise.all(this.attached.map((p) => p.animateTo(offset, durationMs, curve))).then(
       () => undefined,

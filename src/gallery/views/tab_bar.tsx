@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import {
   CustomUnderlineTabIndicator,
-  EdgeInsets,
+  Insets,
   TabBar,
   TabBarView,
   TabController,
@@ -34,7 +34,7 @@ export default function TabBarGallery() {
   const box = 68;
   const indicator = new CustomUnderlineTabIndicator({
     borderSide: { color: 0xff00a65b, width: 4 },
-    insets: EdgeInsets.symmetric({ horizontal: (wpx(box) - wpx(24)) / 2 }),
+    insets: Insets.symmetric({ horizontal: (wpx(box) - wpx(24)) / 2 }),
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -30,7 +30,7 @@ import { StringExt } from '../../utils/string_ext';
 import { Utils } from '../../utils/utils';
 import {
   CustomSliverAppBar,
-  kToolbarHeight,
+  APP_BAR_HEIGHT,
   useStatusBarHeight,
   type SliverAppBarExtents,
 } from '../../widget/custom_sliver_app_bar';
@@ -252,8 +252,8 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
 
   const expandedHeight =
     titleHeight === 0
-      ? estimateTitleHeight(title, collapsed) + kToolbarHeight + statusBar
-      : titleHeight + kToolbarHeight + statusBar + TITLE_GAP;
+      ? estimateTitleHeight(title, collapsed) + APP_BAR_HEIGHT + statusBar
+      : titleHeight + APP_BAR_HEIGHT + statusBar + TITLE_GAP;
 
   const action = state.headerAction;
   const actions: ReactNode[] = [];
@@ -267,7 +267,7 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
     return (
       <div
         className={collapsed ? styles.titleAreaCollapsed : styles.titleArea}
-        style={collapsed ? { height: kToolbarHeight } : { bottom: TITLE_GAP }}
+        style={collapsed ? { height: APP_BAR_HEIGHT } : { bottom: TITLE_GAP }}
       >
         <div
           ref={block}

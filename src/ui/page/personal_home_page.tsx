@@ -21,12 +21,12 @@ import { boundingTextSize } from '../../common/text_measure';
 import {
   CustomTabBarView,
   CustomUnderlineTabIndicator,
-  EdgeInsets,
+  Insets,
   TabBar,
   TabController,
   kTabHeight,
 } from '../../custom_tabbar/custom_tabbar';
-import { Curves } from '../../custom_tabbar/animation';
+import { Easing } from '../../custom_tabbar/animation';
 import { RelationShipEvent } from '../../event/events';
 import { HOMEPAGE_EMPTY_BIO } from '../../model/homepage_index_response';
 import { BIO_PLACEHOLDER } from '../../model/mine_response_entity';
@@ -49,7 +49,7 @@ import {
   openGallery,
   takePhotoAvatar,
 } from '../../view_model/personal_home_pictures';
-import { kToolbarHeight, useStatusBarHeight } from '../../widget/custom_sliver_app_bar';
+import { APP_BAR_HEIGHT, useStatusBarHeight } from '../../widget/custom_sliver_app_bar';
 import { ScrollController } from '../../widget/scroll_controller';
 import { NavBackWidget } from '../widget/widgets';
 import { TopicWidget } from './home/topic_widget';
@@ -118,7 +118,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
     getDevicePort().platform() === 'ios',
   );
   const areaHeight = H + hpx(23);
-  const pinned = statusBar + kToolbarHeight;
+  const pinned = statusBar + APP_BAR_HEIGHT;
   const headerTop = Math.max(pinned, areaHeight - TAB_BAR_HEIGHT);
   const maxScroll = headerTop - pinned;
   const collapseAt = hpx(314 - 100);
@@ -194,7 +194,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
   };
   const onPosts = async () => {
     if (tabs.index !== 0) void tabs.animateTo(0);
-    await scroll.animateTo(H - hpx(50), { durationMs: 300, curve: Curves.ease });
+    await scroll.animateTo(H - hpx(50), { durationMs: 300, curve: Easing.ease });
   };
   const listId = self ? null : model.uid;
   const followBusy = useFollowPending(listId);
@@ -246,14 +246,14 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             indicator={
               new CustomUnderlineTabIndicator({
                 borderSide: { color: GREEN, width: INDICATOR_WIDTH },
-                insets: EdgeInsets.symmetric({ horizontal: wpx((68 - 24) / 2) }),
+                insets: Insets.symmetric({ horizontal: wpx((68 - 24) / 2) }),
               })
             }
             labelColor={GREEN}
             unselectedLabelColor={0xff5b5b7e}
             labelStyle={{ fontSize: 18, fontWeight: 700 }}
             unselectedLabelStyle={{ fontSize: 14 }}
-            labelPadding={EdgeInsets.symmetric({ horizontal: hpx(10) })}
+            labelPadding={Insets.symmetric({ horizontal: hpx(10) })}
           />
         </div>
         <div ref={pages} className={styles.pages} style={{ height: pagesHeight }}>

@@ -17,7 +17,7 @@ import {
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../common/state_views';
-import { Curves, tween, type Tween } from '../../custom_tabbar/animation';
+import { Easing, tween, type Tween } from '../../custom_tabbar/animation';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -139,7 +139,7 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   const scrollToTop = () => {
     const controller = topicModel.pullController;
     scrolling.current?.cancel();
-    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Curves.easeOut, (v) =>
+    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Easing.easeOut, (v) =>
       controller.scrollTo(v),
     );
   };

@@ -147,9 +147,9 @@ export class CustomReelPanelState extends Notifier {
     player.addListener(onChange);
     this.subscriptions = [
       () => player.removeListener(onChange),
-      player.onCurrentPosUpdate.listen((ms) => this.setState(() => (this.currentPos = ms))),
-      player.onBufferPosUpdate.listen((ms) => this.setState(() => (this.bufferPos = ms))),
-      player.onBufferStateUpdate.listen((on) => this.setState(() => (this.buffering = on))),
+      player.onCurrentPosUpdate.listen((ms) => this.change(() => (this.currentPos = ms))),
+      player.onBufferPosUpdate.listen((ms) => this.change(() => (this.bufferPos = ms))),
+      player.onBufferStateUpdate.listen((on) => this.change(() => (this.buffering = on))),
     ];
     return () => this.unmount();
   }
@@ -166,13 +166,13 @@ export class CustomReelPanelState extends Notifier {
     if (this.props.fullScreen) reelPanelShared.lockStuff = false;
   }
 
-  private setState(change: () => void): void {
-    change();
+  private change(apply: () => void): void {
+    apply();
     if (this.mounted) this.notifyListeners();
   }
 
   private initEvent(): void {
-    this.setState(() => (this.speed = reelPanelShared.speed));
+    this.change(() => (this.speed = reelPanelShared.speed));
   }
 
   private readPlayer(): void {
@@ -190,12 +190,12 @@ export class CustomReelPanelState extends Notifier {
 
   private playerValueChanged(): void {
     const value = this.player.value;
-    if (value.duration !== this.duration) this.setState(() => (this.duration = value.duration));
+    if (value.duration !== this.duration) this.change(() => (this.duration = value.duration));
     const playing = value.state === 'started';
     const prepared = value.prepared;
     const exception = value.exception;
     if (playing !== this.playing || prepared !== this.prepared || exception !== this.exception) {
-      this.setState(() => {
+      this.change(() => {
         this.playing = playing;
         this.prepared = prepared;
         this.exception = exception;
@@ -212,7 +212,7 @@ export class CustomReelPanelState extends Notifier {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = undefined;
-      this.setState(() => {
+      this.change(() => {
         this.hideStuff = true;
         this.hideSpeedList = true;
       });
@@ -224,7 +224,7 @@ export class CustomReelPanelState extends Notifier {
     this.hideLockTimer = setTimeout(() => {
       this.hideLockTimer = undefined;
       reelPanelShared.hideLockStuff = true;
-      this.setState(() => (this.hideLockStuff = true));
+      this.change(() => (this.hideLockStuff = true));
     }, HIDE_DELAY_MS);
   }
 
@@ -237,7 +237,7 @@ export class CustomReelPanelState extends Notifier {
 
   cancelAndRestartTimer(): void {
     if (this.hideStuff) this.startHideTimer();
-    this.setState(() => {
+    this.change(() => {
       this.hideStuff = !this.hideStuff;
       if (this.hideStuff) this.hideSpeedList = true;
     });
@@ -245,13 +245,13 @@ export class CustomReelPanelState extends Notifier {
 
   cancelAndRestartLockTimer(): void {
     if (this.hideLockStuff) this.startHideLockTimer();
-    this.setState(() => (this.hideLockStuff = !this.hideLockStuff));
+    this.change(() => (this.hideLockStuff = !this.hideLockStuff));
   }
 
   onDoubleTapFun(): void {
     this.playOrPause();
     this.startHideTimer();
-    this.setState(() => (this.hideStuff = false));
+    this.change(() => (this.hideStuff = false));
   }
 
   playOrPause(): void {
@@ -275,7 +275,7 @@ export class CustomReelPanelState extends Notifier {
     const end = Math.trunc(this.duration / 1000);
     if (target >= end) target = end;
     if (target < 0) target = 0;
-    this.setState(() => {
+    this.change(() => {
       this.hideStuff = false;
       this.isTouch = true;
       this.dragStartX = x;
@@ -286,7 +286,7 @@ export class CustomReelPanelState extends Notifier {
 
   onHorizontalDragEnd(): void {
     void this.player.seekTo(this.dragPos);
-    this.setState(() => {
+    this.change(() => {
       this.isTouch = false;
       this.hideStuff = true;
       this.hideSpeedList = true;
@@ -307,7 +307,7 @@ export class CustomReelPanelState extends Notifier {
     read.then(
       (value) => {
         if (!this.mounted || drag !== this.verticalDrag || !this.verticalActive) return;
-        this.setState(() => {
+        this.change(() => {
           this.isDragVertical = true;
           this.dragValue = clampUnit(value);
         });
@@ -323,7 +323,7 @@ export class CustomReelPanelState extends Notifier {
     if (Math.abs(now - last) < VERTICAL_STEP) return;
     const step = now < last ? 0.1 : -0.1;
     const next = clampUnit(Math.round((this.dragValue + step) * 100) / 100);
-    this.setState(() => {
+    this.change(() => {
       this.dragStartY = y;
       this.isDragVertical = true;
       this.dragValue = next;
@@ -335,19 +335,19 @@ export class CustomReelPanelState extends Notifier {
 
   onVerticalDragEnd(): void {
     this.verticalActive = false;
-    this.setState(() => (this.isDragVertical = false));
+    this.change(() => (this.isDragVertical = false));
   }
 
   // ---- slider -------------------------------------------------------------------------------
 
   onSliderChanged(value: number): void {
     this.startHideTimer();
-    this.setState(() => (this.seekPos = value));
+    this.change(() => (this.seekPos = value));
   }
 
   onSliderChangeEnd(value: number): void {
     void this.player.seekTo(Math.trunc(value));
-    this.setState(() => {
+    this.change(() => {
       this.currentPos = Math.trunc(this.seekPos);
       this.seekPos = -1;
     });
@@ -356,13 +356,13 @@ export class CustomReelPanelState extends Notifier {
   // ---- speed, lock, retry, full screen ------------------------------------------------------
 
   toggleSpeedList(): void {
-    this.setState(() => (this.hideSpeedList = !this.hideSpeedList));
+    this.change(() => (this.hideSpeedList = !this.hideSpeedList));
   }
 
   chooseSpeed(speed: number): void {
     if (speed === this.speed) return;
     reelPanelShared.speed = speed;
-    this.setState(() => {
+    this.change(() => {
       this.speed = speed;
       this.hideSpeedList = true;
     });
@@ -371,23 +371,23 @@ export class CustomReelPanelState extends Notifier {
 
   lock(): void {
     reelPanelShared.lockStuff = true;
-    this.setState(() => (this.lockStuff = true));
+    this.change(() => (this.lockStuff = true));
     this.startHideLockTimer();
   }
 
   unlock(): void {
     reelPanelShared.lockStuff = false;
-    this.setState(() => (this.lockStuff = false));
+    this.change(() => (this.lockStuff = false));
   }
 
   /** The error view's retry: the first address again, from the start, at speed 1.0. */
   async changeCurPlayVideo(): Promise<void> {
     const player = this.player;
     await player.stop();
-    this.setState(() => (this.buffering = false));
+    this.change(() => (this.buffering = false));
     await player.reset();
     reelPanelShared.speed = 1.0;
-    this.setState(() => (this.speed = 1.0));
+    this.change(() => (this.speed = 1.0));
     const first = this.videos[0];
     if (first !== undefined) await player.setDataSource(first, { autoPlay: true });
     this.props.onVideoChanged?.(0, 0);

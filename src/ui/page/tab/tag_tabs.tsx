@@ -9,7 +9,7 @@ import { commonEmptyWidgetNetwork } from '../../../common/state_views';
 import {
   CustomTabBarView,
   CustomUnderlineTabIndicator,
-  EdgeInsets,
+  Insets,
   TabBar,
   TabBarIndicatorSize,
   TabController,
@@ -214,7 +214,7 @@ export function TagTabBar({
         controller={controller}
         isScrollable
         indicatorWeight={INDICATOR_WEIGHT}
-        indicatorPadding={EdgeInsets.zero}
+        indicatorPadding={Insets.zero}
         indicator={indicator}
         indicatorSize={TabBarIndicatorSize.label}
         labelColor={LABEL_COLOR}
@@ -255,7 +255,7 @@ export function ArcTagTabBar({ tabs, controller, unselectedFontSize, onTap }: Ar
 }
 
 /** The usual side padding of a scrollable tab's label. */
-const LABEL_PADDING = EdgeInsets.symmetric({ horizontal: 16 });
+const LABEL_PADDING = Insets.symmetric({ horizontal: 16 });
 
 /** The "channel" of a tab's change event: the tag's name as text. */
 export function channelName(tag: TagsData | undefined): string {
