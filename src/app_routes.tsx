@@ -216,7 +216,10 @@ export const pages = table({
     import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
   ),
   TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
-  WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
+  WorkStartedEditPage: lazyPage<NoArgs, number>(
+    () => import('./ui/page/user/work_started_edit_page').then((m) => m.WorkStartedEditPage),
+    { style: 'slide' },
+  ),
 });
 
 export type PageName = keyof typeof pages;
