@@ -164,8 +164,12 @@ export const pages = table({
   EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
   FansPage: placeholder<{ id?: number | null }>(),
   FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
-  GrowUpDetailPage: placeholder<{ id: number }>(),
-  GrowUpDetailPicPage: placeholder<{ id: number }>(),
+  GrowUpDetailPage: lazyPage<{ id: number }>(() =>
+    import('./ui/page/growup_detail_page').then((m) => m.GrowUpDetailPage),
+  ),
+  GrowUpDetailPicPage: lazyPage<{ id: number }>(() =>
+    import('./ui/page/growup_pic_page').then((m) => m.GrowUpDetailPicPage),
+  ),
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
   H5Page: placeholder<H5PageProps>(),
   H5VideoPage: placeholder<H5VideoPageProps>(),
