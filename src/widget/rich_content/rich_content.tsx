@@ -51,15 +51,11 @@ function prepareOne(part: unknown): PreparedPart {
   }
 }
 
-/** Reads a body, a list of parts or text holding one as JSON; nothing for anything else. */
+/**
+ * Reads a body; nothing when it is absent or not a list. (A lesson whose body comes as JSON text
+ * is decoded by its record, `PicCourseDetailData.contentParts`.)
+ */
 export function prepareBody(content: unknown): PreparedBody | null {
-  if (typeof content === 'string') {
-    try {
-      content = JSON.parse(content) as unknown;
-    } catch {
-      return null;
-    }
-  }
   if (!Array.isArray(content)) return null;
   const parts = content.map(prepareOne);
   const pictures: string[] = [];
@@ -260,7 +256,7 @@ function buildGrowthChildren(
 }
 
 export interface RichContentProps extends RichContentHost {
-  /** The body as it came: a list of {"type", "value"} parts, or text holding one as JSON. */
+  /** The body as it came: a list of {"type", "value"} parts; anything else shows nothing. */
   content: unknown;
   variant?: RichContentVariant;
 }
