@@ -132,10 +132,13 @@ describe('upload', () => {
 });
 
 describe('web pages', () => {
-  it.each(['/', '/h5/live.html', '/h5/bridge.html'])('%s is an HTML page', async (url) => {
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.body).toContain('<!doctype html>');
-  });
+  it.each(['/', '/h5/live.html', '/h5/bridge.html', '/h5/embed.html'])(
+    '%s is an HTML page',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body).toContain('<!doctype html>');
+    },
+  );
 });

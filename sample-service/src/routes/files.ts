@@ -105,4 +105,5 @@ export function registerFileRoutes(app: FastifyInstance): void {
   page('/', 'site.html');
   page('/h5/live.html', 'live.html');
   page('/h5/bridge.html', 'bridge.html');
+  page('/h5/embed.html', 'embed.html');
 }
