@@ -170,7 +170,11 @@ export const pages = table({
   GrowUpDetailPicPage: lazyPage<{ id: number }>(() =>
     import('./ui/page/growup_pic_page').then((m) => m.GrowUpDetailPicPage),
   ),
-  GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
+  GrowupKnowbaseIndexPage: lazyPage<TagArgs>(
+    () =>
+      import('./ui/page/growup/growup_knowbase_index_page').then((m) => m.GrowupKnowbaseIndexPage),
+    { style: 'tab' },
+  ),
   H5Page: lazyPage<H5PageProps>(() => import('./ui/page/h5_page').then((m) => m.H5Page)),
   H5VideoPage: lazyPage<H5VideoPageProps>(() =>
     import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
@@ -186,7 +190,10 @@ export const pages = table({
     style: 'normal',
     name: 'SearchTransitionPage',
   }),
-  LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
+  LessonsTabPage: lazyPage<TagArgs>(
+    () => import('./ui/page/lessons_tab').then((m) => m.LessonsTabPage),
+    { style: 'tab' },
+  ),
   LiveAllPage: placeholder<NoArgs>(),
   LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
     import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),

@@ -235,7 +235,14 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   );
 }
 
-function BannerArea({ model }: { model: BannerModel }) {
+/** A tab's banners: a loading box while they load, the carousel once there are some. */
+export function BannerArea({
+  model,
+  onTap = openBanner,
+}: {
+  model: BannerModel;
+  onTap?: (banner: BannerData) => void;
+}) {
   return (
     <ProviderWidgetKeepAlive
       model={model}
@@ -253,7 +260,7 @@ function BannerArea({ model }: { model: BannerModel }) {
           );
         }
         if (!m.isIdle || m.list.length === 0) return null;
-        return <BannerCarousel banners={m.list} onTap={openBanner} />;
+        return <BannerCarousel banners={m.list} onTap={onTap} />;
       }}
     />
   );
