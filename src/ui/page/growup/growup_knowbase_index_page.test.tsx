@@ -68,6 +68,14 @@ const listRequests = async () =>
     (r) => r.path === api('growup/growup-knowbase/index'),
   );
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 30)));
+/** Waits for the list requests' kinds since the last clearing, then checks that none follow. */
+async function expectReloads(types: string[]) {
+  const kinds = async () => (await listRequests()).map((r) => r.query.type).sort();
+  await waitFor(async () => expect(await kinds()).toEqual(types));
+  await settle();
+  expect(await kinds()).toEqual(types);
+}
+
 const rowsOf = (t: TagsData) =>
   within(screen.getByTestId(`tab-${t.id}`)).getAllByTestId('growup-knowbase-row');
 
@@ -133,14 +141,15 @@ describe('loading', () => {
 describe('app-wide changes', () => {
   it('one pin made elsewhere updates every page showing the record, reloads each once, toasts nothing', async () => {
     await mount(TAGS.all, TAGS.lives);
-    // Reloads rebuild every row; the page still listens once.
+    // Reloads rebuild every row; the page still listens once. Three events at once: one reload
+    // and one more after it, on each page.
     for (let i = 0; i < 3; i += 1) EventBusUtil.fire(new LiveNewWatchStatusEvent());
+    await waitFor(async () => expect(await listRequests()).toHaveLength(6));
     await settle();
     await kit.service.clearRequests();
     const id = Number(rowsOf(TAGS.lives)[1]!.dataset.id);
     EventBusUtil.fire(new GrowupKnowbaseIsTopEvent(id, 1));
-    await settle();
-    expect((await listRequests()).map((r) => r.query.type).sort()).toEqual(['', '600']);
+    await expectReloads(['', '600']);
     expect(toasts).toEqual([]);
   });
 
@@ -156,8 +165,7 @@ describe('app-wide changes', () => {
     await mount(TAGS.all, TAGS.lives, TAGS.camps);
     await kit.service.clearRequests();
     EventBusUtil.fire(event());
-    await settle();
-    expect((await listRequests()).map((r) => r.query.type).sort()).toEqual(types);
+    await expectReloads(types);
   });
 
   it('a reservation made elsewhere marks the listed live "已预约" before the reload answers', async () => {
