@@ -14,6 +14,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /** Only requests whose query has each of these values. */
+  query?: Record<string, string>;
 }
 
 /** The sample service as seen by this worker's app origin. */

@@ -2,9 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   GrowUpDetailPage,
   GrowUpDetailPicPage,
@@ -27,13 +25,12 @@ import type { TopicsDataItems } from '../../model/topics_entity';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
-import { h, hpx, w } from '../../platform/ui/screen';
+import { hpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
-import { StringExt } from '../../utils/string_ext';
-import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
@@ -41,9 +38,6 @@ import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
 export const DELETED_USER_TEXT = '该用户已注销';
-/** Banner box in design points. */
-export const BANNER_WIDTH = 345;
-export const BANNER_HEIGHT = 128;
 const GO_TO_TOP_MS = 300;
 
 /** Opens what a banner points to; kinds this page does not know do nothing. */
@@ -241,17 +235,7 @@ function BannerArea({ model }: { model: BannerModel }) {
       model={model}
       readyCallback={(m) => void m.initData()}
       builder={(m) => {
-        if (m.isLoading) {
-          return (
-            <div
-              className={styles.bannerLoading}
-              style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
-              data-testid="banner-loading"
-            >
-              {commonLoading()}
-            </div>
-          );
-        }
+        if (m.isLoading) return <BannerLoadingBox />;
         if (!m.isIdle || m.list.length === 0) return null;
         return <BannerCarousel banners={m.list} onTap={openBanner} />;
       }}
@@ -271,96 +255,5 @@ function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: (
     >
       <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
     </TapDim>
-  );
-}
-
-/** Auto-play: the time each banner shows, and the slide between two. */
-export const BANNER_DELAY_MS = 5000;
-/** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
-const BANNER_SLIDE_DURATION = 40;
-
-/**
- * The banners, one per page, looping and auto-playing until the user touches the carousel, with
- * a row of dots marking the current one.
- */
-export function BannerCarousel({
-  banners,
-  onTap,
-}: {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-}) {
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
-  );
-  const [viewport, api] = useEmblaCarousel(
-    { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
-    [autoplay],
-  );
-  const [selected, setSelected] = useState(0);
-  const onSelect = useCallback(() => {
-    if (api) setSelected(api.selectedScrollSnap());
-  }, [api]);
-  useEffect(() => {
-    if (!api) return undefined;
-    onSelect();
-    api.on('select', onSelect);
-    api.on('reInit', onSelect);
-    return () => {
-      api.off('select', onSelect);
-      api.off('reInit', onSelect);
-    };
-  }, [api, onSelect]);
-
-  return (
-    <div
-      className={styles.carousel}
-      style={{ height: h(BANNER_HEIGHT) }}
-      data-testid="banner-carousel"
-      data-nested-hscroll=""
-    >
-      <div className={styles.carouselViewport} ref={viewport}>
-        <div className={styles.carouselTrack}>
-          {banners.map((banner, index) => (
-            <div className={styles.carouselSlide} key={banner.id ?? index}>
-              <TapDim
-                className={styles.banner}
-                style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
-                onClick={() => onTap(banner)}
-                pressedOpacity={1}
-                data-testid="banner"
-                aria-label={banner.description ?? undefined}
-              >
-                <MCachedNetworkImage
-                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
-                  fit="cover"
-                  loading={index === 0 ? 'eager' : 'lazy'}
-                  placeholder={() => Brannix.placeHolderBanner()}
-                  errorWidget={() => (
-                    <img
-                      className={styles.bannerFailed}
-                      src={assetUrl('assets/img_placeholder_banner.png')}
-                      alt=""
-                      draggable={false}
-                    />
-                  )}
-                />
-              </TapDim>
-            </div>
-          ))}
-        </div>
-      </div>
-      {banners.length > 1 ? (
-        <div className={styles.dots} data-testid="banner-dots">
-          {banners.map((banner, index) => (
-            <span
-              key={banner.id ?? index}
-              className={`${styles.dot} ${index === selected ? styles.dotOn : ''}`}
-              data-selected={index === selected || undefined}
-            />
-          ))}
-        </div>
-      ) : null}
-    </div>
   );
 }
