@@ -175,8 +175,11 @@ describe('pages by position', () => {
     const kinds: (string | null | undefined)[] = [];
     for (const [i, name] of names.entries()) {
       fireEvent.click(tab(name));
-      await waitFor(() => expect(page(view, i).firstElementChild?.firstElementChild).toBeTruthy());
-      kinds.push(page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid'));
+      // The knowledge-base pages load their chunks first.
+      const kind = () =>
+        page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid');
+      await waitFor(() => expect(kind() ?? 'common-loading').not.toBe('common-loading'));
+      kinds.push(kind());
     }
     expect(kinds).toEqual([
       'recommend-page',
