@@ -10,6 +10,8 @@ export interface SampleFault {
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /** Only requests whose query has each of these values. */
+  query?: Record<string, string>;
 }
 
 export interface LoggedRequest {
