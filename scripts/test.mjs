@@ -5,6 +5,8 @@ const e2ePort = process.env.E2E_SERVICE_PORT ?? '8788';
 const buildEnv = {
   ...process.env,
   VITE_BASE_HOST: process.env.VITE_BASE_HOST ?? `http://127.0.0.1:${e2ePort}`,
+  // The in-app web page's tests open an address of this (unreached) feedback service.
+  VITE_FEEDBACK_PREFIX: process.env.VITE_FEEDBACK_PREFIX ?? 'https://feedback.example.com',
 };
 
 const steps = [

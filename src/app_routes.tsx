@@ -167,8 +167,10 @@ export const pages = table({
   GrowUpDetailPage: placeholder<{ id: number }>(),
   GrowUpDetailPicPage: placeholder<{ id: number }>(),
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
-  H5Page: placeholder<H5PageProps>(),
-  H5VideoPage: placeholder<H5VideoPageProps>(),
+  H5Page: lazyPage<H5PageProps>(() => import('./ui/page/h5_page').then((m) => m.H5Page)),
+  H5VideoPage: lazyPage<H5VideoPageProps>(() =>
+    import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
+  ),
   ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
     import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
   ),

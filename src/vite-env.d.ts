@@ -3,6 +3,10 @@
 interface ImportMetaEnv {
   /** Scheme and host of the service, e.g. https://api.example.com (no trailing "/"). */
   readonly VITE_BASE_HOST?: string;
+  /** Origins of the product's own web pages, comma separated (default: that of VITE_BASE_HOST). */
+  readonly VITE_OWN_ORIGINS?: string;
+  /** An https origin whose pages open outside the in-app web page (default: none). */
+  readonly VITE_FEEDBACK_PREFIX?: string;
   /** Switches: "true" or "false". */
   readonly VITE_SHARE_ENABLE?: string;
   readonly VITE_PROXY_ENABLE?: string;

@@ -16,6 +16,8 @@ export interface Fault {
   body?: unknown;
   /** Only requests whose query has each of these values. */
   query?: Record<string, string>;
+  /** Answer a redirect (302 unless `status` says another) to this address. */
+  redirect?: string;
 }
 
 /** The sample service as seen by this worker's app origin. */

@@ -46,6 +46,32 @@ describe('readConfig', () => {
     expect(readFirebaseOptions({})).toBeUndefined();
   });
 
+  it.each([
+    [{ VITE_BASE_HOST: 'https://www.example.cn' }, ['https://www.example.cn'], ''],
+    [{ VITE_BASE_HOST: 'http://127.0.0.1:8787/' }, ['http://127.0.0.1:8787'], ''],
+    // Plain http to a public host, a path, or an http feedback service are never trusted.
+    [{ VITE_BASE_HOST: 'http://www.example.cn' }, [], ''],
+    [
+      {
+        VITE_BASE_HOST: 'https://api.example.cn',
+        VITE_OWN_ORIGINS:
+          'https://www.example.cn, https://m.example.cn:8443/ http://x.cn https://y.cn/h5',
+        VITE_FEEDBACK_PREFIX: 'https://support.example.cn',
+      },
+      ['https://www.example.cn', 'https://m.example.cn:8443'],
+      'https://support.example.cn',
+    ],
+    [
+      { VITE_BASE_HOST: 'https://a.cn', VITE_FEEDBACK_PREFIX: 'http://support.cn' },
+      ['https://a.cn'],
+      '',
+    ],
+  ])('the own web origins and the feedback prefix of %j', (env, origins, prefix) => {
+    const config = readConfig(env);
+    expect(config.ownOrigins).toEqual(origins);
+    expect(config.feedbackPrefix).toBe(prefix);
+  });
+
   it('takes the test build host', () => {
     expect(ConfigUtil.baseUrl).toBe('http://127.0.0.1:8787/api/mobile/v1/');
     expect(ConfigUtil.proxyEnable).toBe(false);

@@ -23,6 +23,13 @@ export interface AppConfig {
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
   readonly qqAppId: string;
+  /**
+   * Origins of the product's own web site (scheme, host and port): only pages shown from one of
+   * them get the signed-in identity and may use the script bridge.
+   */
+  readonly ownOrigins: readonly string[];
+  /** Addresses starting with this (an https origin) open outside the in-app web page; "" for none. */
+  readonly feedbackPrefix: string;
 }
 
 function text(env: BuildEnv, key: string): string {
@@ -40,6 +47,40 @@ function flag(env: BuildEnv, key: string, fallback: boolean): boolean {
   return fallback;
 }
 
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * The origin of `value` when it is a bare origin the app may trust: https, or plain http to a
+ * loopback host (a development service); null otherwise.
+ */
+export function trustedOrigin(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return null;
+  }
+  if (url.username || url.password || url.search || url.hash) return null;
+  if (url.pathname !== '/' && url.pathname !== '') return null;
+  if (url.protocol === 'https:') return url.origin;
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return url.origin;
+  return null;
+}
+
+function ownOrigins(env: BuildEnv, baseHost: string): readonly string[] {
+  const listed = text(env, 'VITE_OWN_ORIGINS');
+  const values = listed === '' ? [baseHost] : listed.split(/[\s,]+/);
+  const origins = values.map(trustedOrigin).filter((origin) => origin !== null);
+  return Object.freeze([...new Set(origins)]);
+}
+
+function feedbackPrefix(env: BuildEnv): string {
+  const value = text(env, 'VITE_FEEDBACK_PREFIX');
+  if (value === '') return '';
+  const origin = trustedOrigin(value);
+  return origin !== null && origin.startsWith('https:') ? origin : '';
+}
+
 export function readConfig(env: BuildEnv): AppConfig {
   const baseHost = text(env, 'VITE_BASE_HOST').replace(/\/+$/, '');
   return Object.freeze({
@@ -55,6 +96,8 @@ export function readConfig(env: BuildEnv): AppConfig {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
     qqAppId: text(env, 'VITE_QQ_APP_ID'),
+    ownOrigins: ownOrigins(env, baseHost),
+    feedbackPrefix: feedbackPrefix(env),
   });
 }
 
@@ -73,6 +116,8 @@ export class ConfigUtil {
   static readonly wechatAppId = config.wechatAppId;
   static readonly wechatUniversalLink = config.wechatUniversalLink;
   static readonly qqAppId = config.qqAppId;
+  static readonly ownOrigins = config.ownOrigins;
+  static readonly feedbackPrefix = config.feedbackPrefix;
 
   private constructor() {}
 }

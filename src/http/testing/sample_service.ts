@@ -12,6 +12,8 @@ export interface SampleFault {
   body?: unknown;
   /** Only requests whose query has each of these values. */
   query?: Record<string, string>;
+  /** Answer a redirect (302 unless `status` says another) to this address. */
+  redirect?: string;
 }
 
 export interface LoggedRequest {

@@ -12,14 +12,13 @@ import {
   EdgeInsets,
   TabBar,
   TabBarIndicatorSize,
-  PageController,
   TabController,
 } from '../../../custom_tabbar/custom_tabbar';
 import { FaEvent } from '../../../model/fa_event';
 import { hideKeyboard } from '../../../platform/ui/keyboard_dismiss';
 import { useMaybeRoute } from '../../../platform/ui/navigator';
+import { useOwned } from '../../../platform/ui/use_owned';
 import type { QueryParams } from '../../../view_model/list_query';
-import { useOwnedModel } from '../../page/tab/use_owned_model';
 import { NavBackWidget } from '../widgets';
 import { SearchBox } from './search_box';
 import styles from './search_frame.module.css';
@@ -76,9 +75,7 @@ export function SearchResultsFrame({
   useEffect(() => {
     latestTabs.current = tabs;
   });
-  const controller = useOwnedModel(() => new TabController({ length: tabs.length, initialIndex }));
-  // The page owns its pages' controller too, so a development re-mount keeps it alive.
-  const pages = useOwnedModel(() => new PageController({ initialPage: initialIndex }));
+  const controller = useOwned(() => new TabController({ length: tabs.length, initialIndex }), []);
 
   const search = useRef(() => {
     Brannix.logEvent(FaEvent.search_toSearch, { key: field.current });
@@ -136,11 +133,7 @@ export function SearchResultsFrame({
       />
       <div className={styles.separator} />
       <div className={styles.body}>
-        <CustomTabBarView
-          controller={controller}
-          pageController={() => pages}
-          data-testid="search-tab-view"
-        >
+        <CustomTabBarView controller={controller} data-testid="search-tab-view">
           {tabs.map((tab) => (
             <div key={tab.label} className={styles.tabPage}>
               {tab.body}

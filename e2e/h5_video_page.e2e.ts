@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, serviceUrl, test } from './support/fixtures';
+
+// The web video page against the sample live room: it plays under its title, hands other apps'
+// addresses to the system (or says why not), and turns the screen while a video fills it.
+
+const video = (page: Page) => page.getByTestId('h5-video-page');
+const frame = (page: Page) => video(page).frameLocator('iframe');
+const log = (page: Page) => page.getByTestId('h5-log').locator('li');
+const liveUrl = `${serviceUrl}/h5/live.html?id=301`;
+
+async function open(page: Page, url: string, extra = '') {
+  await page.goto(`/gallery.html?view=h5_video_page&url=${encodeURIComponent(url)}${extra}`);
+  await page.getByRole('button', { name: '打开直播' }).tap();
+  await expect(video(page)).toBeVisible();
+}
+
+test('the live page plays under its title; without a title the bar is empty', async ({ page }) => {
+  await open(page, liveUrl, `&title=${encodeURIComponent('公开课直播')}`);
+  await expect(video(page).getByTestId('app-bar')).toHaveText('公开课直播');
+  await expect(frame(page).locator('#title')).toHaveText('直播间 #301');
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
+    .toBeGreaterThan(0);
+
+  await video(page).getByTestId('nav-back').tap();
+  await expect(video(page)).toHaveCount(0);
+  await open(page, liveUrl);
+  await expect(video(page).getByTestId('app-bar')).toHaveText('');
+  await expect(frame(page).locator('#title')).toHaveText('直播间 #301');
+});
+
+test('another app: unsupported, or refused by the system after the user agrees', async ({
+  page,
+}) => {
+  await open(page, 'weixin://x', '&title=x');
+  await expect(page.getByTestId('toast')).toHaveText('启动失败。原因尚未支持 weixin');
+  await expect(video(page)).toBeVisible();
+
+  await open(page, 'tel:10086', '&title=x&launcher=refuse');
+  const confirm = page.getByTestId('delete-dialog');
+  await expect(confirm).toContainText('tel:10086');
+  await confirm.getByRole('button', { name: '打开' }).tap();
+  await expect(page.getByTestId('toast')).toHaveText('打不开链接地址：tel:10086');
+  await expect(log(page)).toHaveText(['refused tel:10086']);
+  await expect(video(page)).toBeVisible();
+});
+
+test('full screen asks for landscape; leaving it, for portrait again', async ({ page }) => {
+  await open(page, liveUrl, '&title=x');
+  await frame(page).getByRole('button', { name: '全屏' }).tap();
+  await expect(log(page)).toHaveText(['orientation landscape']);
+  await page.evaluate(() => document.exitFullscreen());
+  await expect(log(page)).toHaveText(['orientation landscape', 'orientation portrait']);
+});
