@@ -34,10 +34,21 @@ const keywords = async (
     .filter((r) => r.query.keyword !== undefined)
     .map((r) => `${r.query.page}:${r.query.keyword}`);
 
-test('the entry field is focused and "取消" closes it', async ({ page }) => {
+test('the entry field is focused, the hot words are asked for and not shown, and "取消" closes it', async ({
+  page,
+  request,
+  service,
+}) => {
   const finger = await openApp(page);
+  await openKnowbase(page, finger);
+  await page.waitForLoadState('networkidle');
+  const asked = (await requestLog(request, service, 'sys/common')).length;
   const entry = await openEntry(page, finger);
   await expect(entry.getByTestId('search-field')).toBeFocused();
+  await expect
+    .poll(async () => (await requestLog(request, service, 'sys/common')).length)
+    .toBe(asked + 1);
+  await expect(entry.getByTestId('search-field')).toHaveValue('');
   await expect(entry.getByTestId('nav-back')).toHaveCount(0);
   await finger.tap(entry.getByText('取消'));
   await expect(page.locator('[data-route]')).toHaveCount(1);
