@@ -84,6 +84,17 @@ test('the carousel moves on by itself; the pages swipe by finger; the live tab a
   await expect(dots).toHaveCount(4);
   await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
   await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
+  // A finger drag moves the carousel, not the tab.
+  const carousel = recommend.getByTestId('banner-carousel');
+  const shown = await carousel.getAttribute('data-selected');
+  const box = (await carousel.boundingBox())!;
+  await finger.drag(
+    { x: box.x + box.width - 60, y: box.y + box.height / 2 },
+    { x: box.x + 60, y: box.y + box.height / 2 + 2 },
+    { steps: 20 },
+  );
+  await expect(carousel).not.toHaveAttribute('data-selected', shown!);
+  await expect(knowbaseTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 
   const live = await swipeTo(page, finger, -220, 'live-page');
   await expect(knowbaseTab(page, '直播')).toHaveAttribute('aria-selected', 'true');
