@@ -182,7 +182,9 @@ export const pages = table({
   EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
     import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
   ),
-  EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
+  EditMessagePage: lazyPage<EditMessageArgs, 1 | 2>(() =>
+    import('./ui/page/editinfo_page').then((m) => m.EditMessagePage),
+  ),
   FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
   FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
   GrowUpDetailPage: placeholder<{ id: number }>(),

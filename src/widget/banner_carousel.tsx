@@ -1,10 +1,9 @@
 // The banner carousel of the square's channels and the knowledge-base tabs: one banner per page,
 // looping and auto-playing until the user touches it, with a row of dots marking the current
-// one. Each page says what a tap on a banner opens.
+// one. Each page says what a tap on a banner opens. The moving part (embla) loads after the first
+// frames; until then the same slides stand still on the first banner.
 
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../common/asset_url';
 import { commonLoading } from '../common/state_views';
@@ -18,13 +17,15 @@ import styles from './banner_carousel.module.css';
 /** Banner box in design points. */
 export const BANNER_WIDTH = 345;
 export const BANNER_HEIGHT = 128;
-/** Auto-play: the time each banner shows. */
-export const BANNER_DELAY_MS = 5000;
-/** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
-const BANNER_SLIDE_DURATION = 40;
 
 /** `light`: white dots (the square); `tinted`: the current dot green, the others pale grey. */
 export type BannerDots = 'light' | 'tinted';
+
+export interface BannerCarouselProps {
+  banners: readonly BannerData[];
+  onTap: (banner: BannerData) => void;
+  dots?: BannerDots;
+}
 
 /** The 345 x 128 box with the spinner that stands where the banners load. */
 export function BannerLoadingBox() {
@@ -39,35 +40,32 @@ export function BannerLoadingBox() {
   );
 }
 
-export interface BannerCarouselProps {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-  dots?: BannerDots;
+const PlayingBannerCarousel = lazy(() =>
+  import('./banner_carousel_play').then((m) => ({ default: m.PlayingBannerCarousel })),
+);
+
+export function BannerCarousel(props: BannerCarouselProps) {
+  return (
+    <Suspense fallback={<BannerSlides {...props} selected={0} />}>
+      <PlayingBannerCarousel {...props} />
+    </Suspense>
+  );
 }
 
-export function BannerCarousel({ banners, onTap, dots = 'light' }: BannerCarouselProps) {
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
-  );
-  const [viewport, api] = useEmblaCarousel(
-    { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
-    [autoplay],
-  );
-  const [selected, setSelected] = useState(0);
-  const onSelect = useCallback(() => {
-    if (api) setSelected(api.selectedScrollSnap());
-  }, [api]);
-  useEffect(() => {
-    if (!api) return undefined;
-    onSelect();
-    api.on('select', onSelect);
-    api.on('reInit', onSelect);
-    return () => {
-      api.off('select', onSelect);
-      api.off('reInit', onSelect);
-    };
-  }, [api, onSelect]);
-
+/**
+ * The banners side by side in their box, one per page, with the dots marking the selected one.
+ * The carousel moves the track; without it the first banner shows.
+ */
+export function BannerSlides({
+  banners,
+  onTap,
+  dots = 'light',
+  selected,
+  viewportRef,
+}: BannerCarouselProps & {
+  selected: number;
+  viewportRef?: (el: HTMLDivElement | null) => void;
+}) {
   const tinted = dots === 'tinted';
   return (
     <div
@@ -77,7 +75,7 @@ export function BannerCarousel({ banners, onTap, dots = 'light' }: BannerCarouse
       data-selected={selected}
       data-nested-hscroll=""
     >
-      <div className={styles.viewport} ref={viewport}>
+      <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>
           {banners.map((banner, index) => (
             <div className={styles.slide} key={banner.id ?? index}>
@@ -94,6 +92,7 @@ export function BannerCarousel({ banners, onTap, dots = 'light' }: BannerCarouse
                   imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
                   fit="cover"
                   loading={index === 0 ? 'eager' : 'lazy'}
+                  fetchPriority={index === 0 ? 'high' : undefined}
                   placeholder={() => Brannix.placeHolderBanner()}
                   errorWidget={() => (
                     <img

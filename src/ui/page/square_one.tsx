@@ -2,7 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   GrowUpDetailPage,
   GrowUpDetailPicPage,
@@ -18,7 +18,6 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { Curves, tween, type Tween } from '../../custom_tabbar/animation';
-import { reportTopic } from '../../dialog/dialog_report';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -40,6 +39,8 @@ import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
 const GO_TO_TOP_MS = 300;
+/** Cards on the first screen below the banners; their covers load first. */
+const FIRST_SCREEN_CARDS = 3;
 
 /** Opens what a banner points to; kinds this page does not know do nothing. */
 export function openBanner(banner: BannerData): void {
@@ -103,6 +104,7 @@ export async function moreClick(item: TopicsDataItems): Promise<void> {
     backgroundColor: 'transparent',
   });
   if (choice !== REPORT) return;
+  const { reportTopic } = await import('../../dialog/dialog_report');
   await reportTopic(item.id ?? 0);
 }
 
@@ -117,15 +119,14 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
   // Owned so that development's double effects do not leave it disposed from the start.
   const goToTop = useOwned(() => new ValueNotifier(false), []);
-  const root = useRef<HTMLDivElement>(null);
   const scrolling = useRef<Tween | undefined>(undefined);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
 
   useEffect(() => () => scrolling.current?.cancel(), []);
 
-  const onScroll = (offset: number) => {
-    const extent = root.current?.clientHeight ?? 0;
+  // The list gives its own height with the offset: nothing is measured while scrolling.
+  const onScroll = (offset: number, extent: number) => {
     goToTop.value = offset > extent;
   };
 
@@ -151,13 +152,16 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     await topicModel.refresh();
   };
 
-  const openPost = (item: TopicsDataItems) => {
-    Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
-    void NewsDetailPageNew.push(item.id ?? 0);
-  };
+  const openPost = useCallback(
+    (item: TopicsDataItems) => {
+      Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
+      void NewsDetailPageNew.push(item.id ?? 0);
+    },
+    [channel],
+  );
 
   return (
-    <div ref={root} className={styles.page} data-testid="square-one-page">
+    <div className={styles.page} data-testid="square-one-page">
       <ProviderWidgetKeepAlive
         model={topicModel}
         readyCallback={(model) => void model.initData()}
@@ -185,27 +189,12 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               renderItem={(index) => {
                 const item = rows[index]!;
                 return (
-                  <div
+                  <SquarePostRow
                     key={item.id ?? index}
-                    className={styles.row}
-                    onClick={() => openPost(item)}
-                    data-testid="square-post"
-                    data-id={item.id ?? undefined}
-                  >
-                    <TopicItemWidget
-                      title={item.title}
-                      summary={item.summary}
-                      coverImage={item.coverImage}
-                      createdAt={item.createdAt ?? 0}
-                      clickCount={item.clickCount}
-                      likeCount={item.likeCount}
-                      userAvatar={item.user?.avatar}
-                      userNickname={item.user?.nickname}
-                      userTap={() => openAuthor(item)}
-                      moreTap={() => void moreClick(item)}
-                    />
-                    <div className={styles.separator} />
-                  </div>
+                    item={item}
+                    onOpen={openPost}
+                    priority={index < FIRST_SCREEN_CARDS}
+                  />
                 );
               }}
               onRefresh={refresh}
@@ -224,6 +213,44 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     </div>
   );
 }
+
+/**
+ * One post of the feed. It draws again only when its post or the open action changes, not when
+ * the list shows other rows or the feed loads another page.
+ */
+const SquarePostRow = memo(function SquarePostRow({
+  item,
+  onOpen,
+  priority,
+}: {
+  item: TopicsDataItems;
+  onOpen: (item: TopicsDataItems) => void;
+  priority: boolean;
+}) {
+  return (
+    <div
+      className={styles.row}
+      onClick={() => onOpen(item)}
+      data-testid="square-post"
+      data-id={item.id ?? undefined}
+    >
+      <TopicItemWidget
+        title={item.title}
+        summary={item.summary}
+        coverImage={item.coverImage}
+        createdAt={item.createdAt ?? 0}
+        clickCount={item.clickCount}
+        likeCount={item.likeCount}
+        userAvatar={item.user?.avatar}
+        userNickname={item.user?.nickname}
+        userTap={() => openAuthor(item)}
+        moreTap={() => void moreClick(item)}
+        priority={priority}
+      />
+      <div className={styles.separator} />
+    </div>
+  );
+});
 
 function BannerArea({ model }: { model: BannerModel }) {
   return (

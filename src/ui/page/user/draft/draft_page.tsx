@@ -3,7 +3,7 @@
 // the page reloads that count from the service.
 
 import { useEffect, useState } from 'react';
-import { EDITOR_STATUS, openPage } from '../../../../app_routes';
+import { EditMessageOpeners } from '../../../../edit_message_openers';
 import type { Items as DraftItem } from '../../../../model/draft_list_response';
 import { TapDim } from '../../../../platform/ui/tap_dim';
 import { GlobalModel } from '../../../../provider/global_model';
@@ -34,15 +34,11 @@ async function deleteDraft(model: DraftModel, draft: DraftItem): Promise<void> {
 }
 
 async function openDraft(model: DraftModel, type: DraftType, draft: DraftItem): Promise<void> {
-  const result = await openPage('EditMessagePage', {
-    type,
-    draftId: draft.id ?? null,
-    activityId: type === 2 ? (draft.activityId ?? null) : null,
-    showTopSpace: false,
-    status: EDITOR_STATUS,
-    topicEntity: null,
-    callback: null,
-  });
+  const id = draft.id ?? 0;
+  const result =
+    type === 2
+      ? await EditMessageOpeners.activityDraft(draft.activityId ?? 0, id)
+      : await EditMessageOpeners.postDraft(id);
   // A save or a publish closes the editor with a result: the list starts again from page 1.
   if (result !== undefined && result !== null) await model.refresh();
 }
