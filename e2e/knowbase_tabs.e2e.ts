@@ -84,17 +84,6 @@ test('the carousel moves on by itself; the pages swipe by finger; the live tab a
   await expect(dots).toHaveCount(4);
   await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
   await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
-  // A finger drag moves the carousel, not the tab.
-  const carousel = recommend.getByTestId('banner-carousel');
-  const shown = await carousel.getAttribute('data-selected');
-  const box = (await carousel.boundingBox())!;
-  await finger.drag(
-    { x: box.x + box.width - 60, y: box.y + box.height / 2 },
-    { x: box.x + 60, y: box.y + box.height / 2 + 2 },
-    { steps: 20 },
-  );
-  await expect(carousel).not.toHaveAttribute('data-selected', shown!);
-  await expect(knowbaseTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 
   const live = await swipeTo(page, finger, -220, 'live-page');
   await expect(knowbaseTab(page, '直播')).toHaveAttribute('aria-selected', 'true');
@@ -109,6 +98,27 @@ test('the carousel moves on by itself; the pages swipe by finger; the live tab a
   await swipeTo(page, finger, 220, 'recommend-page');
   // Kept alive: coming back asks for nothing again.
   expect((await requestLog(request, service, LIVES)).length).toBe(3);
+});
+
+test('a finger drag moves the carousel and leaves the tab', async ({ page }) => {
+  const finger = await openApp(page);
+  const recommend = await openKnowbase(page, finger);
+  const carousel = recommend.getByTestId('banner-carousel');
+  // The moving part has taken the track (it loads after the first frames).
+  await expect(
+    carousel.locator('[data-testid="banner"]').first().locator('xpath=../..'),
+  ).toHaveAttribute('style', /transform/);
+  await expect(carousel).toHaveAttribute('data-selected', '0');
+  const box = (await carousel.boundingBox())!;
+  await finger.drag(
+    { x: box.x + box.width - 60, y: box.y + box.height / 2 },
+    { x: box.x + 60, y: box.y + box.height / 2 + 2 },
+    { steps: 20 },
+  );
+  // Whether or not the auto-play moved it first, the carousel has left the first banner.
+  await expect(carousel).not.toHaveAttribute('data-selected', '0');
+  await expect(knowbaseTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  await expect(recommend).toBeInViewport();
 });
 
 test('with no running live the live tab starts with the banners and "火热预约"', async ({
