@@ -8,7 +8,7 @@ import { boundingTextSize } from '../common/text_measure';
 import { sp, w, wpx } from '../platform/ui/screen';
 import {
   CustomSliverAppBar,
-  kToolbarHeight,
+  APP_BAR_HEIGHT,
   type SliverAppBarExtents,
 } from './custom_sliver_app_bar';
 import styles from './collapsing_title_bar.module.css';
@@ -63,8 +63,8 @@ export function CollapsingTitleBar({
 
   const expandedHeight =
     titleHeight === 0
-      ? estimateTitleHeight(title, collapsed) + kToolbarHeight + statusBar
-      : titleHeight + kToolbarHeight + statusBar + TITLE_GAP;
+      ? estimateTitleHeight(title, collapsed) + APP_BAR_HEIGHT + statusBar
+      : titleHeight + APP_BAR_HEIGHT + statusBar + TITLE_GAP;
 
   const flexible = (extents: SliverAppBarExtents) => {
     const range = extents.maxExtent - extents.minExtent;
@@ -73,7 +73,7 @@ export function CollapsingTitleBar({
     return (
       <div
         className={collapsed ? styles.titleAreaCollapsed : styles.titleArea}
-        style={collapsed ? { height: kToolbarHeight } : { bottom: TITLE_GAP }}
+        style={collapsed ? { height: APP_BAR_HEIGHT } : { bottom: TITLE_GAP }}
       >
         <div
           ref={block}

@@ -17,6 +17,7 @@ import {
   lessonStateView,
   useLessonDetail,
 } from './growup/lesson_detail';
+import * as A from '../../r_files.g';
 import styles from './growup/lesson_detail.module.css';
 
 export interface GrowUpDetailPicPageProps {
@@ -54,7 +55,7 @@ export function GrowUpDetailPicPage({ id }: GrowUpDetailPicPageProps) {
           collapsed={collapsed}
           statusBar={statusBar}
           scrollElement={scrollElement}
-          leading={<NavBackWidget image="assets/btn_back.png" onTap={() => route.pop()} />}
+          leading={<NavBackWidget image={A.btn_back.path} onTap={() => route.pop()} />}
         />
         <AuthorRow id={id} data={data} shareKind="grow-100" spaced={false} />
         <p className={styles.date} style={{ color: Brannix.contentColor() }}>

@@ -18,6 +18,7 @@ import {
 } from '../knowbase/knowbase_status';
 import cards from '../knowbase/knowbase_cards.module.css';
 import { growupCampButton, growupLiveButton } from './growup_knowbase_status';
+import * as A from '../../r_files.g';
 import styles from './growup_knowbase_widget.module.css';
 
 type Maybe<T> = T | null | undefined;
@@ -84,7 +85,7 @@ function MoreIcon({ onTap }: { onTap: () => void }) {
       onClick={tap}
       data-testid="growup-more"
     >
-      <img src={assetUrl('assets/icon_more.png')} alt="" draggable={false} />
+      <img src={assetUrl(A.icon_more.path)} alt="" draggable={false} />
     </button>
   );
 }

@@ -4,7 +4,7 @@
 
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Brannix } from '../../../brannix';
-import { Curves, tween, type Tween } from '../../../custom_tabbar/animation';
+import { Easing, tween, type Tween } from '../../../custom_tabbar/animation';
 import { DialogGrowupKnowbaseShare } from '../../../dialog/dialog_share';
 import {
   GrowupKnowbaseIsDeleteEvent,
@@ -231,7 +231,7 @@ export function GrowupKnowbaseIndexPage({ tag }: GrowupKnowbaseIndexPageProps) {
     const scrollToTop = () => {
       const controller = model.pullController;
       scrolling.current?.cancel();
-      scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Curves.easeOut, (v) =>
+      scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Easing.easeOut, (v) =>
         controller.scrollTo(v),
       );
     };

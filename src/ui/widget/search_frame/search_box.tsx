@@ -4,6 +4,7 @@
 import { useRef, type RefObject } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { TapDim } from '../../../platform/ui/tap_dim';
+import * as A from '../../../r_files.g';
 import styles from './search_frame.module.css';
 
 export interface SearchBoxProps {
@@ -38,12 +39,7 @@ export function SearchBox({
         onSubmit(field.current?.value ?? value);
       }}
     >
-      <img
-        className={styles.magnifier}
-        src={assetUrl('assets/search.png')}
-        alt=""
-        draggable={false}
-      />
+      <img className={styles.magnifier} src={assetUrl(A.search.path)} alt="" draggable={false} />
       <input
         ref={field}
         className={styles.field}
@@ -63,7 +59,7 @@ export function SearchBox({
           aria-label="清除"
           data-testid="search-clear"
         >
-          <img src={assetUrl('assets/btn_clear.png')} alt="" draggable={false} />
+          <img src={assetUrl(A.btn_clear.path)} alt="" draggable={false} />
         </TapDim>
       ) : null}
     </form>

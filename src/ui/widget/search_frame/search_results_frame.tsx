@@ -9,7 +9,7 @@ import { Brannix } from '../../../brannix';
 import {
   CustomTabBarView,
   CustomUnderlineTabIndicator,
-  EdgeInsets,
+  Insets,
   TabBar,
   TabBarIndicatorSize,
   TabController,
@@ -21,6 +21,7 @@ import { useOwned } from '../../../platform/ui/use_owned';
 import type { QueryParams } from '../../../view_model/list_query';
 import { NavBackWidget } from '../widgets';
 import { SearchBox } from './search_box';
+import * as A from '../../../r_files.g';
 import styles from './search_frame.module.css';
 
 export interface SearchResultsTab {
@@ -50,7 +51,7 @@ const PRIMARY = 0xff00a65b;
 const CONTENT = 0xff5b5b7e;
 const INDICATOR = new CustomUnderlineTabIndicator({
   borderSide: { color: PRIMARY, width: 3 },
-  insets: EdgeInsets.symmetric({ horizontal: 8 }),
+  insets: Insets.symmetric({ horizontal: 8 }),
 });
 
 export interface SearchResultsFrameProps {
@@ -104,7 +105,7 @@ export function SearchResultsFrame({
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={`${styles.bar} ${styles.resultsBar}`}>
-        <NavBackWidget image="assets/btn_back.png" onTap={() => route?.pop()} />
+        <NavBackWidget image={A.btn_back.path} onTap={() => route?.pop()} />
         <SearchBox
           value={text}
           onChange={onText}
