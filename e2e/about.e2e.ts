@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
-import { PREFIX } from './support/account';
+import { laterRun } from './support/app';
 
 // "关于我们" from the "我的" tab (open signed out too): the version, the update check's three
 // answers, and the logo, inert in builds without the proxy switch.
 
 async function openAbout(page: Page) {
-  await page.addInitScript((prefix) => {
-    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-  }, PREFIX);
+  await laterRun(page);
   await page.goto('/');
   await page.getByTestId('tab-我的').tap();
   await page.getByTestId('my-row-关于我们').tap();

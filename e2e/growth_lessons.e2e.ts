@@ -1,37 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { expect, test, type Service } from './support/fixtures';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
 // the collapsing title, collecting, sharing and the body's pictures and videos.
 
-const PREFIX = 'CapacitorStorage.';
+const prepare = (page: Page, token?: string) => laterRun(page, token);
 
-async function prepare(page: Page, token?: string) {
-  await page.addInitScript(
-    ([prefix, stored]) => {
-      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
-    },
-    [PREFIX, token ?? ''] as const,
-  );
-}
+const session = (request: APIRequestContext, service: Service) =>
+  signIn(request, service, '13912340000');
 
-async function session(request: APIRequestContext, service: Service): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: '13912340000' },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function logged(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Array<{ method: string; path: string }>).filter(
-    (r) => r.path === service.api(path),
-  );
-}
+const logged = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<{ method: string; path: string }>(request, service, path);
 
 test('a video lesson: one request, the pinned video over the title, author, date and body', async ({
   page,

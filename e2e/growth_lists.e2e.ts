@@ -1,31 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn, type Touch } from './support/touch';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // The growth lessons tab ("知库" → "成长课") and the user's growth knowledge base ("成长")
 // on the real pages against the sample service, driven by finger.
 
-const PREFIX = 'CapacitorStorage.';
 /** An account with the seeded growth knowledge base. */
 const PHONE = '13912345678';
 
-async function session(request: APIRequestContext, service: Service): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: PHONE },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const session = (request: APIRequestContext, service: Service) => signIn(request, service, PHONE);
 
-async function prepare(page: Page, token = '') {
-  await page.addInitScript(
-    ([prefix, stored]) => {
-      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
-    },
-    [PREFIX, token] as const,
-  );
-}
+const prepare = (page: Page, token = '') => laterRun(page, token);
 
 interface Logged {
   method: string;
@@ -34,12 +20,8 @@ interface Logged {
   body: Record<string, unknown> | null;
 }
 
-async function logged(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
-}
+const logged = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<Logged>(request, service, path);
 
 /** Swipes the tab view under `over` sideways by finger. */
 async function swipe(finger: Touch, over: Locator, dx: number) {

@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { createServer } from 'node:net';
 import { expect, serviceUrl, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
+import { laterRun } from './support/app';
 
 // The in-app web page against the sample site: the identity handed only to own origins, every
 // bridge message, what bad or foreign messages do (nothing), a load failure and its retry, and
@@ -78,9 +79,7 @@ test('signed out, "登录" opens the login page; signed in, the own page shows t
   page,
 }) => {
   await recordToasts(page);
-  await page.addInitScript((prefix) => {
-    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-  }, PREFIX);
+  await laterRun(page);
   await page.goto('/');
   await page.getByTestId('tab-成长').tap();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,18 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { fingerOn } from './support/touch';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { laterRun } from './support/app';
 
 // What only a browser shows of the hardening: a redirect under the API base is refused by the
 // real fetch, a hostile HTML body leaves the page responsive, rich HTML keeps its layout, and
 // the history guard at the root.
 
-const PREFIX = 'CapacitorStorage.';
 const otherOrigin = serviceUrl.replace('127.0.0.1', 'localhost');
 
 async function prepare(page: Page) {
-  await page.addInitScript((prefix) => {
-    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-  }, PREFIX);
+  await laterRun(page);
 }
 
 async function logged(request: APIRequestContext, tenant: string, path: string) {

@@ -1,30 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // The live and training-camp detail pages against the sample service, used by finger: the
 // buttons of each status, reserve, watch, follow, collect, the QR sheet, join, pull to
 // refresh, and the state views of bad replies.
 
-const PREFIX = 'CapacitorStorage.';
+const prepare = (page: Page, token?: string) => laterRun(page, token);
 
-async function prepare(page: Page, token?: string) {
-  await page.addInitScript(
-    ([prefix, stored]) => {
-      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
-    },
-    [PREFIX, token ?? ''] as const,
-  );
-}
-
-async function session(request: APIRequestContext, service: Service): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: '13912340000' },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const session = (request: APIRequestContext, service: Service) =>
+  signIn(request, service, '13912340000');
 
 interface Logged {
   method: string;
@@ -33,12 +19,8 @@ interface Logged {
   body?: unknown;
 }
 
-async function logged(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
-}
+const logged = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<Logged>(request, service, path);
 
 const live = (page: Page) => page.getByTestId('live-detail-page');
 const camp = (page: Page) => page.getByTestId('traincamp-detail-page');

@@ -1,16 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { signIn } from './support/app';
 
 // The live and camp list mixins (the user-centre lists' body), hosted in the view gallery:
 // empty texts by module, the footer, paging, the go-to-top button and the rows' actions.
 
-async function session(request: APIRequestContext, service: Service): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: '13912340000' },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const session = (request: APIRequestContext, service: Service) =>
+  signIn(request, service, '13912340000');
 
 async function open(page: Page, query: string, token?: string): Promise<Locator> {
   if (token) {

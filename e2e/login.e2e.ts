@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { laterRun } from './support/app';
 
 // Signing in by SMS code against the sample service, opened through the login gate of the tab
 // shell (consent given on an earlier run).
@@ -20,9 +21,7 @@ function pref(page: Page, key: string) {
 }
 
 async function openLogin(page: Page) {
-  await page.addInitScript((prefix) => {
-    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-  }, PREFIX);
+  await laterRun(page);
   await page.goto('/');
   await page.getByTestId('tab-成长').click();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,16 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
+import { laterRun } from './support/app';
 
 // Small looks that only a browser shows: pictures drawn for the box they are stretched to, the
 // gaps of a post's HTML, and the home-indicator area under a sheet.
 
-const PREFIX = 'CapacitorStorage.';
-
 async function openApp(page: Page, path = '/') {
-  await page.addInitScript((prefix) => {
-    window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-  }, PREFIX);
+  await laterRun(page);
   await page.goto(path);
 }
 

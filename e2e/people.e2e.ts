@@ -1,11 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // A user's home page, its posts tab, the background library and the fans and follows lists,
 // against the sample service, used with a finger.
 
-const PREFIX = 'CapacitorStorage.';
 /** The author of post 1: neither followed by nor a fan of a new account. */
 const AUTHOR = 2028;
 /** A fan of every new account that the account does not follow back. */
@@ -19,30 +19,13 @@ interface Logged {
   parts?: Array<{ name: string; value?: string }>;
 }
 
-async function prepare(page: Page, token = '') {
-  await page.addInitScript(
-    ([prefix, stored]) => {
-      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
-    },
-    [PREFIX, token] as const,
-  );
-}
+const prepare = (page: Page, token = '') => laterRun(page, token);
 
-async function session(request: APIRequestContext, service: Service, phone = '13912345678') {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const session = (request: APIRequestContext, service: Service, phone = '13912345678') =>
+  signIn(request, service, phone);
 
-async function logged(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
-}
+const logged = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<Logged>(request, service, path);
 
 /** The page on top of the stack (lower pages stay mounted). */
 const home = (page: Page) => page.getByTestId('personal-home-page').last();

@@ -1,39 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { expect, test, type Service } from './support/fixtures';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // The post detail page against the sample service: the parts of a body, pictures into the
 // preview, the state views, like and star, and what a refused POST does.
 
-const PREFIX = 'CapacitorStorage.';
-
 /** A later run (consent given), optionally signed in with `token`. */
-async function prepare(page: Page, token?: string) {
-  await page.addInitScript(
-    ([prefix, stored]) => {
-      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
-      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
-    },
-    [PREFIX, token ?? ''] as const,
-  );
-}
+const prepare = (page: Page, token?: string) => laterRun(page, token);
 
 /** Signs a new account in at the service (a number ending in 0000 has no likes or stars). */
-async function session(request: APIRequestContext, service: Service): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: '13912340000' },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const session = (request: APIRequestContext, service: Service) =>
+  signIn(request, service, '13912340000');
 
-async function logged(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Array<{ method: string; path: string; status: number }>).filter(
-    (r) => r.path === service.api(path),
-  );
-}
+const logged = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<{ method: string; path: string; status: number }>(request, service, path);
 
 const detail = (page: Page) => page.getByTestId('news-detail-page');
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { laterRun } from './support/app';
 
 /** A device on which the terms were accepted earlier: push is registered at start-up. */
 async function consented(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-  });
+  await laterRun(page);
 }
 
 function deliver(page: Page, handler: string, message: Record<string, unknown>) {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { expect, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
+import { requestLog } from './support/app';
 
 // The square: its channels from the service, paging through the refresh list, the banner
 // carousel, the go-to-top button and the post cards.
@@ -22,12 +23,8 @@ interface Logged {
   query: Record<string, string>;
 }
 
-async function requests(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Logged[]).filter((r) => r.path === service.api(path));
-}
+const requests = (request: APIRequestContext, service: Service, path: string) =>
+  requestLog<Logged>(request, service, path);
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const channelTabs = (page: Page) => homePage(page).getByTestId('tag-tab-bar').getByRole('tab');

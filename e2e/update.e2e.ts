@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { laterRun } from './support/app';
 
 // The update offer at a cold start (consent given on an earlier run): optional for status 200,
 // forced for 400; in the browser "更新" opens the package address outside the app.
@@ -21,9 +22,7 @@ async function noLaunchImage(request: APIRequestContext, service: Service) {
 }
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.firstOpen', 'false');
-  });
+  await laterRun(page);
   await page.goto('/');
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();

@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "http://localhost:4602/"}
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setUpClient } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { navigator, NavigatorHost } from '../platform/ui/navigator';
 import { DialogReport, REPORT_REASONS, reportTopic } from './dialog_report';
@@ -107,7 +107,7 @@ describe('reportTopic', () => {
   });
 
   it("shows the reply's message as the error mark when the service refuses", async () => {
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/sys/report',
       body: { code: 500, message: '举报太频繁' },
     });

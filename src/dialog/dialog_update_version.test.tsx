@@ -9,7 +9,7 @@ import {
   shownToast,
   tearDownPageEnv,
   type PageEnv,
-} from '../ui/page/tab/page_test_kit';
+} from '../test/page_test_kit';
 import {
   checkForUpdate,
   DialogUpdateVersion,

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ActivityStatusEvent } from '../event/events';
 import { decodeLenient } from '../generated/json/json_convert';
-import { setUpClient, shownToast } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient, shownToast } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { MineResponseEntity } from '../model/mine_response_entity';
 import { FakeAnalytics, setAnalyticsPort } from '../platform/analytics';
 import { FakePush, setPushPort } from '../platform/push';
-import { installListLayout } from '../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../test/refresh_list_test_support';
 import { appModels, resetAppModelsForTest } from '../provider/app_models';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { SpUtil } from '../utils/sp_util';
@@ -161,7 +161,7 @@ describe('ActivityStateMinxin', () => {
   }
 
   async function showList(items: object[], module = ActivityModule.ActivityModuleHistory) {
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/user/activity/*',
       body: {
         code: 200,
@@ -191,7 +191,7 @@ describe('ActivityStateMinxin', () => {
 
   it('an empty list can still be pulled down, and then shows the rows', async () => {
     await showList([]);
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/user/activity/*',
       body: { code: 200, data: { items: [item(1), item(2)] } },
     });
@@ -219,14 +219,14 @@ describe('ActivityStateMinxin', () => {
   });
 
   it('a list reply that does not decode gives the error view; reload shows the rows', async () => {
-    await service.fail({ path: '/api/mobile/v1/user/activity/*', malformed: true });
+    await service.scriptReplies({ path: '/api/mobile/v1/user/activity/*', malformed: true });
     render(
       <ActivityStateMinxin
         createModel={() => new ActivityModel(null, ActivityModule.ActivityModuleLike)}
       />,
     );
     const reload = await screen.findByRole('button', { name: '重新加载' });
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/user/activity/*',
       body: { code: 200, data: { items: [item(3)] } },
     });
@@ -315,7 +315,7 @@ describe('ActivityStateMinxin', () => {
     await contests.initData();
     const contest = contests.list.find((row) => row.type === 500)!;
     await showList([item(contest.id!, { type: 500, activity_status: 2, join_status: 1 })]);
-    await service.fail({
+    await service.scriptReplies({
       path: `/api/mobile/v1/activity/collect-view/${contest.id}`,
       body: {
         code: 200,

@@ -11,7 +11,7 @@ import {
   isAllowedPackageUrl,
 } from './download_file';
 import { HttpError } from './http_error';
-import { startSampleService, type SampleService } from './testing/sample_service';
+import { startSampleService, type SampleService } from '../test/sample_service';
 
 let service: SampleService;
 let whole: Uint8Array;

@@ -2,8 +2,8 @@
 import { NetResponse, NetWorkUtil } from '../utils/network_util';
 import { HttpError, HttpErrorType } from './http_error';
 import { NETWORK_ERROR_TEXT } from './response_interceptor';
-import { setUpClient, shownToast } from './testing/client_env';
-import { startSampleService, type SampleService } from './testing/sample_service';
+import { setUpClient, shownToast } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { nativeTransport, setTransport, webTransport, type NativeHttp } from './transport';
 import axios from 'axios';
 
@@ -106,7 +106,7 @@ describe.each(['web', 'native'] as const)('redirects under the API base, %s tran
     const { path, send } = calls[method];
     const origin =
       target === 'same' ? service.origin : service.origin.replace('127.0.0.1', 'localhost');
-    await service.fail({
+    await service.scriptReplies({
       path: `/api/mobile/v1/${path}`,
       status,
       redirect: `${origin}/api/mobile/v1/${path}`,

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "http://localhost:4561/"}
-import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { FakeAnalytics, setAnalyticsPort } from '../platform/analytics';
 import { FakeCookies, setCookiesPort } from '../platform/cookies';
 import { FakePush, PushError, setPushPort } from '../platform/push';
@@ -142,7 +142,7 @@ describe('getMeData', () => {
     const model = appModels().prefetchData;
     const entity = model.entity;
     watch();
-    await service.fail({ path: '/api/mobile/v1/user', ...fault });
+    await service.scriptReplies({ path: '/api/mobile/v1/user', ...fault });
     expect(await model.getMeData()).toBe(false);
     expect(model.entity).toBe(entity);
     expect(journal).toEqual([]);
@@ -152,7 +152,10 @@ describe('getMeData', () => {
   it('a code 200 without data counts as signed out, stores an empty id and still notifies', async () => {
     await signIn();
     watch();
-    await service.fail({ path: '/api/mobile/v1/user', body: { code: 200, message: 'ok' } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/user',
+      body: { code: 200, message: 'ok' },
+    });
     expect(await appModels().prefetchData.getMeData()).toBe(true);
     expect(journal).toContain('analytics setUserId');
     expect(journal).toContain('store kUserId=');
@@ -253,14 +256,14 @@ describe('the counters', () => {
   ])('loading the draft count on a new model: $name', async ({ body, expected }) => {
     await signIn();
     GlobalModel.setDraftCount(9);
-    await service.fail({ path: '/api/mobile/v1/draft/count', body });
+    await service.scriptReplies({ path: '/api/mobile/v1/draft/count', body });
     await new GlobalModel().loadData();
     expect(appModels().globalModel.draftCount).toBe(expected);
   });
 
   it('a notice count from the service reaches the app-wide model', async () => {
     await signIn();
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/news/count',
       body: { code: 200, data: { count: 12 } },
     });

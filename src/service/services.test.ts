@@ -1,12 +1,8 @@
 // @vitest-environment-options {"url": "http://localhost:4614/"}
 // Every service operation once against the sample service: what it sent and what it decoded.
 import { GrowupKnowbaseIsTopEvent } from '../event/events';
-import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
-import {
-  startSampleService,
-  type LoggedRequest,
-  type SampleService,
-} from '../http/testing/sample_service';
+import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
+import { startSampleService, type LoggedRequest, type SampleService } from '../test/sample_service';
 import { ActivityDetailEntity } from '../model/activity_detail_entity';
 import { CheckUpdateResponseEntity } from '../model/check_update_response_entity';
 import { FansIndexResponse } from '../model/fans_index_response';
@@ -212,7 +208,7 @@ describe('decoding operations', () => {
   });
 
   it('hands a decoding operation nothing, or an empty entity, when the request fails', async () => {
-    await service.fail({ path: '/api/mobile/v1/*', status: 404, times: 10 });
+    await service.scriptReplies({ path: '/api/mobile/v1/*', status: 404, times: 10 });
     expect(await new CommonService().checkUpdate()).toBeNull();
     const words = await new CommonService().getHotWord();
     expect(words).toBeInstanceOf(HotSearchEntity);
@@ -225,7 +221,10 @@ describe('decoding operations', () => {
   });
 
   it('hands nothing back for a reply that does not decode', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/check-update', body: { code: '200', data: 5 } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/sys/check-update',
+      body: { code: '200', data: 5 },
+    });
     expect(await new CommonService().checkUpdate()).toBeNull();
   });
 
@@ -234,7 +233,10 @@ describe('decoding operations', () => {
     expect(reply).toBeInstanceOf(NewsCountResponse);
     expect(unread).toEqual([reply?.data?.count]);
 
-    await service.fail({ path: '/api/mobile/v1/news/count', body: { code: 200, message: 'ok' } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/news/count',
+      body: { code: 200, message: 'ok' },
+    });
     const bare = await new NewsService().newsCount();
     expect(bare?.data).toBeNull();
     expect(unread).toHaveLength(1);
@@ -245,7 +247,7 @@ describe('decoding operations', () => {
     const detail = await new ActivityService().detail(voteId);
     expect(detail).toBeInstanceOf(ActivityDetailEntity);
     expect(detail?.data?.id).toBe(voteId);
-    await service.fail({ path: '/api/mobile/v1/*', status: 500, message: '忙' });
+    await service.scriptReplies({ path: '/api/mobile/v1/*', status: 500, message: '忙' });
     expect(await new ActivityService().detail(voteId)).toBeNull();
     expect(events).toEqual([
       ['activity_viewPostsDetail', { id: voteId }],
@@ -254,7 +256,7 @@ describe('decoding operations', () => {
   });
 
   it('InputTopicService.getInputTopicData toasts a refusal and answers nothing', async () => {
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/input-topics',
       body: { code: 401, message: '请先登录' },
     });
@@ -307,7 +309,7 @@ describe('post actions', () => {
   });
 
   it('answers false without a toast of its own when the request fails', async () => {
-    await service.fail({ path: '/api/mobile/v1/*', status: 404 });
+    await service.scriptReplies({ path: '/api/mobile/v1/*', status: 404 });
     expect(await new TopicService().topicLike(1, false)).toBe(false);
     expect(shownToast()).toBeNull();
   });
@@ -322,7 +324,7 @@ describe('home page background', () => {
       { bg_image: 'http://127.0.0.1/bg/1.png' },
     ]);
 
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/homepage/bgupload',
       body: { code: 500, message: '设置失败' },
     });
@@ -380,7 +382,7 @@ describe('profile', () => {
   });
 
   it('updateAvatar stops after a refused upload, without a profile request', async () => {
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/common/attachment/upload',
       body: { code: 200, data: { code: 1, msg: '图片太大' } },
     });
@@ -390,7 +392,7 @@ describe('profile', () => {
   });
 
   it('updateAvatar toasts a refused profile change', async () => {
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/user',
       method: 'POST',
       body: { code: 400, message: '头像地址不正确' },
@@ -556,7 +558,11 @@ describe('vote', () => {
 
     // Voting twice is refused; a failed request answers false instead of throwing.
     expect(await new ActivityService().recordCreate(record)).toBe(false);
-    await service.fail({ path: '/api/mobile/v1/activity-record', status: 500, message: '忙' });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/activity-record',
+      status: 500,
+      message: '忙',
+    });
     expect(await new ActivityService().recordCreate(record)).toBe(false);
     expect(shownToast()).toBe('温馨提示：忙');
   });
@@ -567,7 +573,7 @@ describe('report', () => {
     ['a report taken', undefined, 'success:举报成功'],
     ['a report refused', { code: 400, message: '请选择举报原因' }, 'error:请选择举报原因'],
   ])('shows %s in the overlay', async (_label, body, mark) => {
-    if (body) await service.fail({ path: '/api/mobile/v1/sys/report', body });
+    if (body) await service.scriptReplies({ path: '/api/mobile/v1/sys/report', body });
     await new CommonService().report('12', '广告');
     expect(overlayMark()).toBe(mark);
     if (!body) {
@@ -578,7 +584,7 @@ describe('report', () => {
   });
 
   it('only hides the overlay when the request fails', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/report', status: 404 });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/report', status: 404 });
     await new CommonService().report('12', '广告');
     expect(overlayMark()).toBeNull();
   });
@@ -646,7 +652,11 @@ describe('launch image', () => {
 
   it('changes nothing when the request fails', async () => {
     await SpUtil.putString(launchKey, '/tmp/ad/old.png');
-    await service.fail({ path: '/api/mobile/v1/launch/index', status: 500, message: '忙' });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/launch/index',
+      status: 500,
+      message: '忙',
+    });
     expect(await new CommonService().launchIndex()).toBeNull();
     expect(SpUtil.getString(launchKey)).toBe('/tmp/ad/old.png');
   });

@@ -1,9 +1,9 @@
 // A page test against the sample service: one service for the test file, reset before each test
 // with the client pointed at it and fresh page surroundings, which go again after each test.
 
-import { setUpClient } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
-import { setUpPageEnv, tearDownPageEnv, type PageEnv } from '../ui/page/tab/page_test_kit';
+import { setUpClient } from './client_env';
+import { startSampleService, type SampleService } from './sample_service';
+import { setUpPageEnv, tearDownPageEnv, type PageEnv } from './page_test_kit';
 
 export interface ServicePage {
   /** Started before the file's first test, closed after its last. */

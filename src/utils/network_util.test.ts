@@ -2,8 +2,8 @@
 import { CanceledError, type AxiosRequestConfig } from 'axios';
 import { isApiUrl } from '../http/api_base';
 import { setAuthHooks } from '../http/auth_hooks';
-import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { setTraceSink } from '../http/trace';
 import { DecodeError } from '../model/decode_error';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
@@ -144,7 +144,7 @@ describe('failure toasts', () => {
     ['404 shows nothing', { status: 404 }, null],
     ['401 on a GET shows nothing', { status: 401 }, null],
   ])('%s', async (_label, fault, expected) => {
-    await service.fail({ path: '/api/mobile/v1/sys/common', ...fault });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/common', ...fault });
     const result = await NetWorkUtil.getHttp('sys/common');
     expect(result).toBeInstanceOf(HttpError);
     expect((result as HttpError).type).toBe(HttpErrorType.response);
@@ -154,7 +154,7 @@ describe('failure toasts', () => {
   it('shows "网络不稳，请检查网络" when the reply does not come in time', async () => {
     NetWorkUtil.getClient().defaults.timeout = 100;
     try {
-      await service.fail({ path: '/api/mobile/v1/sys/common', delayMs: 600 });
+      await service.scriptReplies({ path: '/api/mobile/v1/sys/common', delayMs: 600 });
       const result = await NetWorkUtil.getHttp('sys/common');
       expect((result as HttpError).isTimeout).toBe(true);
       expect(shownToast()).toBe('网络不稳，请检查网络');
@@ -175,7 +175,7 @@ describe('failure toasts', () => {
 
   it('hides the loading overlay when a request fails', async () => {
     await loadingOverlay.show({ status: '加载中' });
-    await service.fail({ path: '/api/mobile/v1/sys/common', status: 404 });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/common', status: 404 });
     await NetWorkUtil.getHttp('sys/common');
     expect(loadingOverlay.isShowing).toBe(false);
   });
@@ -184,7 +184,11 @@ describe('failure toasts', () => {
     new NetWorkUtil();
     const shown = vi.spyOn(toast, 'show');
     const version = vi.spyOn(env.device, 'appVersion');
-    await service.fail({ path: '/api/mobile/v1/sys/common', status: 400, message: '一次' });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/sys/common',
+      status: 400,
+      message: '一次',
+    });
     await NetWorkUtil.getHttp('sys/common');
     expect(shown).toHaveBeenCalledTimes(1);
     expect(version).toHaveBeenCalledTimes(1);
@@ -252,17 +256,17 @@ describe('401', () => {
     ['"status" 401', { code: 0, status: 401 }],
   ])('answers nothing for a reply whose %s, without signing out', async (_label, body) => {
     const hooks = fakeHooks();
-    await service.fail({ path: '/api/mobile/v1/sys/report', body });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/report', body });
     expect(await NetWorkUtil.postHttp('sys/report', {})).toBeNull();
-    await service.fail({ path: '/api/mobile/v1/draft/3/delete', body });
+    await service.scriptReplies({ path: '/api/mobile/v1/draft/3/delete', body });
     expect(await NetWorkUtil.post('draft/3/delete', {})).toBeNull();
     expect(hooks.calls).toEqual([]);
   });
 
   it('fails a POST whose reply is not a JSON object', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/report', malformed: true });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/report', malformed: true });
     expect(await NetWorkUtil.postHttp('sys/report', {})).toBeInstanceOf(DecodeError);
-    await service.fail({ path: '/api/mobile/v1/sys/report', body: [1, 2] });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/report', body: [1, 2] });
     await expect(NetWorkUtil.postHttp('sys/report', {}, { throwExc: true })).rejects.toBeInstanceOf(
       DecodeError,
     );
@@ -305,7 +309,7 @@ describe('verbs', () => {
       throws: false,
     },
   ])('$verb hands a failure back, or throws it ($throws)', async ({ call, throws }) => {
-    await service.fail(refused);
+    await service.scriptReplies(refused);
     if (throws) {
       await expect(call()).rejects.toBeInstanceOf(HttpError);
     } else {
@@ -350,7 +354,12 @@ describe('verbs', () => {
 
 describe('cancelling by path', () => {
   const slow = (times = 1) =>
-    service.fail({ path: '/api/mobile/v1/sys/common', delayMs: 400, times, body: { code: 200 } });
+    service.scriptReplies({
+      path: '/api/mobile/v1/sys/common',
+      delayMs: 400,
+      times,
+      body: { code: 200 },
+    });
 
   it('cancels the request registered under the path, without a toast', async () => {
     await slow();
@@ -373,7 +382,11 @@ describe('cancelling by path', () => {
   });
 
   it('keeps the first request cancellable when a second one on its path ends first', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/common', delayMs: 400, body: { code: 200 } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/sys/common',
+      delayMs: 400,
+      body: { code: 200 },
+    });
     const first = NetWorkUtil.getHttp('sys/common');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await NetWorkUtil.getHttp('sys/common')).toBeInstanceOf(NetResponse);
@@ -382,12 +395,12 @@ describe('cancelling by path', () => {
   });
 
   it('registers a path again after a failed request, and cancelAllRequest reaches every path', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/common', status: 404 });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/common', status: 404 });
     await NetWorkUtil.getHttp('sys/common');
     expect(NetWorkUtil.isRegistered('sys/common')).toBe(false);
 
     await slow();
-    await service.fail({ path: '/api/mobile/v1/tags', delayMs: 400, body: { code: 200 } });
+    await service.scriptReplies({ path: '/api/mobile/v1/tags', delayMs: 400, body: { code: 200 } });
     const a = NetWorkUtil.getHttp('sys/common');
     const b = NetWorkUtil.getHttpQuery('tags', {});
     NetWorkUtil.cancelAllRequest();
@@ -398,7 +411,11 @@ describe('cancelling by path', () => {
   });
 
   it('hands the POST token to its setter, which can cancel the request', async () => {
-    await service.fail({ path: '/api/mobile/v1/sys/report', delayMs: 400, body: { code: 200 } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/sys/report',
+      delayMs: 400,
+      body: { code: 200 },
+    });
     let token: CancelToken | undefined;
     const pending = NetWorkUtil.postHttp(
       'sys/report',
@@ -480,7 +497,7 @@ describe('download', () => {
     );
     expect(NetWorkUtil.isRegistered(url)).toBe(false);
 
-    await service.fail({ path: '/img/cover/1.png', status: 206, body: { partial: true } });
+    await service.scriptReplies({ path: '/img/cover/1.png', status: 206, body: { partial: true } });
     const onDone = vi.fn();
     const downloadFail = vi.fn();
     await NetWorkUtil.download(`${service.origin}/img/cover/1.png`, '/tmp/x.png', onDone, {

@@ -2,8 +2,8 @@
 import { waitFor } from '@testing-library/react';
 import axios from 'axios';
 import type { CancelToken } from '../http/cancel_token';
-import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { NetWorkUtil } from './network_util';
 import { SpUtil } from './sp_util';
@@ -76,14 +76,14 @@ describe('UploadLocal.upload', () => {
     ['a stored file without its URL', { code: 200, data: { code: 0, data: {} } }, '上传失败'],
   ])('%s', async (_label, body, shown) => {
     for (const receiver of [undefined, () => undefined]) {
-      await service.fail({ path: UPLOAD, body });
+      await service.scriptReplies({ path: UPLOAD, body });
       expect(await UploadLocal.upload(PATH, 'feedback', receiver)).toBe('');
       expect(errorMark()).toBe(shown);
     }
   });
 
   it('stops when the caller cancels the token it received, with no message', async () => {
-    await service.fail({ path: UPLOAD, delayMs: 500, body: { code: 200 } });
+    await service.scriptReplies({ path: UPLOAD, delayMs: 500, body: { code: 200 } });
     let received!: (token: CancelToken) => void;
     const token = new Promise<CancelToken>((resolve) => (received = resolve));
     const pending = UploadLocal.upload(PATH, 'feedback', (t) => received(t));
@@ -106,7 +106,7 @@ describe('UploadLocal.upload', () => {
     };
     let token: CancelToken | undefined;
     try {
-      await service.fail({ path: UPLOAD, delayMs: 1000, body: { code: 200 } });
+      await service.scriptReplies({ path: UPLOAD, delayMs: 1000, body: { code: 200 } });
       expect(await UploadLocal.upload(PATH, 'feedback', (t) => (token = t))).toBe('');
     } finally {
       dio.defaults.adapter = adapter;
@@ -121,7 +121,7 @@ describe('UploadLocal.upload', () => {
     ['a failed request', { path: UPLOAD, status: 404 }],
     ['a reply that says 401', { path: UPLOAD, body: { code: 401, message: '请先登录' } }],
   ] as const)('answers "" quietly for %s', async (_label, fault) => {
-    await service.fail(fault);
+    await service.scriptReplies(fault);
     expect(await UploadLocal.upload(PATH, 'feedback')).toBe('');
     expect(errorMark()).toBeNull();
     expect(shownToast()).toBeNull();

@@ -5,8 +5,8 @@ import {
   LiveReservationStatusEvent,
   TraincampNewJoinStatusEvent,
 } from '../event/events';
-import { setUpClient } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { setLogLevel } from '../platform/log';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
@@ -88,7 +88,7 @@ describe('detail loads', () => {
   it.each(detailCases.filter((c) => c.name !== 'contest'))(
     'a $name reply with code 404 and no data ends in an error carrying its message',
     async ({ make, path }) => {
-      await service.fail({
+      await service.scriptReplies({
         path: `/api/mobile/v1/${path()}`,
         body: { code: 404, message: '不存在' },
       });
@@ -103,7 +103,7 @@ describe('detail loads', () => {
 
   it('a contest reply with code 404 and no data ends idle without a record', async () => {
     const contest = detailCases.find((c) => c.name === 'contest')!;
-    await service.fail({
+    await service.scriptReplies({
       path: `/api/mobile/v1/${contest.path()}`,
       body: { code: 404, message: '不存在' },
     });
@@ -116,7 +116,7 @@ describe('detail loads', () => {
   it.each(detailCases)(
     'a malformed $name reply ends in the default error',
     async ({ make, path }) => {
-      await service.fail({ path: `/api/mobile/v1/${path()}`, malformed: true });
+      await service.scriptReplies({ path: `/api/mobile/v1/${path()}`, malformed: true });
       const model = make();
       await model.loadData();
       expect(model.viewState).toBe(ViewState.error);
@@ -148,7 +148,7 @@ describe('detail loads', () => {
   ])(
     'disposing the $name detail while it loads cancels the request: $cancels',
     async ({ make, cancels }) => {
-      await service.fail({ path: '/api/mobile/v1/knowbase/*', delayMs: 300 });
+      await service.scriptReplies({ path: '/api/mobile/v1/knowbase/*', delayMs: 300 });
       const model = make();
       const loading = model.loadData();
       await vi.waitFor(() => expect(NetWorkUtil.isRegistered(model.apiPath)).toBe(true));
@@ -218,7 +218,7 @@ describe('sign-up actions', () => {
     ]),
   )('$name answered with $outcome: false, no event, overlay gone', async (c) => {
     const fire = vi.spyOn(EventBusUtil, 'fire');
-    await service.fail({ path: `/api/mobile/v1/${c.path}`, ...c.fault });
+    await service.scriptReplies({ path: `/api/mobile/v1/${c.path}`, ...c.fault });
     expect(await c.run()).toBe(false);
     expect(fire).not.toHaveBeenCalled();
     expect(loadingOverlay.isShowing).toBe(false);
@@ -229,7 +229,7 @@ describe('sign-up actions', () => {
     await SpUtil.putString('token', token);
     setLogLevel('debug');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await service.fail({
+    await service.scriptReplies({
       path: '/api/mobile/v1/knowbase/live-reservation/reservation',
       status: 500,
     });
@@ -262,7 +262,10 @@ describe('entry reactions and settings', () => {
     { op: 'like', on: false, path: 'unlike' },
   ] as const)('$op with on=$on posts to …/$path of the entry', async ({ op, on, path }) => {
     const model = new ActivityDetailModel(ids.contest);
-    await service.fail({ path: `/api/mobile/v1/activity-article/77/${path}`, body: { code: 200 } });
+    await service.scriptReplies({
+      path: `/api/mobile/v1/activity-article/77/${path}`,
+      body: { code: 200 },
+    });
     expect(await model[op](77, on)).toBe(true);
     const sent = await service.requests(`activity-article/77/${path}`);
     expect(sent).toHaveLength(1);
@@ -271,7 +274,7 @@ describe('entry reactions and settings', () => {
   });
 
   it('a reaction refused with HTTP 401 answers false', async () => {
-    await service.fail({ path: '/api/mobile/v1/activity-article/77/like', status: 401 });
+    await service.scriptReplies({ path: '/api/mobile/v1/activity-article/77/like', status: 401 });
     expect(await new ActivityDetailModel(ids.contest).like(77, true)).toBe(false);
   });
 
@@ -280,7 +283,10 @@ describe('entry reactions and settings', () => {
     const setting = await model.setting();
     expect(setting).not.toBeNull();
     expect(typeof setting?.contentLimit).toBe('number');
-    await service.fail({ path: `/api/mobile/v1/activity/${ids.contest}/setting`, malformed: true });
+    await service.scriptReplies({
+      path: `/api/mobile/v1/activity/${ids.contest}/setting`,
+      malformed: true,
+    });
     expect(await model.setting()).toBeNull();
   });
 });

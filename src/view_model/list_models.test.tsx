@@ -1,8 +1,8 @@
 // @vitest-environment-options {"url": "http://localhost:4562/"}
 import { act, render, screen } from '@testing-library/react';
 import { GrowupKnowbaseIsDeleteEvent } from '../event/events';
-import { setUpClient } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { FakeAnalytics, setAnalyticsPort } from '../platform/analytics';
 import { FakePush, setPushPort } from '../platform/push';
 import { appModels, resetAppModelsForTest } from '../provider/app_models';
@@ -176,7 +176,11 @@ describe('paging against the service', () => {
     expect(model.list).toHaveLength(20);
     const firstIds = model.list.map((row) => row.id);
 
-    await service.fail({ path: '/api/mobile/v1/topics', status: 500, message: '服务繁忙' });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/topics',
+      status: 500,
+      message: '服务繁忙',
+    });
     expect(await model.loadMore()).toBeUndefined();
     expect(model.pageNumber).toBe(1);
     expect(model.pullController.footerStatus).toBe('failed');
@@ -214,7 +218,7 @@ describe('bad replies', () => {
     'a list reply with $name gives the error view; its reload button loads again',
     async ({ fault }) => {
       const model = new LiveModel();
-      await service.fail({ path: '/api/mobile/v1/knowbase/live/index', ...fault });
+      await service.scriptReplies({ path: '/api/mobile/v1/knowbase/live/index', ...fault });
       render(
         <ProviderWidget
           model={model}
@@ -258,14 +262,17 @@ describe('bad replies', () => {
     { name: 'a code other than 200', body: { code: 400, message: '参数错误', data: [{ id: 1 }] } },
     { name: 'code 200 without data', body: { code: 200 } },
   ])('banners with $name are an empty list', async ({ body }) => {
-    await service.fail({ path: '/api/mobile/v1/sys/banners', body });
+    await service.scriptReplies({ path: '/api/mobile/v1/sys/banners', body });
     const model = new BannerModel({ tab_name: '推荐', page_name: 'home' });
     await model.initData();
     expect(model.viewState).toBe(ViewState.empty);
   });
 
   it('a code other than 200 is a failed page, not an empty one: the error view, then a reload', async () => {
-    await service.fail({ path: '/api/mobile/v1/lessons', body: { code: 500, message: '出错了' } });
+    await service.scriptReplies({
+      path: '/api/mobile/v1/lessons',
+      body: { code: 500, message: '出错了' },
+    });
     const model = new LessonModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.error);
@@ -309,7 +316,7 @@ describe('deleting a row', () => {
     async ({ fault }) => {
       const { model, item } = await loadedKnowbase();
       const fire = vi.spyOn(EventBusUtil, 'fire');
-      await service.fail({
+      await service.scriptReplies({
         path: `/api/mobile/v1/growup/growup-knowbase/delete/${item.id}`,
         ...fault,
       });
@@ -324,7 +331,7 @@ describe('deleting a row', () => {
     const model = new DraftModel(1);
     await model.initData();
     const item = model.list[0]!;
-    await service.fail({ path: `/api/mobile/v1/draft/${item.id}/delete`, status: 503 });
+    await service.scriptReplies({ path: `/api/mobile/v1/draft/${item.id}/delete`, status: 503 });
     expect(await model.deleteItem(item)).toBe(false);
     expect(model.list).toContain(item);
     expect(await model.deleteItem(item)).toBe(true);
@@ -346,7 +353,7 @@ describe('disposal', () => {
   ])(
     'disposing $name while the first page loads cancels it: $cancels',
     async ({ make, path, cancels }) => {
-      await service.fail({ path: `/api/mobile/v1/${path}`, delayMs: 300 });
+      await service.scriptReplies({ path: `/api/mobile/v1/${path}`, delayMs: 300 });
       const model = make();
       const loading = model.initData();
       await vi.waitFor(() => expect(NetWorkUtil.isRegistered(model.apiPath)).toBe(true));

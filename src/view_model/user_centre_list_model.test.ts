@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "http://localhost:4581/"}
 import { Brannix } from '../brannix';
-import { setUpClient } from '../http/testing/client_env';
-import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setUpClient } from '../test/client_env';
+import { startSampleService, type SampleService } from '../test/sample_service';
 import { ViewState } from '../provider/view_state';
 import { SpUtil } from '../utils/sp_util';
 import { UserCentreListModel, USER_CENTRE_LISTS } from './user_centre_list_model';
@@ -41,7 +41,7 @@ const path = `/api/mobile/v1/${USER_CENTRE_LISTS.postsBrowsed.path}`;
 
 describe('UserCentreListModel', () => {
   it('offers more while "currentPage" is below "pageCount", whatever the page size', async () => {
-    await service.fail([
+    await service.scriptReplies([
       { path, times: 1, body: page(3, 1, 3) },
       { path, times: 1, body: page(3, 2, 3) },
       { path, times: 1, body: page(3, 3, 3) },
@@ -58,7 +58,7 @@ describe('UserCentreListModel', () => {
   });
 
   it('a refused first load toasts its message and shows the error view', async () => {
-    await service.fail({ path, body: { code: 500, message: '服务繁忙' } });
+    await service.scriptReplies({ path, body: { code: 500, message: '服务繁忙' } });
     const model = new UserCentreListModel(USER_CENTRE_LISTS.postsBrowsed);
     await model.initData();
     expect(toasts).toEqual(['服务繁忙']);
@@ -66,7 +66,7 @@ describe('UserCentreListModel', () => {
   });
 
   it('a pull-down that fails keeps the rows shown', async () => {
-    await service.fail([
+    await service.scriptReplies([
       { path, times: 1, body: page(2, 1, 1) },
       { path, times: 1, status: 500, message: '坏了' },
     ]);

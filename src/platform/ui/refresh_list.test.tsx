@@ -7,7 +7,7 @@ import {
   type LoadFooterStatus,
   type RefreshListProps,
 } from './refresh_list';
-import { installListLayout } from './refresh_list_test_support';
+import { installListLayout } from '../../test/refresh_list_test_support';
 
 beforeAll(() => installListLayout(vi.stubGlobal));
 afterAll(() => vi.unstubAllGlobals());

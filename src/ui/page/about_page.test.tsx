@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ConfigUtil } from '../../common/config_util';
 import { NetWorkUtil } from '../../utils/network_util';
 import { SpUtil } from '../../utils/sp_util';
-import { mountApp, setUpPageEnv, tearDownPageEnv } from './tab/page_test_kit';
+import { mountApp, setUpPageEnv, tearDownPageEnv } from '../../test/page_test_kit';
 import { AboutPage } from './about_page';
 
 // The developer proxy behind the logo, in a build with the proxy switch on.

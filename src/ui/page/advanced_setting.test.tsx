@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { FolderEntry } from '../../platform/files';
-import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from './tab/page_test_kit';
+import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from '../../test/page_test_kit';
 import { AdvancedSettingPage } from './advanced_setting';
 
 let env: PageEnv;

@@ -17,7 +17,7 @@ import {
   signIn,
   tearDownPageEnv,
   type PageEnv,
-} from './tab/page_test_kit';
+} from '../../test/page_test_kit';
 
 // The test build's own origin is that of its base host.
 const OWN = ConfigUtil.ownOrigins[0]!;

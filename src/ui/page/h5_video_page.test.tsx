@@ -12,7 +12,7 @@ import {
   shownToast,
   tearDownPageEnv,
   type PageEnv,
-} from './tab/page_test_kit';
+} from '../../test/page_test_kit';
 
 let env: PageEnv;
 let web: FakeWebView;

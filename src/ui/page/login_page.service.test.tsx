@@ -1,12 +1,12 @@
 // @vitest-environment-options {"url": "http://localhost:4583/"}
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setTraceSink } from '../../http/trace';
-import { startSampleService, type SampleService } from '../../http/testing/sample_service';
+import { startSampleService, type SampleService } from '../../test/sample_service';
 import { navigator } from '../../platform/ui/navigator';
 import { appModels } from '../../provider/app_models';
 import { NetWorkUtil } from '../../utils/network_util';
 import { LoginPage } from './login_page';
-import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from './tab/page_test_kit';
+import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from '../../test/page_test_kit';
 
 // Signing in against the sample service, with request traces on: the code reaches the service
 // and nothing else.

@@ -14,7 +14,7 @@ import {
   signIn,
   tearDownPageEnv,
   type PageEnv,
-} from './tab/page_test_kit';
+} from '../../test/page_test_kit';
 
 const GREEN = 'rgba(0, 166, 91, 1)';
 const GREY = 'rgba(173, 173, 190, 1)';

@@ -13,7 +13,7 @@ import {
   type NewsDetailPushOptions,
 } from '../../app_routes';
 import { api, withServicePage } from '../../test/page_env';
-import { mountApp, shownToast, signIn } from './tab/page_test_kit';
+import { mountApp, shownToast, signIn } from '../../test/page_test_kit';
 
 const kit = withServicePage();
 
@@ -126,7 +126,10 @@ describe('showing a post', () => {
   });
 
   it('a reply with another code shows its message and the error view, whose button loads again', async () => {
-    await kit.service.fail({ path: api('topics/1'), body: { code: 500, message: '服务繁忙' } });
+    await kit.service.scriptReplies({
+      path: api('topics/1'),
+      body: { code: 500, message: '服务繁忙' },
+    });
     await openShown(1, {}, 'networkError');
     expect(shownToast()).toBe('服务繁忙');
     expect(screen.getByTestId('common-empty')).toHaveTextContent('服务繁忙');
@@ -146,13 +149,13 @@ describe('showing a post', () => {
     ['a body that is no JSON', { malformed: true }],
     ['a reply that is no object', { body: [1, 2] }],
   ])('%s shows the network error view', async (_, fault) => {
-    await kit.service.fail({ path: api('topics/1'), ...fault });
+    await kit.service.scriptReplies({ path: api('topics/1'), ...fault });
     await openShown(1, {}, 'networkError');
     expect(page()).toHaveTextContent('网络不稳，请检查网络');
   });
 
   it('leaving while the post loads cancels the request, and nothing changes after', async () => {
-    await kit.service.fail({ path: api('topics/1'), delayMs: 400 });
+    await kit.service.scriptReplies({ path: api('topics/1'), delayMs: 400 });
     const cancel = vi.spyOn(NetWorkUtil, 'cancelRequest');
     const result = open(1);
     await waitFor(() => expect(page()).toHaveAttribute('data-view', 'loading'));
@@ -301,7 +304,7 @@ describe('like and star', () => {
   it('a refused toggle changes nothing and shows the message; the star callback is not called', async () => {
     await signInAtService();
     const collectionCB = vi.fn();
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics/1/like'), body: { code: 500, message: '操作太频繁' } },
       { path: api('topics/1/star'), status: 502 },
     ]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost, navigator } from '../../platform/ui/navigator';
-import { installListLayout } from '../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../test/refresh_list_test_support';
 import { PhotoPreviewPage } from './photo_preview_page';
 import { pushPhotoPreview, type PhotoPreviewRouteStyle } from './photo_preview_page_push';
 

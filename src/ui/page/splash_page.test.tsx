@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../platform/ui/navigator';
 import { CommonService } from '../../service/common_service';
 import { Splash } from './splash_page';
-import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from './tab/page_test_kit';
+import { mountApp, setUpPageEnv, tearDownPageEnv, type PageEnv } from '../../test/page_test_kit';
 
 vi.mock('./tab/base_tab_bar_new', () => ({
   BASE_TAB_BAR_ROUTE_NAME: 'BaseTabBarNew',

@@ -4,13 +4,13 @@ import { StrictMode } from 'react';
 import { TagsData } from '../../model/tags_entity';
 import { NavigatorHost, navigator } from '../../platform/ui/navigator';
 import { AppModelScope } from '../../provider/app_models';
-import { installListLayout } from '../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../test/refresh_list_test_support';
 import { screenSize } from '../../platform/ui/screen';
 import { SquareOnePage } from './square_one';
-import { installCarouselStubs } from './square_one_test_support';
+import { installCarouselStubs } from '../../test/square_one_test_support';
 import { SpUtil } from '../../utils/sp_util';
 import { api, withServicePage } from '../../test/page_env';
-import { mountApp, shownToast, signIn } from './tab/page_test_kit';
+import { mountApp, shownToast, signIn } from '../../test/page_test_kit';
 
 // The post page is its own chunk; load it once up front so that no test waits on it.
 beforeAll(async () => {
@@ -75,7 +75,7 @@ describe('loading', () => {
   });
 
   it('a card shows the post and no review badge', async () => {
-    await kit.service.fail({ path: api('topics'), body: page([post(5, { status: 0 })]) });
+    await kit.service.scriptReplies({ path: api('topics'), body: page([post(5, { status: 0 })]) });
     await mount();
     const card = screen.getByTestId('square-post');
     expect(within(card).getByTestId('topic-title')).toHaveTextContent(/^帖子5$/);
@@ -84,7 +84,7 @@ describe('loading', () => {
   });
 
   it('no banners and no posts: no banner area and the empty text at the full height', async () => {
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics'), body: page([]) },
       { path: api('sys/banners'), body: banners([]) },
     ]);
@@ -101,7 +101,7 @@ describe('loading', () => {
     { why: 'a failed request', fault: { status: 503 } },
     { why: 'a malformed reply', fault: { malformed: true } },
   ])('$why: the network view, whose reload shows the posts', async ({ fault }) => {
-    await kit.service.fail({ path: api('topics'), ...fault });
+    await kit.service.scriptReplies({ path: api('topics'), ...fault });
     await mount();
     expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -109,7 +109,7 @@ describe('loading', () => {
   });
 
   it('"重新加载" after only the posts failed leaves the banners alone', async () => {
-    await kit.service.fail({ path: api('topics'), status: 503 });
+    await kit.service.scriptReplies({ path: api('topics'), status: 503 });
     await mount(channel(1, '推荐'));
     await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -119,7 +119,7 @@ describe('loading', () => {
   });
 
   it('with banners on screen the loading box leaves room for them', async () => {
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics'), status: 503 },
       { path: api('topics'), delayMs: 300 },
     ]);
@@ -132,7 +132,7 @@ describe('loading', () => {
   });
 
   it('"重新加载" after both failed reloads the banners too', async () => {
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics'), status: 503 },
       { path: api('sys/banners'), status: 503 },
     ]);
@@ -158,7 +158,7 @@ describe('paging', () => {
 
   it('19 posts end the list at once: no second page is asked for', async () => {
     endInView();
-    await kit.service.fail({ path: api('topics'), body: posts(19) });
+    await kit.service.scriptReplies({ path: api('topics'), body: posts(19) });
     await mount();
     expect(footer()).toHaveTextContent('我是有底线的');
     expect((await kit.service.requests('topics')).map((r) => r.query.page)).toEqual(['1']);
@@ -166,7 +166,7 @@ describe('paging', () => {
 
   it('20 posts allow the next page; an empty one then ends the list', async () => {
     endInView();
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics'), body: posts(20) },
       { path: api('topics'), body: page([]) },
     ]);
@@ -177,7 +177,7 @@ describe('paging', () => {
 
   it('a failed next page keeps the rows and offers a retry of the same page', async () => {
     endInView();
-    await kit.service.fail([
+    await kit.service.scriptReplies([
       { path: api('topics'), body: posts(20) },
       { path: api('topics'), status: 503 },
     ]);
@@ -205,7 +205,7 @@ describe('taps', () => {
     { kind: undefined, route: 'Feed' },
   ])('a "$kind" banner opens $route', async ({ kind, route }) => {
     const banner = { id: 1, pic_url: '', redirect_page: kind, redirect_id: 88 };
-    await kit.service.fail({ path: api('sys/banners'), body: banners([banner]) });
+    await kit.service.scriptReplies({ path: api('sys/banners'), body: banners([banner]) });
     await mount();
     await act(async () => fireEvent.click(await screen.findByTestId('banner')));
     expect(topRoute()).toBe(route);
@@ -214,7 +214,7 @@ describe('taps', () => {
   });
 
   it('a card tap logs the channel, then opens the post', async () => {
-    await kit.service.fail({ path: api('topics'), body: page([post(42)]) });
+    await kit.service.scriptReplies({ path: api('topics'), body: page([post(42)]) });
     await mount(channel(3, '班级管理'));
     await act(async () => fireEvent.click(screen.getByTestId('topic-summary')));
     expect(
@@ -226,7 +226,7 @@ describe('taps', () => {
 
   it('the author of a deleted account: a toast, no home page, the card still opens', async () => {
     const gone = { id: 2099, nickname: '已注销', avatar: '', status: 400 };
-    await kit.service.fail({
+    await kit.service.scriptReplies({
       path: api('topics'),
       body: page([post(6, { user_id: 2099, user: gone })]),
     });
@@ -244,7 +244,7 @@ describe('taps', () => {
   ])('the author tap opens the home page of $who', async ({ author, self }) => {
     signIn({ id: 7 });
     const user = { id: author, nickname: '作者', avatar: '', status: 100 };
-    await kit.service.fail({
+    await kit.service.scriptReplies({
       path: api('topics'),
       body: page([post(8, { user_id: author, user })]),
     });
@@ -262,7 +262,7 @@ describe('taps', () => {
     const session = await kit.service.session();
     signIn({ id: session.user_id });
     await SpUtil.putString('token', session.token);
-    await kit.service.fail({ path: api('topics'), body: page([post(9)]) });
+    await kit.service.scriptReplies({ path: api('topics'), body: page([post(9)]) });
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('topic-more')));
     await act(async () => fireEvent.click(screen.getByText('举报')));
@@ -285,7 +285,7 @@ describe('taps', () => {
   });
 
   it('the more sheet: "取消" only closes it', async () => {
-    await kit.service.fail({ path: api('topics'), body: page([post(9)]) });
+    await kit.service.scriptReplies({ path: api('topics'), body: page([post(9)]) });
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('topic-more')));
     const sheet = screen.getByTestId('square-more-sheet');

@@ -3,7 +3,7 @@ import { FakePicker, setPickerPort } from '../../../platform/picker';
 import { toast } from '../../../platform/ui/toast';
 import { RichEditData, RichEditDataType as T } from '../../../widget/rich_edit/rich_edit_data';
 import { insertBlock } from '../../../widget/rich_edit/rich_edit_ops';
-import { setUpPageEnv, tearDownPageEnv } from '../tab/page_test_kit';
+import { setUpPageEnv, tearDownPageEnv } from '../../../test/page_test_kit';
 import { EditMessagePageState, ONE_VIDEO_TOAST } from './edit_message_page_state';
 
 /** A page state whose block editor view is a stand-in that applies the insert rule. */

@@ -6,7 +6,7 @@ import { toast } from '../../../platform/ui/toast';
 import { appModels } from '../../../provider/app_models';
 import type { SendOutcome } from '../../../service/post_edit_service';
 import { RichEditData, RichEditDataType as T } from '../../../widget/rich_edit/rich_edit_data';
-import { setUpPageEnv, tearDownPageEnv } from '../tab/page_test_kit';
+import { setUpPageEnv, tearDownPageEnv } from '../../../test/page_test_kit';
 import { EditMessagePageState, type EditMessagePageStateOptions } from './edit_message_page_state';
 import { progressText, publishCheck, requestFor } from './edit_message_submit';
 

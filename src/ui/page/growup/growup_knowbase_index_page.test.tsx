@@ -10,10 +10,10 @@ import {
 import { TagsData } from '../../../model/tags_entity';
 import { navigator } from '../../../platform/ui/navigator';
 import { RefreshController } from '../../../platform/ui/refresh_list';
-import { installListLayout } from '../../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../../test/refresh_list_test_support';
 import { api, withServicePage } from '../../../test/page_env';
 import { EventBusUtil } from '../../../utils/event_bus_util';
-import { mountApp, signIn } from '../tab/page_test_kit';
+import { mountApp, signIn } from '../../../test/page_test_kit';
 import { GrowupKnowbaseIndexPage } from './growup_knowbase_index_page';
 
 const kit = withServicePage({ stubGlobals: () => installListLayout(vi.stubGlobal) });
@@ -127,7 +127,10 @@ describe('loading', () => {
   });
 
   it('a record of another kind is a bare strip that opens nothing', async () => {
-    await kit.service.fail({ path: LIST, body: reply([record(9, 500), record(8, 600, 303)]) });
+    await kit.service.scriptReplies({
+      path: LIST,
+      body: reply([record(9, 500), record(8, 600, 303)]),
+    });
     await mount(TAGS.all);
     const [strip] = rowsOf(TAGS.all);
     expect(within(strip!).getByTestId('growup-knowbase-card')).toBeEmptyDOMElement();
@@ -170,9 +173,9 @@ describe('app-wide changes', () => {
 
   it('a reservation made elsewhere marks the listed live "已预约" before the reload answers', async () => {
     const body = reply([record(8, 600, 303), record(7, 600, 302)]);
-    await kit.service.fail({ path: LIST, body });
+    await kit.service.scriptReplies({ path: LIST, body });
     await mount(TAGS.lives);
-    await kit.service.fail({ path: LIST, body, delayMs: 1000 });
+    await kit.service.scriptReplies({ path: LIST, body, delayMs: 1000 });
     EventBusUtil.fire(new LiveReservationStatusEvent(303, 1));
     const button = (row: HTMLElement) => within(row).getByTestId('card-button').textContent;
     await waitFor(() => expect(rowsOf(TAGS.lives).map(button)).toEqual(['已预约', '预约']));
@@ -208,7 +211,7 @@ describe('the more sheet', () => {
   it('a refused pin changes nothing and toasts nothing of its own', async () => {
     await mount(TAGS.lives);
     const row = rowsOf(TAGS.lives)[1]!;
-    await kit.service.fail({
+    await kit.service.scriptReplies({
       path: api(`growup/growup-knowbase/top/${row.dataset.id}`),
       body: { code: 500, message: '' },
     });

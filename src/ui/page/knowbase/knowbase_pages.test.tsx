@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import * as routes from '../../../app_routes';
 import { BannerData } from '../../../model/banner_entity';
 import { TagsData } from '../../../model/tags_entity';
-import { installListLayout } from '../../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../../test/refresh_list_test_support';
 import { api, withServicePage } from '../../../test/page_env';
 import { LiveModel } from '../../../view_model/live_model';
-import { installCarouselStubs } from '../square_one_test_support';
-import { mountApp } from '../tab/page_test_kit';
+import { installCarouselStubs } from '../../../test/square_one_test_support';
+import { mountApp } from '../../../test/page_test_kit';
 import { openKnowbaseBanner, type BannerKind } from './knowbase_sections';
 import { RecommendPage } from './recommend_page';
 import { SearchPage } from './search_page';
@@ -95,7 +95,7 @@ describe('search', () => {
   it('a row tap logs "view", the card\'s own open "channel"', async () => {
     // An ended live without a replay: its button opens the detail.
     const ended = { id: 305, type: 600, title: '已结束的直播', live_status: 3, is_playback: 0 };
-    await kit.service.fail({
+    await kit.service.scriptReplies({
       path: api('knowbase/live/index'),
       body: { code: 200, message: '', data: { items: [ended] } },
     });
@@ -130,7 +130,7 @@ describe('search', () => {
   it("an older keyword's reply never replaces the newer results", async () => {
     const loads = vi.spyOn(LiveModel.prototype, 'loadData');
     const lives = await mountSearch('数学');
-    await kit.service.fail({ path: api('knowbase/live/index'), delayMs: 400 });
+    await kit.service.scriptReplies({ path: api('knowbase/live/index'), delayMs: 400 });
     await act(async () => submit('语文'));
     await act(async () => submit('没有这样的课'));
     await waitFor(async () =>

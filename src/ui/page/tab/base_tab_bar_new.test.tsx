@@ -12,7 +12,7 @@ import {
   signIn,
   tearDownPageEnv,
   type PageEnv,
-} from './page_test_kit';
+} from '../../../test/page_test_kit';
 
 vi.mock('./tab_pages', () => ({
   SquarePage: () => <div data-testid="page-square" />,

@@ -11,7 +11,7 @@ import {
   signIn,
   tearDownPageEnv,
   type PageEnv,
-} from './page_test_kit';
+} from '../../../test/page_test_kit';
 
 let env: PageEnv;
 

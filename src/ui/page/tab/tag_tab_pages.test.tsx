@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
-import { installListLayout } from '../../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../../test/refresh_list_test_support';
 import { navigator } from '../../../platform/ui/navigator';
 import { GrowUpPage } from '../growup/growup_page';
-import { installCarouselStubs } from '../square_one_test_support';
+import { installCarouselStubs } from '../../../test/square_one_test_support';
 import { HomePage } from '../home/home_page';
 import { GrowupKnowbasePage } from './growup_knowbase_page';
 import { KnowbasePage } from './knowbase_page';
 import { api, withServicePage } from '../../../test/page_env';
-import { LOGIN_STUB_TEST_ID, mountApp, shownToast, signIn } from './page_test_kit';
+import { LOGIN_STUB_TEST_ID, mountApp, shownToast, signIn } from '../../../test/page_test_kit';
 import { SquarePage } from './square_page';
 
 const kit = withServicePage({
@@ -109,7 +109,7 @@ describe('a tag reply without tags', () => {
     { why: 'a malformed reply', fault: { malformed: true }, toast: null },
     { why: 'a failed request', fault: { status: 503 }, toast: undefined },
   ])('$why: the network view, and its retry shows the tabs', async ({ fault, toast }) => {
-    await kit.service.fail({ path: api('square/square/tag'), ...fault });
+    await kit.service.scriptReplies({ path: api('square/square/tag'), ...fault });
     await mount(SquarePage);
     expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument();
     expect(screen.queryByTestId('tag-tab-bar')).toBeNull();
@@ -120,7 +120,10 @@ describe('a tag reply without tags', () => {
   });
 
   it('an empty list: an empty tab strip, no pages and no retry', async () => {
-    await kit.service.fail({ path: api('knowbase/knowbase/tag'), body: { code: 200, data: [] } });
+    await kit.service.scriptReplies({
+      path: api('knowbase/knowbase/tag'),
+      body: { code: 200, data: [] },
+    });
     await mount(KnowbasePage);
     expect(screen.getByTestId('tag-tab-bar')).toBeEmptyDOMElement();
     expect(screen.getByTestId('knowbase-tab-view').querySelectorAll('[data-page]')).toHaveLength(0);
@@ -128,7 +131,7 @@ describe('a tag reply without tags', () => {
   });
 
   it('the post feed with no channels opens on "关注" without sending anyone to the login', async () => {
-    await kit.service.fail({ path: api('tags'), body: { code: 200, data: [] } });
+    await kit.service.scriptReplies({ path: api('tags'), body: { code: 200, data: [] } });
     await mount(HomePage);
     expect(tabLabels()).toEqual(['*关注']);
     expect(screen.queryByTestId(LOGIN_STUB_TEST_ID)).toBeNull();
@@ -136,7 +139,7 @@ describe('a tag reply without tags', () => {
 });
 
 it('the post feed asks for the hot words with its tags, and again with each retry', async () => {
-  await kit.service.fail({ path: api('tags'), status: 503 });
+  await kit.service.scriptReplies({ path: api('tags'), status: 503 });
   await mount(HomePage);
   expect(await kit.service.requests('sys/common')).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -150,7 +153,10 @@ it('the post feed asks for the hot words with its tags, and again with each retr
 describe('pages by position', () => {
   it('the square: the post feed first, an activity list of its own for every later tag', async () => {
     const square = [31, 32, 33].map((id, i) => ({ id, name: ['帖子', '活动', '比赛'][i] }));
-    await kit.service.fail({ path: api('square/square/tag'), body: { code: 200, data: square } });
+    await kit.service.scriptReplies({
+      path: api('square/square/tag'),
+      body: { code: 200, data: square },
+    });
     await mount(SquarePage);
     const view = screen.getByTestId('square-tab-view');
     expect(within(page(view, 0)).getByTestId('home-page')).toBeInTheDocument();

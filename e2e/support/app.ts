@@ -1,0 +1,48 @@
+// What most browser tests set up: a later run of the app (consent given on an earlier run),
+// optionally signed in, and the sample service's log of the requests this worker's app sent.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { serviceUrl, type Service } from './fixtures';
+
+/** The prefix under which the preference store keeps its keys in the web build. */
+export const PREFS_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Makes the next page load a later run: the consent was given on an earlier one. With a `token`
+ * the app starts signed in with it.
+ */
+export async function laterRun(page: Page, token = ''): Promise<void> {
+  await page.addInitScript(
+    ([prefix, stored]) => {
+      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
+    },
+    [PREFS_PREFIX, token] as const,
+  );
+}
+
+/** Signs an account in at the service and answers its token (a number ending 0000 has no likes). */
+export async function signIn(
+  request: APIRequestContext,
+  service: Service,
+  phone = '13912340000',
+): Promise<string> {
+  const res = await request.post(`${serviceUrl}/__control/session`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { phone },
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** The requests this worker's app sent to exactly the API path `path`, oldest first. */
+export async function requestLog<T = { method: string; path: string; status: number }>(
+  request: APIRequestContext,
+  service: Service,
+  path: string,
+): Promise<T[]> {
+  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  return ((await res.json()) as (T & { path: string })[]).filter(
+    (r) => r.path === service.api(path),
+  );
+}

@@ -1,0 +1,72 @@
+// jsdom lays nothing out, so a windowed list would show no rows in a component test. This stand-in
+// for ResizeObserver reports every observed element as a phone-sized box, which is enough for the
+// list to mount the rows of one screen; the stand-in for IntersectionObserver says the end is in
+// view when the root's (test-given) scroll sizes put it there. For tests only.
+
+const SIZE = { width: 375, height: 812 };
+
+class PhoneSizedResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(target: Element): void {
+    queueMicrotask(() => {
+      if (!target.isConnected) return;
+      const entry = {
+        target,
+        contentRect: {
+          ...SIZE,
+          x: 0,
+          y: 0,
+          top: 0,
+          left: 0,
+          right: SIZE.width,
+          bottom: SIZE.height,
+        },
+        borderBoxSize: [{ inlineSize: SIZE.width, blockSize: SIZE.height }],
+        contentBoxSize: [{ inlineSize: SIZE.width, blockSize: SIZE.height }],
+        devicePixelContentBoxSize: [],
+      } as unknown as ResizeObserverEntry;
+      this.callback([entry], this as unknown as ResizeObserver);
+    });
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}
+
+/** Reports once per `observe`, from the root's scroll sizes (0 unless a test gives them). */
+class ScrollSizeIntersectionObserver {
+  private readonly root: HTMLElement | null;
+  private readonly bottomMargin: number;
+
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options: IntersectionObserverInit = {},
+  ) {
+    this.root = options.root instanceof HTMLElement ? options.root : null;
+    const margins = (options.rootMargin ?? '0px').split(/\s+/);
+    this.bottomMargin = Number.parseFloat(margins[2] ?? margins[0] ?? '0') || 0;
+  }
+
+  observe(target: Element): void {
+    queueMicrotask(() => {
+      const root = this.root;
+      if (!target.isConnected || !root) return;
+      const below = root.scrollHeight - root.scrollTop - root.clientHeight;
+      const isIntersecting = root.clientHeight > 0 && below <= this.bottomMargin;
+      const entry = { target, isIntersecting } as unknown as IntersectionObserverEntry;
+      this.callback([entry], this as unknown as IntersectionObserver);
+    });
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}
+
+/** Installs the stand-ins for the calling test file (undo with `vi.unstubAllGlobals()`). */
+export function installListLayout(stub: (name: string, value: unknown) => void): void {
+  stub('ResizeObserver', PhoneSizedResizeObserver);
+  stub('IntersectionObserver', ScrollSizeIntersectionObserver);
+}
