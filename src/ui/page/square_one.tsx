@@ -80,8 +80,7 @@ export function SquareMoreSheet() {
     <div className={styles.moreSheet} data-testid="square-more-sheet">
       <button
         type="button"
-        className={styles.moreRow}
-        style={{ color: Brannix.titleColor() }}
+        className={`${styles.moreRow} ${styles.moreReport}`}
         onClick={() => route.pop(REPORT)}
       >
         举报

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
-import { sp } from '../../platform/ui/screen';
 import { NavBackWidget } from './widgets';
 import styles from './my_app_bar.module.css';
 
@@ -25,9 +24,7 @@ export function BrannixAppBar({ title, onBack, actions }: BrannixAppBarProps) {
           onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
         />
       </div>
-      <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-        {title}
-      </h1>
+      <h1 className={styles.title}>{title}</h1>
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );

@@ -54,9 +54,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
   const authorContent = (
     <>
       <Avatar url={props.userAvatar} />
-      <span className={styles.nickname} style={{ color: Brannix.titleColor() }}>
-        {props.userNickname ?? ''}
-      </span>
+      <span className={styles.nickname}>{props.userNickname ?? ''}</span>
     </>
   );
   return (
@@ -94,11 +92,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
           </div>
         )}
         <div className={styles.spacer} />
-        <span
-          className={styles.age}
-          style={{ color: Brannix.contentColor(0.5) }}
-          data-testid="topic-age"
-        >
+        <span className={styles.age} data-testid="topic-age">
           {RelativeDateFormat.format(props.createdAt * 1000)}
         </span>
       </div>

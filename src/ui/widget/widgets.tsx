@@ -1,5 +1,4 @@
 import { assetUrl } from '../../platform/assets';
-import { h, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
 import styles from './widgets.module.css';
@@ -24,7 +23,6 @@ export function NavBackWidget({
     <button
       type="button"
       className={styles.back}
-      style={{ width: w(48), height: w(48) }}
       aria-label={label}
       data-testid="nav-back"
       onClick={(event) => {
@@ -37,11 +35,7 @@ export function NavBackWidget({
         src={assetUrl(image)}
         alt=""
         draggable={false}
-        style={{
-          width: w(16),
-          height: h(12),
-          filter: white ? 'brightness(0) invert(1)' : undefined,
-        }}
+        style={white ? { filter: 'brightness(0) invert(1)' } : undefined}
       />
     </button>
   );
