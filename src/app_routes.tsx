@@ -23,6 +23,7 @@ import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_
 import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
+import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
 import styles from './app_routes.module.css';
 
 /**
@@ -143,11 +144,13 @@ export const pages = table({
     import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
   ),
   ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
-  ActivityDetailPage: placeholder<{
-    activityId: number;
-    onStatus?: ((status: number) => void) | null;
-  }>(),
-  ActivityPage: placeholder<NoArgs>({ style: 'tab' }),
+  ActivityDetailPage: lazyPage<ActivityDetailPageProps>(() =>
+    import('./ui/page/activity_detail_page').then((m) => m.ActivityDetailPage),
+  ),
+  ActivityPage: lazyPage<{ userId?: number | null; isSelf?: boolean }>(
+    () => import('./ui/page/activity_page').then((m) => m.ActivityPage),
+    { style: 'tab' },
+  ),
   ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
   AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),

@@ -10,6 +10,7 @@ import { useScreenSize } from '../../utils/context_ext';
 import { VideoPlayerWidget } from '../video_player_widget';
 import { bodyMetrics, prepareHtml, RichHtml, type PreparedHtml } from './rich_html';
 import { RichPicture } from './rich_picture';
+import { buildVoteChildren } from './rich_vote';
 import styles from './rich_content.module.css';
 
 export type PreparedPart =
@@ -61,6 +62,12 @@ export function prepareBody(content: unknown): PreparedBody | null {
   return { parts, pictures };
 }
 
+/**
+ * The layouts of a body: `post` for posts, `vote` for vote activities (pictures and videos with
+ * their own gaps, players shared with the whole app, a picture inside HTML previewed alone).
+ */
+export type RichContentVariant = 'post' | 'vote';
+
 /** What the renderer needs from the page that shows the body. */
 export interface RichContentHost {
   /** The page's players: one per video address, released when the page goes. */
@@ -77,8 +84,10 @@ export function buildChildren(
   host: RichContentHost,
   body: PreparedBody | null,
   screenWidth: number,
+  variant: RichContentVariant = 'post',
 ): ReactNode[] | null {
   if (!body) return null;
+  if (variant === 'vote') return buildVoteChildren(host, body, screenWidth);
   const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
   const { pictures, parts } = body;
   const tapPicture = (url: string) => {
@@ -160,13 +169,14 @@ export function buildChildren(
 export interface RichContentProps extends RichContentHost {
   /** The body as it came: a list of {"type", "value"} parts; anything else shows nothing. */
   content: unknown;
+  variant?: RichContentVariant;
 }
 
 /** A rich body in a column aligned to the start. */
-export function RichContent({ content, players, openPreview }: RichContentProps) {
+export function RichContent({ content, players, openPreview, variant }: RichContentProps) {
   const { width } = useScreenSize();
   const body = useMemo(() => prepareBody(content), [content]);
-  const children = buildChildren({ players, openPreview }, body, width);
+  const children = buildChildren({ players, openPreview }, body, width, variant);
   if (!children) return null;
   return (
     <div className={styles.column} data-testid="rich-content">
