@@ -143,7 +143,9 @@ export const pages = table({
   AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
   ),
-  ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
+  ActivityCollectDetailPage: lazyPage<{ activityId: number; scrollToPrize?: boolean }>(() =>
+    import('./ui/page/activity_collect_detail_page').then((m) => m.ActivityCollectDetailPage),
+  ),
   ActivityDetailPage: lazyPage<ActivityDetailPageProps>(() =>
     import('./ui/page/activity_detail_page').then((m) => m.ActivityDetailPage),
   ),
@@ -151,7 +153,9 @@ export const pages = table({
     () => import('./ui/page/activity_page').then((m) => m.ActivityPage),
     { style: 'tab' },
   ),
-  ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
+  ActivtyTopicPage: lazyPage<{ activityId: number; tagId: number | null; title: string }>(() =>
+    import('./ui/page/activity_topic_page').then((m) => m.ActivtyTopicPage),
+  ),
   AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
   ),

@@ -128,11 +128,13 @@ export async function tapActivityAction(
       draftId: row.draftId,
       type: 2,
       status: EDITOR_STATUS,
-      callback: onChanged
-        ? (draftId) => {
-            if (typeof draftId === 'number') row.draftId = draftId;
+      ...(onChanged
+        ? {
+            callback: (draftId: unknown) => {
+              if (typeof draftId === 'number') row.draftId = draftId;
+            },
           }
-        : null,
+        : {}),
     });
     if (result === 2 && onChanged) {
       row.joinStatus = 2;
