@@ -233,7 +233,7 @@ export class ActivityVoteModel extends Notifier {
     this.setBusy(true);
     let outcome: Awaited<ReturnType<ActivityService['vote']>>;
     try {
-      outcome = await new ActivityService().vote(data);
+      outcome = await this.service.vote(data);
     } catch {
       outcome = 'lost';
     }
