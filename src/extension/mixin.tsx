@@ -2,7 +2,8 @@
 // a loading hook, and the whole activity list of the user-centre relations.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EDITOR_STATUS, NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { EditMessageOpeners } from '../edit_message_openers';
 import { Brannix } from '../brannix';
 import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../model/account_status';
 import { commonEmptyWidget, commonLoading } from '../common/state_views';
@@ -122,20 +123,15 @@ export async function tapActivityAction(
       onChanged();
     }
   } else if (activityStatus === 2 && joinStatus !== 2) {
-    const result = await openPage('EditMessagePage', {
-      showTopSpace: false,
-      activityId: id,
-      draftId: row.draftId,
-      type: 2,
-      status: EDITOR_STATUS,
-      ...(onChanged
-        ? {
-            callback: (draftId: unknown) => {
-              if (typeof draftId === 'number') row.draftId = draftId;
-            },
+    const result = await EditMessageOpeners.activityEntry(
+      id,
+      row.draftId,
+      onChanged
+        ? (draftId) => {
+            if (typeof draftId === 'number') row.draftId = draftId;
           }
-        : {}),
-    });
+        : undefined,
+    );
     if (result === 2 && onChanged) {
       row.joinStatus = 2;
       onChanged();

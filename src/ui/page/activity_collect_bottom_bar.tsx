@@ -3,7 +3,8 @@
 // entries, the awards). Changes are made in the page's record and last until the next load.
 
 import { useState } from 'react';
-import { EDITOR_STATUS, NewsDetailPageNew, openPage } from '../../app_routes';
+import { NewsDetailPageNew, openPage } from '../../app_routes';
+import { EditMessageOpeners } from '../../edit_message_openers';
 import { ActivityPhase, JoinStatus } from '../../model/activity_codes';
 import { Article, type Data as Contest } from '../../model/activity_collect_detail_response';
 import { R } from '../../r.g';
@@ -76,15 +77,8 @@ export function ContestBottomBar({
         break;
       case 'submit':
         void RouteUtil.checkLoginJump(() => {
-          void openPage('EditMessagePage', {
-            showTopSpace: false,
-            activityId: id,
-            draftId: record.draftId,
-            type: 2,
-            status: EDITOR_STATUS,
-            callback: (draftId: unknown) => {
-              if (typeof draftId === 'number') record.draftId = draftId;
-            },
+          void EditMessageOpeners.activityEntry(id, record.draftId, (draftId) => {
+            if (typeof draftId === 'number') record.draftId = draftId;
           }).then((result) => {
             if (result !== 2) return;
             articleOf(record).joinStatus = JoinStatus.submitted;

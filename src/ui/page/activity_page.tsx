@@ -4,7 +4,7 @@
 // rows follow sign-ups and entries made anywhere through `ActivityStatusEvent`.
 
 import { memo, useState, type ReactNode } from 'react';
-import { openPage, PersonalHomePage } from '../../app_routes';
+import { openPage, PersonalHomePage, type ActivityPageArgs } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { commonEmptyWidget, commonLoading, NETWORK_EMPTY_IMAGE } from '../../common/state_views';
 import { ActivityStatusEvent } from '../../event/events';
@@ -28,14 +28,8 @@ import styles from './activity_page.module.css';
 /** What a signed-in tap on a row's button says first, whichever action follows. */
 export const ACTION_TOAST = '投稿活动';
 
-export interface ActivityPageProps {
-  /** The home page's owner; absent on the square. */
-  userId?: number | null;
-  /** The home page is the signed-in user's own. */
-  isSelf?: boolean;
-}
-
-export function ActivityPage({ userId = null, isSelf = false }: ActivityPageProps) {
+/** `uid`: the home page's owner, absent on the square; `self`: it is the signed-in user's own. */
+export function ActivityPage({ uid: userId = null, self: isSelf = false }: ActivityPageArgs) {
   const [model] = useState(() => new ActivityModel(userId));
   // Another user signed in or out: the rows' sign-up states are theirs, so load afresh. The
   // user seen at the first render is the one the ready callback's first load is for.

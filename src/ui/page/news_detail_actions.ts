@@ -3,7 +3,8 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
-import { EDITOR_STATUS, NEWS_DETAIL_DELETED, openPage } from '../../app_routes';
+import { NEWS_DETAIL_DELETED } from '../../app_routes';
+import { EditMessageOpeners } from '../../edit_message_openers';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
@@ -77,6 +78,8 @@ export class NewsDetailPageState extends Notifier {
   loaded = false;
   /** The service answered that the post is gone (a reply without data). */
   deleted = false;
+  /** What the error view says when the service answered with its reason; null for its own text. */
+  failureText: string | null = null;
   /** Bumped when the header and the body are to be built again from a reloaded post. */
   generation = 0;
 
@@ -126,8 +129,9 @@ export class NewsDetailPageState extends Notifier {
 
   /**
    * Loads (or reloads) the post. A failed request or a reply that is no JSON object shows the
-   * network-error view; another "code" than 200 shows its message and the same view, whose
-   * button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
+   * network-error view; another "code" than 200 toasts its message and shows the same view with
+   * that message in place of the network text, whose button loads again. A reply for a page that
+   * has gone, or for a superseded load, is dropped.
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
@@ -137,8 +141,12 @@ export class NewsDetailPageState extends Notifier {
     if (this.disposed || run !== this.loadRun) return;
     this.cancelLoad = null;
     this.loaded = true;
+    this.failureText = null;
     if (!reply.ok) {
-      if (reply.failure === 'code' && reply.message !== '') Brannix.showToast(reply.message);
+      if (reply.failure === 'code' && reply.message !== '') {
+        Brannix.showToast(reply.message);
+        this.failureText = reply.message;
+      }
       this.notifyListeners();
       return;
     }
@@ -262,12 +270,7 @@ export class NewsDetailPageState extends Notifier {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const edited = await openPage('EditMessagePage', {
-      showTopSpace: false,
-      type: 1,
-      status: EDITOR_STATUS,
-      topicEntity: entity,
-    });
+    const edited = await EditMessageOpeners.editPost(entity);
     if (edited === null || edited === undefined || this.disposed) return;
     this.generation += 1;
     await this.getTopicDetailData();

@@ -97,7 +97,7 @@ function DetailPage({ state }: { state: NewsDetailPageState }) {
       body = commonEmptyWidget(DELETED_TEXT);
       break;
     case 'networkError':
-      body = commonEmptyWidgetNetwork(() => void state.reload());
+      body = commonEmptyWidgetNetwork(() => void state.reload(), state.failureText);
       break;
     case 'takenDown':
       body = commonEmptyWidget(TAKEN_DOWN_TEXT);
