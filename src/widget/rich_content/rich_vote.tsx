@@ -26,11 +26,11 @@ export function buildVoteChildren(
   const pictures = body.parts.flatMap((part) => (part.kind === 'image' ? [web(part.url)] : []));
   const tapPart = (url: string) => {
     void playerRegistry.pauseAll();
-    host.openPreview(pictures, Math.max(0, pictures.indexOf(url)));
+    host.openPreview(pictures, Math.max(0, pictures.indexOf(url)), 'part');
   };
   const tapHtml = (url: string) => {
     void playerRegistry.pauseAll();
-    host.openPreview([url], 0);
+    host.openPreview([url], 0, 'html');
   };
   const sides: CSSProperties = { marginLeft: w(16), marginRight: w(16) };
   return body.parts.map((part, index) => {
