@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 async function open(page: Page, button: string, query = '') {
   await page.goto(`/gallery.html?view=photo_preview${query}`);
@@ -10,14 +11,11 @@ async function open(page: Page, button: string, query = '') {
 /** The slide that is in view. */
 const shownSlide = (page: Page) => page.locator('[data-testid="photo-slide"]:not([aria-hidden])');
 
-async function longPress(page: Page) {
-  const picture = shownSlide(page).getByTestId('photo-picture');
-  await expect(picture.locator('img')).toBeVisible();
-  const box = (await picture.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('photo-sheet')).toBeVisible();
-  await page.mouse.up();
+async function longPress(page: Page, picture = shownSlide(page).getByTestId('photo-picture')) {
+  const finger = await fingerOn(page);
+  await finger.longPress(picture, {
+    holdUntil: () => expect(page.getByTestId('photo-sheet')).toBeVisible(),
+  });
 }
 
 test('opened at the fourth of five pictures it shows 4/5 and that picture; a swipe moves on', async ({
@@ -28,10 +26,8 @@ test('opened at the fourth of five pictures it shows 4/5 and that picture; a swi
   await expect(shownSlide(page).locator('img')).toHaveAttribute('src', /\/img\/pic\/4\.png$/);
   await expect(shownSlide(page).locator('img')).toBeInViewport();
   const box = (await page.getByTestId('photo-preview').boundingBox())!;
-  await page.mouse.move(box.width * 0.8, 100);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.2, 100, { steps: 8 });
-  await page.mouse.up();
+  const finger = await fingerOn(page);
+  await finger.drag({ x: box.width * 0.8, y: 300 }, { x: box.width * 0.2, y: 300 }, { steps: 8 });
   await expect(page.getByTestId('photo-counter')).toHaveText('5/5');
   // Still open: a swipe is not a tap.
   await expect(page.getByTestId('photo-preview')).toBeVisible();
@@ -41,7 +37,8 @@ test('a single picture shows no counter, and a tap on it closes the page', async
   await open(page, '一张');
   await expect(shownSlide(page).locator('img')).toBeVisible();
   await expect(page.getByTestId('photo-counter')).toHaveCount(0);
-  await shownSlide(page).getByTestId('photo-picture').click();
+  const finger = await fingerOn(page);
+  await finger.tap(shownSlide(page).getByTestId('photo-picture'));
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
 });
 
@@ -63,6 +60,7 @@ test('a long press offers sharing, saving and cancel; sharing goes through the s
 
 test('with sharing switched off the sheet offers only saving and cancel', async ({ page }) => {
   await open(page, '一张', '&share=0');
+  await expect(shownSlide(page).locator('img')).toBeVisible();
   await longPress(page);
   await expect(page.getByTestId('photo-sheet').getByRole('button')).toHaveText([
     '保存图片',
@@ -95,12 +93,7 @@ test('a picture that fails to load shows the error view; saving it ends in "下�
 }) => {
   await open(page, '坏图');
   await expect(shownSlide(page).getByTestId('photo-error')).toBeVisible();
-  const picture = page.getByTestId('photo-slide').first().getByTestId('photo-picture');
-  const box = (await picture.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('photo-sheet')).toBeVisible();
-  await page.mouse.up();
+  await longPress(page, page.getByTestId('photo-slide').first().getByTestId('photo-picture'));
   await page.getByRole('button', { name: '保存图片' }).click();
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toHaveAttribute('data-kind', 'error');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 type PlayerInfo = { state: string; position: number; source: string };
 
@@ -84,13 +85,14 @@ test('in full screen, drags on the right half set the volume and on the left hal
 
   // The layer is turned a quarter clockwise: its "up" is the screen's right, its right half the
   // screen's lower half. Dragging towards the screen's left is dragging down.
+  const finger = await fingerOn(page);
   async function dragDown(screenY: number, boxId: string, steps: number) {
-    await page.mouse.move(300, screenY);
-    await page.mouse.down();
-    await page.mouse.move(290, screenY);
+    // A finger's slop is wider than a mouse's: the drag starts where it is passed.
+    await finger.down({ x: 320, y: screenY });
+    await finger.move({ x: 290, y: screenY }, { steps: 1 });
     await expect(page.getByTestId(boxId)).toBeVisible();
-    for (let i = 1; i <= steps; i += 1) await page.mouse.move(290 - i * 10, screenY);
-    await page.mouse.up();
+    await finger.move({ x: 290 - steps * 10, y: screenY }, { steps });
+    await finger.up();
     await expect(page.getByTestId(boxId)).toHaveCount(0);
   }
 

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 const rows = (page: Page) => page.locator('[data-row]');
 const footer = (list: Locator) => list.getByTestId('load-footer');
@@ -38,19 +39,19 @@ async function touchDrag(
   }
 }
 
-test('a mouse pull at the top refreshes the rows; the header shows each step', async ({ page }) => {
+test('a pull at the top refreshes the rows; the header shows each step', async ({ page }) => {
   await page.goto('/gallery.html?view=refresh_list&delay=400');
   const list = page.getByTestId('list');
   await expect(page.locator('[data-row="1"]')).toHaveText(/第1次 · 第1行/);
 
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 90, { steps: 5 });
+  const finger = await fingerOn(page);
+  await finger.down({ x: box.x + 100, y: box.y + 40 });
+  await finger.move({ x: box.x + 100, y: box.y + 90 }, { steps: 5 });
   await expect(list.getByText('下拉刷新')).toBeVisible();
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 10 });
+  await finger.move({ x: box.x + 100, y: box.y + 300 }, { steps: 10 });
   await expect(list.getByText('松手刷新')).toBeVisible();
-  await page.mouse.up();
+  await finger.up();
   await expect(list.getByText('正在刷新…')).toBeVisible();
   await expect(list.getByText('刷新完成')).toBeVisible();
   await expect(page.locator('[data-row="1"]')).toHaveText(/第2次 · 第1行/);
@@ -63,11 +64,14 @@ test('a short pull springs back without refreshing', async ({ page }) => {
   const list = page.getByTestId('list');
   await expect(page.locator('[data-row="1"]')).toBeVisible();
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 120, { steps: 5 });
+  const finger = await fingerOn(page);
+  await finger.drag(
+    { x: box.x + 100, y: box.y + 40 },
+    { x: box.x + 100, y: box.y + 120 },
+    { steps: 5, release: false },
+  );
   await expect(list.getByText('下拉刷新')).toBeVisible();
-  await page.mouse.up();
+  await finger.up();
   await expect(list.locator('[data-refresh-header]')).toHaveJSProperty('offsetHeight', 0);
   await expect(page.getByTestId('list-requests')).toHaveText('1');
   await expect(page.locator('[data-row="1"]')).toHaveText(/第1次/);
@@ -124,7 +128,7 @@ test('with the finger still down at the end the footer offers a release, which l
   await expect(page.locator('[data-row="21"]')).toBeAttached();
 });
 
-test('a finger pull refreshes; a sideways swipe moves the tab strip and never pulls', async ({
+test('a finger pull refreshes; a sideways swipe turns the page view and never pulls', async ({
   page,
 }) => {
   await page.goto('/gallery.html?view=refresh_list&tabs');
@@ -134,12 +138,11 @@ test('a finger pull refreshes; a sideways swipe moves the tab strip and never pu
   const cdp = await page.context().newCDPSession(page);
 
   await touchDrag(cdp, { x: box.x + 300, y: box.y + 300 }, { x: box.x + 40, y: box.y + 310 });
-  await expect
-    .poll(() => page.getByTestId('tabs').evaluate((el) => el.scrollLeft))
-    .toBeGreaterThan(100);
+  await expect(page.getByTestId('second')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('list-requests')).toHaveText('1');
 
-  await page.getByTestId('tabs').evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+  await touchDrag(cdp, { x: box.x + 40, y: box.y + 300 }, { x: box.x + 300, y: box.y + 305 });
+  await expect(list).toBeInViewport({ ratio: 1 });
   await touchDrag(cdp, { x: box.x + 150, y: box.y + 60 }, { x: box.x + 150, y: box.y + 400 });
   await expect(page.getByTestId('list-requests')).toHaveText('1,1');
   await expect(page.locator('[data-row="1"]').first()).toHaveText(/第2次/);
@@ -168,9 +171,11 @@ test('with no rows the empty view shows without a footer and can still be pulled
   await expect(page.getByTestId('list-empty')).toBeVisible();
   await expect(footer(list)).toHaveCount(0);
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 500, { steps: 10 });
-  await page.mouse.up();
+  const finger = await fingerOn(page);
+  await finger.drag(
+    { x: box.x + 100, y: box.y + 200 },
+    { x: box.x + 100, y: box.y + 500 },
+    { steps: 10 },
+  );
   await expect(page.getByTestId('list-requests')).toHaveText('1,1');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 const scaleOf = (label: Locator) =>
   label.evaluate((el) => {
@@ -30,10 +31,10 @@ test('tab bar: labels grow by scaling, follow a drag halfway, and a far tab slid
   const pages = page.getByTestId('tab-pages');
   const box = (await pages.boundingBox())!;
   const y = box.y + 200;
-  await page.mouse.move(box.x + box.width * 0.75, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.25, y, { steps: 5 });
+  const finger = await fingerOn(page);
+  await finger.down({ x: box.x + box.width * 0.75, y });
+  await finger.move({ x: box.x + box.width * 0.5, y }, { steps: 5 });
+  await finger.move({ x: box.x + box.width * 0.25, y }, { steps: 5 });
   await expect.poll(() => scaleOf(label(page, '发现'))).toBeCloseTo(1.0625, 2);
   expect(await scaleOf(label(page, '成长'))).toBeCloseTo(1.0625, 2);
   expect(
@@ -42,8 +43,8 @@ test('tab bar: labels grow by scaling, follow a drag halfway, and a far tab slid
       .first()
       .evaluate((el) => el.getBoundingClientRect().width),
   ).toBe(widthBefore);
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 2 });
-  await page.mouse.up();
+  await finger.move({ x: box.x + box.width * 0.2, y }, { steps: 2 });
+  await finger.up();
   await expect(page.getByRole('tab', { name: '成长' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => scaleOf(label(page, '成长'))).toBeCloseTo(1.125, 3);
 
@@ -84,7 +85,7 @@ test('the confirmation dialog answers true on confirm and false on a tap beside 
   await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'DeleteDialog' }).click();
   await expect(page.getByTestId('delete-dialog')).toBeVisible();
-  await page.mouse.click(10, 10);
+  await (await fingerOn(page)).tap({ x: 10, y: 10 });
   await expect(page.getByTestId('toast')).toHaveText('delete false');
 });
 

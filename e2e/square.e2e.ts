@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The square: its channels from the service, paging through the refresh list, the banner
 // carousel, the go-to-top button and the post cards.
@@ -102,38 +103,28 @@ test('swiping the feed changes the channel and logs it; swiping to "关注" sign
   const view = page.getByTestId('home-tab-view');
   await expect(view.getByTestId('square-post').first()).toBeVisible();
   const box = (await view.boundingBox())!;
-  // A finger, as on the phone (a mouse drag would select the texts it crosses).
-  const cdp = await page.context().newCDPSession(page);
-  const swipe = async (dx: number) => {
-    const y = box.y + 300;
-    const x = box.x + box.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 8; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + (dx * i) / 8, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const finger = await fingerOn(page);
+  // Past half the width: the channel changes whatever speed a busy machine gives the moves.
+  const swipe = (dx: number) =>
+    finger.swipe({ x: box.x + box.width / 2 - dx / 2, y: box.y + 300 }, { dx }, { steps: 12 });
   const log = page.getByTestId('analytics-log');
   const events = async () =>
     (JSON.parse((await log.textContent()) ?? '[]') as Array<{ name: string; params: unknown }>)
       .filter((e) => e.name === 'square_change_channel')
       .map((e) => (e.params as { channel: string }).channel);
 
-  await swipe(-150);
+  await swipe(-220);
   await expect(channelTabs(page).filter({ hasText: '教学心得' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect.poll(events).toEqual(['教学心得']);
-  await swipe(150);
+  await swipe(220);
   await expect(channelTabs(page).filter({ hasText: '推荐' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  await swipe(150);
+  await swipe(220);
   await expect.poll(events).toEqual(['教学心得', '推荐', '关注']);
   await expect(page.getByTestId('login-stub')).toBeVisible();
 });
@@ -194,11 +185,14 @@ test('a pull at the top reloads the banners and the first page', async ({
   const feed = shownFeed(page);
   await expect(feed.getByTestId('banner').first()).toBeVisible();
   const box = (await feed.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 450, { steps: 12 });
+  const finger = await fingerOn(page);
+  await finger.drag(
+    { x: box.x + 100, y: box.y + 150 },
+    { x: box.x + 100, y: box.y + 450 },
+    { steps: 12, release: false },
+  );
   await expect(feed.getByText('松手刷新')).toBeVisible();
-  await page.mouse.up();
+  await finger.up();
   await expect(feed.getByText('刷新完成')).toBeVisible();
   expect((await requests(request, service, 'topics')).map((r) => r.query.page)).toEqual(['1', '1']);
   expect((await requests(request, service, 'sys/banners')).length).toBe(2);
@@ -267,4 +261,35 @@ test('post cards show the badge of their review status', async ({ page }) => {
   await expect(page.locator('[data-card="no-author"]').getByTestId('topic-counters')).toHaveText(
     '浏览0点赞0',
   );
+});
+
+test('the tab rows: "帖子" and "活动" fit without scrolling, the fade shows only while tabs lie beyond the end, the arc stays above the list', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openApp(page);
+  const squareRow = page.getByTestId('square-page').getByTestId('tag-tab-bar').first();
+  const posts = squareRow.getByText('帖子', { exact: true });
+  const before = (await posts.boundingBox())!;
+  expect(before.x).toBeGreaterThanOrEqual(15);
+  await squareRow.getByRole('tab', { name: '活动', exact: true }).click();
+  await expect(squareRow.getByRole('tab', { name: '活动', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(squareRow.locator('..').getByTestId('tag-fade')).toHaveCount(0);
+  expect((await posts.boundingBox())!.x).toBe(before.x);
+  await squareRow.getByRole('tab', { name: '帖子', exact: true }).click();
+
+  // The channel row runs past the screen: faded at its end until scrolled there.
+  const channels = homePage(page).getByTestId('tag-tab-bar');
+  await expect(homePage(page).getByTestId('tag-fade')).toHaveCount(1);
+  await channelTabs(page).filter({ hasText: '每日打卡' }).click();
+  await expect(channelTabs(page).filter({ hasText: '每日打卡' })).toBeInViewport({ ratio: 0.95 });
+  await expect(homePage(page).getByTestId('tag-fade')).toHaveCount(0);
+
+  const arc = (await channels.getByTestId('tab-indicator').boundingBox())!;
+  const list = (await scroller(shownFeed(page)).boundingBox())!;
+  expect(arc.y + arc.height).toBeLessThanOrEqual(list.y);
 });

@@ -494,6 +494,29 @@ function paddedIcon(layers: Layer[], size: number, pad: number): Picture {
   return { width: size, height: size, grid: [24 + 2 * pad, 24 + 2 * pad], layers: shifted };
 }
 
+/**
+ * A picture drawn at its display size in points (`grid`), `scale` pixels per point, for the
+ * pictures the views stretch to a fixed box of another shape than a square.
+ */
+function shaped(grid: readonly [number, number], layers: Layer[], scale = 3): Picture {
+  return { width: grid[0] * scale, height: grid[1] * scale, grid, layers };
+}
+
+/** The back arrow, filling its 16 x 12 box: a shaft with its head to the left. */
+function backArrow(): Shape {
+  return union(
+    seg(1.2, 6, 15, 6, 1.6),
+    path(
+      [
+        [6.6, 1.2],
+        [1.2, 6],
+        [6.6, 10.8],
+      ],
+      1.6,
+    ),
+  );
+}
+
 function sized(width: number, height: number, layers: Layer[], samples = 4): Picture {
   return { width, height, grid: [width, height], layers, samples };
 }
@@ -720,8 +743,9 @@ const PICTURES: Record<string, Picture> = {
     [L(circle(12, 12, 12), GREEN_LIGHT), L(inter(person(12, 5, 12), circle(12, 12, 12)), GREEN)],
     120,
   ),
-  'btn_back.png': icon([L(chevron('left', 11, 12, 6.5, 2.2), TITLE)]),
-  'btn_back_white.png': icon([L(chevron('left', 11, 12, 6.5, 2.2), WHITE)]),
+  // Shown 16 x 12 (NavBackWidget).
+  'btn_back.png': shaped([16, 12], [L(backArrow(), TITLE)]),
+  'btn_back_white.png': shaped([16, 12], [L(backArrow(), WHITE)]),
   'btn_clear.png': icon([L(circle(12, 12, 8), GREY), L(cross(12, 12, 3, 1.6), WHITE)], 40),
   'btn_more.png': icon([L(dots(12, 1.8, [5.5, 12, 18.5]), TITLE)]),
   'caogao.png': icon([
@@ -915,7 +939,8 @@ const PICTURES: Record<string, Picture> = {
     ),
     L(seg(10, 20.5, 14, 20.5, S), TITLE),
   ]),
-  'icon_more.png': icon([L(dots(12, 1.8, [5.5, 12, 18.5]), GREY)]),
+  // Shown 16 x 2 at the end of a card's counter line.
+  'icon_more.png': shaped([16, 2], [L(dots(1, 1, [2, 8, 14]), CONTENT)]),
   'icon_radio_normal.png': radio(false),
   'icon_radio_select.png': radio(true),
   'icon_radio_selected.png': radio(true),
@@ -1019,10 +1044,20 @@ const PICTURES: Record<string, Picture> = {
     L(box(70, 90, 140, 8, 4), GREY),
     L(box(70, 108, 90, 8, 4), GREY),
   ]),
-  'phone_indicator.png': icon([
-    L(frame(6.5, 2.5, 11, 19, 2.5, S), CONTENT),
-    L(seg(10.5, 18.5, 13.5, 18.5, S), CONTENT),
-  ]),
+  // Shown 6 x 4 after "+86": a small caret pointing down.
+  'phone_indicator.png': shaped(
+    [6, 4],
+    [
+      L(
+        poly([
+          [0.3, 0.4],
+          [5.7, 0.4],
+          [3, 3.6],
+        ]),
+        TITLE,
+      ),
+    ],
+  ),
   'play_button.png': icon(
     [
       L(circle(12, 12, 11.5), rgb(0x000000, 0.4)),

@@ -21,24 +21,44 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
-  console.log(`\nQuorvel is running: open http://127.0.0.1:${appPort}/ at 375 x 812 (phone view).`);
-  console.log(
-    `Sample service: ${env.VITE_BASE_HOST} (SMS code ${env.SAMPLE_SMS_CODE ?? '1234'}).\n`,
-  );
-}, 1500);
+/** Answers once `url` answers (any HTTP status), or false after `ms`. */
+async function answers(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  return false;
+}
 
-const stop = () => {
+const serviceUp = answers(`http://127.0.0.1:${servicePort}/health`, 60_000);
+const appUp = answers(`http://127.0.0.1:${appPort}/`, 60_000);
+Promise.all([serviceUp, appUp]).then(([service, app]) => {
+  if (!service || !app) {
+    console.error(`\n${service ? 'The dev server' : 'The sample service'} did not answer in 60 s.`);
+    stop(1);
+    return;
+  }
+  console.log(`\nQuorvel is ready: open http://127.0.0.1:${appPort}/ at 375 x 812 (phone view).`);
+  console.log(`Sample service: ${env.VITE_BASE_HOST} (SMS code ${env.SAMPLE_SMS_CODE ?? '1234'}).`);
+  console.log('Ctrl-C stops both.\n');
+});
+
+function stop(code = 0) {
   for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+  process.exit(code);
+}
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
 for (const child of children) {
   child.on('exit', (code) => {
     if (code && code !== 0) {
       console.error('A server stopped; shutting down.');
-      stop();
+      stop(code);
     }
   });
 }

@@ -104,6 +104,23 @@ export interface H5VideoPageProps {
   flag?: boolean;
 }
 
+/** A user's home page; `self` marks the signed-in user's own. */
+export interface PersonalHomeArgs {
+  uid: number;
+  self: boolean;
+}
+
+/** A user's fans or follows; without an id, the signed-in user's own. */
+export interface UserListArgs {
+  id?: number | null;
+}
+
+/** The activity list: every activity, or (on a home page) those of user `uid`. */
+export interface ActivityPageArgs {
+  uid?: number | null;
+  self?: boolean;
+}
+
 /**
  * The edit-profile page edits the signed-in user's record: the one `PrefetchData` holds, which is
  * also what it edits when no record is handed in.
@@ -147,13 +164,17 @@ export const pages = table({
     activityId: number;
     onStatus?: ((status: number) => void) | null;
   }>(),
-  ActivityPage: placeholder<NoArgs>({ style: 'tab' }),
+  ActivityPage: placeholder<ActivityPageArgs>({ style: 'tab' }),
   ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
   AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
   ),
-  BgListPage: placeholder<NoArgs, string>(),
-  DraftPage: placeholder<NoArgs>(),
+  BgListPage: lazyPage<NoArgs, string>(() =>
+    import('./ui/page/bg_list_page').then((m) => m.BgListPage),
+  ),
+  DraftPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/draft/draft_page').then((m) => m.DraftPage),
+  ),
   EditBioPage: lazyPage<NoArgs, string>(
     () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
     { style: 'slide' },
@@ -161,8 +182,10 @@ export const pages = table({
   EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
     import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
   ),
-  EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
-  FansPage: placeholder<{ id?: number | null }>(),
+  EditMessagePage: lazyPage<EditMessageArgs, 1 | 2>(() =>
+    import('./ui/page/editinfo_page').then((m) => m.EditMessagePage),
+  ),
+  FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
   FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
   GrowUpDetailPage: placeholder<{ id: number }>(),
   GrowUpDetailPicPage: placeholder<{ id: number }>(),
@@ -195,14 +218,22 @@ export const pages = table({
     import('./ui/page/logout_page').then((m) => m.LogoutPage),
   ),
   MessageNoticePage: placeholder<NoArgs>(),
-  MyBrowsePage: placeholder<NoArgs>(),
-  MyCollectionPage: placeholder<NoArgs>(),
-  MyLikePage: placeholder<NoArgs>(),
+  MyBrowsePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/browse/my_browse_page').then((m) => m.MyBrowsePage),
+  ),
+  MyCollectionPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/collection/my_collection_page').then((m) => m.MyCollectionPage),
+  ),
+  MyLikePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/like/my_like_page').then((m) => m.MyLikePage),
+  ),
   NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
     import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
   ),
   OpinionPage: lazyPage<NoArgs>(() => import('./ui/page/opinion_page').then((m) => m.OpinionPage)),
-  PersonalHomePage: placeholder<{ uid: number; self: boolean }>(),
+  PersonalHomePage: lazyPage<PersonalHomeArgs>(() =>
+    import('./ui/page/personal_home_page').then((m) => m.PersonalHomePage),
+  ),
   PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(() =>
     import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
   ),
@@ -212,7 +243,9 @@ export const pages = table({
   SettingPage: lazyPage<SettingPageArgs>(() =>
     import('./ui/page/setting_page').then((m) => m.SettingPage),
   ),
-  SubscribesPage: placeholder<{ id?: number | null }>(),
+  SubscribesPage: lazyPage<UserListArgs>(() =>
+    import('./ui/page/subscribes_page').then((m) => m.SubscribesPage),
+  ),
   TraincampAllPage: placeholder<NoArgs>(),
   TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
     import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),

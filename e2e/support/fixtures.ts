@@ -14,6 +14,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /** Answer a redirect (302 unless `status` says another) to this address. */
+  redirect?: string;
 }
 
 /** The sample service as seen by this worker's app origin. */

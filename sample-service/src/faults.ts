@@ -1,7 +1,8 @@
 // Faults that tests ask for through the control route: the next replies to a path
-// answer with a status, after a delay, with a malformed body, or with a 401.
+// answer with a status, after a delay, with a malformed body, a 401 or a redirect.
 
 export interface Fault {
+  /** The path it applies to ("*" at the end: every path starting so). */
   path: string;
   method?: string;
   /** How many replies the fault applies to; default 1. */
@@ -12,6 +13,24 @@ export interface Fault {
   malformed?: boolean;
   /** Replace the body with this JSON value (answered with HTTP 200 unless status is set). */
   body?: unknown;
+  /** Answer a redirect to this address (absolute, or a path of this service); 302 unless status is set. */
+  redirect?: string;
+}
+
+/** Why a fault cannot be registered, or null when it can. */
+export function faultProblem(fault: unknown): string | null {
+  if (!fault || typeof fault !== 'object' || Array.isArray(fault)) return 'a fault is an object';
+  const { path, status, redirect } = fault as Record<string, unknown>;
+  // A fault without a path would apply to every request, the health check and files included.
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return 'a fault needs a path starting with /';
+  if (redirect !== undefined) {
+    if (typeof redirect !== 'string' || redirect === '') return 'redirect is an address';
+    if (status !== undefined && !(typeof status === 'number' && status >= 300 && status < 400)) {
+      return 'a redirect answers a 3xx status';
+    }
+  }
+  return null;
 }
 
 export class FaultTable {

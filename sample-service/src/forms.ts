@@ -22,6 +22,23 @@ interface ParsedForm {
 const parsed = new WeakMap<FastifyRequest, ParsedForm>();
 
 export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
+/** All the parts of one form together: one file at its limit plus the text fields. */
+export const MAX_FORM_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
+export const TOO_LARGE = 'FST_REQ_FILE_TOO_LARGE';
+
+class TooLarge extends Error {}
+
+/** The part's bytes, refused as soon as they would take the form past `room` bytes. */
+async function readPart(stream: AsyncIterable<Buffer>, room: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > room) throw new TooLarge();
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
 
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, parts: 200 } });
@@ -47,12 +64,23 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
 
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) return;
+    // A path no route answers gets its 404 without its body being read.
+    if (!request.routeOptions.url) return;
     const form: ParsedForm = { fields: {}, files: [], parts: [], error: null };
     parsed.set(request, form);
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_FORM_BYTES) {
+      form.error = TOO_LARGE;
+      return;
+    }
+    let used = 0;
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
+          const room = Math.min(MAX_UPLOAD_BYTES, MAX_FORM_BYTES - used);
+          const data = await readPart(part.file, room);
+          if (part.file.truncated) throw new TooLarge();
+          used += data.length;
           form.files.push({
             field: part.fieldname,
             filename: part.filename,
@@ -71,7 +99,8 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
         }
       }
     } catch (error) {
-      form.error = (error as { code?: string }).code ?? 'FORM_ERROR';
+      form.error =
+        error instanceof TooLarge ? TOO_LARGE : ((error as { code?: string }).code ?? 'FORM_ERROR');
     }
   });
 }

@@ -13,11 +13,12 @@ export function registerHooks(app: FastifyInstance): void {
     return withOrigin(payload, originOf(request));
   });
 
-  // Every request but preflights and the control routes goes into the tenant's log.
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+  // Every request but preflights and the control routes goes into the tenant's log, before its
+  // reply leaves: a client that reads the log once its reply has come always finds the request.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'OPTIONS') return payload;
     const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/__control')) return;
+    if (path.startsWith('/__control')) return payload;
     const { body, parts } = loggedBodyOf(request);
     worldOf(request).log.add({
       method: request.method,
@@ -29,6 +30,7 @@ export function registerHooks(app: FastifyInstance): void {
       status: reply.statusCode,
       at: Date.now(),
     });
+    return payload;
   });
 
   app.setNotFoundHandler((request, reply) => {

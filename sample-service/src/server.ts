@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { fail } from './envelope';
-import type { Fault } from './faults';
+import { faultProblem, type Fault } from './faults';
 import { resetTenant, tenantOf } from './tenant';
 
 export const API_PREFIX = '/api/mobile/v1/';
@@ -16,8 +16,22 @@ const ALLOWED_ORIGIN =
   /^(https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // Closing drops open connections at once: a test's server never waits on a client's
+  // keep-alive socket or a reply still held back by a delay fault.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   app.decorate('smsCode', options.smsCode ?? process.env.SAMPLE_SMS_CODE ?? '1234');
+
+  // Only this machine's loopback names: a page of another site whose name was pointed at
+  // 127.0.0.1 (DNS rebinding) sends its own name and gets nothing.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isLoopbackHostHeader(request.headers.host)) return;
+    reply.code(421).type('text/plain; charset=utf-8').send('unknown host');
+    return reply;
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || ALLOWED_ORIGIN.test(origin)),
@@ -44,6 +58,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const fault = tenantOf(request).faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.redirect !== undefined) {
+      return reply.redirect(fault.redirect, fault.status ?? 302);
+    }
     if (fault.malformed) {
       reply
         .code(fault.status ?? 200)
@@ -65,8 +82,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get('/health', async () => ({ ok: true }));
 
-  app.post<{ Body: Fault | Fault[] }>('/__control/faults', async (request) => {
+  app.post<{ Body: Fault | Fault[] }>('/__control/faults', async (request, reply) => {
     const list = Array.isArray(request.body) ? request.body : [request.body];
+    // All or none: a list with one bad fault registers nothing.
+    for (const fault of list) {
+      const problem = faultProblem(fault);
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+    }
     for (const fault of list) tenantOf(request).faults.add(fault);
     return { ok: true };
   });
@@ -83,6 +105,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerRoutes(app);
 
   return app;
+}
+
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether a Host header names a loopback address this service listens on. */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  return typeof host === 'string' && LOOPBACK_HOST.test(host);
 }
 
 function defaultMessage(status: number): string {

@@ -3,6 +3,8 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from './server';
 
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 export const api = (path: string) => `/api/mobile/v1/${path}`;
 
 /** Replies as tests read them: loosely, key by key. */
@@ -65,7 +67,7 @@ const BOUNDARY = '----sample-boundary';
 /** A multipart body as the app's form posts send it; files as [name, filename, bytes]. */
 export function multipart(
   fields: Record<string, string>,
-  files: Array<[name: string, filename: string, data: Buffer]> = [],
+  files: Array<[name: string, filename: string, data: Buffer, type?: string]> = [],
 ): { payload: Buffer; headers: Record<string, string> } {
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
@@ -75,11 +77,11 @@ export function multipart(
       ),
     );
   }
-  for (const [name, filename, data] of files) {
+  for (const [name, filename, data, type = 'application/octet-stream'] of files) {
     chunks.push(
       Buffer.from(
         `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-          'content-type: application/octet-stream\r\n\r\n',
+          `content-type: ${type}\r\n\r\n`,
       ),
       data,
       Buffer.from('\r\n'),

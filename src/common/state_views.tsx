@@ -64,10 +64,17 @@ export function CommonEmptyWidget({
   );
 }
 
-export function CommonEmptyWidgetNetwork({ callback }: { callback: () => void }) {
+/** The error view: `text` when the service gave its reason, else the unstable-network text. */
+export function CommonEmptyWidgetNetwork({
+  callback,
+  text,
+}: {
+  callback: () => void;
+  text?: string | null;
+}) {
   return (
     <CommonEmptyWidget
-      text={NETWORK_ERROR_TEXT}
+      text={text || NETWORK_ERROR_TEXT}
       buttonTitle={RELOAD_TEXT}
       emptyImage={NETWORK_EMPTY_IMAGE}
       callback={callback}
@@ -86,6 +93,6 @@ export function commonEmptyWidget(
   return <CommonEmptyWidget text={text} {...options} />;
 }
 
-export function commonEmptyWidgetNetwork(callback: () => void): ReactNode {
-  return <CommonEmptyWidgetNetwork callback={callback} />;
+export function commonEmptyWidgetNetwork(callback: () => void, text?: string | null): ReactNode {
+  return <CommonEmptyWidgetNetwork callback={callback} text={text} />;
 }

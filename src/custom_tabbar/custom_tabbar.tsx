@@ -1,15 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { cssColor } from '../utils/color_util';
 import { useListenable } from '../platform/ui/notifier';
+import { useOwned } from '../platform/ui/use_owned';
 import { sp } from '../platform/ui/screen';
 import { clamp, Curves, tween, type Tween } from './animation';
 import {
@@ -452,11 +445,10 @@ export interface TabBarViewProps {
 
 /** The pages of a tab bar: swiping drives the controller, the controller moves the pages. */
 export function TabBarView({ controller, children, ...rest }: TabBarViewProps) {
-  const pageController = useMemo(
+  const pageController = useOwned(
     () => new PageController({ initialPage: controller.index }),
     [controller],
   );
-  useEffect(() => () => pageController.dispose(), [pageController]);
   return (
     <TabPages controller={controller} pageController={pageController} pages={children} {...rest} />
   );
@@ -484,11 +476,10 @@ export function CustomTabBarView({
   ...rest
 }: CustomTabBarViewProps) {
   const given = getPageController?.() ?? null;
-  const own = useMemo(
+  const own = useOwned(
     () => (given ? null : new PageController({ initialPage: controller?.index ?? 0 })),
     [given, controller],
   );
-  useEffect(() => () => own?.dispose(), [own]);
   const pageController = given ?? own!;
   return (
     <TabPages controller={controller} pageController={pageController} pages={children} {...rest} />

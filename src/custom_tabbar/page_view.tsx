@@ -131,6 +131,18 @@ export function PageView({
     if (s) visitedRef.current.add(i);
   });
 
+  // Once a touch is a horizontal drag of the pages, the browser must not pan whatever lies under
+  // the finger (a list, a picture): its moves are held back, so the pointer is never cancelled.
+  useEffect(() => {
+    const el = viewport.current;
+    if (!el) return undefined;
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.mode === 'dragging' && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   useEffect(() => {
     let reported = Math.round(controller.page);
     return controller.addScrollListener((event) => {

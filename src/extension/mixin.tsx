@@ -2,8 +2,10 @@
 // a loading hook, and the whole activity list of the user-centre relations.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EDITOR_STATUS, NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { EditMessageOpeners } from '../edit_message_openers';
 import { Brannix } from '../brannix';
+import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../model/account_status';
 import { commonEmptyWidget, commonLoading } from '../common/state_views';
 import { ActivityStatusEvent } from '../event/events';
 import type { Items } from '../model/activity_list_response';
@@ -72,8 +74,6 @@ export function useStateMixin(
 
 export const ACTIVITY_TYPE_VOTE = 400;
 export const ACTIVITY_TYPE_CONTEST = 500;
-export const DELETED_USER_STATUS = 400;
-export const DELETED_USER_TEXT = '该用户已注销';
 const ERROR_IMAGE = 'img_square_empty_network.png';
 
 /** The empty view of each user-centre relation; a list without one uses the browse text. */
@@ -96,8 +96,8 @@ const DEFAULT_EMPTY = { text: '还没有浏览任何内容哦', image: ERROR_IMA
 /** The author of a row was tapped. */
 export function tapActivityAuthor(row: Items): void {
   if (row.userId === PrefetchData.getUid()) return;
-  if (row.userStatus === DELETED_USER_STATUS) {
-    Brannix.showToast(DELETED_USER_TEXT);
+  if (row.userStatus === ACCOUNT_DELETED) {
+    Brannix.showToast(ACCOUNT_DELETED_TEXT);
     return;
   }
   if (row.userId !== null) void PersonalHomePage.nav(row.userId);
@@ -111,13 +111,7 @@ export async function tapActivityAction(row: Items): Promise<void> {
     // The row learns its new join status from the event a successful join fires.
     await new ActivityDetailModel(id).join();
   } else if (activityStatus === 2 && joinStatus !== 2) {
-    void openPage('EditMessagePage', {
-      showTopSpace: false,
-      activityId: id,
-      draftId: row.draftId,
-      type: 2,
-      status: EDITOR_STATUS,
-    });
+    void EditMessageOpeners.activityEntry(id, row.draftId);
   } else if (activityStatus === 2 && joinStatus === 2) {
     void Brannix.showLoading();
     try {

@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+
 /** An author's or organiser's "status" when the account was deleted. */
 export const ACCOUNT_DELETED = 400;
 

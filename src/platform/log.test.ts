@@ -40,6 +40,21 @@ describe('log', () => {
       { code: 'ERR_CANCELED', message: 'canceled', name: 'CanceledError' },
       'CanceledError: canceled',
     ],
+    [
+      {
+        name: 'HttpError',
+        message: 'x',
+        type: 'response',
+        statusCode: 404,
+        request: { method: 'GET', url: 'https://api.example.test/topics/1?t=1' },
+        error: { config: { headers: { authorization: 'Bearer secret-token' } } },
+      },
+      'GET https://api.example.test/topics/1 -> 404',
+    ],
+    [
+      { name: 'HttpError', message: 'x', type: 'other', statusCode: -1, request: { url: '/a?b' } },
+      'REQUEST /a -> other',
+    ],
     [null, 'null'],
     [42, '42'],
     [{ a: 1 }, '[object Object]'],

@@ -44,6 +44,10 @@ export function bareUrl(url: string): string {
 
 interface RequestLike {
   config?: { method?: unknown; url?: unknown; baseURL?: unknown };
+  /** The client's own failure value names its request so. */
+  request?: { method?: unknown; url?: unknown };
+  statusCode?: unknown;
+  type?: unknown;
   response?: { status?: unknown };
   code?: unknown;
   message?: unknown;
@@ -65,6 +69,18 @@ export function describeError(value: unknown): string {
     const outcome =
       typeof status === 'number' ? status : typeof like.code === 'string' ? like.code : 'failed';
     return `${method} ${bareUrl(full)} -> ${outcome}`;
+  }
+  const request = like.request;
+  if (request && typeof request === 'object' && typeof request.url === 'string') {
+    const method = typeof request.method === 'string' ? request.method.toUpperCase() : 'REQUEST';
+    const status = like.statusCode;
+    const outcome =
+      typeof status === 'number' && status >= 0
+        ? status
+        : typeof like.type === 'string'
+          ? like.type
+          : 'failed';
+    return `${method} ${bareUrl(request.url)} -> ${outcome}`;
   }
   const name = typeof like.name === 'string' ? like.name : 'Error';
   const message = typeof like.message === 'string' ? like.message : '';

@@ -19,7 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ReelPlayer, VideoSize } from './player_engine';
-import { navigator as appNavigator, useRoute, type RouteHandle } from './ui/navigator';
+import { navigator, useRoute, type RouteHandle } from './ui/navigator';
 import { useListenable } from './ui/notifier';
 import styles from './player_engine_view.module.css';
 
@@ -139,7 +139,7 @@ export function ReelPlayerView({
       if (!player.value.fullScreen || player.isReleased || openFullScreen.has(player)) return;
       openFullScreen.add(player);
       // Unnamed: the full-screen layer is part of the page below, not a screen of its own.
-      void appNavigator
+      void navigator
         .push({
           transition: 'none',
           build: () => (

@@ -1,6 +1,7 @@
 // Key-value preference store. The app keeps strings, booleans and integers; the platform store
 // keeps text, so each value is stored as its JSON text and read back with its type.
 
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export type PrefValue = string | boolean | number;
@@ -110,8 +111,33 @@ export class FakePreferences implements PreferencesPort {
 
 let port: PreferencesPort | undefined;
 
+/** The phone's store, with the token in secure storage; loaded with it, off the web's path. */
+async function securePort(): Promise<PreferencesPort> {
+  const { SecurePreferences } = await import('./secure_preferences');
+  return new SecurePreferences(new WebPreferences());
+}
+
+/** Defers every call to the port `ready` gives. */
+class DeferredPreferences implements PreferencesPort {
+  constructor(private readonly ready: Promise<PreferencesPort>) {}
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    return (await this.ready).loadAll();
+  }
+
+  async set(key: string, value: PrefValue): Promise<boolean> {
+    return (await this.ready).set(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    return (await this.ready).remove(key);
+  }
+}
+
 export function getPreferencesPort(): PreferencesPort {
-  port ??= new WebPreferences();
+  port ??= Capacitor.isNativePlatform()
+    ? new DeferredPreferences(securePort())
+    : new WebPreferences();
   return port;
 }
 

@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import axios from 'axios';
+import { setTransport } from '../http/transport';
 
 // `waitFor` and `findBy…` wait on a condition; on a busy machine a lazy chunk or the sample
 // service may take seconds, so they wait up to 10 s before failing (a passing test never waits
 // longer than its condition takes).
 configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom's XMLHttpRequest speaks to the sample service as a page does (with its origin, under
+// CORS); the transports' own tests drive them directly.
+setTransport(axios.getAdapter('xhr'));
 
 // The app traces requests, lifecycle and model life to the console; keep test output readable.
 // Set TEST_TRACES=1 to see them. Tests that check traces spy on the console themselves.

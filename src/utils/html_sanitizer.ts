@@ -141,3 +141,92 @@ export function sanitizeHtml(html: string): string {
     RETURN_TRUSTED_TYPE: false,
   });
 }
+
+// Bounds checked before any parser sees the HTML: a deeply nested or huge body would hold the
+// page for seconds in the sanitiser, the parser and the renderer. Past them it is shown as text.
+export const MAX_HTML_CHARS = 100_000;
+export const MAX_HTML_DEPTH = 64;
+export const MAX_HTML_TAGS = 4_000;
+/** How much of a body past the bounds is read for its text. */
+export const MAX_SCANNED_CHARS = 2_000_000;
+/** The longest text a body past the bounds shows. */
+export const MAX_TEXT_CHARS = 20_000;
+
+const VOID_TAGS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+/** Tags that a second one of their kind closes, as parsers do with `<li>a<li>b`. */
+const SELF_CLOSING_SIBLINGS = new Set(['p', 'li', 'td', 'th', 'tr', 'option', 'dt', 'dd']);
+
+const TAG = /<(\/?)([a-zA-Z][\w-]*)[^>]*?(\/?)>/g;
+
+/** Whether `html` is small and shallow enough to parse: one linear scan of its tags. */
+export function withinHtmlBounds(html: string): boolean {
+  if (html.length > MAX_HTML_CHARS) return false;
+  const open: string[] = [];
+  let tags = 0;
+  for (const match of html.matchAll(TAG)) {
+    tags += 1;
+    if (tags > MAX_HTML_TAGS) return false;
+    const closing = match[1] === '/';
+    const name = match[2]!.toLowerCase();
+    if (closing) {
+      const at = open.lastIndexOf(name);
+      if (at >= 0) open.length = at;
+      continue;
+    }
+    if (VOID_TAGS.has(name) || match[3] === '/') continue;
+    if (SELF_CLOSING_SIBLINGS.has(name) && open.at(-1) === name) open.pop();
+    open.push(name);
+    if (open.length > MAX_HTML_DEPTH) return false;
+  }
+  return true;
+}
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[\da-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff
+        ? String.fromCodePoint(code)
+        : '';
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+/** The text of `html` without any markup, cut at MAX_TEXT_CHARS: what a body past the bounds shows. */
+export function htmlAsText(html: string): string {
+  // Markup is most of a hostile body: the text is taken from a longer head than the bound.
+  const head = html.length > MAX_SCANNED_CHARS ? html.slice(0, MAX_SCANNED_CHARS) : html;
+  const text = decodeEntities(
+    head
+      .replace(/<(br|\/p|\/div|\/li|\/h[1-6]|\/tr|\/pre|\/blockquote)\b[^>]*>/gi, '\n')
+      .replace(/<[^>]*>?/g, ''),
+  )
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+  return text.length > MAX_TEXT_CHARS ? `${text.slice(0, MAX_TEXT_CHARS)}…` : text;
+}

@@ -2,8 +2,8 @@
 // path of the endpoint table; they add the API base, the common headers and a cancel token
 // registered under the path, and hand back the reply or the failure as the verb's row says.
 //
-// Transport: the client speaks XMLHttpRequest. On the phone the native HTTP layer carries it and
-// keeps the service's cookies. In a browser the requests go to another origin without
+// Transport (src/http/transport.ts): fetch in a browser, the native HTTP layer on the phone, which
+// keeps the service's cookies. Neither follows a redirect from the API to another origin. In a browser the requests go to another origin without
 // credentials, so no cookie is sent or stored there: the signed-in user travels in the headers
 // alone. The proxy hook is native only: the "ipproxy" setting is read and kept as
 // `NetWorkUtil.proxyRule` for a native transport, and the web transport ignores it.
@@ -18,8 +18,10 @@ import { HttpError, HttpErrorType } from '../http/http_error';
 import { NetResponse } from '../http/net_response';
 import { ResponseInterceptor, toHttpError, toNetResponse } from '../http/response_interceptor';
 import { traceRequest } from '../http/trace';
+import { transportFor } from '../http/transport';
 import { DecodeError } from '../model/decode_error';
 import { isJsonObject } from '../model/json_value';
+import { getDevicePort } from '../platform/device';
 import { getFilesPort } from '../platform/files';
 import { SpUtil } from './sp_util';
 
@@ -160,7 +162,7 @@ export class NetWorkUtil {
   /** The shared client, created on first use. */
   static getDio(): AxiosInstance {
     NetWorkUtil._dio ??= axios.create({
-      adapter: 'xhr',
+      adapter: (config) => transportFor(getDevicePort().platform())(config),
       timeout: TIMEOUT_MS,
       responseType: 'text',
       // Replies stay text: the decoders parse it themselves.

@@ -1,4 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
+import { waitFor } from '@testing-library/react';
 import axios from 'axios';
 import type { CancelToken } from '../http/cancel_token';
 import { setUpClient, shownToast, type ClientEnv } from '../http/testing/client_env';
@@ -135,10 +136,14 @@ describe('UploadLocal.upload', () => {
   it('takes a file the browser picker handed over', async () => {
     const picked = new File([new Uint8Array(10)], 'photo.png', { type: 'image/png' });
     expect(await UploadLocal.upload(picked, 'feedback')).toMatch(/photo\.png$/);
-    const [logged] = await service.requests('common/attachment/upload');
-    expect(logged?.parts?.[2]).toMatchObject({
-      filename: 'photo.png',
-      mimetype: 'application/octet-stream',
+    // The stalled upload of a test before may be logged late, in either order.
+    await waitFor(async () => {
+      const uploads = await service.requests('common/attachment/upload');
+      const logged = uploads.find((r) => r.parts?.some((p) => p.filename === 'photo.png'));
+      expect(logged?.parts?.[2]).toMatchObject({
+        filename: 'photo.png',
+        mimetype: 'application/octet-stream',
+      });
     });
   });
 });

@@ -5,7 +5,7 @@ import { PrefetchData } from '../provider/prefetch_data';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { cancelLoad, type QueryParams } from './list_query';
+import { cancelLoad, listReply, type QueryParams } from './list_query';
 import { ActivityModule } from './user_modules';
 
 const MODULE_PATHS: Record<ActivityModule, string> = {
@@ -39,7 +39,7 @@ export class ActivityModel extends ViewStateListModelOperation<Items> {
     }
     this.apiPath = StringExt.api(path);
     const reply = await NetWorkUtil.get(this.apiPath, { queryParameters: query });
-    return decodeStrict(ActivityListResponse, reply.text).data?.items ?? [];
+    return decodeStrict(ActivityListResponse, listReply(reply)).data?.items ?? [];
   }
 
   override dispose(): void {

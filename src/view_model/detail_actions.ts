@@ -1,13 +1,14 @@
 // The shared pattern of the sign-up actions (join, reserve, watch): the loading overlay, a JSON
-// POST, success on "code" 200 (then the event), the overlay gone again whatever happened.
+// POST, success on "code" 200 (then the event), the overlay gone again whatever happened. A
+// failure is logged as method, address and outcome only: its request held the token and the form.
 
 import { Brannix } from '../brannix';
 import { decodeStrict } from '../generated/json/json_convert';
 import { isResponse } from '../http/net_response';
 import { BaseResp } from '../model/base_resp_entity';
+import { log } from '../platform/log';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil, type Params } from '../utils/network_util';
-import { log } from '../platform/log';
 
 export async function signUpAction(path: string, body: Params, event: object): Promise<boolean> {
   void Brannix.showLoading();

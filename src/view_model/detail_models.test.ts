@@ -7,6 +7,7 @@ import {
 } from '../event/events';
 import { setUpClient } from '../http/testing/client_env';
 import { startSampleService, type SampleService } from '../http/testing/sample_service';
+import { setLogLevel } from '../platform/log';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
 import { EventBusUtil } from '../utils/event_bus_util';
@@ -222,7 +223,36 @@ describe('sign-up actions', () => {
     expect(fire).not.toHaveBeenCalled();
     expect(loadingOverlay.isShowing).toBe(false);
   });
+
+  it('a failed one is logged as method, bare address and outcome, never its headers or form', async () => {
+    const { token } = await service.session('13912345678');
+    await SpUtil.putString('token', token);
+    setLogLevel('debug');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await service.fail({
+      path: '/api/mobile/v1/knowbase/live-reservation/reservation',
+      status: 500,
+    });
+    expect(await new LiveDetailModel(ids.upcoming).reservation()).toBe(false);
+    const printed = textsOf(debug.mock.calls);
+    expect(printed).toContain(
+      `POST ${service.apiBase}knowbase/live-reservation/reservation -> 500`,
+    );
+    expect(printed).not.toContain(token);
+    expect(printed).not.toMatch(/authorization|Bearer|live_id/i);
+  });
 });
+
+/** Every text reachable from the values, as one string. */
+function textsOf(value: unknown, seen = new Set<unknown>()): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return String(value);
+  seen.add(value);
+  const keys = [...Object.keys(value), ...Object.getOwnPropertyNames(value)];
+  return keys
+    .map((key) => `${key}=${textsOf((value as Record<string, unknown>)[key], seen)}`)
+    .join(' ');
+}
 
 describe('entry reactions and settings', () => {
   it.each([

@@ -5,7 +5,7 @@ import { DraftListResponse, type Items } from '../model/draft_list_response';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { cancelLoad, withId } from './list_query';
+import { cancelLoad, listReply, withId } from './list_query';
 import { log } from '../platform/log';
 
 /** The user's drafts of one kind (1 posts, 2 activity entries), paged like every other list. */
@@ -22,7 +22,7 @@ export class DraftModel extends ViewStateListModelOperation<Items> {
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: { type: this.type, page: String(options.pageNum ?? 1) },
     });
-    return decodeStrict(DraftListResponse, reply.text).data?.items ?? [];
+    return decodeStrict(DraftListResponse, listReply(reply)).data?.items ?? [];
   }
 
   /**

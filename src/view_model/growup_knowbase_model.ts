@@ -13,7 +13,7 @@ import { ViewStateListModelOperation } from '../provider/view_state_refresh_list
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { pageQuery, withId, type QueryParams } from './list_query';
+import { listReply, pageQuery, type QueryParams, withId } from './list_query';
 import { log } from '../platform/log';
 
 /** The user's growth knowledge base: the lives watched and the camps joined ("type" filters). */
@@ -29,7 +29,7 @@ export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowb
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: pageQuery(options.pageNum ?? 1, this.params),
     });
-    return decodeLenient(GrowupKnowbaseEntity, reply.text).data?.items ?? [];
+    return decodeLenient(GrowupKnowbaseEntity, listReply(reply)).data?.items ?? [];
   }
 
   /**

@@ -4,7 +4,7 @@ import { LessonsEntity, type LessonsDataItems } from '../model/lessons_entity';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { cancelLoad, pageQuery, type QueryParams } from './list_query';
+import { cancelLoad, listReply, pageQuery, type QueryParams } from './list_query';
 
 /** A paged list of growth lessons ("tag_id" or "keyword"). */
 export class LessonModel extends ViewStateListModelOperation<LessonsDataItems> {
@@ -19,7 +19,7 @@ export class LessonModel extends ViewStateListModelOperation<LessonsDataItems> {
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: pageQuery(options.pageNum ?? 1, this.params),
     });
-    return decodeLenient(LessonsEntity, reply.text).data?.items ?? [];
+    return decodeLenient(LessonsEntity, listReply(reply)).data?.items ?? [];
   }
 
   override dispose(): void {

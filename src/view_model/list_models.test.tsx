@@ -51,7 +51,8 @@ async function lastQuery(path: string) {
   return last.query;
 }
 
-const OTHER_USER = 100001;
+// A teacher of the sample data.
+const OTHER_USER = 2002;
 
 describe('each list asks its own endpoint with its own query', () => {
   it.each([
@@ -263,11 +264,13 @@ describe('bad replies', () => {
     expect(model.viewState).toBe(ViewState.empty);
   });
 
-  it('a code other than 200 with no rows is an empty page of a paged list', async () => {
+  it('a code other than 200 is a failed page, not an empty one: the error view, then a reload', async () => {
     await service.fail({ path: '/api/mobile/v1/lessons', body: { code: 500, message: '出错了' } });
     const model = new LessonModel();
     await model.initData();
-    expect(model.viewState).toBe(ViewState.empty);
+    expect(model.viewState).toBe(ViewState.error);
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.idle);
   });
 });
 

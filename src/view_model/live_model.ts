@@ -4,7 +4,7 @@ import { LiveEntity, type LiveDataItems } from '../model/live_entity';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { pageQuery, type QueryParams } from './list_query';
+import { listReply, pageQuery, type QueryParams } from './list_query';
 import { LiveModule } from './user_modules';
 
 const MODULE_PATHS: Record<LiveModule, string> = {
@@ -29,6 +29,6 @@ export class LiveModel extends ViewStateListModelOperation<LiveDataItems> {
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: pageQuery(options.pageNum ?? 1, this.params),
     });
-    return decodeLenient(LiveEntity, reply.text).data?.items ?? [];
+    return decodeLenient(LiveEntity, listReply(reply)).data?.items ?? [];
   }
 }

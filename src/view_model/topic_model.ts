@@ -4,7 +4,7 @@ import { TopicsEntity, type TopicsDataItems } from '../model/topics_entity';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { pageQuery, type QueryParams } from './list_query';
+import { listReply, pageQuery, type QueryParams } from './list_query';
 
 /** Which post list a `TopicModel` shows. */
 export enum EnumTopicModel {
@@ -44,6 +44,6 @@ export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: pageQuery(options.pageNum ?? 1, this.params),
     });
-    return decodeLenient(TopicsEntity, reply.text).data?.items ?? [];
+    return decodeLenient(TopicsEntity, listReply(reply)).data?.items ?? [];
   }
 }

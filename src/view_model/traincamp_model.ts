@@ -4,7 +4,7 @@ import { TraincampEntity, type TraincampDataItems } from '../model/traincamp_ent
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import { pageQuery, type QueryParams } from './list_query';
+import { listReply, pageQuery, type QueryParams } from './list_query';
 import { TraincampModule } from './user_modules';
 
 const MODULE_PATHS: Record<TraincampModule, string> = {
@@ -29,6 +29,6 @@ export class TraincampModel extends ViewStateListModelOperation<TraincampDataIte
     const reply = await NetWorkUtil.get(this.apiPath, {
       queryParameters: pageQuery(options.pageNum ?? 1, this.params),
     });
-    return decodeLenient(TraincampEntity, reply.text).data?.items ?? [];
+    return decodeLenient(TraincampEntity, listReply(reply)).data?.items ?? [];
   }
 }

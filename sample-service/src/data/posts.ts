@@ -36,6 +36,18 @@ export const INPUT_TOPIC_LIST = INPUT_TOPICS.map((topic, i) => ({
   topic,
 }));
 
+/** The generated posts of a channel shared with the first channel start at this index. */
+const SHARED_FROM = 6;
+
+/**
+ * Age in seconds of the i-th generated post of a channel: 1.5 hours, then three times as old
+ * each step up to about 410 days (hours, days, dates of this year, then of earlier years), then
+ * two weeks more per post.
+ */
+export function feedAge(i: number): number {
+  return 5400 * 3 ** Math.min(i, 8) + Math.max(0, i - 8) * 86400 * 15;
+}
+
 export function makePosts(now: number): PostRec[] {
   const rng = new Rng(100);
   const posts: PostRec[] = [];
@@ -151,13 +163,15 @@ export function makePosts(now: number): PostRec[] {
   });
   posts.push(video);
 
-  // Channel feeds: the first channel has several pages, the others one or two.
+  // Channel feeds: the first channel has several pages, the others one or two. Their posts
+  // reach from hours to years back, so a feed's first page shows every age text; the posts
+  // another channel shares with the first one are older, so they do not crowd its first page.
   let id = 101;
-  for (let i = 0; i < 56; i += 1) posts.push(base(id++, now - 5400 * (i + 1), [FEED_TAG_ID]));
+  for (let i = 0; i < 56; i += 1) posts.push(base(id++, now - feedAge(i), [FEED_TAG_ID]));
   for (const tagId of [2, 3, 4, 5, 6]) {
     for (let i = 0; i < 25; i += 1) {
-      const extra = rng.chance(0.2) ? [FEED_TAG_ID] : [];
-      posts.push(base(id++, now - 7200 * (i + 1) - tagId * 60, [tagId, ...extra]));
+      const extra = rng.chance(0.2) && i >= SHARED_FROM ? [FEED_TAG_ID] : [];
+      posts.push(base(id++, now - feedAge(i) - tagId * 60, [tagId, ...extra]));
     }
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { api, clientOf, multipart, startService } from '../testing';
+import { MAX_FORM_BYTES } from '../forms';
+import { api, clientOf, multipart, PNG_SIGNATURE, startService } from '../testing';
 import { apkBytes, APK_SIZE } from './files';
 
 let app: FastifyInstance;
@@ -104,7 +105,7 @@ describe('upload', () => {
   it('stores the file and serves it back under the answered URL', async () => {
     const client = clientOf(app, 'upload');
     await client.signIn();
-    const bytes = Buffer.from('\x89PNG fake picture bytes');
+    const bytes = Buffer.concat([PNG_SIGNATURE, Buffer.from('picture bytes')]);
     const body = multipart({ 'headers[Content-Type]': 'multipart/form-data', params: '' }, [
       ['file', 'IMG 2024.03.01 (1).png', bytes],
     ]);
@@ -120,7 +121,63 @@ describe('upload', () => {
 
     const served = await app.inject({ url: url.pathname });
     expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-disposition']).toBeUndefined();
     expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    // name, declared type, bytes, served type, served as a download
+    [
+      'page.html',
+      'text/html',
+      Buffer.from('<script>alert(1)</script>'),
+      'application/octet-stream',
+      true,
+    ],
+    [
+      'a.svg',
+      'image/svg+xml',
+      Buffer.from('<svg onload="alert(1)"/>'),
+      'application/octet-stream',
+      true,
+    ],
+    ['pic.png', 'text/html', Buffer.concat([PNG_SIGNATURE, Buffer.from('x')]), 'image/png', false],
+    ['clip.webm', 'video/webm', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2]), 'video/webm', false],
+    ['clip.mp4', 'application/octet-stream', Buffer.from('\0\0\0\x18ftypisom'), 'video/mp4', false],
+    ['voice.wav', 'audio/wav', Buffer.from('RIFF\0\0\0\0WAVEfmt '), 'audio/wav', false],
+    ['photo.jpg', 'image/jpeg', Buffer.from('not a picture'), 'application/octet-stream', true],
+  ] as const)('%s declared %s is served as %s', async (name, declared, bytes, type, download) => {
+    const client = clientOf(app, `upload-${name}`);
+    await client.signIn();
+    const body = multipart({}, [['file', name, bytes, declared]]);
+    const res = await client.call({
+      method: 'POST',
+      url: api('common/attachment/upload'),
+      ...body,
+    });
+    const url = new URL(res.json().data.data.attachment.url as string);
+    const served = await app.inject({ url: url.pathname });
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-disposition']).toBe(
+      download ? `attachment; filename="${name}"` : undefined,
+    );
+  });
+
+  it('refuses a form larger than the limit before reading it, and never reads a form sent to no route', async () => {
+    const client = clientOf(app, 'upload-big');
+    await client.signIn();
+    const big = Buffer.alloc(MAX_FORM_BYTES + 1);
+    const body = multipart({}, [['file', 'big.png', big]]);
+    const res = await client.call({
+      method: 'POST',
+      url: api('common/attachment/upload'),
+      ...body,
+    });
+    expect(res.json()).toMatchObject({ data: { code: 1, msg: '文件过大，请压缩后再上传' } });
+    const lost = await client.call({ method: 'POST', url: api('no/such/path'), ...body });
+    expect(lost.statusCode).toBe(404);
   });
 
   it('refuses a form without a file with a reason', async () => {

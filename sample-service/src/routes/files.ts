@@ -9,7 +9,7 @@ import { intOf } from '../forms';
 import { picture, SIZES } from '../media/pictures';
 import { sendRanged } from '../media/ranged';
 import { sampleWav } from '../media/wav';
-import { uploadOf } from '../uploads';
+import { DOWNLOAD_TYPE, uploadOf } from '../uploads';
 
 const ASSETS = new URL('../../assets/', import.meta.url);
 const assetCache = new Map<string, Buffer>();
@@ -91,6 +91,11 @@ export function registerFileRoutes(app: FastifyInstance): void {
       const file = uploadOf(request.params.id);
       if (!file || file.name !== request.params.name)
         return reply.code(404).send(fail(404, '文件不存在'));
+      // Served as what the bytes are, never as a page or a script of this origin.
+      reply.header('x-content-type-options', 'nosniff');
+      if (file.mimetype === DOWNLOAD_TYPE) {
+        reply.header('content-disposition', `attachment; filename="${file.name}"`);
+      }
       return sendRanged(request, reply, file.data, {
         type: file.mimetype,
         cacheControl: 'public, max-age=31536000, immutable',

@@ -149,3 +149,25 @@ describe('publishing', () => {
     expect(gone.body).toMatchObject({ code: 200, data: null });
   });
 });
+
+describe('post times', () => {
+  it('the first page of the first channels reaches from minutes to years back', async () => {
+    const client = clientOf(app, 'times');
+    const now = Date.now() / 1000;
+    for (const tag of [1, 2]) {
+      const { body } = await client.get(`topics?page=1&tag_id=${tag}`);
+      const ages = (body.data.items as Array<{ created_at: number }>).map(
+        (post) => (now - post.created_at) / 3600,
+      );
+      // "现在", hours, days, a date of this year and one of an earlier year.
+      const bands = [
+        ages.some((h) => h < 1),
+        ages.some((h) => h >= 1 && h < 24),
+        ages.some((h) => h >= 24 && h < 24 * 7),
+        ages.some((h) => h > 24 * 7 && h < 24 * 365),
+        ages.some((h) => h > 24 * 365),
+      ];
+      expect(bands).toEqual([true, true, true, true, true]);
+    }
+  });
+});

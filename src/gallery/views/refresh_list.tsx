@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { PageController } from '../../custom_tabbar/page_controller';
+import { PageView } from '../../custom_tabbar/page_view';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { ViewState } from '../../provider/view_state';
 import { ViewStateListModelOperation } from '../../provider/view_state_refresh_list_model';
@@ -7,7 +9,7 @@ import { FOOTER_TEXTS, FOOTER_TEXTS_FULL_WIDTH, RefreshList } from '../../platfo
 // A paged list of generated rows over the real paged model.
 // Query: total (rows in all, default 45), first (rows of the first page, default 20),
 // delay (ms per load, default 150), wide (full-width footer texts), empty (no rows at all),
-// tabs (two lists side by side in a horizontally swiping strip).
+// tabs (two lists side by side in the app's swiping page view).
 
 interface Row {
   id: number;
@@ -148,21 +150,19 @@ export default function RefreshListGallery() {
       </div>
     );
   }
+  return <ListPages />;
+}
+
+/** Two lists side by side in the app's own swiping page view, as the tab pages hold them. */
+function ListPages() {
+  const [controller] = useState(() => new PageController({ initialPage: 0 }));
   return (
-    <div
-      data-testid="tabs"
-      style={{
-        height: '100%',
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-      }}
-    >
+    <PageView controller={controller} keepAlive data-testid="tabs">
       {['list', 'second'].map((name) => (
-        <div key={name} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+        <div key={name} style={{ height: '100%' }}>
           <GeneratedList name={name} />
         </div>
       ))}
-    </div>
+    </PageView>
   );
 }

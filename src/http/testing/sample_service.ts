@@ -10,6 +10,8 @@ export interface SampleFault {
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /** Answer a redirect (302 unless `status` says another) to this address. */
+  redirect?: string;
 }
 
 export interface LoggedRequest {

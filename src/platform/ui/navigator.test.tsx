@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   NavigatorHost,
   NavigatorState,
   installBrowserBack,
+  installPressGuard,
+  GUARD_ENTRIES,
   showDialog,
   showModalBottomSheet,
   navigator,
@@ -154,6 +156,33 @@ describe('navigator', () => {
     remove();
   });
 
+  it('at the root, backs walk down guard entries pushed on a touch and never push one themselves', async () => {
+    mount();
+    const exits = vi.fn();
+    navigator.setRootBackHandler(exits);
+    const remove = installBrowserBack(navigator);
+    const back = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true });
+            window.history.back();
+          }),
+      );
+    fireEvent.pointerUp(document.body);
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
+    const length = window.history.length;
+    for (let i = 1; i < GUARD_ENTRIES; i += 1) await back();
+    // No entry was added without a touch: the browser has no reason to skip the app's entries.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ quorvelGuard: 1 });
+    expect(exits).toHaveBeenCalledTimes(GUARD_ENTRIES - 1);
+    fireEvent.pointerUp(document.body);
+    await waitFor(() => expect(window.history.state).toEqual({ quorvelGuard: GUARD_ENTRIES }));
+    remove();
+    navigator.setRootBackHandler(undefined);
+  });
+
   it('a downward drag on a sheet closes it; a small or sideways drag does not', async () => {
     mount();
     let sheet!: Promise<unknown>;
@@ -189,5 +218,85 @@ describe('navigator', () => {
       void navigator.push({ name: 'Solid', build: () => <Page label="solid" /> });
     });
     expect(screen.getByText('home').closest('[data-covered]')).not.toBeNull();
+  });
+
+  it('an edge drag shows the page below, and on release asks the will-pop handlers', async () => {
+    mount();
+    let allow = false;
+    let asked = 0;
+    function Guarded() {
+      useWillPop(() => {
+        asked += 1;
+        return allow;
+      });
+      return <Page label="detail" />;
+    }
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push({ name: 'Detail', build: () => <Guarded /> });
+    });
+    const detail = () => screen.getByText('detail').closest<HTMLElement>('[data-route]')!;
+    expect(screen.getByText('home').closest('[data-covered]')).not.toBeNull();
+    // A page with a will-pop handler keeps its edge strip.
+    expect(screen.getByTestId('edge-swipe')).toBeInTheDocument();
+
+    act(() => navigator.dragBack(120));
+    expect(screen.getByText('home').closest('[data-covered]')).toBeNull();
+    expect(detail().closest('[data-covered]')).toBeNull();
+    expect(detail().style.transform).toBe('translateX(120px)');
+
+    // Refused: the page settles back and covers the home page again.
+    await act(() => navigator.endDragBack(true));
+    expect(asked).toBe(1);
+    expect(detail().style.transform).toBe('');
+    expect(screen.getByText('home').closest('[data-covered]')).not.toBeNull();
+
+    // A short drag asks nobody.
+    act(() => navigator.dragBack(30));
+    await act(() => navigator.endDragBack(false));
+    expect(asked).toBe(1);
+
+    allow = true;
+    act(() => navigator.dragBack(200));
+    await act(() => navigator.endDragBack(true));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('a click whose press began before the stack changed is swallowed, once', () => {
+    const state = new NavigatorState();
+    state.setAnimationsEnabled(false);
+    state.reset({ name: 'Home', build: () => null });
+    const remove = installPressGuard(state, window, () => true);
+    const target = document.createElement('button');
+    document.body.append(target);
+    const clicks: number[] = [];
+    target.addEventListener('click', () => clicks.push(clicks.length));
+    const press = () => target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const click = () => target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+
+    // A plain tap.
+    press();
+    click();
+    expect(clicks).toHaveLength(1);
+    // The press closed a page before its click: the click is gone.
+    void state.push({ name: 'Over', build: () => null });
+    press();
+    state.pop();
+    click();
+    expect(clicks).toHaveLength(1);
+    // A press opened a sheet: its release does not reach the sheet; the next tap does.
+    press();
+    void state.push({ name: 'Sheet', kind: 'sheet', build: () => null });
+    click();
+    press();
+    click();
+    expect(clicks).toHaveLength(2);
+    // The keyboard's click (no press, detail 0) always passes.
+    void state.push({ name: 'Other', build: () => null });
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(clicks).toHaveLength(3);
+    remove();
+    target.remove();
   });
 });

@@ -88,6 +88,8 @@ interface Entry {
   active: boolean;
   /** Horizontal offset (px) while the user drags the page back from the left edge. */
   dragOffset: number | null;
+  /** Where the page was let go when a drag popped it; its exit slide starts there. */
+  exitFrom: number | null;
 }
 
 const DURATION: Record<RouteTransition, number> = {
@@ -106,6 +108,12 @@ export class NavigatorState extends Notifier {
   private animations = true;
   private rootBackHandler: (() => void) | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private changes = 0;
+
+  /** Counts every push, pop, replacement and removal (a press that spans a change is stale). */
+  get changeCount(): number {
+    return this.changes;
+  }
 
   /** The live routes, bottom first (routes being animated out are not included). */
   get routes(): RouteHandle[] {
@@ -141,6 +149,7 @@ export class NavigatorState extends Notifier {
     const { entry, promise } = this.createEntry<T>(options);
     this.entries.push(entry);
     this.startEnter(entry);
+    this.changes += 1;
     this.notifyListeners();
     this.observe((o) => o.didPush?.(entry.handle, previous));
     return promise;
@@ -158,6 +167,7 @@ export class NavigatorState extends Notifier {
       // The old route stays drawn under the new one until the new one is in place.
       this.later(() => this.drop(old), this.durationOf(entry));
     }
+    this.changes += 1;
     this.notifyListeners();
     this.observe((o) => o.didReplace?.(entry.handle, old?.handle));
     return promise;
@@ -179,6 +189,7 @@ export class NavigatorState extends Notifier {
     }
     this.entries.push(entry);
     this.startEnter(entry);
+    this.changes += 1;
     this.notifyListeners();
     this.observe((o) => o.didPush?.(entry.handle, previous));
     return promise;
@@ -236,6 +247,7 @@ export class NavigatorState extends Notifier {
       if (entry.active) entry.resolve(undefined);
     }
     this.entries = [];
+    this.changes += 1;
     if (home) {
       const { entry } = this.createEntry(home);
       entry.phase = 'idle';
@@ -250,6 +262,25 @@ export class NavigatorState extends Notifier {
     if (!top) return;
     top.dragOffset = offset;
     this.notifyListeners();
+  }
+
+  /**
+   * Ends an edge drag of the top page. A drag that went far or fast enough asks the page's
+   * will-pop handlers, as the back button does, and pops the page from where the finger let
+   * it go; otherwise (or when a handler refuses) the page settles back.
+   */
+  async endDragBack(commit: boolean): Promise<void> {
+    const active = this.activeEntries();
+    const top = active.at(-1);
+    if (!top) return;
+    if (!commit || active.length < 2 || !(await this.willPop(top))) {
+      if (top.dragOffset !== null) {
+        top.dragOffset = null;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (top.active && this.activeEntries().at(-1) === top) this.popEntry(top, undefined);
   }
 
   private activeEntries(): Entry[] {
@@ -272,6 +303,7 @@ export class NavigatorState extends Notifier {
       willPop: new Set(),
       active: true,
       dragOffset: null,
+      exitFrom: null,
       handle: {
         id,
         name: options.name,
@@ -307,6 +339,12 @@ export class NavigatorState extends Notifier {
   private popEntry(entry: Entry, result: unknown): void {
     entry.active = false;
     entry.phase = 'exiting';
+    // A page popped while dragged slides out from where it is.
+    if (entry.dragOffset !== null) {
+      entry.exitFrom = entry.dragOffset;
+      entry.dragOffset = null;
+    }
+    this.changes += 1;
     entry.resolve(result);
     const previous = this.current;
     this.later(() => this.drop(entry), this.durationOf(entry));
@@ -316,6 +354,7 @@ export class NavigatorState extends Notifier {
 
   private removeEntry(entry: Entry, result: unknown): void {
     entry.active = false;
+    this.changes += 1;
     entry.resolve(result);
     this.drop(entry);
     this.observe((o) => o.didRemove?.(entry.handle, this.current));
@@ -374,7 +413,6 @@ export class NavigatorState extends Notifier {
 
 /** The one root navigator of the app. */
 export const navigator = new NavigatorState();
-export const appNavigator = navigator;
 
 const RouteContext = createContext<RouteHandle | null>(null);
 
@@ -482,16 +520,19 @@ export function NavigatorHost({
     return installBrowserBack(navigatorState);
   }, [browserBack, navigatorState]);
 
+  useEffect(() => installPressGuard(navigatorState), [navigatorState]);
+
   useListenable(navigatorState);
   if (!ready) return null;
   const entries = navigatorState.drawnEntries();
-  // A page is hidden once an opaque page above it has finished entering.
-  let coveredBelow = entries.length;
+  // A page is hidden once an opaque page above it has finished entering. A page being
+  // dragged back from the edge covers nothing: the page below shows under it.
+  let coveredBelow = 0;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     const entry = entries[i]!;
     const covers = (entry.options.kind ?? 'page') === 'page' && entry.options.opaque !== false;
-    if (covers && entry.phase === 'idle' && entry.active) {
-      if (entry.dragOffset === null) coveredBelow = i;
+    if (covers && entry.phase === 'idle' && entry.active && entry.dragOffset === null) {
+      coveredBelow = i;
       break;
     }
   }
@@ -540,25 +581,30 @@ function RouteLayer({
 
   if (kind === 'page') {
     const transition = entry.options.transition ?? 'cupertino';
-    const style: CSSProperties = { animationDuration: `${duration}ms` };
+    const style: CSSProperties & Record<'--qv-exit-from', string> = {
+      animationDuration: `${duration}ms`,
+      '--qv-exit-from': `${entry.exitFrom ?? 0}px`,
+    };
     if (entry.dragOffset !== null) {
       style.transform = `translateX(${entry.dragOffset}px)`;
-      style.animation = 'none';
+      style.animationName = 'none';
+      style.transition = 'none';
     }
     return (
       <div
         className={`${styles.page} ${entry.options.opaque === false ? styles.translucent : ''} ${
           styles[transition] ?? ''
-        } ${phaseClass}`}
+        } ${phaseClass} ${entry.dragOffset !== null ? styles.dragged : ''}`}
         style={style}
         data-route={entry.options.name ?? ''}
+        data-phase={entry.phase}
         aria-hidden={hidden || !isTop || undefined}
         inert={hidden || !isTop || undefined}
         data-covered={hidden || undefined}
       >
         {content}
-        {transition === 'cupertino' && isTop && canPop && entry.phase === 'idle' ? (
-          <EdgeSwipe entry={entry} navigatorState={navigatorState} />
+        {SWIPE_BACK.has(transition) && isTop && canPop && entry.phase === 'idle' ? (
+          <EdgeSwipe navigatorState={navigatorState} />
         ) : null}
       </div>
     );
@@ -574,6 +620,7 @@ function RouteLayer({
       className={`${styles.popup} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} ${phaseClass}`}
       style={{ animationDuration: `${duration}ms` }}
       data-route={entry.options.name ?? ''}
+      data-phase={entry.phase}
       data-popup={kind}
       inert={!isTop || undefined}
     >
@@ -620,6 +667,23 @@ function SheetPanel({
     null,
   );
   const enabled = entry.options.sheetDrag !== false;
+  const panel = useRef<HTMLDivElement>(null);
+  // A finger pulling the panel down must not start the browser's own pan (which would cancel
+  // the pointer): its moves are held back while the drag may be ours.
+  useEffect(() => {
+    const el = panel.current;
+    if (!el || !enabled) return undefined;
+    const onTouchMove = (event: TouchEvent) => {
+      const state = drag.current;
+      const touch = event.touches[0];
+      if (!state || !touch || event.touches.length > 1 || !event.cancelable) return;
+      const dy = touch.clientY - state.y;
+      const downward = dy > 0 && Math.abs(touch.clientX - state.x) <= dy && el.scrollTop <= 0;
+      if (state.active || downward) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [enabled]);
   const end = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const state = drag.current;
     drag.current = null;
@@ -634,6 +698,7 @@ function SheetPanel({
   };
   return (
     <div
+      ref={panel}
       className={`${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`}
       style={{
         animationDuration: `${duration}ms`,
@@ -682,53 +747,180 @@ function RouteBody({ build }: { build: () => ReactNode }) {
   return <>{view}</>;
 }
 
+/** The routes a drag from the left edge takes back: the page routes that slide in from the right. */
+const SWIPE_BACK: ReadonlySet<RouteTransition> = new Set(['cupertino', 'slide']);
+/** Width of the strip along the left edge where a back drag starts. */
 const EDGE = 20;
+/** Movement below this is a tap on the strip, which goes to what lies under it. */
+const EDGE_TAP_SLOP = 10;
+/** A release faster than this (px/ms, over the last moves) finishes or cancels the drag. */
+const EDGE_FLING = 0.5;
 
-function EdgeSwipe({ entry, navigatorState }: { entry: Entry; navigatorState: NavigatorState }) {
-  const start = useRef<{ x: number; t: number; id: number } | null>(null);
-  if (entry.willPop.size > 0) return null;
+/**
+ * The strip along the left edge of a page that can go back. A drag from it moves the page
+ * with the finger over the page below; let go past half the width or flung rightwards, the
+ * page's will-pop handlers are asked and the page goes. A tap on the strip reaches the view
+ * under it (the back arrow sits there).
+ */
+function EdgeSwipe({ navigatorState }: { navigatorState: NavigatorState }) {
+  const drag = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    moved: boolean;
+    samples: Array<{ x: number; t: number }>;
+  } | null>(null);
+  const finish = (commit: boolean) => {
+    drag.current = null;
+    void navigatorState.endDragBack(commit);
+  };
   return (
     <div
       className={styles.edge}
       style={{ width: EDGE }}
+      data-testid="edge-swipe"
       onPointerDown={(event) => {
-        start.current = { x: event.clientX, t: event.timeStamp, id: event.pointerId };
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        drag.current = {
+          id: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          moved: false,
+          samples: [{ x: event.clientX, t: event.timeStamp }],
+        };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
-        if (!start.current || start.current.id !== event.pointerId) return;
-        navigatorState.dragBack(Math.max(0, event.clientX - start.current.x));
+        const d = drag.current;
+        if (!d || d.id !== event.pointerId) return;
+        const dx = event.clientX - d.x;
+        if (!d.moved && Math.hypot(dx, event.clientY - d.y) < EDGE_TAP_SLOP) return;
+        d.moved = true;
+        d.samples.push({ x: event.clientX, t: event.timeStamp });
+        if (d.samples.length > 5) d.samples.shift();
+        navigatorState.dragBack(Math.max(0, dx));
       }}
       onPointerUp={(event) => {
-        const begun = start.current;
-        start.current = null;
-        if (!begun) return;
-        const distance = event.clientX - begun.x;
-        const speed = distance / Math.max(1, event.timeStamp - begun.t);
-        const width = event.currentTarget.parentElement?.clientWidth ?? window.innerWidth;
-        navigatorState.dragBack(null);
-        if (distance > width / 3 || speed > 0.5) entry.handle.pop();
+        const d = drag.current;
+        if (!d || d.id !== event.pointerId) return;
+        if (!d.moved) {
+          drag.current = null;
+          return;
+        }
+        const distance = event.clientX - d.x;
+        const first = d.samples[0]!;
+        const span = event.timeStamp - first.t;
+        const speed = span > 0 ? (event.clientX - first.x) / span : 0;
+        const width = event.currentTarget.parentElement?.clientWidth || window.innerWidth;
+        // Judged by where the finger is as well as how fast it went, so stretched
+        // timestamps on a busy phone never turn a long drag into a short one.
+        if (speed > EDGE_FLING) finish(distance > 0);
+        else if (speed < -EDGE_FLING) finish(false);
+        else finish(distance > width / 2);
       }}
-      onPointerCancel={() => {
-        start.current = null;
-        navigatorState.dragBack(null);
-      }}
+      onPointerCancel={() => finish(false)}
+      onClick={(event) => forwardTap(event.currentTarget, event.clientX, event.clientY)}
     />
   );
 }
 
+/** Gives a tap on `strip` to the element under it. */
+function forwardTap(strip: HTMLElement, x: number, y: number): void {
+  const doc = strip.ownerDocument;
+  const previous = strip.style.pointerEvents;
+  strip.style.pointerEvents = 'none';
+  const under = doc.elementFromPoint(x, y);
+  strip.style.pointerEvents = previous;
+  if (under instanceof HTMLElement && under !== strip) under.click();
+}
+
 /**
- * Keeps one extra history entry on top of the app's page; the browser's back button takes it
- * away, and we put it back and pop the top route instead. The app's stack never leaks into
- * the address bar, and a pop by code never has to wait for the browser.
+ * A press that began before the stack changed ends with a click the new stack never meant to
+ * get: a tap that closes a page or overlay would land on what lies beneath, and the release of
+ * a long press that opened a sheet would land on the sheet's barrier. Such a click is
+ * swallowed. A click from the keyboard or assistive tools (no press) passes.
+ */
+export function installPressGuard(
+  state: NavigatorState,
+  win: Window = window,
+  isTrusted: (event: Event) => boolean = (event) => event.isTrusted,
+): () => void {
+  let pressedAt: number | undefined;
+  const onPress = () => {
+    pressedAt = state.changeCount;
+  };
+  const onClick = (event: MouseEvent) => {
+    const began = pressedAt;
+    pressedAt = undefined;
+    if (!isTrusted(event) || event.detail === 0 || began === undefined) return;
+    if (began === state.changeCount) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const onKey = () => {
+    pressedAt = undefined;
+  };
+  win.addEventListener('pointerdown', onPress, true);
+  win.addEventListener('click', onClick, true);
+  win.addEventListener('keydown', onKey, true);
+  return () => {
+    win.removeEventListener('pointerdown', onPress, true);
+    win.removeEventListener('click', onClick, true);
+    win.removeEventListener('keydown', onKey, true);
+  };
+}
+
+/** Guard entries kept on top of the app's page once the user has touched it. */
+export const GUARD_ENTRIES = 8;
+
+/** Events that give the page a user activation (a history entry pushed then is not skipped). */
+const ACTIVATING_EVENTS = ['pointerup', 'touchend', 'mousedown', 'keydown'] as const;
+
+/** How many guard entries lie under and at a history entry's state. */
+function guardDepth(value: unknown): number {
+  const depth = (value as { quorvelGuard?: unknown } | null)?.quorvelGuard;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * Keeps extra history entries on top of the app's page; the browser's back button (or its
+ * swipe) takes one away, and we pop the top route instead. The app's stack never leaks into the
+ * address bar, and a pop by code never has to wait for the browser.
+ *
+ * A browser skips, on its own back button and swipe, the entries of a page that added entries
+ * without a user activation since the last back. So a back does not push a new guard: it walks
+ * down a stock of guards pushed while the user was touching the page, topped up on the next
+ * touch or key. Only with the stock used up is one pushed at once, as the last resort.
  */
 export function installBrowserBack(state: NavigatorState, win: Window = window): () => void {
-  const mark = { quorvelGuard: true };
-  win.history.pushState(mark, '');
+  const push = (depth: number) => win.history.pushState({ quorvelGuard: depth }, '');
+  push(guardDepth(win.history.state) + 1);
+  let spent = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stock = () => {
+    timer = undefined;
+    for (let depth = guardDepth(win.history.state) + 1; depth <= GUARD_ENTRIES; depth += 1) {
+      push(depth);
+    }
+  };
+  // Just after the event, off the gesture's own path; the page keeps its activation meanwhile.
+  const topUp = () => {
+    if (!spent) return;
+    spent = false;
+    timer = setTimeout(stock, 0);
+  };
   const onPopState = () => {
-    win.history.pushState(mark, '');
+    if (guardDepth(win.history.state) === 0) push(1);
+    spent = true;
     void state.handleBack();
   };
   win.addEventListener('popstate', onPopState);
-  return () => win.removeEventListener('popstate', onPopState);
+  for (const name of ACTIVATING_EVENTS) {
+    win.addEventListener(name, topUp, { capture: true, passive: true });
+  }
+  return () => {
+    clearTimeout(timer);
+    win.removeEventListener('popstate', onPopState);
+    for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
+  };
 }

@@ -3,7 +3,8 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
-import { EDITOR_STATUS, openPage } from '../../app_routes';
+import { NEWS_DETAIL_DELETED } from '../../app_routes';
+import { EditMessageOpeners } from '../../edit_message_openers';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
@@ -21,15 +22,10 @@ export const DELETED_TEXT = '该帖子已被作者删除';
 export const TAKEN_DOWN_TEXT = '该帖子已被下架';
 export const IN_REVIEW_TEXT = '正在审核中...';
 export const REJECTED_TEXT = '审核不通过';
-export const LOGGED_OUT_USER_TEXT = '该用户已注销';
 export const SHARE_LINK_PATH = '/#/detail?type=topic&id=';
-/** What the page closes with after the author deleted the post. */
-export const DELETED_RESULT = 1;
 
 /** Post review states. */
 export const PostStatus = { inReview: 0, published: 100, rejected: 200, takenDown: 300 } as const;
-/** An account that was deleted. */
-export const USER_DELETED_STATUS = 400;
 
 export interface NewsDetailOptions {
   /** The post to show. */
@@ -82,6 +78,8 @@ export class NewsDetailPageState extends Notifier {
   loaded = false;
   /** The service answered that the post is gone (a reply without data). */
   deleted = false;
+  /** What the error view says when the service answered with its reason; null for its own text. */
+  failureText: string | null = null;
   /** Bumped when the header and the body are to be built again from a reloaded post. */
   generation = 0;
 
@@ -131,8 +129,9 @@ export class NewsDetailPageState extends Notifier {
 
   /**
    * Loads (or reloads) the post. A failed request or a reply that is no JSON object shows the
-   * network-error view; another "code" than 200 shows its message and the same view, whose
-   * button loads again. A reply for a page that has gone, or for a superseded load, is dropped.
+   * network-error view; another "code" than 200 toasts its message and shows the same view with
+   * that message in place of the network text, whose button loads again. A reply for a page that
+   * has gone, or for a superseded load, is dropped.
    */
   async getTopicDetailData(): Promise<void> {
     const run = ++this.loadRun;
@@ -142,8 +141,12 @@ export class NewsDetailPageState extends Notifier {
     if (this.disposed || run !== this.loadRun) return;
     this.cancelLoad = null;
     this.loaded = true;
+    this.failureText = null;
     if (!reply.ok) {
-      if (reply.failure === 'code' && reply.message !== '') Brannix.showToast(reply.message);
+      if (reply.failure === 'code' && reply.message !== '') {
+        Brannix.showToast(reply.message);
+        this.failureText = reply.message;
+      }
       this.notifyListeners();
       return;
     }
@@ -267,12 +270,7 @@ export class NewsDetailPageState extends Notifier {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const edited = await openPage('EditMessagePage', {
-      showTopSpace: false,
-      type: 1,
-      status: EDITOR_STATUS,
-      topicEntity: entity,
-    });
+    const edited = await EditMessageOpeners.editPost(entity);
     if (edited === null || edited === undefined || this.disposed) return;
     this.generation += 1;
     await this.getTopicDetailData();
@@ -283,7 +281,7 @@ export class NewsDetailPageState extends Notifier {
     void Brannix.showLoading();
     const ok = await new TopicService().delete(String(postId));
     Brannix.dismiss();
-    if (ok && !this.disposed) close(DELETED_RESULT);
+    if (ok && !this.disposed) close(NEWS_DETAIL_DELETED);
   }
 
   /** The page goes: the overlay, the share thumbnail download and the detail request end. */

@@ -16,6 +16,11 @@ import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
 
 const kit = withServicePage();
+
+// The detail view is a chunk of its own: compile it once before the tests wait for it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
 let engine: FakePlayerEngine;
 const config = ConfigUtil as { shareEnable: boolean };
 const shareEnable = ConfigUtil.shareEnable;
@@ -124,8 +129,16 @@ describe('showing a post', () => {
     await kit.service.fail({ path: api('topics/1'), body: { code: 500, message: '服务繁忙' } });
     await openShown(1, {}, 'networkError');
     expect(shownToast()).toBe('服务繁忙');
+    expect(screen.getByTestId('common-empty')).toHaveTextContent('服务繁忙');
+    expect(page()).not.toHaveTextContent('网络不稳，请检查网络');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(page()).toHaveAttribute('data-view', 'content'));
+  });
+
+  it('a post that does not exist says so in the error view', async () => {
+    await openShown(999999, {}, 'networkError');
+    expect(screen.getByTestId('common-empty')).toHaveTextContent('帖子不存在');
+    expect(page()).not.toHaveTextContent('网络不稳，请检查网络');
   });
 
   it.each([

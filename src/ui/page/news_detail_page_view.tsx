@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { openPage, PersonalHomePage } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import {
@@ -42,11 +43,9 @@ import { NavBackWidget } from '../widget/widgets';
 import {
   DELETED_TEXT,
   IN_REVIEW_TEXT,
-  LOGGED_OUT_USER_TEXT,
   NewsDetailPageState,
   REJECTED_TEXT,
   TAKEN_DOWN_TEXT,
-  USER_DELETED_STATUS,
   type NewsDetailOptions,
 } from './news_detail_actions';
 import { pushPhotoPreview } from './photo_preview_page_push';
@@ -98,7 +97,7 @@ function DetailPage({ state }: { state: NewsDetailPageState }) {
       body = commonEmptyWidget(DELETED_TEXT);
       break;
     case 'networkError':
-      body = commonEmptyWidgetNetwork(() => void state.reload());
+      body = commonEmptyWidgetNetwork(() => void state.reload(), state.failureText);
       break;
     case 'takenDown':
       body = commonEmptyWidget(TAKEN_DOWN_TEXT);
@@ -351,8 +350,8 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
   const data = state.data;
   const user = data?.user;
   const openAuthor = () => {
-    if (user?.status === USER_DELETED_STATUS) {
-      Brannix.showToast(LOGGED_OUT_USER_TEXT);
+    if (user?.status === ACCOUNT_DELETED) {
+      Brannix.showToast(ACCOUNT_DELETED_TEXT);
       return;
     }
     void PersonalHomePage.nav(user?.id ?? 0, state.isAuthor);
@@ -369,7 +368,9 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
           width={24}
           height={24}
           fit="cover"
-          style={{ background: `url(${assetUrl('assets/avatar.png')}) center / cover no-repeat` }}
+          style={{
+            background: `url(${assetUrl('assets/avatar.png')}) center / cover no-repeat`,
+          }}
           loading="eager"
           placeholder={() => <span className={styles.avatarSpinner} />}
           errorWidget={() => (

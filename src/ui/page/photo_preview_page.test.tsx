@@ -88,12 +88,12 @@ it('a second finger down turns the touch into a pinch, which does not close the 
 
 describe('pushPhotoPreview', () => {
   it.each<[PhotoPreviewRouteStyle | undefined, string | undefined, boolean]>([
-    [undefined, 'PhotoPreviewPage', true],
-    ['named', 'PhotoPreviewPage', true],
-    ['unnamed', undefined, false],
+    [undefined, 'PhotoPreviewPage', false],
+    ['named', 'PhotoPreviewPage', false],
+    ['unnamed', undefined, true],
   ])(
-    'route style %s: a screen named %s; goes back by a drag from the left edge: %s',
-    async (routeStyle, name, swipesBack) => {
+    'route style %s: a screen named %s, sliding in linearly: %s; a drag from the left edge goes back',
+    async (routeStyle, name, linear) => {
       render(<NavigatorHost home={{ name: 'Home', build: () => <div data-testid="home" /> }} />);
       const pushed: Array<string | undefined> = [];
       const remove = navigator.addObserver({ didPush: (route) => void pushed.push(route.name) });
@@ -107,11 +107,10 @@ describe('pushPhotoPreview', () => {
       remove();
       expect(pushed).toEqual([name]);
       const page = screen.getByTestId('photo-preview').closest('[data-route]')!;
-      expect(page.classList.contains('slide')).toBe(!swipesBack);
-      const edge = page.querySelector(':scope > .edge');
-      expect(edge !== null).toBe(swipesBack);
-      if (!edge) return;
+      expect(page.classList.contains('slide')).toBe(linear);
+      const edge = page.querySelector(':scope > .edge')!;
       fireEvent.pointerDown(edge, { pointerId: 9, clientX: 2, timeStamp: 0 });
+      fireEvent.pointerMove(edge, { pointerId: 9, clientX: 150, timeStamp: 50 });
       fireEvent.pointerUp(edge, { pointerId: 9, clientX: 300, timeStamp: 100 });
       await waitFor(() => expect(closed).toBe(true));
     },

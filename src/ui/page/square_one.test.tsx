@@ -1,7 +1,9 @@
 // @vitest-environment-options {"url": "http://localhost:4592/"}
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { TagsData } from '../../model/tags_entity';
-import { navigator } from '../../platform/ui/navigator';
+import { NavigatorHost, navigator } from '../../platform/ui/navigator';
+import { AppModelScope } from '../../provider/app_models';
 import { installListLayout } from '../../platform/ui/refresh_list_test_support';
 import { screenSize } from '../../platform/ui/screen';
 import { SquareOnePage } from './square_one';
@@ -9,6 +11,11 @@ import { installCarouselStubs } from './square_one_test_support';
 import { SpUtil } from '../../utils/sp_util';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from './tab/page_test_kit';
+
+// The post page is its own chunk; load it once up front so that no test waits on it.
+beforeAll(async () => {
+  await import('./news_detail_page_view');
+});
 
 const kit = withServicePage({
   stubGlobals: () => {
@@ -290,5 +297,28 @@ describe('taps', () => {
     await act(async () => fireEvent.click(within(sheet).getByText('取消')));
     expect(topRoute()).toBe('Feed');
     expect(await kit.service.requests('sys/report')).toHaveLength(0);
+  });
+});
+
+describe('development mode', () => {
+  it('the go-to-top button still shows under StrictMode once the list is scrolled down', async () => {
+    const tag = channel(7, '每日打卡');
+    render(
+      <StrictMode>
+        <AppModelScope>
+          <NavigatorHost home={{ name: 'Feed', build: () => <SquareOnePage tag={tag} /> }} />
+        </AppModelScope>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
+    const scroller = screen
+      .getByTestId('square-one-page')
+      .querySelector<HTMLElement>('[data-refresh-scroller]')!;
+    const below = screenSize().height * 2;
+    act(() => {
+      scroller.scrollTop = below;
+      fireEvent.scroll(scroller);
+    });
+    expect(await screen.findByTestId('go-to-top')).toBeInTheDocument();
   });
 });

@@ -10,6 +10,7 @@ import {
   PersonalHomePage,
 } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { assetUrl } from '../../common/asset_url';
 import {
   commonEmptyWidget,
@@ -24,6 +25,7 @@ import type { TopicsDataItems } from '../../model/topics_entity';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
+import { useOwned } from '../../platform/ui/use_owned';
 import { h, hpx, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
@@ -37,7 +39,6 @@ import { TopicItemWidget } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
-export const DELETED_USER_TEXT = '该用户已注销';
 /** Banner box in design points. */
 export const BANNER_WIDTH = 345;
 export const BANNER_HEIGHT = 128;
@@ -66,7 +67,7 @@ export function openBanner(banner: BannerData): void {
 /** Opens the author's home page, or says that the account is gone. */
 export function openAuthor(item: TopicsDataItems): void {
   if (item.user?.isLogout) {
-    Brannix.showToast(DELETED_USER_TEXT);
+    Brannix.showToast(ACCOUNT_DELETED_TEXT);
     return;
   }
   const userId = item.userId ?? 0;
@@ -120,18 +121,13 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
   );
   const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
-  const [goToTop] = useState(() => new ValueNotifier(false));
+  // Owned so that development's double effects do not leave it disposed from the start.
+  const goToTop = useOwned(() => new ValueNotifier(false), []);
   const scrolling = useRef<Tween | undefined>(undefined);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
 
-  useEffect(
-    () => () => {
-      scrolling.current?.cancel();
-      goToTop.dispose();
-    },
-    [goToTop],
-  );
+  useEffect(() => () => scrolling.current?.cancel(), []);
 
   // The list gives its own height with the offset: nothing is measured while scrolling.
   const onScroll = (offset: number, extent: number) => {

@@ -226,4 +226,40 @@ describe('RichContent', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(launcher.launched).toEqual(['https://example.com/plan']);
   });
+
+  it('keeps the alignment, colour and indent of a paragraph; long lines and far indents scroll sideways', () => {
+    const { container } = show([
+      {
+        type: 'html',
+        value:
+          '<p style="text-align: center; color: #ff0000">居中红字</p>' +
+          '<p style="text-indent: 2000px">缩进很大的一段</p>' +
+          `<pre>${'很长的一行代码'.repeat(40)}</pre>`,
+      },
+    ]);
+    const centred = screen.getByText('居中红字');
+    expect(centred.style.textAlign).toBe('center');
+    expect(centred.style.color).toBe('rgb(255, 0, 0)');
+    const indented = screen.getByText('缩进很大的一段');
+    expect(indented.style.textIndent).toBe('2000px');
+    expect(indented.className).toContain('wide');
+    expect(centred.className).not.toContain('wide');
+    expect(container.querySelector('pre')).not.toBeNull();
+  });
+
+  it.each([
+    ['60,000 nested <b>', `${'<b>'.repeat(60_000)}深${'</b>'.repeat(60_000)}`, '深'],
+    ['more tags than the bound', `${'<span>字</span>'.repeat(5_000)}`, '字'.repeat(5_000)],
+    ['a body over the size bound', `<p>${'长'.repeat(120_000)}</p>`, '长'.repeat(20_000) + '…'],
+  ])('%s shows as its text, without parsing', (_label, value, text) => {
+    const { container } = show([{ type: 'html', value }]);
+    expect(screen.getByTestId('rich-html-text').textContent).toBe(text);
+    expect(container.querySelector('b, span, p')).toBeNull();
+  });
+
+  it('parses a long but shallow body with unclosed paragraphs and items', () => {
+    show([{ type: 'html', value: `<ul>${'<li>一项'.repeat(200)}</ul>${'<p>一段'.repeat(200)}` }]);
+    expect(screen.queryByTestId('rich-html-text')).toBeNull();
+    expect(screen.getAllByText('一项')).toHaveLength(200);
+  });
 });

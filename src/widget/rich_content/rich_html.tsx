@@ -12,7 +12,12 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
 import { h, sp, wpx } from '../../platform/ui/screen';
-import { isWebAddress, sanitizeHtml } from '../../utils/html_sanitizer';
+import {
+  htmlAsText,
+  isWebAddress,
+  sanitizeHtml,
+  withinHtmlBounds,
+} from '../../utils/html_sanitizer';
 import { VideoPlayerWidget } from '../video_player_widget';
 import { RichPicture } from './rich_picture';
 import styles from './rich_content.module.css';
@@ -22,6 +27,8 @@ import { log } from '../../platform/log';
 export interface PreparedHtml {
   nodes: DOMNode[];
   pictures: string[];
+  /** Set for a block too large or too deep to parse: its text, shown in its place. */
+  text?: string;
 }
 
 // Tested by shape: the parser and its caller may each have their own copy of the node classes.
@@ -67,6 +74,7 @@ function collectPictures(nodes: readonly DOMNode[], into: string[]): void {
 
 /** Sanitises and parses `html`; nothing of it has been put on the page yet. */
 export function prepareHtml(html: string): PreparedHtml {
+  if (!withinHtmlBounds(html)) return { nodes: [], pictures: [], text: htmlAsText(html) };
   const clean = sanitizeHtml(html);
   const nodes = clean === '' ? [] : htmlToDOM(clean);
   const pictures: string[] = [];
@@ -87,6 +95,20 @@ export interface RichHtmlProps {
   onPictureTap: (url: string) => void;
   className?: string;
   style?: CSSProperties;
+}
+
+/** A sanitised inline style ("text-align: center; color: red") as React style properties. */
+export function styleObject(style: string): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (property === '' || value === '') continue;
+    out[property.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = value;
+  }
+  return out as CSSProperties;
 }
 
 /** Opens a link outside the app; addresses other than http and https were removed before. */
@@ -135,9 +157,16 @@ export function RichHtml({
         );
       }
       if (node.name === 'p') {
-        // A paragraph may hold pictures and videos, which are blocks: drawn as a block itself.
+        // A paragraph may hold pictures and videos, which are blocks: drawn as a block itself,
+        // with the styles the sanitiser kept (alignment, colours, indent).
+        const own = styleObject(node.attribs['style'] ?? '');
+        const indented = own.textIndent !== undefined;
         return (
-          <div className={styles.paragraph}>
+          <div
+            className={indented ? `${styles.paragraph} ${styles.wide}` : styles.paragraph}
+            style={own}
+            title={node.attribs['title']}
+          >
             {domToReact(node.children as DOMNode[], options) as ReactNode}
           </div>
         );
@@ -162,7 +191,13 @@ export function RichHtml({
   } as CSSProperties;
   return (
     <div className={`${styles.html} ${className ?? ''}`} style={vars} data-testid="rich-html">
-      {domToReact(html.nodes, options)}
+      {html.text !== undefined ? (
+        <div className={`${styles.paragraph} ${styles.plain}`} data-testid="rich-html-text">
+          {html.text}
+        </div>
+      ) : (
+        domToReact(html.nodes, options)
+      )}
     </div>
   );
 }

@@ -3,14 +3,15 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { buildPage, EDITOR_STATUS, openH5Page } from '../../../app_routes';
+import { openH5Page } from '../../../app_routes';
+import { EditMessageOpeners } from '../../../edit_message_openers';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
 import { assetUrl } from '../../../platform/assets';
 import { ErrorBoundary } from '../../../platform/ui/error_boundary';
-import { showModalBottomSheet, useWillPop } from '../../../platform/ui/navigator';
+import { useWillPop } from '../../../platform/ui/navigator';
 import { useListenable } from '../../../platform/ui/notifier';
 import { MessageModel } from '../../../provider/message_model';
 import { useModel } from '../../../provider/model_scope';
@@ -157,16 +158,6 @@ function startUpdateCheck(): void {
     .catch((error: unknown) => log.warn('update check failed', error));
 }
 
-function openPostEditor(): void {
-  const editor = () =>
-    buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
-  void showModalBottomSheet(editor, {
-    name: 'EditMessagePage',
-    barrierDismissible: false,
-    backgroundColor: '#ffffff',
-  });
-}
-
 function tabPage(Page: ComponentType) {
   return (
     <div className={styles.tab}>
@@ -253,7 +244,7 @@ export function BaseTabBarNew() {
       <BottomBar
         current={current}
         onSelect={onSelect}
-        onAdd={() => void RouteUtil.checkLoginJump(openPostEditor)}
+        onAdd={() => void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())}
       />
     </div>
   );

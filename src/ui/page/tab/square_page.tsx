@@ -32,7 +32,7 @@ export function SquarePage() {
       testId="square-page"
       header={(controller) => (
         <div className={s.row}>
-          <div style={{ width: `calc(100% - ${w(RIGHT_SPACE)})`, display: 'flex' }}>
+          <div className={s.squareBar} style={{ width: `calc(100% - ${w(RIGHT_SPACE)})` }}>
             <TagTabBar
               names={tags.map((tag) => tag.name)}
               controller={controller}

@@ -3,7 +3,7 @@
 // settings and the fade strip at its right end, and the page frame that holds them.
 
 import { useKeepAlive } from '../../../provider/keep_alive';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Brannix } from '../../../brannix';
 import { commonEmptyWidgetNetwork } from '../../../common/state_views';
 import {
@@ -159,7 +159,37 @@ export interface TagTabBarProps {
   onTap?: (index: number) => void;
 }
 
-/** The scrollable tab bar of a tag page with the fade strip over its right end. */
+/**
+ * Whether the last tab inside `box` runs past the right end of its scrolling row (watched, so
+ * nothing is measured while the row scrolls).
+ */
+function useRowRunsOn(box: RefObject<HTMLElement | null>, count: number): boolean {
+  const [runsOn, setRunsOn] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    const row = el?.querySelector<HTMLElement>('[data-nested-hscroll]');
+    const last = el?.querySelectorAll('[role="tab"]')[count - 1];
+    if (!row || !last || typeof IntersectionObserver === 'undefined') {
+      setRunsOn(false);
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry) setRunsOn(entry.intersectionRatio < 0.98);
+      },
+      { root: row, threshold: [0, 0.98, 1] },
+    );
+    observer.observe(last);
+    return () => observer.disconnect();
+  }, [box, count]);
+  return runsOn;
+}
+
+/**
+ * The scrollable tab bar of a tag page, with the fade strip over its right end while tabs lie
+ * beyond it.
+ */
 export function TagTabBar({
   names,
   controller,
@@ -169,8 +199,10 @@ export function TagTabBar({
   className,
   onTap,
 }: TagTabBarProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const runsOn = useRowRunsOn(box, names.length);
   return (
-    <div className={styles.barBox}>
+    <div ref={box} className={styles.barBox}>
       <TabBar
         data-testid="tag-tab-bar"
         className={className}
@@ -192,7 +224,7 @@ export function TagTabBar({
         labelPadding={LABEL_PADDING}
         onTap={onTap}
       />
-      <div className={styles.fade} aria-hidden="true" />
+      {runsOn ? <div className={styles.fade} aria-hidden="true" data-testid="tag-fade" /> : null}
     </div>
   );
 }
@@ -250,6 +282,7 @@ export const tagPageStyles = {
   safeArea: styles.safeArea ?? '',
   row: styles.row ?? '',
   row48: styles.row48 ?? '',
+  squareBar: styles.squareBar ?? '',
   body: styles.body ?? '',
 };
 

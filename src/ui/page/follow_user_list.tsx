@@ -1,0 +1,135 @@
+// The body both user lists share (a user's fans, the users a user follows): an app bar with the
+// list's title, then a spinner until the first page came, the rows, the empty text, or the
+// network view when the first page failed. The rows page on by themselves and take follow
+// changes announced by any page.
+
+import { memo, useState } from 'react';
+import { PersonalHomePage } from '../../app_routes';
+import {
+  commonEmptyWidget,
+  commonEmptyWidgetNetwork,
+  commonLoading,
+} from '../../common/state_views';
+import { countStringWordZh } from '../../common/count_format';
+import { RelationShipEvent } from '../../event/events';
+import { useListenable } from '../../platform/ui/notifier';
+import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
+import { ProviderWidget } from '../../provider/provider_widget';
+import { useUserInfo } from '../../provider/prefetch_data';
+import { useEvent } from '../../utils/event_bus_util';
+import { RouteUtil } from '../../utils/route_util';
+import {
+  FollowListModel,
+  type FollowListKind,
+  type FollowUser,
+} from '../../view_model/follow_list_model';
+import { ItemFansWidget } from '../widget/item_fans_widget';
+import { BrannixAppBar } from '../widget/my_app_bar';
+import { relationButton } from '../widget/relation_button';
+import styles from './follow_user_list.module.css';
+
+const TITLES: Record<FollowListKind, { title: string; empty: string }> = {
+  fans: { title: '粉丝', empty: '还没有粉丝' },
+  subscribes: { title: '关注', empty: '还没有关注' },
+};
+
+/** "粉丝" / "关注", with "TA的" before it on another user's list. */
+export function followListTitle(kind: FollowListKind, id: number | null): string {
+  return `${id === null ? '' : 'TA的'}${TITLES[kind].title}`;
+}
+
+export function FollowUserList({ kind, id }: { kind: FollowListKind; id: number | null }) {
+  const [model] = useState(() => new FollowListModel(kind, id));
+  return (
+    <div className={styles.page} data-testid="follow-list-page" data-kind={kind}>
+      <BrannixAppBar title={followListTitle(kind, id)} />
+      <div className={styles.line} />
+      <ProviderWidget
+        model={model}
+        readyCallback={(m) => void m.initData()}
+        builder={(m) => <ListBody model={m} empty={TITLES[kind].empty} />}
+      />
+    </div>
+  );
+}
+
+function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
+  const me = useUserInfo();
+  useEvent(RelationShipEvent, (event) => model.onRelation(event));
+  const signedIn = me !== null;
+  const myId = me?.id ?? -1;
+
+  if (!model.loaded || model.isLoading) return <div className={styles.body}>{commonLoading()}</div>;
+  if (model.isError) {
+    return (
+      <div className={styles.body}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
+    );
+  }
+  if (model.list.length === 0) return <div className={styles.body}>{commonEmptyWidget(empty)}</div>;
+
+  const follow = (record: FollowUser) => {
+    const wasSignedIn = RouteUtil.isSignedIn();
+    const closed = RouteUtil.checkLoginJump(() => void model.toggle(record));
+    // Back from the login page: the buttons are to show the new user's relations.
+    if (!wasSignedIn) void closed.then(() => model.refresh());
+  };
+  const rows = model.list;
+  return (
+    <RefreshList
+      className={styles.body}
+      testId="follow-list"
+      controller={model.pullController}
+      count={rows.length}
+      itemSize={80}
+      renderItem={(index) => {
+        const record = rows[index]!;
+        return (
+          <FollowRow
+            key={`${record.id ?? 'x'}-${index}`}
+            model={model}
+            record={record}
+            signedIn={signedIn}
+            myId={myId}
+            onFollow={follow}
+          />
+        );
+      }}
+      onRefresh={() => model.refresh()}
+      onLoading={() => model.loadMore()}
+      footerTexts={FOOTER_TEXTS}
+    />
+  );
+}
+
+interface FollowRowProps {
+  model: FollowListModel;
+  record: FollowUser;
+  signedIn: boolean;
+  myId: number;
+  onFollow: (record: FollowUser) => void;
+}
+
+/** One user; redraws alone when a follow change for this user is announced. */
+const FollowRow = memo(function FollowRow({
+  model,
+  record,
+  signedIn,
+  myId,
+  onFollow,
+}: FollowRowProps) {
+  useListenable(model.rowSignal(record));
+  const uid = record.id ?? 0;
+  const isSelf = signedIn && uid === myId;
+  const button = relationButton({ relationShip: record.relationShip, signedIn, isSelf });
+  return (
+    <ItemFansWidget
+      data-testid="follow-row"
+      avatar={record.avatar}
+      nickname={record.nickname}
+      subtitle={`${countStringWordZh(record.fansCount)}粉丝`}
+      {...button}
+      btnOnTap={() => onFollow(record)}
+      userOnTap={() => void PersonalHomePage.nav(uid, uid === myId)}
+    />
+  );
+});
