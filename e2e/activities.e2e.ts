@@ -422,7 +422,9 @@ test.describe('the contest page', () => {
         return (await requestsTo(request, service, 'activity-article')).length;
       })
       .toBe(2);
-    await works.getByTestId('activity-work').last().tap();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(works.getByTestId('activity-work').first()).toBeInViewport();
+    await works.getByTestId('activity-work').first().tap();
     await expect(page.locator('[data-route="NewsDetailPageNew"]')).toBeVisible();
   });
 
