@@ -34,7 +34,7 @@ test('the phone number shows masked; a 10-digit number shows as it is', async ({
   await expect(page.getByTestId('row-phone-value')).toHaveText('+86 138****5678');
 
   // A record whose number has ten digits: the next user load answers it.
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user'),
     method: 'GET',
     body: {
@@ -87,7 +87,7 @@ test('deletion: the notice wants the tick; then one request, the completion view
   await expect(tick).toHaveAttribute('aria-checked', 'true');
 
   // The service takes a moment, so the overlay's text can be seen.
-  await service.fail({ path: service.api(DELETE), delayMs: 600, body: undefined });
+  await service.scriptReplies({ path: service.api(DELETE), delayMs: 600, body: undefined });
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('loading-overlay')).toContainText('正在注销');
   await expect(page.getByTestId('logout-page').getByTestId('app-bar')).toContainText('注销完成');
@@ -109,7 +109,7 @@ test('deletion refused with another code: its message in the error mark, the pag
 }) => {
   await openMyTabSignedIn(page, request, service);
   await openDeletion(page);
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(DELETE),
     body: { code: 500, message: '账号存在未完成的活动，暂不能注销' },
   });
@@ -128,7 +128,7 @@ test('deletion refused with another code: its message in the error mark, the pag
 
   // No usable reply: the client's toast, the overlay goes, the page is as it was.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
-  await service.fail({ path: service.api(DELETE), status: 500, message: '服务繁忙' });
+  await service.scriptReplies({ path: service.api(DELETE), status: 500, message: '服务繁忙' });
   await page.getByTestId('logout-page-button').tap();
   await dialog.getByTestId('logout-agree').tap();
   await dialog.getByRole('button', { name: '确定' }).tap();

@@ -302,7 +302,11 @@ test.describe('the vote page', () => {
     service,
   }) => {
     await prepare(page);
-    await service.fail({ path: `${service.api('activity/601')}*`, malformed: true, times: 1 });
+    await service.scriptReplies({
+      path: `${service.api('activity/601')}*`,
+      malformed: true,
+      times: 1,
+    });
     await page.goto('/activity/601');
     await expect(vote(page).getByText('网络不稳，请检查网络')).toBeVisible();
     await vote(page).getByRole('button', { name: '重新加载' }).tap();
@@ -441,7 +445,7 @@ test.describe('the contest page', () => {
     service,
   }) => {
     await prepare(page);
-    await service.fail({
+    await service.scriptReplies({
       path: `${service.api('activity/collect-view/612')}*`,
       body: { code: 404, message: '活动不存在' },
       times: 1,
@@ -459,7 +463,7 @@ test('a failed list shows its error view, and "重新加载" brings the rows', a
   service,
 }) => {
   await prepare(page);
-  await service.fail({ path: `${service.api('activity/list')}*`, status: 500, times: 1 });
+  await service.scriptReplies({ path: `${service.api('activity/list')}*`, status: 500, times: 1 });
   await page.goto('/');
   await page.getByTestId('square-page').getByRole('tab', { name: '活动', exact: true }).tap();
   const activity = page.getByTestId('activity-page');

@@ -126,7 +126,12 @@ test('two pictures upload one after the other with "第1个文件" then "第2个
   await tap(page, sheet.getByTestId('category-confirm'));
   await expect(page.getByTestId('category-pill')).toHaveText('教学心得');
 
-  await service.fail({ path: service.api(UPLOAD), method: 'POST', delayMs: 700, times: 2 });
+  await service.scriptReplies({
+    path: service.api(UPLOAD),
+    method: 'POST',
+    delayMs: 700,
+    times: 2,
+  });
   await tap(page, page.getByTestId('editor-publish'));
   await expect(overlay(page)).toContainText('第1个文件');
   await expect(overlay(page)).toContainText('第2个文件');
@@ -234,7 +239,7 @@ test('a double tap on "发布" sends one upload and one post', async ({ page, re
   await typeTitle(page, '连点两次');
   await typeBody(page, 0, '只应发出一次');
   await addPicture(page);
-  await service.fail({ path: service.api(UPLOAD), method: 'POST', delayMs: 500 });
+  await service.scriptReplies({ path: service.api(UPLOAD), method: 'POST', delayMs: 500 });
   const finger = await fingerOn(page);
   const publish = page.getByTestId('editor-publish');
   await finger.tap(publish);
@@ -255,7 +260,7 @@ test('back during a slow upload hides the progress and sends nothing; the next b
   await typeTitle(page, '上传中返回');
   await typeBody(page, 0, '这条不该发出去');
   await addPicture(page);
-  await service.fail({ path: service.api(UPLOAD), method: 'POST', delayMs: 1500 });
+  await service.scriptReplies({ path: service.api(UPLOAD), method: 'POST', delayMs: 1500 });
   await tap(page, page.getByTestId('editor-publish'));
   await expect(page.getByTestId('overlay-progress')).toBeVisible();
   await back(page);
@@ -339,7 +344,7 @@ for (const { name, fault, shown, where } of [
     await typeBody(page, 0, '正文');
     await addPicture(page);
     const before = await shownBlocks(page);
-    await service.fail({ ...fault, path: service.api(fault.path), method: 'POST' });
+    await service.scriptReplies({ ...fault, path: service.api(fault.path), method: 'POST' });
     await tap(page, page.getByTestId('editor-publish'));
     const message = where === 'toast' ? toast(page) : overlay(page);
     await expect(message).toContainText(shown);
@@ -363,7 +368,7 @@ test('a publish refused with 401 opens the login page over the editor, which kee
   await typeBody(page, 0, '正文不能丢');
   await addPicture(page);
   const before = await shownBlocks(page);
-  await service.fail({ path: service.api('topics'), method: 'POST', status: 401 });
+  await service.scriptReplies({ path: service.api('topics'), method: 'POST', status: 401 });
   await tap(page, page.getByTestId('editor-publish'));
   await expect(page.getByTestId('login-page')).toBeVisible();
   await back(page);

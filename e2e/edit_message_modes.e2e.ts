@@ -117,7 +117,11 @@ test('typing while a slow draft loads changes nothing; the draft comes in whole'
   const draft = (await draftsOf(request, service, token)).find(
     (d) => d.title === '草稿：运动会的一段视频',
   )!;
-  await service.fail({ path: service.api(`draft/${draft.id}`), method: 'GET', delayMs: 1500 });
+  await service.scriptReplies({
+    path: service.api(`draft/${draft.id}`),
+    method: 'GET',
+    delayMs: 1500,
+  });
   await openOpener(page, `draft=${draft.id}`);
   await expect(editor(page)).toHaveAttribute('data-loading', 'true');
   await expect(overlay(page)).toBeVisible();

@@ -287,7 +287,7 @@ test('a suggestion reply with code 500 toasts its message and the list stays', a
   await (await fingerOn(page)).tap(title);
   await title.pressSequentially('#a');
   await expect(page.getByTestId('topic-suggestion').first()).toBeVisible();
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('input-topics'),
     body: { code: 500, message: '话题服务繁忙' },
   });
@@ -344,7 +344,7 @@ test('categories: the sheet ticks, keeps ticks when closed, adds pills on confir
 });
 
 test('a category reply with code 500 toasts and opens no sheet', async ({ page, service }) => {
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('tags'),
     times: 2,
     body: { code: 500, message: '分类加载失败' },

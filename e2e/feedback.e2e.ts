@@ -87,7 +87,7 @@ test('a refusal keeps the form; a failed upload posts nothing; back during an up
   await page.getByTestId('opinion-content').fill('希望增加按学科筛选直播的功能');
 
   // Another code over HTTP 200: its message, the form stays.
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(FEEDBACK),
     body: { code: 500, message: '提交太频繁，请稍后再试' },
   });
@@ -98,7 +98,7 @@ test('a refusal keeps the form; a failed upload posts nothing; back during an up
   // The service refuses the picture: nothing is posted and the pictures stay.
   await addPicture(page, 'a.png');
   await addPicture(page, 'b.png');
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(UPLOAD),
     body: {
       code: 200,
@@ -118,7 +118,7 @@ test('a refusal keeps the form; a failed upload posts nothing; back during an up
       sent.push(r.url().includes(UPLOAD) ? 'upload' : 'feedback');
     }
   });
-  await service.fail({ path: service.api(UPLOAD), delayMs: 3000 });
+  await service.scriptReplies({ path: service.api(UPLOAD), delayMs: 3000 });
   await page.getByTestId('opinion-submit').tap();
   await expect(page.getByTestId('overlay-spinner')).toBeVisible();
   const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes(UPLOAD));

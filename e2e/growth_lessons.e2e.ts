@@ -85,7 +85,7 @@ test.describe('lesson states', () => {
 
   test('a malformed reply gives the network view too', async ({ page, service }) => {
     await prepare(page);
-    await service.fail({ path: `${service.api('lessons/502')}*`, malformed: true });
+    await service.scriptReplies({ path: `${service.api('lessons/502')}*`, malformed: true });
     await page.goto('/grow-100/502');
     await expect(page.getByTestId('lesson-state')).toHaveAttribute('data-state', 'failed');
     await page.getByRole('button', { name: '重新加载' }).tap();
@@ -125,7 +125,7 @@ test('collect posts star, then unstar; the icon moves only on an accepted reply'
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
   await collect.tap();
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('lessons/561/unstar'),
     body: { code: 500, message: '稍后再试' },
   });

@@ -98,7 +98,7 @@ test.describe('the growth lessons tab', () => {
     page,
     service,
   }) => {
-    await service.fail([
+    await service.scriptReplies([
       { path: service.api('lessons'), status: 503 },
       { path: service.api('lessons'), body: { code: 200, message: '', data: { items: [] } } },
     ]);
@@ -250,7 +250,7 @@ test.describe('the growth knowledge base', () => {
       await expect(dialog).toContainText('删除后的训练营无法恢复，请确认是否删除？');
       await dialog.getByRole('button', { name: '确认' }).tap();
     };
-    await service.fail({
+    await service.scriptReplies({
       path: service.api(`growup/growup-knowbase/delete/${id}`),
       body: { code: 500, message: '' },
     });

@@ -41,7 +41,7 @@ for (const status of [302, 307]) {
     service,
   }) => {
     const target = service.api('topics/2');
-    await service.fail({
+    await service.scriptReplies({
       path: service.api('topics/1'),
       status,
       redirect: `${otherOrigin}${target}`,
@@ -66,7 +66,7 @@ test('60,000 nested <b> in a post body: the post shows with the body as text, th
   service,
 }) => {
   const html = `${'<b>'.repeat(60_000)}嵌套很深的正文${'</b>'.repeat(60_000)}`;
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('topics/1'),
     body: await postWithHtml(request, service, html),
   });
@@ -100,7 +100,7 @@ test('rich HTML keeps paragraph styles; a long line and a far indent scroll insi
     '<p style="text-align: center; color: #ff0000">居中红字</p>' +
     '<p style="text-indent: 1200px">缩进很大的一段</p>' +
     `<pre>${'const 很长的一行 = 1; '.repeat(30)}</pre>`;
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('topics/1'),
     body: await postWithHtml(request, service, html),
   });

@@ -151,7 +151,7 @@ test('following the organiser moves the fans count once; the like and collect co
   service,
 }) => {
   await prepare(page, await session(request, service));
-  await service.fail({
+  await service.scriptReplies({
     path: `${service.api('knowbase/live/view-detail/303')}*`,
     body: await detailWith(request, service, 303, { star_count: 999 }),
   });
@@ -170,7 +170,7 @@ test('following the organiser moves the fans count once; the like and collect co
 
 test('a refused reservation changes nothing', async ({ page, request, service }) => {
   await prepare(page, await session(request, service));
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('knowbase/live-reservation/reservation'),
     body: { code: 500, message: '预约失败' },
   });
@@ -206,7 +206,7 @@ test('the QR sheet: a picture that cannot be fetched keeps the sheet', async ({
 }) => {
   await prepare(page, await session(request, service));
   const sheet = page.getByTestId('dialog-qrcode');
-  await service.fail({
+  await service.scriptReplies({
     path: `${service.api('knowbase/traincamp/view-detail/403')}*`,
     body: await detailWith(
       request,
@@ -262,7 +262,7 @@ test('a hostile description runs nothing and keeps no script address', async ({
     '<p>安全的简介</p><img src="x" onerror="window.__pwned=1">' +
     '<script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>' +
     '<iframe src="https://evil.example/"></iframe><p style="position:fixed;inset:0">遮罩</p>';
-  await service.fail({
+  await service.scriptReplies({
     path: `${service.api('knowbase/live/view-detail/304')}*`,
     body: await detailWith(request, service, 304, { content: [{ type: 'html', value: hostile }] }),
   });
@@ -286,7 +286,7 @@ test.describe('bad replies give the error view with "重新加载"', () => {
 
   test('a malformed reply, then a reload that works', async ({ page, service }) => {
     await prepare(page);
-    await service.fail({
+    await service.scriptReplies({
       path: `${service.api('knowbase/live/view-detail/301')}*`,
       malformed: true,
     });
@@ -297,7 +297,7 @@ test.describe('bad replies give the error view with "重新加载"', () => {
 
   test('a wrongly typed camp field', async ({ page, request, service }) => {
     await prepare(page);
-    await service.fail({
+    await service.scriptReplies({
       path: `${service.api('knowbase/traincamp/view-detail/401')}*`,
       body: await detailWith(request, service, 401, { traincamp_status: '2' }, 'traincamp'),
     });

@@ -165,7 +165,7 @@ for (const [why, fault] of [
   }) => {
     const finger = await openApp(page);
     await openEntry(page, finger);
-    await service.fail({ path: service.api(LIVES), ...fault });
+    await service.scriptReplies({ path: service.api(LIVES), ...fault });
     await submit(page, '数学');
     const lives = page.getByTestId('search-lives');
     await expect(lives.getByText('网络不稳，请检查网络')).toBeVisible();

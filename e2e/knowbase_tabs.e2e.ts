@@ -125,7 +125,7 @@ test('with no running live the live tab starts with the banners and "火热预�
   page,
   service,
 }) => {
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(LIVES),
     query: { live_status: '2' },
     body: { code: 200, message: '', data: { items: [] } },
@@ -171,7 +171,7 @@ test.describe('banners open what their page knows', () => {
         ['直播', live],
         ['训练营', camp],
       ] as const) {
-        await service.fail({
+        await service.scriptReplies({
           path: service.api(BANNERS),
           query: { tab_name: tab, page_name: 'knowbase' },
           body: { code: 200, message: '', data: [data] },
@@ -244,7 +244,7 @@ test('after the end a pull-down shows "上拉加载" at once on the live list, t
     await scroller(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(footer).toHaveText('我是有底线的');
     await scroller(list).evaluate((el) => el.scrollTo({ top: 0 }));
-    await service.fail({ path: service.api(path), delayMs: 1500 });
+    await service.scriptReplies({ path: service.api(path), delayMs: 1500 });
     await pullDown(finger, list);
     await expect(list.locator('[data-refresh-header]')).toHaveAttribute(
       'data-status',
@@ -332,7 +332,7 @@ test('empty lists: "还没有直播" and "还没有训练营"; without banners t
   service,
 }) => {
   const empty = { code: 200, message: '', data: { items: [] } };
-  await service.fail([
+  await service.scriptReplies([
     { path: service.api(LIVES), body: empty, times: 2 },
     { path: service.api(CAMPS), body: empty, times: 2 },
   ]);
@@ -344,7 +344,7 @@ test('empty lists: "还没有直播" and "还没有训练营"; without banners t
   await expect(recommend.getByTestId('banner').first()).toBeVisible();
   const withBanners = (await recommend.getByTestId('common-empty').boundingBox())!.height;
 
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(BANNERS),
     query: { page_name: 'knowbase' },
     body: { code: 200, data: [] },
@@ -366,7 +366,7 @@ for (const [route, text] of [
     const finger = await openApp(page);
     const recommend = await openKnowbase(page, finger);
     await expect(recommend.getByTestId('camp-row').first()).toBeVisible();
-    await service.fail({
+    await service.scriptReplies({
       path: service.api(route === 'LiveAllPage' ? LIVES : CAMPS),
       body: { code: 200, message: '', data: { items: [] } },
     });
@@ -385,7 +385,7 @@ test('failed banners, strip and list: no carousel and no space above its band, n
   page,
   service,
 }) => {
-  await service.fail([
+  await service.scriptReplies([
     { path: service.api(BANNERS), query: { page_name: 'knowbase' }, status: 500 },
     { path: service.api(LIVES), status: 500 },
     { path: service.api(CAMPS), status: 500 },

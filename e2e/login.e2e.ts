@@ -104,7 +104,7 @@ test('"参数错误" from the service: the other text, and the label can be tapp
   request,
   service,
 }) => {
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(SEND_CODE),
     body: { code: 400, message: '参数错误' },
   });
@@ -140,7 +140,7 @@ test('closing the page during the count-down stops it; the next page starts idle
 });
 
 test('a reply with code 200 but no token signs nobody in', async ({ page, service }) => {
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user/login'),
     body: { code: 200, message: '登录成功', data: { expired_at: 1 } },
   });

@@ -65,7 +65,7 @@ test("an author's page: header, counters and the first page of posts", async ({
   request,
   service,
 }) => {
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('homepage/index'),
     body: {
       code: 200,
@@ -175,7 +175,7 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
     pick((t) => t.startsWith('网页端编辑')),
     pick((t) => t.startsWith('未通过：')),
   ];
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('homepage/list'),
     body: { ...reply, data: { ...reply.data, items } },
   });
@@ -318,7 +318,7 @@ test('background: a library tile is sent and shown; back sends nothing; the albu
   ]);
 
   // A failed album upload sends no change.
-  await service.fail({ path: service.api('common/attachment/upload'), status: 500 });
+  await service.scriptReplies({ path: service.api('common/attachment/upload'), status: 500 });
   choosePicture(page);
   await own.getByTestId('home-set-background').tap();
   await sheet.getByText('从手机相册中选择').tap();
@@ -460,7 +460,7 @@ test('bad replies: an empty header with the default avatar, the network view, a 
   request,
   service,
 }) => {
-  await service.fail([
+  await service.scriptReplies([
     { path: service.api('homepage/index'), body: { code: 404, message: '用户不存在' } },
     { path: service.api('homepage/list'), status: 500 },
   ]);
@@ -481,7 +481,7 @@ test('bad replies: an empty header with the default avatar, the network view, a 
   await expect(shown.getByTestId('home-post').first()).toBeVisible();
 
   // A later page that fails keeps the rows and is asked for again.
-  await service.fail({ path: service.api('homepage/list'), status: 500 });
+  await service.scriptReplies({ path: service.api('homepage/list'), status: 500 });
   const list = shown.getByTestId('topic-widget-list').locator('[data-refresh-scroller]');
   const footer = shown.getByTestId('load-footer');
   await shown.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -113,7 +113,10 @@ test('a reply with another code shows the error view, and its button loads the p
   page,
   service,
 }) => {
-  await service.fail({ path: service.api('topics/1'), body: { code: 500, message: '服务繁忙' } });
+  await service.scriptReplies({
+    path: service.api('topics/1'),
+    body: { code: 500, message: '服务繁忙' },
+  });
   await prepare(page);
   await openPost(page, 1, 'networkError');
   await expect(page.getByTestId('toast')).toHaveText('服务繁忙');
@@ -158,7 +161,7 @@ test('a refused like changes nothing; a double tap sends one request', async ({
   const count = page.getByTestId('detail-like-count');
   const before = await count.textContent();
 
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('topics/9/like'),
     body: { code: 500, message: '操作太频繁' },
   });
@@ -168,7 +171,7 @@ test('a refused like changes nothing; a double tap sends one request', async ({
   await expect(button).toHaveAttribute('aria-pressed', 'false');
 
   // The service is slow now: the second tap comes while the first request is on its way.
-  await service.fail({ path: service.api('topics/9/like'), delayMs: 300 });
+  await service.scriptReplies({ path: service.api('topics/9/like'), delayMs: 300 });
   await button.dblclick();
   await expect(count).toHaveText(String(Number(before) + 1));
   await expect(button).toHaveAttribute('aria-pressed', 'true');

@@ -91,7 +91,7 @@ test('nickname: a 13th character is undone, empty "保存" sends nothing, a refu
   await expect(field).toHaveValue('一二三四五六七八九十甲乙');
 
   // A refusal over HTTP 200: its message, the editor stays, nothing is stored.
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user'),
     method: 'POST',
     body: { code: 400, message: '昵称含有不允许的字词' },
@@ -123,7 +123,7 @@ test('gender: "男" posts male; a code-200 reply without a user keeps the user',
   await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
   await expect(page.getByTestId('row-gender-value')).toHaveText('男');
 
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user'),
     method: 'POST',
     body: { code: 200, message: 'success' },
@@ -152,7 +152,7 @@ test('bio: a 51st character is refused; a refusal toasts and stays; a save shows
   await field.pressSequentially('二');
   await expect(field).toHaveValue('一'.repeat(50));
 
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user'),
     method: 'POST',
     body: { code: 400, message: '简介含有不允许的字词' },

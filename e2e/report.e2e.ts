@@ -77,7 +77,7 @@ test("a refused report shows the reply's message in the error mark", async ({
   service,
 }) => {
   await openSquareSignedIn(page, request, service);
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('sys/report'),
     body: { code: 500, message: '举报太频繁，请稍后再试' },
   });

@@ -203,7 +203,7 @@ test.describe('banners open by kind', () => {
     { kind: 'activity', route: null },
   ]) {
     test(`a "${kind}" banner opens ${route ?? 'nothing'}`, async ({ page, service }) => {
-      await service.fail({
+      await service.scriptReplies({
         path: service.api('sys/banners'),
         body: {
           code: 200,
@@ -234,7 +234,7 @@ test('a list reply that is malformed shows the network view, and its reload the 
   page,
   service,
 }) => {
-  await service.fail({ path: service.api('topics'), malformed: true });
+  await service.scriptReplies({ path: service.api('topics'), malformed: true });
   await openApp(page);
   const feed = shownFeed(page);
   await expect(feed.getByText('网络不稳，请检查网络')).toBeVisible();

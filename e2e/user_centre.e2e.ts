@@ -161,7 +161,7 @@ test('the sheet removes the browse record it was opened for; a refusal keeps it'
   const posts = page.getByTestId('user-centre-发现');
   const first = posts.getByTestId('centre-post').first();
   const id = await first.getAttribute('data-id');
-  await service.fail({
+  await service.scriptReplies({
     path: service.api(`user/topics/${id}/delete-browse-history`),
     body: { code: 500, message: '删除失败' },
   });

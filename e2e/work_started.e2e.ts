@@ -92,7 +92,7 @@ test('a refused save shows its message and keeps the year; a sheet closed beside
 
   await page.getByTestId('work-started-row').tap();
   await page.getByRole('button', { name: '完成' }).tap();
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('user'),
     method: 'POST',
     body: { code: 400, message: '教龄参数错误' },

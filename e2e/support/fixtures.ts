@@ -35,12 +35,21 @@ export class Service {
     await this.request.post(`${serviceUrl}/__control/reset`, { headers: this.headers() });
   }
 
-  async fail(fault: Fault | Fault[]): Promise<void> {
+  /**
+   * Sets how the next matching requests are answered in place of the service's own reply: a
+   * status, a body (a success body too), a delay, a malformed body or a redirect.
+   */
+  async scriptReplies(replies: Fault | Fault[]): Promise<void> {
     const res = await this.request.post(`${serviceUrl}/__control/faults`, {
       headers: this.headers(),
-      data: fault,
+      data: replies,
     });
     expect(res.ok()).toBe(true);
+  }
+
+  /** @deprecated The older name of `scriptReplies`. */
+  fail(replies: Fault | Fault[]): Promise<void> {
+    return this.scriptReplies(replies);
   }
 
   api(path: string): string {

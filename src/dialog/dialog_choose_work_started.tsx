@@ -52,6 +52,7 @@ export const DialogChooseWorkStarted = {
   async showDialog(onConfirm: (start: Date) => void): Promise<void> {
     const start = await showModalBottomSheet<Date>(() => <YearSheet />, {
       name: 'DialogChooseWorkStarted',
+      label: '从事教学工作的年份',
       backgroundColor: 'transparent',
     });
     if (start instanceof Date) onConfirm(start);

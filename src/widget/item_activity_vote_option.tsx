@@ -16,6 +16,7 @@ import { AudioPlayerWidget } from './audio_player_widget';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import { ProgressWidget } from './progress_widget';
 import { VideoPlayerWidget } from './video_player_widget';
+import * as A from '../r_files.g';
 import styles from './item_activity_vote_option.module.css';
 
 export interface ItemActivityVoteOptionProps {
@@ -40,8 +41,8 @@ export function percentText(percent: number): string {
 }
 
 function markOf(single: boolean, selected: boolean): string {
-  if (single) return selected ? 'assets/icon_radio_selected.png' : 'assets/icon_radio_normal.png';
-  return selected ? 'assets/icon_cb_selected.png' : 'assets/icon_cb_normal.png';
+  if (single) return selected ? A.icon_radio_selected.path : A.icon_radio_normal.path;
+  return selected ? A.icon_cb_selected.path : A.icon_cb_normal.path;
 }
 
 export function ItemActivityVoteOption(props: ItemActivityVoteOptionProps) {
@@ -101,7 +102,7 @@ function OptionPicture({ url }: { url: string }) {
   const failed = () => (
     <img
       className={styles.pictureFailed}
-      src={assetUrl('assets/img_placeholder.png')}
+      src={assetUrl(A.img_placeholder.path)}
       alt=""
       draggable={false}
     />

@@ -16,6 +16,7 @@ import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { ListCountText } from '../../widget/count_text';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import * as A from '../../r_files.g';
 import styles from './item_activity_widget.module.css';
 
 /** What the activity row view is given. */
@@ -180,7 +181,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
           errorWidget={() => (
             <img
               className={styles.coverFailed}
-              src={assetUrl('assets/img_placeholder_act.png')}
+              src={assetUrl(A.img_placeholder_act.path)}
               alt=""
               draggable={false}
             />
@@ -226,7 +227,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
         <TapDim className={styles.user} onClick={tapUser} data-testid="activity-user">
           <span
             className={styles.avatar}
-            style={{ backgroundImage: `url(${assetUrl('assets/avatar.png')})` }}
+            style={{ backgroundImage: `url(${assetUrl(A.avatar.path)})` }}
           >
             {props.avatar ? (
               <MCachedNetworkImage
@@ -241,7 +242,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
             ) : (
               <img
                 className={styles.avatarImage}
-                src={assetUrl('assets/avatar_people.png')}
+                src={assetUrl(A.avatar_people.path)}
                 alt=""
                 draggable={false}
               />

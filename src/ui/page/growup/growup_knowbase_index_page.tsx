@@ -258,7 +258,7 @@ export function GrowupKnowbaseIndexPage({ tag }: GrowupKnowbaseIndexPageProps) {
               onDelete={() => void deleteRecord(item, model)}
             />
           ),
-          { name: 'DialogGrowupKnowbaseShare', backgroundColor: 'transparent' },
+          { name: 'DialogGrowupKnowbaseShare', label: '分享至', backgroundColor: 'transparent' },
         ),
     };
   });
