@@ -16,7 +16,7 @@ import type { MineResponseEntity } from './model/mine_response_entity';
 import { FaEvent } from './model/fa_event';
 import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
-import type { RouteOptions } from './platform/ui/navigator';
+import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
 import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
 import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
@@ -110,6 +110,12 @@ export interface PersonalHomeArgs {
   self: boolean;
 }
 
+/** A followed user's posts sheet: the user's name and id. */
+export interface FollowUserPageArgs {
+  nickname: string;
+  id: number;
+}
+
 /** A user's fans or follows; without an id, the signed-in user's own. */
 export interface UserListArgs {
   id?: number | null;
@@ -182,7 +188,13 @@ export const pages = table({
   ),
   EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
   FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
-  FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
+  FollowIndexPage: lazyPage<NoArgs>(
+    () => import('./ui/page/home/follow_index_page').then((m) => m.FollowIndexPage),
+    { style: 'tab' },
+  ),
+  FollowUserPage: lazyPage<FollowUserPageArgs>(() =>
+    import('./ui/page/home/follow_user_page').then((m) => m.FollowUserPage),
+  ),
   GrowUpDetailPage: placeholder<{ id: number }>(),
   GrowUpDetailPicPage: placeholder<{ id: number }>(),
   GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
@@ -381,6 +393,17 @@ export const SubscribesPage = {
   /** The users a user follows; without an id, the signed-in user's. */
   nav: ({ id }: { id?: number | null } = {}): Promise<unknown> =>
     openPage('SubscribesPage', { id: id ?? null }),
+};
+
+export const FollowUserPage = {
+  /** Shows a followed user's posts in a full-height sheet that only its own pull-down closes. */
+  show: (nickname: string, id: number): Promise<unknown> =>
+    showModalBottomSheet(() => buildPage('FollowUserPage', { nickname, id }), {
+      name: 'FollowUserPage',
+      backgroundColor: 'transparent',
+      fullHeight: true,
+      enableDrag: false,
+    }),
 };
 
 export const LiveDetailPage = {

@@ -98,6 +98,23 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     else this.notifyListeners();
   }
 
+  /**
+   * Forgets every row and any reply still on its way, back to the state before the first load
+   * (a sign-out empties a list this way).
+   */
+  reset(): void {
+    if (this.disposed) return;
+    this.#generation += 1;
+    this.#loadingMore = false;
+    this.pageNumber = SelfPagingListModel.firstPage;
+    this.loaded = false;
+    this.list.length = 0;
+    this.dropRowSignals();
+    this.pullController.setHeader('idle');
+    this.pullController.setFooter('idle');
+    this.setIdle();
+  }
+
   /** Removes that very row (compared by identity) and notifies; true when it was there. */
   removeItem(item: T): boolean {
     const index = this.list.indexOf(item);
