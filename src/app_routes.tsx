@@ -225,7 +225,9 @@ export const pages = table({
   LogoutPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/logout_page').then((m) => m.LogoutPage),
   ),
-  MessageNoticePage: placeholder<NoArgs>(),
+  MessageNoticePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/message/message_notice_page').then((m) => m.MessageNoticePage),
+  ),
   MyBrowsePage: placeholder<NoArgs>(),
   MyCollectionPage: placeholder<NoArgs>(),
   MyLikePage: placeholder<NoArgs>(),
@@ -465,12 +467,17 @@ export function openMessageNotice(): Promise<unknown> {
   return openPage('MessageNoticePage');
 }
 
+/** Opens activity `id`, as its link does. */
+export function openActivityDetail(id: number): Promise<unknown> {
+  return openPage('ActivityDetailPage', { activityId: id });
+}
+
 /** The page entry of each link kind; push notifications use the same ones. */
 export const detailOpeners: DetailOpeners = {
   topic: (id) => NewsDetailPageNew.push(id),
   'grow-200': GrowUpDetailPage.push,
   'grow-100': GrowUpDetailPicPage.push,
-  activity: (id) => openPage('ActivityDetailPage', { activityId: id }),
+  activity: openActivityDetail,
   live: LiveDetailPage.push,
   traincamp: TraincampDetailPage.push,
 } satisfies Record<DetailKind, (id: number) => unknown>;

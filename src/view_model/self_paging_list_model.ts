@@ -40,6 +40,11 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
   pageNumber = SelfPagingListModel.firstPage;
   /** The first load has finished, with or without rows. */
   loaded = false;
+  /**
+   * A failed refresh keeps the rows already shown; a list that sets this false shows the
+   * network view instead (the rows it had are dropped).
+   */
+  protected readonly keepsRowsOnFailedRefresh: boolean = true;
   #generation = 0;
   #loadingMore = false;
   readonly #rowSignals = new Map<T, Notifier>();
@@ -63,6 +68,10 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     this.loaded = true;
     if (page === null) {
       this.pullController.refreshFailed();
+      if (!this.keepsRowsOnFailedRefresh) {
+        this.list.length = 0;
+        this.dropRowSignals();
+      }
       if (this.list.length === 0) this.setError(new PageNotLoaded(SelfPagingListModel.firstPage));
       else this.notifyListeners();
       return;
