@@ -1,6 +1,11 @@
-import { defineConfig, loadEnv } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildEnv } from './scripts/build_env.ts';
+
+/** The web stand-ins of the Capacitor plugins that start-up calls before the first frame. */
+const START_PLATFORM_WEB =
+  /[\\/]@capacitor[\\/](app|preferences|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,21 +16,81 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartPlatform()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
       manifest: true,
       target: 'es2022',
       sourcemap: false,
+      // Every browser the app runs in knows module preloads.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         // gallery.html shows single views for the browser tests; the app never links to it.
         input: { main: 'index.html', gallery: 'gallery.html' },
+        output: {
+          codeSplitting: {
+            // The start path in one file, not in dozens of small requests.
+            groups: [{ name: startChunk() }],
+          },
+        },
       },
     },
   };
 });
+
+/**
+ * Names the app's start path "start": every module the entry imports without a dynamic import.
+ * Everything else is split as usual.
+ */
+function startChunk() {
+  const entry = resolve('src/main.tsx');
+  let start: Set<string> | undefined;
+  return (
+    id: string,
+    ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null },
+  ) => {
+    if (!start) {
+      start = new Set();
+      const walk = [entry];
+      while (walk.length > 0) {
+        const next = walk.pop()!;
+        if (start.has(next)) continue;
+        start.add(next);
+        walk.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+      start.delete(entry);
+    }
+    return start.has(id) ? 'start' : null;
+  };
+}
+
+/**
+ * Lets index.html fetch the platform stand-ins that start-up loads before the first frame
+ * beside the entry, instead of one after another once the scripts run.
+ */
+function preloadStartPlatform(): Plugin {
+  return {
+    name: 'quorvel-preload-start-platform',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return undefined;
+        return Object.values(ctx.bundle)
+          .filter(
+            (c) => c.type === 'chunk' && c.moduleIds.some((id) => START_PLATFORM_WEB.test(id)),
+          )
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 function pick(source: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(source).filter(([k]) => k.startsWith('VITE_')));

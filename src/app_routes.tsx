@@ -178,7 +178,9 @@ export const pages = table({
   BgListPage: lazyPage<NoArgs, string>(() =>
     import('./ui/page/bg_list_page').then((m) => m.BgListPage),
   ),
-  DraftPage: placeholder<NoArgs>(),
+  DraftPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/draft/draft_page').then((m) => m.DraftPage),
+  ),
   EditBioPage: lazyPage<NoArgs, string>(
     () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
     { style: 'slide' },
@@ -186,7 +188,9 @@ export const pages = table({
   EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
     import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
   ),
-  EditMessagePage: placeholder<EditMessageArgs, 1 | 2>(),
+  EditMessagePage: lazyPage<EditMessageArgs, 1 | 2>(() =>
+    import('./ui/page/editinfo_page').then((m) => m.EditMessagePage),
+  ),
   FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
   FollowIndexPage: lazyPage<NoArgs>(
     () => import('./ui/page/home/follow_index_page').then((m) => m.FollowIndexPage),
@@ -228,9 +232,15 @@ export const pages = table({
   MessageNoticePage: lazyPage<NoArgs>(() =>
     import('./ui/page/message/message_notice_page').then((m) => m.MessageNoticePage),
   ),
-  MyBrowsePage: placeholder<NoArgs>(),
-  MyCollectionPage: placeholder<NoArgs>(),
-  MyLikePage: placeholder<NoArgs>(),
+  MyBrowsePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/browse/my_browse_page').then((m) => m.MyBrowsePage),
+  ),
+  MyCollectionPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/collection/my_collection_page').then((m) => m.MyCollectionPage),
+  ),
+  MyLikePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/user/like/my_like_page').then((m) => m.MyLikePage),
+  ),
   NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
     import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
   ),

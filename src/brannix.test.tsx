@@ -126,11 +126,12 @@ describe('Brannix navigation and placeholders', () => {
     ['placeHolder', '/assets/img_placeholder.png'],
     ['placeHolderBanner', '/assets/img_placeholder_banner.png'],
     ['placeHolderAct', '/assets/img_placeholder_act.png'],
-  ] as const)('%s covers its box with the picture and a spinner', (member, src) => {
+  ] as const)('%s covers its box with the picture, and nothing moves', (member, src) => {
     render(<div>{Brannix[member]()}</div>);
     const box = screen.getByTestId('image-placeholder');
     expect(box.querySelector('img')).toHaveAttribute('src', src);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // A list holds dozens of these: a spinner in each would animate off screen too.
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('hideKeyboard takes the focus from a field', () => {

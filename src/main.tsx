@@ -18,10 +18,10 @@ import { appModels } from './provider/app_models';
 import { MessageModel } from './provider/message_model';
 import { PrefetchData } from './provider/prefetch_data';
 import { NewsService } from './service/news_service';
-import { JpushUtil } from './utils/jpush_util';
+import { setJpushHooks } from './utils/jpush_hooks';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
-import { ShareUtil } from './utils/share_util';
+import { registerShareParts } from './utils/share_hooks';
 import { SpUtil } from './utils/sp_util';
 import { log } from './platform/log';
 
@@ -47,12 +47,12 @@ export function registerAppHooks(): void {
   });
   setAuthHooks({ ...getAuthHooks(), openLogin });
   Brannix.setAnalyticsUser(() => PrefetchData.getUserInfo());
-  JpushUtil.instance.setHooks({
+  setJpushHooks({
     openNotices: openMessageNotice,
     setUnreadCount: (count) => MessageModel.setCount(count),
     refreshUnreadCount: () => new NewsService().newsCount(),
   });
-  ShareUtil.register({
+  registerShareParts({
     download: (url, savePath, onDone, downloadFail) =>
       NetWorkUtil.download(url, savePath, onDone, { downloadFail }),
     // The watermark's drawing code loads with the first shared picture.
@@ -78,7 +78,7 @@ export async function main(options: StartOptions): Promise<boolean> {
     initScreen();
     getDeepLinkPort();
     registerAppHooks();
-    await initI18n();
+    initI18n();
     // 3. Analytics, with the platform's options.
     await Brannix.initFirebase();
     // 4. The preference store; everything after relies on it being open.

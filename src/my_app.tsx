@@ -6,11 +6,11 @@
 import { StrictMode, useEffect } from 'react';
 import { Brannix } from './brannix';
 import { AndroidBackDesktop } from './channels/android_back_desktop';
-import { checkForUpdate, UPDATE_DIALOG_ROUTE_NAME } from './dialog/dialog_update_version';
+import { UPDATE_DIALOG_ROUTE_NAME } from './dialog/update_dialog_name';
 import { AppModelScope } from './provider/app_models';
 import { getDeepLinkPort } from './platform/deep_link';
 import { getDevicePort, type LifecycleState } from './platform/device';
-import { playerRegistry } from './platform/player_registry';
+import { players } from './platform/players';
 import { ErrorBoundary } from './platform/ui/error_boundary';
 import { KeyboardDismissRoot } from './platform/ui/keyboard_dismiss';
 import { LoadingOverlayHost } from './platform/ui/loading_overlay';
@@ -24,7 +24,7 @@ import { ToastHost } from './platform/ui/toast';
 import { Splash, SPLASH_ROUTE_NAME } from './ui/page/splash_page';
 import { nowMs } from './utils/clock';
 import { DeepLinkUtil } from './utils/deep_link_util';
-import { JpushUtil } from './utils/jpush_util';
+import { startPush } from './utils/jpush_hooks';
 import { NetWorkUtil } from './utils/network_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 import { Utils } from './utils/utils';
@@ -61,6 +61,7 @@ export async function resumeUpdateCheck(now: number = nowMs()): Promise<boolean>
   if (calendarDay(stored) === calendarDay(now)) return false;
   if (navigator.routes.some((route) => route.name === UPDATE_DIALOG_ROUTE_NAME)) return false;
   try {
+    const { checkForUpdate } = await import('./dialog/dialog_update_version');
     return await checkForUpdate(navigator);
   } catch (error) {
     // A failed or unusable check shows nothing.
@@ -82,7 +83,7 @@ export function initThird(isMounted: () => boolean): {
   const stopLinks = DeepLinkUtil.start(getDeepLinkPort(), { isMounted });
   const done = (async () => {
     if (SpUtil.getBool(SpKeys.firstOpen, true)) return;
-    JpushUtil.instance.init();
+    await startPush();
     const agent = await getDevicePort().webUserAgent();
     void SpUtil.putString(SpKeys.ua, `${UA_PREFIX}${agent}`);
     Utils.statusDark();
@@ -93,7 +94,7 @@ export function initThird(isMounted: () => boolean): {
 function onLifecycle(state: LifecycleState): void {
   log.debug('lifecycle', state);
   if (state === 'resumed') void resumeUpdateCheck();
-  else if (state === 'paused') void playerRegistry.pauseAll().catch(() => undefined);
+  else if (state === 'paused') void players.pauseAll().catch(() => undefined);
 }
 
 export function MyApp() {
@@ -109,7 +110,7 @@ export function MyApp() {
       stopLifecycle();
       navigator.setRootBackHandler(undefined);
       NetWorkUtil.cancelAllRequest();
-      void playerRegistry.releaseAll().catch(() => undefined);
+      void players.releaseAll().catch(() => undefined);
       stopLinks();
     };
   }, []);

@@ -15,7 +15,7 @@ import {
 import { PageController, type PageScrollEvent } from './page_controller';
 import { PageView, type PagePhysics } from './page_view';
 import { kTabScrollDuration, TabController } from './tab_controller';
-import { drawnLabel, tabRole, type LabelStyle } from './tab_style';
+import { drawnLabel, tabRole, type DrawnLabel, type LabelStyle } from './tab_style';
 import styles from './custom_tabbar.module.css';
 import { log } from '../platform/log';
 
@@ -137,10 +137,25 @@ function scrollOffsetFor(metrics: Metrics, i: number): number {
   return clamp(centre - metrics.viewportWidth / 2, 0, max);
 }
 
+/** Writes how a label is drawn now onto its element (nothing React renders sets these). */
+function applyLabel(el: HTMLElement, drawn: DrawnLabel): void {
+  const st = el.style;
+  st.transform = drawn.scale === 1 ? '' : `scale(${drawn.scale})`;
+  st.color = cssColor(drawn.color);
+  st.fontWeight = String(drawn.fontWeight);
+  st.fontFamily = drawn.fontFamily ?? '';
+  st.letterSpacing = drawn.letterSpacing === undefined ? '' : `${drawn.letterSpacing}px`;
+  el.dataset.scale = String(drawn.scale);
+}
+
 /**
  * The app's tab bar: the labels grow from the unselected to the selected size by scaling (so
  * tab widths never change), the indicator follows the controller's animation, and a scrollable
  * strip keeps the selected tab in the middle. It paints its own white full-width background.
+ *
+ * React draws the bar when the tabs or the selected index change; while the pages are dragged or
+ * slide, each animation tick writes the labels' scale and colour and the indicator's place
+ * straight onto their elements. The row is measured when the tabs or its size change.
  */
 export function TabBar({
   tabs,
@@ -159,17 +174,67 @@ export function TabBar({
   'data-testid': testId,
 }: TabBarProps) {
   useListenable(controller);
-  useListenable(controller.animation);
   const barHeight = kTabHeight + indicatorWeight;
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
+  const indicatorEl = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<Array<HTMLElement | null>>([]);
   const viewRefs = useRef<Array<HTMLElement | null>>([]);
-  const [metrics, setMetrics] = useState<Metrics | null>(null);
+  const labelRefs = useRef<Array<HTMLElement | null>>([]);
   const metricsRef = useRef<Metrics | null>(null);
   const scrollTween = useRef<Tween | undefined>(undefined);
   const shownIndex = useRef(controller.index);
   const count = Math.min(tabs.length, controller.length);
+
+  // The latest drawing inputs, for the animation listener installed once per controller.
+  const look = useRef({ labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle });
+  look.current = { labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle };
+  const geometry = useRef({ count, barHeight, indicatorPadding, indicator });
+  geometry.current = { count, barHeight, indicatorPadding, indicator };
+
+  /** Draws the labels and the indicator for the controller's state now. */
+  const paint = useCallback(() => {
+    const state = {
+      index: controller.index,
+      previousIndex: controller.previousIndex,
+      value: controller.animation.value,
+      indexIsChanging: controller.indexIsChanging,
+      length: controller.length,
+    };
+    const l = look.current;
+    const g = geometry.current;
+    for (let i = 0; i < g.count; i += 1) {
+      const el = labelRefs.current[i];
+      if (!el) continue;
+      applyLabel(
+        el,
+        drawnLabel(
+          tabRole(i, state),
+          { label: l.labelColor, unselected: l.unselectedLabelColor },
+          { label: l.labelStyle, unselected: l.unselectedLabelStyle },
+        ),
+      );
+    }
+    const line = indicatorEl.current;
+    if (!line) return;
+    const m = metricsRef.current;
+    const rect = m
+      ? currentIndicatorRect(m, state.index, state.value, g.count, g.barHeight, g.indicatorPadding)
+      : null;
+    const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
+    if (!painted) {
+      line.style.display = 'none';
+      return;
+    }
+    const st = line.style;
+    st.display = '';
+    st.left = `${painted.left}px`;
+    st.top = `${painted.top}px`;
+    st.width = `${painted.width}px`;
+    st.height = `${painted.height}px`;
+    st.borderRadius = `${painted.height / 2}px`;
+    st.background = cssColor(g.indicator.borderSide.color);
+  }, [controller]);
 
   const measure = useCallback(() => {
     const rowEl = row.current;
@@ -194,24 +259,36 @@ export function TabBar({
     if (sameMetrics(metricsRef.current, next)) return;
     const firstLayout = !metricsRef.current || metricsRef.current.viewportWidth === 0;
     metricsRef.current = next;
-    setMetrics(next);
+    paint();
     // Until the strip has a width, it sits at the selected tab without animating.
     if (isScrollable && firstLayout && next.viewportWidth > 0) {
       scrollEl.scrollLeft = scrollOffsetFor(next, controller.index);
     }
-  }, [count, isScrollable, controller]);
+  }, [count, isScrollable, controller, paint]);
 
+  // Measured when the tabs change; every render (a new index, new styles) draws once more.
   useLayoutEffect(() => {
     measure();
+  }, [measure, tabs, labelStyle, unselectedLabelStyle, labelPadding, indicatorWeight]);
+  useLayoutEffect(() => {
+    paint();
   });
 
+  // New sizes (the screen, a web font arriving) measure again.
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => measure());
     if (row.current) observer.observe(row.current);
     if (scroller.current) observer.observe(scroller.current);
+    for (const view of viewRefs.current.slice(0, count)) if (view) observer.observe(view);
     return () => observer.disconnect();
-  }, [measure]);
+  }, [measure, count]);
+
+  // Every animation tick: the labels and the indicator, without a render.
+  useEffect(() => {
+    controller.animation.addListener(paint);
+    return () => controller.animation.removeListener(paint);
+  }, [controller, paint]);
 
   // Index changes: slide the strip to the new tab.
   useEffect(() => {
@@ -269,18 +346,6 @@ export function TabBar({
     return <div className={styles.empty} style={{ height: barHeight }} data-testid={testId} />;
   }
 
-  const state = {
-    index: controller.index,
-    previousIndex: controller.previousIndex,
-    value: controller.animation.value,
-    indexIsChanging: controller.indexIsChanging,
-    length: controller.length,
-  };
-  const rect = metrics
-    ? currentIndicatorRect(metrics, state.index, state.value, count, barHeight, indicatorPadding)
-    : null;
-  const line = rect && rect.right > rect.left ? indicator.paint(rect) : null;
-
   return (
     <div
       className={`${styles.bar} ${className ?? ''}`}
@@ -297,26 +362,13 @@ export function TabBar({
           role="tablist"
           className={`${styles.row} ${isScrollable ? styles.rowScrollable : styles.rowFixed}`}
         >
-          {line ? (
-            <div
-              className={styles.indicator}
-              data-testid="tab-indicator"
-              style={{
-                left: line.left,
-                top: line.top,
-                width: line.width,
-                height: line.height,
-                borderRadius: line.height / 2,
-                background: cssColor(indicator.borderSide.color),
-              }}
-            />
-          ) : null}
+          <div
+            ref={indicatorEl}
+            className={styles.indicator}
+            data-testid="tab-indicator"
+            style={{ display: 'none' }}
+          />
           {tabs.slice(0, count).map((tab, i) => {
-            const drawn = drawnLabel(
-              tabRole(i, state),
-              { label: labelColor, unselected: unselectedLabelColor },
-              { label: labelStyle, unselected: unselectedLabelStyle },
-            );
             return (
               <div
                 key={i}
@@ -344,16 +396,14 @@ export function TabBar({
               >
                 <div className={styles.centre}>
                   <div
+                    ref={(el) => {
+                      labelRefs.current[i] = el;
+                    }}
                     className={styles.label}
                     data-testid="tab-label"
-                    data-scale={drawn.scale}
                     style={{
-                      transform: drawn.scale === 1 ? undefined : `scale(${drawn.scale})`,
-                      color: cssColor(drawn.color),
-                      fontSize: sp(drawn.fontSize),
-                      fontWeight: drawn.fontWeight,
-                      fontFamily: drawn.fontFamily,
-                      letterSpacing: drawn.letterSpacing,
+                      // Laid out at the unselected size; the scale is drawn per tick.
+                      fontSize: sp(unselectedLabelStyle.fontSize),
                       paddingLeft: labelPadding.left,
                       paddingTop: labelPadding.top,
                       paddingRight: labelPadding.right,

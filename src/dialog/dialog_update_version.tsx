@@ -14,9 +14,10 @@ import { navigator, useRoute, type NavigatorState } from '../platform/ui/navigat
 import { CommonService } from '../service/common_service';
 import { useTextTheme } from '../utils/context_ext';
 import styles from './dialog_update_version.module.css';
+import { UPDATE_DIALOG_ROUTE_NAME } from './update_dialog_name';
 import { log } from '../platform/log';
 
-export const UPDATE_DIALOG_ROUTE_NAME = 'UpdateDialog';
+export { UPDATE_DIALOG_ROUTE_NAME } from './update_dialog_name';
 export const UPDATE_TITLE = '有新的更新';
 export const UPDATING_TEXT = '正在更新中';
 export const DOWNLOAD_FAILED_RETRY_TEXT = '下载失败，请重试';

@@ -2,7 +2,8 @@
 // a loading hook, and the whole activity list of the user-centre relations.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EDITOR_STATUS, NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
+import { EditMessageOpeners } from '../edit_message_openers';
 import { Brannix } from '../brannix';
 import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../model/account_status';
 import { commonEmptyWidget, commonLoading } from '../common/state_views';
@@ -110,13 +111,7 @@ export async function tapActivityAction(row: Items): Promise<void> {
     // The row learns its new join status from the event a successful join fires.
     await new ActivityDetailModel(id).join();
   } else if (activityStatus === 2 && joinStatus !== 2) {
-    void openPage('EditMessagePage', {
-      showTopSpace: false,
-      activityId: id,
-      draftId: row.draftId,
-      type: 2,
-      status: EDITOR_STATUS,
-    });
+    void EditMessageOpeners.activityEntry(id, row.draftId);
   } else if (activityStatus === 2 && joinStatus === 2) {
     void Brannix.showLoading();
     try {

@@ -1,12 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { messages as en } from './intl/messages_en';
 import { messages as zh } from './intl/messages_zh';
 import { canonicalizedLocale } from './intl/message_lookup';
 import { initializeMessages, registeredLocales } from './intl/messages_all';
 import {
   AppLocalizationDelegate,
+  currentLanguage,
   getDefaultLocale,
-  i18n,
   initI18n,
   localeName,
   parseLocale,
@@ -78,17 +78,21 @@ describe('registering and loading', () => {
     expect(Object.keys(en.messages)).toEqual(Object.keys(zh.messages));
   });
 
-  it('starts on Chinese for an unsupported device language', async () => {
-    await initI18n('fr-FR');
+  it('starts on Chinese for an unsupported device language, at once', () => {
+    initI18n('fr-FR');
     expect(getDefaultLocale()).toBe('zh');
-    await initI18n('en-US');
+    expect(currentLanguage()).toBe('zh');
+    initI18n('en-US');
     expect(getDefaultLocale()).toBe('en_US');
-    expect(i18n.language).toBe('en-US');
+    expect(currentLanguage()).toBe('en');
     expect(S.current.confirm).toBe('确定');
   });
 });
 
+let renders = 0;
+
 function Labels() {
+  renders += 1;
   const s = useS();
   return (
     <p>
@@ -97,8 +101,16 @@ function Labels() {
   );
 }
 
-it('useS renders the messages', async () => {
-  await initI18n('zh-CN');
+it('useS renders the messages and follows a locale switch', async () => {
+  initI18n('zh-CN');
   render(<Labels />);
   expect(screen.getByText('Quorvel/登录/退出')).toBeInTheDocument();
+  const before = renders;
+  await act(() => delegate.load(parseLocale('en')));
+  expect(currentLanguage()).toBe('en');
+  expect(renders).toBe(before + 1);
+  expect(screen.getByText('Quorvel/登录/退出')).toBeInTheDocument();
+  // The same language again changes nothing.
+  await act(() => delegate.load(parseLocale('en_GB')));
+  expect(renders).toBe(before + 1);
 });

@@ -1,8 +1,13 @@
-// The app's message catalogue (en, zh) behind i18next, with its localisation delegate.
+// The app's message catalogue (en, zh): one typed table per locale, the current locale, and the
+// localisation delegate. Switching the locale re-renders the views that read the messages.
 
-import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
-import { canonicalizedLocale, MESSAGE_KEYS, type MessageKey } from './intl/message_lookup';
+import { useSyncExternalStore } from 'react';
+import {
+  canonicalizedLocale,
+  languagePart,
+  MESSAGE_KEYS,
+  type MessageKey,
+} from './intl/message_lookup';
 import { _findExact, initializeMessages } from './intl/messages_all';
 
 export interface Locale {
@@ -29,38 +34,52 @@ export function localeName(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
 }
 
-function resourcesOf(language: 'en' | 'zh'): Record<MessageKey, string> {
-  const table = _findExact(language)?.messages;
-  const out = {} as Record<MessageKey, string>;
-  for (const key of MESSAGE_KEYS) out[key] = table?.[key]() ?? key;
-  return out;
+export type Language = 'en' | 'zh';
+export type Messages = Readonly<Record<MessageKey, string>>;
+
+const tables = new Map<Language, Messages>();
+
+/** The texts of a language, a missing text falling back to its key. */
+function messagesOf(language: Language): Messages {
+  let table = tables.get(language);
+  if (!table) {
+    const lookup = _findExact(language)?.messages;
+    const out = {} as Record<MessageKey, string>;
+    for (const key of MESSAGE_KEYS) out[key] = lookup?.[key]() ?? key;
+    table = Object.freeze(out);
+    tables.set(language, table);
+  }
+  return table;
 }
 
-/** The i18next instance the app's React tree reads. */
-export const i18n: I18n = i18next.createInstance();
-let initialised: Promise<unknown> | undefined;
-
-function ensureI18n(): Promise<unknown> {
-  initialised ??= i18n.use(initReactI18next).init({
-    resources: {
-      en: { translation: resourcesOf('en') },
-      zh: { translation: resourcesOf('zh') },
-    },
-    lng: 'zh',
-    fallbackLng: 'zh',
-    supportedLngs: ['en', 'zh'],
-    nonExplicitSupportedLngs: true,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
-  return initialised;
-}
-
+let language: Language = 'zh';
 let defaultLocale: string | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The language the messages are in now. */
+export function currentLanguage(): Language {
+  return language;
+}
 
 /** The locale name set by the last load ("zh_CN"), used by date formatting too. */
 export function getDefaultLocale(): string | undefined {
   return defaultLocale;
+}
+
+/** Makes a canonical locale name current; English for "en…", Chinese for everything else. */
+function switchTo(name: string): S {
+  defaultLocale = name;
+  const next: Language = languagePart(name) === 'en' ? 'en' : 'zh';
+  if (next !== language) {
+    language = next;
+    for (const listener of [...listeners]) listener();
+  }
+  return S.current;
 }
 
 export class S {
@@ -74,27 +93,23 @@ export class S {
   static async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
     await initializeMessages(name);
-    await ensureI18n();
-    defaultLocale = name;
-    await i18n.changeLanguage(name.replace(/_/g, '-'));
-    S._current = new S();
-    return S._current;
+    return switchTo(name);
   }
 
   get appName(): string {
-    return i18n.t('appName');
+    return messagesOf(language).appName;
   }
   get cancel(): string {
-    return i18n.t('cancel');
+    return messagesOf(language).cancel;
   }
   get confirm(): string {
-    return i18n.t('confirm');
+    return messagesOf(language).confirm;
   }
   get login(): string {
-    return i18n.t('login');
+    return messagesOf(language).login;
   }
   get logout(): string {
-    return i18n.t('logout');
+    return messagesOf(language).logout;
   }
 }
 
@@ -121,17 +136,21 @@ export class AppLocalizationDelegate {
   }
 }
 
-/** Loads the catalogue for the device's language (Chinese when it is neither en nor zh). */
-export function initI18n(tag: string = globalThis.navigator?.language ?? 'zh'): Promise<S> {
-  const locale = parseLocale(tag);
-  const delegate = AppLocalizationDelegate.instance;
-  return delegate.load(delegate.isSupported(locale) ? locale : { languageCode: 'zh' });
+/**
+ * Selects the catalogue for the device's language (Chinese when it is neither en nor zh). Both
+ * tables are part of the app, so this finishes at once and nothing waits for it.
+ */
+export function initI18n(tag: string = globalThis.navigator?.language ?? 'zh'): S {
+  const parsed = parseLocale(tag);
+  const locale = AppLocalizationDelegate.instance.isSupported(parsed)
+    ? parsed
+    : { languageCode: 'zh' };
+  const name = canonicalizedLocale(localeName(locale));
+  void initializeMessages(name);
+  return switchTo(name);
 }
 
-/** The five messages, re-rendered when the language changes. */
-export function useS(): Record<MessageKey, string> {
-  const { t } = useTranslation(undefined, { i18n });
-  const out = {} as Record<MessageKey, string>;
-  for (const key of MESSAGE_KEYS) out[key] = t(key);
-  return out;
+/** The five messages, re-rendered when the locale switches. */
+export function useS(): Messages {
+  return messagesOf(useSyncExternalStore(subscribe, currentLanguage, currentLanguage));
 }

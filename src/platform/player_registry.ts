@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import type { DevicePort } from './device';
 import { getPlayerEngine, PLAYER_OPTION_HOST, type ReelPlayer } from './player_engine';
+import { joinPlayers } from './players';
 
 interface Entry {
   lastState: string;
@@ -111,6 +112,7 @@ export class PlayerRegistry {
 
 /** The players of the whole app. */
 export const playerRegistry = new PlayerRegistry();
+joinPlayers(playerRegistry);
 
 /** Pauses every player when the app goes to the background and releases them when it ends. */
 export function bindPlayersToLifecycle(

@@ -72,8 +72,13 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   private endPage(count: number): void {
-    if (count >= ViewStateRefreshListModel.pageSize) this.pullController.loadComplete();
+    if (this.hasMorePages(count)) this.pullController.loadComplete();
     else this.pullController.loadNoData();
+  }
+
+  /** Whether a page of `count` rows may be followed by another: a full page may. */
+  protected hasMorePages(count: number): boolean {
+    return count >= ViewStateRefreshListModel.pageSize;
   }
 
   /** One page; implementations default `pageNum` to 1 and throw on failure. */

@@ -16,7 +16,7 @@ import { isWebUrl } from '../platform/url_launcher';
 import { TagsEntity } from '../model/tags_entity';
 import { NetWorkUtil, type Params, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
-import { UploadLocal, type LocalFile } from '../utils/uploadlocal';
+import type { LocalFile } from '../utils/uploadlocal';
 import {
   BaseService,
   decodeReply,
@@ -100,12 +100,14 @@ export class CommonService extends BaseService {
   }
 
   /** Uploads a local file; the stored file's URL, or "" (the upload has said why). */
-  updateFile(
+  async updateFile(
     file: LocalFile,
     dir: string,
     options: { cancelTokenSetter?: CancelTokenSetter; progressCallback?: SendProgress } = {},
   ): Promise<string> {
     const setter = options.cancelTokenSetter;
+    // The upload code loads with the first upload.
+    const { UploadLocal } = await import('../utils/uploadlocal');
     return UploadLocal.upload(
       file,
       dir,

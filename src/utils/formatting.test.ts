@@ -62,6 +62,7 @@ describe('RelativeDateFormat', () => {
     ['yyyy年MM月dd日', '2024年06月15日'],
     [{ format: 'yyyy-MM-dd' }, '2024-06-15'],
     ['[HH] at', '[12] at'],
+    ['yy/M/d H:m:s', '24/6/15 12:0:0'],
   ])('formatDate with %j gives %j', (pattern, text) => {
     expect(RelativeDateFormat.formatDate(NOW, pattern)).toBe(text);
   });

@@ -10,6 +10,7 @@ import { ANDROID_EXTRA_KEY, getPushPort, type PushMessage } from '../platform/pu
 import { getQQPort } from '../platform/qq';
 import { getWeChatPort } from '../platform/wechat';
 import { DeepLinkUtil, isPositiveId, parsePositiveId, PICTURE_KIND } from './deep_link_util';
+import { jpushHooks, setJpushHooks, type JpushHooks } from './jpush_hooks';
 import { log } from '../platform/log';
 
 export const PUSH_CHANNEL = 'channel';
@@ -18,15 +19,7 @@ export const NEWS_KIND = 'news';
 /** Custom-message types that mean the unread notice count has changed. */
 export const UNREAD_CHANGED_TYPES: readonly number[] = [1, 3];
 
-/** What the handlers need from the layers above; start-up registers it. */
-export interface JpushHooks {
-  /** Opens the notice centre. */
-  openNotices(): unknown;
-  /** Sets the app-wide unread notice count. */
-  setUnreadCount(count: number): void;
-  /** Reloads the unread notice count from the service. */
-  refreshUnreadCount(): Promise<unknown>;
-}
+export type { JpushHooks } from './jpush_hooks';
 
 type JsonMap = Record<string, unknown>;
 
@@ -52,7 +45,6 @@ export class JpushUtil {
   private static _instance: JpushUtil | undefined;
 
   private initialized = false;
-  private hooks: JpushHooks | null = null;
 
   /** The one instance for the whole run. */
   static get instance(): JpushUtil {
@@ -63,7 +55,7 @@ export class JpushUtil {
   private constructor() {}
 
   setHooks(hooks: JpushHooks | null): void {
-    this.hooks = hooks;
+    setJpushHooks(hooks);
   }
 
   get isInitialized(): boolean {
@@ -164,7 +156,7 @@ export class JpushUtil {
         return id !== null && DeepLinkUtil.open(kind, id);
       }
       case NEWS_KIND: {
-        const hooks = this.hooks;
+        const hooks = jpushHooks();
         if (!hooks) return false;
         quietly('opening the notice centre', () => hooks.openNotices());
         hooks.setUnreadCount(0);
@@ -187,7 +179,7 @@ export class JpushUtil {
     else extras = {};
     const type = extras?.type;
     if (typeof type !== 'number' || !UNREAD_CHANGED_TYPES.includes(type)) return false;
-    const hooks = this.hooks;
+    const hooks = jpushHooks();
     if (!hooks) return false;
     quietly('unread count refresh', () => hooks.refreshUnreadCount());
     return true;
@@ -196,6 +188,7 @@ export class JpushUtil {
   /** Forgets the run's state, so a test starts from a fresh process. */
   static resetForTest(): void {
     JpushUtil._instance = undefined;
+    setJpushHooks(null);
   }
 }
 

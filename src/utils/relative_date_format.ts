@@ -1,26 +1,38 @@
 // Age texts of posts, notices and drafts, and pattern formatting of local dates.
 
-import dayjs from 'dayjs';
 import { nowMs } from './clock';
 
 export type DateInput = Date | number;
 type FormatArg = string | { format?: string };
 
-const TOKEN_MAP: Record<string, string> = { y: 'Y', M: 'M', d: 'D', H: 'H', m: 'm', s: 's' };
+/** The local date field of each pattern letter. */
+const FIELDS: Record<string, (d: Date) => number> = {
+  y: (d) => d.getFullYear(),
+  M: (d) => d.getMonth() + 1,
+  d: (d) => d.getDate(),
+  H: (d) => d.getHours(),
+  m: (d) => d.getMinutes(),
+  s: (d) => d.getSeconds(),
+};
 
-/** Turns a pattern of y/M/d/H/m/s letters into a dayjs format; other characters stay literal. */
-function toDayjsPattern(pattern: string): string {
+/**
+ * A local date by a pattern of y/M/d/H/m/s letters: "yy" is the year's last two digits, any
+ * other run of y the full year; a doubled letter pads to two digits. Other characters stay.
+ */
+function formatPattern(ms: number, pattern: string): string {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return 'Invalid Date';
   let out = '';
   for (const run of pattern.match(/(.)\1*/gsu) ?? []) {
-    const letter = TOKEN_MAP[run[0] ?? ''];
-    if (letter === undefined) {
-      // "]" cannot sit inside an escape, and is no token, so it goes as it is.
-      out += run.replace(/[^\]]+/g, (literal) => `[${literal}]`);
-    } else if (letter === 'Y') {
-      out += run.length === 2 ? 'YY' : 'YYYY';
-    } else {
-      out += letter.repeat(Math.min(run.length, 2));
+    const letter = run[0] ?? '';
+    const field = FIELDS[letter];
+    if (!field) {
+      out += run;
+      continue;
     }
+    const value = field(date);
+    if (letter === 'y') out += run.length === 2 ? String(value % 100).padStart(2, '0') : value;
+    else out += run.length >= 2 ? String(value).padStart(2, '0') : String(value);
   }
   return out;
 }
@@ -40,7 +52,7 @@ export class RelativeDateFormat {
   /** Local date by pattern, default "yyyy/MM/dd". */
   static formatDate(date: DateInput, format: FormatArg = 'yyyy/MM/dd'): string {
     const pattern = typeof format === 'string' ? format : (format.format ?? 'yyyy/MM/dd');
-    return dayjs(toMs(date)).format(toDayjsPattern(pattern));
+    return formatPattern(toMs(date), pattern);
   }
 
   /** Age of a moment: "现在", hours, days, "1 周前", then the date. */

@@ -2,7 +2,7 @@
 // WeChat moments or a QQ chat. Thumbnails and pictures are downloaded into the temporary
 // folder (downloads from other hosts than the API carry no sign-in token), sent, and every
 // temporary copy is removed once the platform has taken it. The download and the watermark
-// live in upper layers, so start-up lends them with `ShareUtil.register`.
+// live in upper layers, so start-up lends them (`registerShareParts`, or `ShareUtil.register`).
 
 import { Brannix } from '../brannix';
 import { getFilesPort, type FilesPort } from '../platform/files';
@@ -14,6 +14,7 @@ import {
 import { getQQPort, type QQPort } from '../platform/qq';
 import { getWeChatPort, type WeChatPort, type WeChatScene } from '../platform/wechat';
 import { uniqueStamp } from './clock';
+import { registeredShareParts, registerShareParts, resetShareParts } from './share_hooks';
 import { StringExt } from './string_ext';
 import { log } from '../platform/log';
 
@@ -154,8 +155,6 @@ function missing(part: string): () => Promise<never> {
   };
 }
 
-let registered: Partial<ShareDeps> = {};
-
 const defaultDeps = (): ShareDeps => ({
   wechat: getWeChatPort(),
   qq: getQQPort(),
@@ -168,7 +167,7 @@ const defaultDeps = (): ShareDeps => ({
     dismiss: () => Brannix.dismiss(),
     showError: (text) => void Brannix.showError(text),
   },
-  ...registered,
+  ...registeredShareParts(),
 });
 
 export class ShareUtil {
@@ -185,12 +184,12 @@ export class ShareUtil {
    * need one end with the overlay hidden and nothing sent.
    */
   static register(deps: Partial<ShareDeps>): void {
-    registered = { ...registered, ...deps };
+    registerShareParts(deps);
   }
 
   /** Forgets what `register` lent (for tests). */
   static resetRegisteredForTest(): void {
-    registered = {};
+    resetShareParts();
   }
 
   /** Fixed parts are taken from the given deps; the rest from the ports at each share. */

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssLength, type Length } from './css_values';
 import styles from './m_cached_network_image.module.css';
 
@@ -20,6 +20,8 @@ export interface MCachedNetworkImageProps {
   fit?: BoxFit;
   /** 'eager' for pictures that are on screen at once. */
   loading?: 'lazy' | 'eager';
+  /** 'high' for the first pictures of the first screen. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -33,6 +35,17 @@ export function isUnloadableAddress(url: string): boolean {
 }
 
 type Status = 'loading' | 'loaded' | 'error';
+
+/** Addresses that loaded in this run: a picture shown again starts as shown, with no swap. */
+const loadedUrls = new Set<string>();
+const LOADED_URLS_MAX = 1000;
+
+function rememberLoaded(url: string): void {
+  if (loadedUrls.size >= LOADED_URLS_MAX) loadedUrls.clear();
+  loadedUrls.add(url);
+}
+
+const firstStatus = (url: string): Status => (loadedUrls.has(url) ? 'loaded' : 'loading');
 
 /**
  * A network picture in a box of its reserved size, centred, with placeholder and error views.
@@ -48,17 +61,26 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
     height,
     fit = 'cover',
     loading = 'lazy',
+    fetchPriority,
     alt = '',
     className,
     style,
     onLoad,
     'data-testid': testId,
   } = props;
-  const [state, setState] = useState<{ url: string; status: Status }>({
+  const [state, setState] = useState<{ url: string; status: Status }>(() => ({
     url: imageUrl,
-    status: 'loading',
-  });
-  const status: Status = state.url === imageUrl ? state.status : 'loading';
+    status: firstStatus(imageUrl),
+  }));
+  const status: Status = state.url === imageUrl ? state.status : firstStatus(imageUrl);
+  const imgRef = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds decoded shows in the first frame, not after a swap.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (status !== 'loading' || !img?.complete || img.naturalWidth === 0) return;
+    rememberLoaded(imageUrl);
+    setState({ url: imageUrl, status: 'loaded' });
+  }, [imageUrl, status]);
   const autoHeight = height === undefined && fit === 'fitWidth';
   const boxStyle: CSSProperties = {
     width: cssLength(width) ?? '100%',
@@ -106,14 +128,17 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
     <>
       {showBuilt ? null : (
         <img
+          ref={imgRef}
           className={`${imgClass} ${status === 'loaded' ? '' : styles.hidden}`}
           style={{ objectFit }}
           src={imageUrl}
           alt={alt}
           loading={loading}
+          fetchPriority={fetchPriority}
           decoding="async"
           draggable={false}
           onLoad={(event) => {
+            rememberLoaded(imageUrl);
             setState({ url: imageUrl, status: 'loaded' });
             const img = event.currentTarget;
             onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });

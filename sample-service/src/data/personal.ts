@@ -48,7 +48,16 @@ export function seedMember(world: World, user: UserRec): void {
   // Own posts, one per review status, and one written on the web (an html part).
   const own: PostRec[] = [];
   const ownPosts: Array<[status: number, title: string, content: Part[]]> = [
-    [100, '我的第一篇帖子：开学第一周', textContent(rng, 3)],
+    [
+      100,
+      '我的第一篇帖子：开学第一周',
+      [
+        ...textContent(rng, 2),
+        { type: 'image', value: imageUrl('pic', 3) },
+        ...textContent(rng, 1),
+        { type: 'video', value: VIDEO_URL },
+      ],
+    ],
     [0, '审核中：班级公约是怎么定下来的', textContent(rng, 2)],
     [200, '未通过：一次失败的公开课', textContent(rng, 2)],
     [300, '已下架：旧的教学资料整理', textContent(rng, 2)],
@@ -106,19 +115,24 @@ export function seedMember(world: World, user: UserRec): void {
   });
 
   const mine = world.mineOf(me);
-  // Drafts: three posts and one contest entry.
+  // Drafts: three posts, one contest entry, a post with a video and one written on the web.
   const drafts: Array<[type: number, title: string, activityId: number]> = [
     [1, '草稿：家长会发言稿', 0],
     [1, '草稿：这学期的读书计划', 0],
     [1, '', 0],
     [2, '参赛草稿：我的教育故事', ACTIVITY_IDS.contestRunning],
+    [1, '草稿：运动会的一段视频', 0],
+    [1, '草稿：网页端写的教学反思', 0],
   ];
+  const draftContent = (i: number): Part[] => {
+    if (i === 0) return [...textContent(rng, 2), { type: 'image', value: imageUrl('pic', 7) }];
+    if (i === 4) return [...textContent(rng, 1), { type: 'video', value: VIDEO_URL }];
+    if (i === 5) return [{ type: 'html', value: '<p>在电脑上写的<strong>教学反思</strong>。</p>' }];
+    return textContent(rng, 1);
+  };
   drafts.forEach(([type, title, activityId], i) => {
     const id = world.nextId('draft');
-    const content: Part[] =
-      i === 0
-        ? [...textContent(rng, 2), { type: 'image', value: imageUrl('pic', 7) }]
-        : textContent(rng, 1);
+    const content = draftContent(i);
     world.drafts.set(id, {
       id,
       owner: me,

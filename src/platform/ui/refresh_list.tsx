@@ -2,6 +2,9 @@
 // thousands keeps only the rows near the viewport in the page. Pull down at the top (finger or
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
+// Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
+// tells when the end comes into view, ResizeObserver gives the sizes, and the one end check at a
+// scroll runs before the windowing draws, on the layout just painted.
 
 import {
   useCallback,
@@ -111,7 +114,8 @@ export interface RefreshListProps {
   renderRefreshHeader?: (status: RefreshHeaderStatus, pulled: number) => ReactNode;
   /** Estimated row height in CSS pixels, for rows not measured yet. */
   itemSize?: number;
-  onScroll?: (offset: number) => void;
+  /** The scroll offset and the list's own height, both in CSS pixels, at each scroll. */
+  onScroll?: (offset: number, viewportHeight: number) => void;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -123,10 +127,6 @@ interface Gesture {
   startY: number;
   decided: 'undecided' | 'pull' | 'other';
   pointerId?: number;
-}
-
-function remainingBelow(el: HTMLElement): number {
-  return el.scrollHeight - el.scrollTop - el.clientHeight;
 }
 
 export function RefreshList(props: RefreshListProps) {
@@ -146,6 +146,9 @@ export function RefreshList(props: RefreshListProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerSlotRef = useRef<HTMLDivElement>(null);
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  /** Re-reads whether the end is in view (after new rows or a new footer). */
+  const reobserveEnd = useRef<() => void>(() => undefined);
   const [headerSlotHeight, setHeaderSlotHeight] = useState(0);
   const [pulled, setPulled] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -154,6 +157,8 @@ export function RefreshList(props: RefreshListProps) {
   const suppressClick = useRef(false);
   const savedOffset = useRef(0);
   const loadedAtCount = useRef(-1);
+  /** What the browser last said, with no layout read of ours. */
+  const view = useRef({ offset: 0, height: 0, hidden: true, endInView: false });
 
   // The latest props and state, for the native listeners installed once.
   const latest = useRef({ props, enablePullDown, enablePullUp, count });
@@ -190,12 +195,11 @@ export function RefreshList(props: RefreshListProps) {
   /** Loads when the end is in view; `byScroll` when the user moved the list. */
   const checkEnd = useCallback(
     (byScroll: boolean) => {
-      const el = scrollerRef.current;
       const { props: p, enablePullUp: pullUp, count: rows } = latest.current;
-      if (!el || controller.disposed || !pullUp || !p.onLoading || rows === 0) return;
-      if (el.clientHeight === 0) return;
+      if (controller.disposed || !pullUp || !p.onLoading || rows === 0) return;
+      const { hidden, endInView } = view.current;
+      if (hidden) return;
       const status = controller.footerStatus;
-      const endInView = remainingBelow(el) <= END_DISTANCE_PX;
       if (status === 'canLoading' && !endInView) {
         controller.setFooter('idle');
         return;
@@ -226,7 +230,7 @@ export function RefreshList(props: RefreshListProps) {
             el.scrollTop = offset;
           }
         },
-        scrollOffset: () => scrollerRef.current?.scrollTop ?? 0,
+        scrollOffset: () => view.current.offset,
         startRefresh,
       }),
     [controller, startRefresh],
@@ -247,9 +251,9 @@ export function RefreshList(props: RefreshListProps) {
     let settle: ReturnType<typeof setTimeout> | undefined;
     const hold = setTimeout(() => {
       const el = scrollerRef.current;
-      if (el && el.scrollTop > 0) {
+      if (el && view.current.offset > 0) {
         // Scrolled away meanwhile: close at once and keep the rows where they are.
-        const top = Math.max(0, el.scrollTop - pulledRef.current);
+        const top = Math.max(0, view.current.offset - pulledRef.current);
         flushSync(() => movePulled(0, false));
         el.scrollTop = top;
         controller.setHeader('idle');
@@ -264,10 +268,36 @@ export function RefreshList(props: RefreshListProps) {
     };
   }, [header, controller, movePulled]);
 
+  // The end is in view while the sentinel after the footer is within reach of the viewport.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    const sentinel = sentinelRef.current;
+    if (!el || !sentinel || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        view.current.endInView = entry.isIntersecting;
+        checkEnd(false);
+      },
+      { root: el, rootMargin: `0px 0px ${END_DISTANCE_PX}px 0px` },
+    );
+    observer.observe(sentinel);
+    // Observing anew makes the browser report the current state after its next layout.
+    reobserveEnd.current = () => {
+      observer.unobserve(sentinel);
+      observer.observe(sentinel);
+    };
+    return () => {
+      reobserveEnd.current = () => undefined;
+      observer.disconnect();
+    };
+  }, [checkEnd]);
+
   // New rows, a new footer state or a new size may bring the end into view.
   useEffect(() => {
-    checkEnd(false);
-  }, [count, footer, header, enablePullUp, checkEnd]);
+    reobserveEnd.current();
+  }, [count, footer, header, enablePullUp]);
 
   const hasHeader = props.header !== undefined && props.header !== null;
   // The header slot's height places the windowed rows below it.
@@ -284,18 +314,23 @@ export function RefreshList(props: RefreshListProps) {
     return () => observer.disconnect();
   }, [hasHeader]);
 
-  // A list hidden by its tab (display: none) loses its offset; put it back when it shows again.
+  // The list's height; a list hidden by its tab (display: none) loses its offset, so it is put
+  // back when the list shows again.
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    let wasHidden = el.clientHeight === 0;
-    const observer = new ResizeObserver(() => {
-      const hidden = el.clientHeight === 0;
-      if (wasHidden && !hidden && savedOffset.current > 0 && el.scrollTop !== savedOffset.current) {
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const height = entry.contentRect.height;
+      const wasHidden = view.current.hidden;
+      view.current.height = height;
+      view.current.hidden = height === 0;
+      if (wasHidden && height > 0 && savedOffset.current > 0) {
         el.scrollTop = savedOffset.current;
+        view.current.offset = savedOffset.current;
       }
-      wasHidden = hidden;
-      if (!hidden) checkEnd(false);
+      if (height > 0) checkEnd(false);
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -430,14 +465,41 @@ export function RefreshList(props: RefreshListProps) {
     };
   }, [controller, checkEnd, movePulled, startLoading, startRefresh]);
 
+  // The windowing reads the offset at each scroll; this takes it from there.
+  const onRowsScroll = useCallback((offset: number) => {
+    const v = view.current;
+    v.offset = offset;
+    if (v.hidden) return;
+    savedOffset.current = offset;
+    latest.current.props.onScroll?.(offset, v.height);
+  }, []);
+
+  // Without rows there is no windowing; the header and the placeholder may still scroll.
   const onScroll = () => {
+    if (latest.current.count > 0) return;
     const el = scrollerRef.current;
-    if (!el) return;
-    if (el.clientHeight > 0) savedOffset.current = el.scrollTop;
-    props.onScroll?.(el.scrollTop);
-    checkEnd(true);
+    if (!el || view.current.hidden) return;
+    onRowsScroll(el.scrollTop);
   };
 
+  // A scroll that reaches the end loads, even when the rows drawn for the new range then push
+  // the end away again. This runs in the capture phase, before the windowing draws that range:
+  // the layout is still the one just painted, so reading it costs no layout pass.
+  useEffect(() => {
+    const root = rootRef.current;
+    const el = scrollerRef.current;
+    if (!root || !el) return undefined;
+    const onScrollCapture = (event: Event) => {
+      if (event.target !== el || latest.current.count === 0 || view.current.hidden) return;
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE_PX) return;
+      view.current.endInView = true;
+      checkEnd(true);
+    };
+    root.addEventListener('scroll', onScrollCapture, { capture: true, passive: true });
+    return () => root.removeEventListener('scroll', onScrollCapture, { capture: true });
+  }, [checkEnd]);
+
+  const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
   const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
   const transition = settling ? `height ${SETTLE_MS}ms ease-out` : 'none';
@@ -477,8 +539,9 @@ export function RefreshList(props: RefreshListProps) {
             startMargin={pulled + headerSlotHeight}
             itemSize={props.itemSize}
             data={indices}
+            onScroll={onRowsScroll}
           >
-            {(index: number) => guardedRow(renderItem, index)}
+            {rowAt}
           </Virtualizer>
         )}
         {showFooter && (
@@ -492,6 +555,7 @@ export function RefreshList(props: RefreshListProps) {
             onRetry={startLoading}
           />
         )}
+        <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
       </div>
     </div>
   );
@@ -511,6 +575,37 @@ function guardedRow(renderItem: (index: number) => ReactElement, index: number):
     return <ErrorView key={`failed-row-${index}`} />;
   }
   return <ErrorBoundary key={row.key ?? undefined}>{row}</ErrorBoundary>;
+}
+
+/**
+ * The rows as built for the current props. The windowing asks for rows again at each range
+ * change; a row built before comes back as the same element, so React leaves it alone. A new
+ * render of the owner (new props) builds the rows anew, as their data may have changed.
+ */
+function useRowCache(
+  props: RefreshListProps,
+  renderItem: RefreshListProps['renderItem'],
+): (index: number) => ReactElement {
+  const cache = useRef<{ props: RefreshListProps | null; rows: Map<number, ReactElement> }>({
+    props: null,
+    rows: new Map(),
+  });
+  return useCallback(
+    (index: number) => {
+      const c = cache.current;
+      if (c.props !== props) {
+        c.props = props;
+        c.rows = new Map();
+      }
+      let row = c.rows.get(index);
+      if (!row) {
+        row = guardedRow(renderItem, index);
+        c.rows.set(index, row);
+      }
+      return row;
+    },
+    [props, renderItem],
+  );
 }
 
 /** 0 … count - 1, rebuilt only when the count changes. */

@@ -1,6 +1,7 @@
 // jsdom lays nothing out, so a windowed list would show no rows in a component test. This stand-in
 // for ResizeObserver reports every observed element as a phone-sized box, which is enough for the
-// list to mount the rows of one screen. For tests only.
+// list to mount the rows of one screen; the stand-in for IntersectionObserver says the end is in
+// view when the root's (test-given) scroll sizes put it there. For tests only.
 
 const SIZE = { width: 375, height: 812 };
 
@@ -34,7 +35,38 @@ class PhoneSizedResizeObserver {
   disconnect(): void {}
 }
 
-/** Installs the stand-in for the calling test file (undo with `vi.unstubAllGlobals()`). */
+/** Reports once per `observe`, from the root's scroll sizes (0 unless a test gives them). */
+class ScrollSizeIntersectionObserver {
+  private readonly root: HTMLElement | null;
+  private readonly bottomMargin: number;
+
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options: IntersectionObserverInit = {},
+  ) {
+    this.root = options.root instanceof HTMLElement ? options.root : null;
+    const margins = (options.rootMargin ?? '0px').split(/\s+/);
+    this.bottomMargin = Number.parseFloat(margins[2] ?? margins[0] ?? '0') || 0;
+  }
+
+  observe(target: Element): void {
+    queueMicrotask(() => {
+      const root = this.root;
+      if (!target.isConnected || !root) return;
+      const below = root.scrollHeight - root.scrollTop - root.clientHeight;
+      const isIntersecting = root.clientHeight > 0 && below <= this.bottomMargin;
+      const entry = { target, isIntersecting } as unknown as IntersectionObserverEntry;
+      this.callback([entry], this as unknown as IntersectionObserver);
+    });
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}
+
+/** Installs the stand-ins for the calling test file (undo with `vi.unstubAllGlobals()`). */
 export function installListLayout(stub: (name: string, value: unknown) => void): void {
   stub('ResizeObserver', PhoneSizedResizeObserver);
+  stub('IntersectionObserver', ScrollSizeIntersectionObserver);
 }

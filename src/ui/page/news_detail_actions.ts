@@ -3,7 +3,8 @@
 // the author's edit and delete. Counters move only after the service took a toggle, and a button
 // ignores taps while its own request is on the way, so a quick double tap cannot flip it twice.
 
-import { EDITOR_STATUS, NEWS_DETAIL_DELETED, openPage } from '../../app_routes';
+import { NEWS_DETAIL_DELETED } from '../../app_routes';
+import { EditMessageOpeners } from '../../edit_message_openers';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import { EnumMore } from '../../dialog/dialog_more';
@@ -269,12 +270,7 @@ export class NewsDetailPageState extends Notifier {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const edited = await openPage('EditMessagePage', {
-      showTopSpace: false,
-      type: 1,
-      status: EDITOR_STATUS,
-      topicEntity: entity,
-    });
+    const edited = await EditMessageOpeners.editPost(entity);
     if (edited === null || edited === undefined || this.disposed) return;
     this.generation += 1;
     await this.getTopicDetailData();

@@ -19,8 +19,9 @@ beforeAll(async () => {
 
 const kit = withServicePage({
   stubGlobals: () => {
-    installListLayout(vi.stubGlobal);
+    // The list's observer stand-in answers for the carousel too (it has no root to look at).
     installCarouselStubs(vi.stubGlobal);
+    installListLayout(vi.stubGlobal);
   },
 });
 

@@ -2,9 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   GrowUpDetailPage,
   GrowUpDetailPicPage,
@@ -20,7 +18,6 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { Curves, tween, type Tween } from '../../custom_tabbar/animation';
-import { reportTopic } from '../../dialog/dialog_report';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -46,6 +43,8 @@ export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
 export const BANNER_WIDTH = 345;
 export const BANNER_HEIGHT = 128;
 const GO_TO_TOP_MS = 300;
+/** Cards on the first screen below the banners; their covers load first. */
+const FIRST_SCREEN_CARDS = 3;
 
 /** Opens what a banner points to; kinds this page does not know do nothing. */
 export function openBanner(banner: BannerData): void {
@@ -109,6 +108,7 @@ export async function moreClick(item: { id: number | null | undefined }): Promis
     backgroundColor: 'transparent',
   });
   if (choice !== REPORT) return;
+  const { reportTopic } = await import('../../dialog/dialog_report');
   await reportTopic(item.id ?? 0);
 }
 
@@ -123,15 +123,14 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
   // Owned so that development's double effects do not leave it disposed from the start.
   const goToTop = useOwned(() => new ValueNotifier(false), []);
-  const root = useRef<HTMLDivElement>(null);
   const scrolling = useRef<Tween | undefined>(undefined);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
 
   useEffect(() => () => scrolling.current?.cancel(), []);
 
-  const onScroll = (offset: number) => {
-    const extent = root.current?.clientHeight ?? 0;
+  // The list gives its own height with the offset: nothing is measured while scrolling.
+  const onScroll = (offset: number, extent: number) => {
     goToTop.value = offset > extent;
   };
 
@@ -157,13 +156,16 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     await topicModel.refresh();
   };
 
-  const openPost = (item: TopicsDataItems) => {
-    Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
-    void NewsDetailPageNew.push(item.id ?? 0);
-  };
+  const openPost = useCallback(
+    (item: TopicsDataItems) => {
+      Brannix.logEvent(FaEvent.square_viewPostsDetail, { channel });
+      void NewsDetailPageNew.push(item.id ?? 0);
+    },
+    [channel],
+  );
 
   return (
-    <div ref={root} className={styles.page} data-testid="square-one-page">
+    <div className={styles.page} data-testid="square-one-page">
       <ProviderWidgetKeepAlive
         model={topicModel}
         readyCallback={(model) => void model.initData()}
@@ -191,27 +193,12 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               renderItem={(index) => {
                 const item = rows[index]!;
                 return (
-                  <div
+                  <SquarePostRow
                     key={item.id ?? index}
-                    className={styles.row}
-                    onClick={() => openPost(item)}
-                    data-testid="square-post"
-                    data-id={item.id ?? undefined}
-                  >
-                    <TopicItemWidget
-                      title={item.title}
-                      summary={item.summary}
-                      coverImage={item.coverImage}
-                      createdAt={item.createdAt ?? 0}
-                      clickCount={item.clickCount}
-                      likeCount={item.likeCount}
-                      userAvatar={item.user?.avatar}
-                      userNickname={item.user?.nickname}
-                      userTap={() => openAuthor(item)}
-                      moreTap={() => void moreClick(item)}
-                    />
-                    <div className={styles.separator} />
-                  </div>
+                    item={item}
+                    onOpen={openPost}
+                    priority={index < FIRST_SCREEN_CARDS}
+                  />
                 );
               }}
               onRefresh={refresh}
@@ -231,6 +218,48 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   );
 }
 
+/**
+ * One post of the feed. It draws again only when its post or the open action changes, not when
+ * the list shows other rows or the feed loads another page.
+ */
+const SquarePostRow = memo(function SquarePostRow({
+  item,
+  onOpen,
+  priority,
+}: {
+  item: TopicsDataItems;
+  onOpen: (item: TopicsDataItems) => void;
+  priority: boolean;
+}) {
+  return (
+    <div
+      className={styles.row}
+      onClick={() => onOpen(item)}
+      data-testid="square-post"
+      data-id={item.id ?? undefined}
+    >
+      <TopicItemWidget
+        title={item.title}
+        summary={item.summary}
+        coverImage={item.coverImage}
+        createdAt={item.createdAt ?? 0}
+        clickCount={item.clickCount}
+        likeCount={item.likeCount}
+        userAvatar={item.user?.avatar}
+        userNickname={item.user?.nickname}
+        userTap={() => openAuthor(item)}
+        moreTap={() => void moreClick(item)}
+        priority={priority}
+      />
+      <div className={styles.separator} />
+    </div>
+  );
+});
+
+const BannerCarousel = lazy(() =>
+  import('./square_banner_carousel').then((m) => ({ default: m.BannerCarousel })),
+);
+
 function BannerArea({ model }: { model: BannerModel }) {
   return (
     <ProviderWidgetKeepAlive
@@ -249,7 +278,12 @@ function BannerArea({ model }: { model: BannerModel }) {
           );
         }
         if (!m.isIdle || m.list.length === 0) return null;
-        return <BannerCarousel banners={m.list} onTap={openBanner} />;
+        // The carousel's code arrives after the first frames; until then the banners stand still.
+        return (
+          <Suspense fallback={<BannerSlides banners={m.list} onTap={openBanner} selected={0} />}>
+            <BannerCarousel banners={m.list} onTap={openBanner} />
+          </Suspense>
+        );
       }}
     />
   );
@@ -270,44 +304,21 @@ function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: (
   );
 }
 
-/** Auto-play: the time each banner shows, and the slide between two. */
-export const BANNER_DELAY_MS = 5000;
-/** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
-const BANNER_SLIDE_DURATION = 40;
-
 /**
- * The banners, one per page, looping and auto-playing until the user touches the carousel, with
- * a row of dots marking the current one.
+ * The banners side by side in their box, one per page, with a row of dots marking the selected
+ * one. The carousel moves the track; without it the first banner shows.
  */
-export function BannerCarousel({
+export function BannerSlides({
   banners,
   onTap,
+  selected,
+  viewportRef,
 }: {
   banners: readonly BannerData[];
   onTap: (banner: BannerData) => void;
+  selected: number;
+  viewportRef?: (el: HTMLDivElement | null) => void;
 }) {
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
-  );
-  const [viewport, api] = useEmblaCarousel(
-    { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
-    [autoplay],
-  );
-  const [selected, setSelected] = useState(0);
-  const onSelect = useCallback(() => {
-    if (api) setSelected(api.selectedScrollSnap());
-  }, [api]);
-  useEffect(() => {
-    if (!api) return undefined;
-    onSelect();
-    api.on('select', onSelect);
-    api.on('reInit', onSelect);
-    return () => {
-      api.off('select', onSelect);
-      api.off('reInit', onSelect);
-    };
-  }, [api, onSelect]);
-
   return (
     <div
       className={styles.carousel}
@@ -315,7 +326,7 @@ export function BannerCarousel({
       data-testid="banner-carousel"
       data-nested-hscroll=""
     >
-      <div className={styles.carouselViewport} ref={viewport}>
+      <div className={styles.carouselViewport} ref={viewportRef}>
         <div className={styles.carouselTrack}>
           {banners.map((banner, index) => (
             <div className={styles.carouselSlide} key={banner.id ?? index}>
@@ -331,6 +342,7 @@ export function BannerCarousel({
                   imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
                   fit="cover"
                   loading={index === 0 ? 'eager' : 'lazy'}
+                  fetchPriority={index === 0 ? 'high' : undefined}
                   placeholder={() => Brannix.placeHolderBanner()}
                   errorWidget={() => (
                     <img

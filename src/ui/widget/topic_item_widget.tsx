@@ -6,7 +6,6 @@ import type { CSSProperties } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
-import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { hpx, wpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { useTextTheme } from '../../utils/context_ext';
@@ -31,6 +30,8 @@ export interface TopicItemWidgetProps {
   moreTap?: (() => void) | null;
   /** The post's review status; absent: no badge. */
   status?: number | null;
+  /** A card of the first screen: its cover loads at once and first. */
+  priority?: boolean;
 }
 
 /** The badge a review status shows before the title, if any. */
@@ -113,6 +114,8 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
             width={`calc(${COVER_WIDTH} * var(--qv-sw, 1px))`}
             height={`calc(${COVER_HEIGHT} * var(--qv-sh, 1px))`}
             fit="cover"
+            loading={props.priority ? 'eager' : 'lazy'}
+            fetchPriority={props.priority ? 'high' : undefined}
             placeholder={() => Brannix.placeHolder()}
             errorWidget={() => (
               <img
@@ -156,10 +159,10 @@ function Avatar({ url }: { url: string | null | undefined }) {
   const style: CSSProperties = { backgroundImage: `url("${assetUrl('assets/avatar.png')}")` };
   return (
     <div className={styles.avatar} style={style}>
+      {/* While the picture loads, the box shows the default avatar behind it. */}
       <MCachedNetworkImage
         imageUrl={StringExt.avatar(url ?? '')}
         fit="cover"
-        placeholder={() => <ActivityIndicator size={12} />}
         errorWidget={() => <ErrorMark />}
         data-testid="topic-avatar"
       />

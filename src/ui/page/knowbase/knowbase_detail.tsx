@@ -496,36 +496,24 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
           <img src={R.image.org_normal.src} alt="" draggable={false} />
           主办方
         </button>
-        <button
-          type="button"
-          className={styles.item}
-          onClick={() => toggle('star')}
-          aria-busy={busy.star}
-          aria-pressed={record.isStared === 1}
-          data-testid="bar-collect"
-        >
-          <img
-            src={record.isStared === 1 ? R.image.collect_select.src : R.image.collect_normal.src}
-            alt=""
-            draggable={false}
-          />
-          {countStringWord(record.starCount)}
-        </button>
-        <button
-          type="button"
-          className={styles.item}
-          onClick={() => toggle('like')}
-          aria-busy={busy.like}
-          aria-pressed={record.isLiked === 1}
-          data-testid="bar-like"
-        >
-          <img
-            src={record.isLiked === 1 ? R.image.thumb_selected.src : R.image.thumbs_up.src}
-            alt=""
-            draggable={false}
-          />
-          {countStringWord(record.likeCount)}
-        </button>
+        <BarToggle
+          label="收藏"
+          on={record.isStared === 1}
+          busy={busy.star}
+          icons={[R.image.collect_select.src, R.image.collect_normal.src]}
+          count={record.starCount}
+          onTap={() => toggle('star')}
+          testId="bar-collect"
+        />
+        <BarToggle
+          label="点赞"
+          on={record.isLiked === 1}
+          busy={busy.like}
+          icons={[R.image.thumb_selected.src, R.image.thumbs_up.src]}
+          count={record.likeCount}
+          onTap={() => toggle('like')}
+          testId="bar-like"
+        />
       </div>
       {blocks.length > 0 ? (
         <div className={styles.operation} data-testid="detail-operation">
@@ -543,5 +531,32 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** A collect or like item of the bottom bar: its icon by state over the shortened count. */
+function BarToggle(props: {
+  label: string;
+  on: boolean;
+  busy: boolean;
+  /** The icon when on, then when off. */
+  icons: [string, string];
+  count: number | null | undefined;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={props.onTap}
+      aria-label={props.label}
+      aria-busy={props.busy}
+      aria-pressed={props.on}
+      data-testid={props.testId}
+    >
+      <img src={props.on ? props.icons[0] : props.icons[1]} alt="" draggable={false} />
+      {countStringWord(props.count)}
+    </button>
   );
 }

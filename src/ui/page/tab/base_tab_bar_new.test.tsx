@@ -65,7 +65,8 @@ describe('BaseTabBarNew: first run', () => {
     await advance(999);
     expect(consent()).toBeNull();
     await advance(1);
-    expect(consent()).toBeInTheDocument();
+    // The dialog's code loads with its first showing.
+    await vi.waitFor(() => expect(consent()).toBeInTheDocument());
     await act(async () => {
       await navigator.handleBack();
     });
@@ -77,19 +78,22 @@ describe('BaseTabBarNew: first run', () => {
   it('"同意并继续" stores firstOpen false, registers push, stores the date and checks for an update', async () => {
     await start();
     await advance(1000);
+    await vi.waitFor(() => expect(consent()).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     await advance(0);
     expect(consent()).toBeNull();
     expect(env.prefs.store.get('firstOpen')).toBe(false);
-    expect(pushInit).toHaveBeenCalledTimes(1);
+    // Push and the update dialog load on their first use.
+    await vi.waitFor(() => expect(pushInit).toHaveBeenCalledTimes(1));
     expect(dateWrites()).toHaveLength(1);
-    expect(checkUpdate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(checkUpdate).toHaveBeenCalledTimes(1));
     expect(env.exit.codes).toEqual([]);
   });
 
   it('"不同意" ends the app with code 1 and leaves firstOpen unset', async () => {
     await start();
     await advance(1000);
+    await vi.waitFor(() => expect(consent()).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(env.exit.codes).toEqual([1]);
     expect(env.prefs.store.has('firstOpen')).toBe(false);
@@ -102,7 +106,7 @@ describe('BaseTabBarNew: later runs', () => {
   it('stores the date and checks for an update at once, whatever the stored date, and asks nothing', async () => {
     await start({ firstOpen: false, sp_check_update_date: Date.now() } as never);
     expect(dateWrites()).toHaveLength(1);
-    expect(checkUpdate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(checkUpdate).toHaveBeenCalledTimes(1));
     await advance(3000);
     expect(consent()).toBeNull();
     expect(pushInit).not.toHaveBeenCalled();

@@ -3,21 +3,20 @@
 // once consent exists, checks for an update at every cold start.
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { buildPage, EDITOR_STATUS, openH5Page } from '../../../app_routes';
+import { openH5Page } from '../../../app_routes';
+import { EditMessageOpeners } from '../../../edit_message_openers';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
-import { checkForUpdate } from '../../../dialog/dialog_update_version';
-import { showMainTipDialog } from '../../../dialog/main_tip_dialog';
 import { assetUrl } from '../../../platform/assets';
 import { ErrorBoundary } from '../../../platform/ui/error_boundary';
-import { showModalBottomSheet, useWillPop } from '../../../platform/ui/navigator';
+import { useWillPop } from '../../../platform/ui/navigator';
 import { useListenable } from '../../../platform/ui/notifier';
 import { MessageModel } from '../../../provider/message_model';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
-import { JpushUtil } from '../../../utils/jpush_util';
+import { startPush } from '../../../utils/jpush_hooks';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_pages';
@@ -153,17 +152,10 @@ function BottomBar({
 /** Starts the update check and stores its date (the resume check compares against it). */
 function startUpdateCheck(): void {
   void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
-  void checkForUpdate().catch((error: unknown) => log.warn('update check failed', error));
-}
-
-function openPostEditor(): void {
-  const editor = () =>
-    buildPage('EditMessagePage', { showTopSpace: true, type: 1, status: EDITOR_STATUS });
-  void showModalBottomSheet(editor, {
-    name: 'EditMessagePage',
-    barrierDismissible: false,
-    backgroundColor: '#ffffff',
-  });
+  // The dialog and its download load with the check, after the first frames.
+  void import('../../../dialog/dialog_update_version')
+    .then(({ checkForUpdate }) => checkForUpdate())
+    .catch((error: unknown) => log.warn('update check failed', error));
 }
 
 function tabPage(Page: ComponentType) {
@@ -209,11 +201,16 @@ export function BaseTabBarNew() {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!SpUtil.getBool(SpKeys.firstOpen, true)) return;
-      void showMainTipDialog((url, title) => void openH5Page(url, title)).then((accepted) => {
-        if (!accepted) return;
-        JpushUtil.instance.init();
-        startUpdateCheck();
-      });
+      // The terms dialog is shown once in the app's life: it loads only then.
+      void import('../../../dialog/main_tip_dialog')
+        .then(({ showMainTipDialog }) =>
+          showMainTipDialog((url, title) => void openH5Page(url, title)),
+        )
+        .then((accepted) => {
+          if (!accepted) return;
+          void startPush();
+          startUpdateCheck();
+        });
     }, CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -247,7 +244,7 @@ export function BaseTabBarNew() {
       <BottomBar
         current={current}
         onSelect={onSelect}
-        onAdd={() => void RouteUtil.checkLoginJump(openPostEditor)}
+        onAdd={() => void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())}
       />
     </div>
   );

@@ -1,0 +1,163 @@
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
+import { Raster } from '../../sample-service/src/media/png';
+import { PREFIX, requestsTo, type LoggedRequest } from './account';
+import { expect, serviceUrl, type Service } from './fixtures';
+import { fingerOn } from './touch';
+
+// The post editor page driven by touch: signing in, pictures for the picker, the blocks as the
+// page shows them, and what the sample service received.
+
+export function picture(width: number, height: number, shade = 120): Buffer {
+  const raster = new Raster(width, height);
+  raster.rect(0, 0, width, height, [shade, 190, 140]);
+  raster.rect(width / 4, height / 4, width / 2, height / 2, [240, 200, 90]);
+  return raster.toPng();
+}
+
+export const pictureFile = (name = 'pic.png', shade = 120) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: picture(64, 48, shade),
+});
+
+/** Signs `phone` in at the service; answers the token. */
+export async function signIn(
+  request: APIRequestContext,
+  service: Service,
+  phone = '13812345678',
+): Promise<{ token: string; userId: number }> {
+  const res = await request.post(`${serviceUrl}/__control/session`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { phone },
+  });
+  const body = (await res.json()) as { token: string; user_id: number };
+  return { token: body.token, userId: body.user_id };
+}
+
+/**
+ * Stores the sign-in (first load only) and the seen guides before the app starts. `guides` false
+ * leaves them unseen.
+ */
+export async function seedApp(
+  page: Page,
+  token: string,
+  userId: number,
+  { guides = true }: { guides?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([prefix, stored, id, seen]) => {
+      if (window.sessionStorage.getItem('qv-seeded')) return;
+      window.sessionStorage.setItem('qv-seeded', '1');
+      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+      window.localStorage.setItem(`${prefix}token`, JSON.stringify(stored));
+      window.localStorage.setItem(`${prefix}phone`, JSON.stringify('13812345678'));
+      window.localStorage.setItem(`${prefix}kUserId`, JSON.stringify(String(id)));
+      if (seen) {
+        for (const key of ['post_hint', 'post_hint_setup_1', 'post_hint_setup_2']) {
+          window.localStorage.setItem(`${prefix}${key}`, 'true');
+        }
+      }
+    },
+    [PREFIX, token, userId, guides] as const,
+  );
+}
+
+/** GET of the service as the signed-in user. */
+export async function serviceGet(
+  request: APIRequestContext,
+  service: Service,
+  token: string,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const res = await request.get(`${serviceUrl}${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant, authorization: `Bearer ${token}` },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export const editor = (page: Page) => page.getByTestId('edit-message-page');
+
+/** The blocks as the page shows them: kind and text or media address. */
+export async function shownBlocks(page: Page): Promise<Array<{ type: string; data: string }>> {
+  return editor(page)
+    .locator('[data-block]')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const type = item.getAttribute('data-block') ?? '';
+        const area = item.querySelector('textarea');
+        const media = item.querySelector('img, video');
+        const data = area
+          ? area.value
+          : (media?.getAttribute('src') ??
+            media?.querySelector('source')?.getAttribute('src') ??
+            '');
+        return { type, data };
+      }),
+    );
+}
+
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await (await fingerOn(page)).tap(target);
+}
+
+/** Taps a tool button and answers its file chooser; waits until the body is usable again. */
+export async function addPicture(page: Page, file = pictureFile()): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByTestId('image-button'));
+  await (await chooser).setFiles(file as Parameters<FileChooser['setFiles']>[0]);
+  await expect(page.getByTestId('rich-edit-text').last()).toBeFocused();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+export async function typeTitle(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('title-field');
+  await tap(page, field);
+  await field.fill(text);
+}
+
+export async function typeBody(page: Page, index: number, text: string): Promise<void> {
+  const field = editor(page).getByTestId('rich-edit-text').nth(index);
+  await tap(page, field);
+  await expect(field).toBeFocused();
+  await field.fill(text);
+}
+
+/** The requests the service logged for `path`, as method and body. */
+export function logged(
+  request: APIRequestContext,
+  service: Service,
+  path: string,
+  method = 'POST',
+): Promise<LoggedRequest[]> {
+  return requestsTo(request, service, path, method);
+}
+
+export const toast = (page: Page) => page.getByTestId('toast');
+export const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+/** The phone's back key (the browser's back button reaches the same handler). */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+/** Waits until `locator` stops moving (a sheet or page done sliding in). */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const same = box !== null && now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Taps a row of the exit sheet once the sheet stands still; waits until it has gone. */
+export async function exitSheetTap(page: Page, text: string): Promise<void> {
+  const sheet = page.getByTestId('exit-sheet');
+  await settled(sheet);
+  await tap(page, sheet.getByText(text, { exact: true }));
+  await expect(sheet).toHaveCount(0);
+}
