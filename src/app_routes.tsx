@@ -252,8 +252,14 @@ export const pages = table({
     import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
   ),
   RecommendPage: placeholder<TagArgs>({ style: 'tab' }),
-  SearchPage: placeholder<{ keyword: string }>({ style: 'slide' }),
-  SearchTransitionPage: placeholder<SearchEntryArgs>({ style: 'normal' }),
+  SearchPage: lazyPage<{ keyword: string }>(
+    () => import('./ui/page/search_page').then((m) => m.SearchPage),
+    { style: 'slide' },
+  ),
+  SearchTransitionPage: lazyPage<SearchEntryArgs>(
+    () => import('./ui/page/search_transition_page').then((m) => m.SearchTransitionPage),
+    { style: 'normal' },
+  ),
   SettingPage: lazyPage<SettingPageArgs>(() =>
     import('./ui/page/setting_page').then((m) => m.SettingPage),
   ),

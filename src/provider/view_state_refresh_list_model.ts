@@ -16,14 +16,19 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   readonly pullController = new RefreshController();
   /** The last page asked for. */
   pageNumber = ViewStateRefreshListModel.pageNumFirst;
-  /** Bumped by each refresh, so a load-more that was overtaken by one is dropped. */
+  /**
+   * Bumped by each refresh, so a load-more or an earlier refresh that was overtaken by one is
+   * dropped: an older reply never replaces newer rows (a search typed again, say).
+   */
   #generation = 0;
 
   override async refresh(options: { init?: boolean } = {}): Promise<T[] | undefined> {
     this.#generation += 1;
+    const generation = this.#generation;
     try {
       this.pageNumber = ViewStateRefreshListModel.pageNumFirst;
       const rows = await this.loadData({ pageNum: ViewStateRefreshListModel.pageNumFirst });
+      if (generation !== this.#generation) return undefined;
       if (rows.length === 0) {
         this.pullController.refreshCompleted({ resetFooterState: true });
         this.list.length = 0;
@@ -37,6 +42,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       }
       return rows;
     } catch (error) {
+      if (generation !== this.#generation) return undefined;
       if (options.init) this.list.length = 0;
       this.pullController.refreshFailed();
       this.setError(error, stackOf(error));

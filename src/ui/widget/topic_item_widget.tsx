@@ -171,10 +171,10 @@ function Avatar({ url }: { url: string | null | undefined }) {
 }
 
 /** The error mark of a picture that did not load: a red disc with an exclamation mark. */
-function ErrorMark() {
+export function ErrorMark({ className }: { className?: string } = {}) {
   return (
     <svg
-      className={styles.errorMark}
+      className={className ?? styles.errorMark}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"

@@ -225,7 +225,9 @@ describe('channel change events', () => {
 });
 
 describe('search buttons', () => {
+  /** A search field page: the top-level one, or a page still standing in for its page. */
   const searchPage = () =>
+    screen.queryByTestId('search-entry') ??
     screen.queryByText((_, el) => el?.getAttribute('data-page') === 'SearchTransitionPage');
 
   it('the knowledge base: blank after a tap on a lessons tab, the search again after the first', async () => {
