@@ -225,7 +225,7 @@ test("a tile opens the user's posts in a sheet that a pull closes", async ({
   await expect(sheet(page)).toHaveCount(0);
 });
 
-test('an author without posts; "举报" with a reason sends the report', async ({
+test('an author without posts; a scrolled sheet\'s top bar; "举报" with a reason sends the report', async ({
   page,
   request,
   service,
@@ -241,9 +241,33 @@ test('an author without posts; "举报" with a reason sends the report', async (
   await sheet(page).getByTestId('follow-user-close').tap();
   await expect(sheet(page)).toHaveCount(0);
 
-  const post = feed(page).getByTestId('follow-post').first();
-  const id = await post.getAttribute('data-id');
-  await post.getByTestId('topic-more').tap();
+  // Another author's sheet: scrolled up, a top bar takes the header's place; report a post.
+  await tapFor(tiles(page).nth(2), () => expect(sheet(page)).toBeVisible());
+  await expect(sheet(page).getByTestId('follow-post').first()).toBeVisible();
+  // Once the sheet has risen.
+  await expect(sheet(page)).toBeInViewport({ ratio: 1 });
+  const finger = await fingerOn(page);
+  const box = (await sheet(page).getByTestId('follow-user-list').boundingBox())!;
+  // A drag held still before the finger lifts: the card comes to rest where it is left.
+  await finger.drag(
+    { x: box.x + box.width / 2, y: 600 },
+    { x: box.x + box.width / 2, y: 300 },
+    { holdMs: 200 },
+  );
+  const bar = sheet(page).getByTestId('follow-user-top-bar');
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: 'test-results/follow-sheet-scrolled.png' });
+  // A card whose more button lies below the bar, tapped where it is (no scrolling to it).
+  const cards = sheet(page).getByTestId('follow-post');
+  let id: string | null = null;
+  for (let i = 0; i < (await cards.count()) && id === null; i += 1) {
+    const more = await cards.nth(i).getByTestId('topic-more').boundingBox();
+    if (!more || more.y < 120 || more.y > 700) continue;
+    id = await cards.nth(i).getAttribute('data-id');
+    await finger.tap({ x: more.x + more.width / 2, y: more.y + more.height / 2 });
+  }
+  expect(id).not.toBeNull();
+  await expect(page.getByTestId('square-more-sheet')).toBeVisible();
   await tapFor(page.getByTestId('square-more-sheet').getByRole('button', { name: '举报' }), () =>
     expect(page.getByTestId('dialog-report')).toBeVisible(),
   );
@@ -252,6 +276,7 @@ test('an author without posts; "举报" with a reason sends the report', async (
   await expect
     .poll(async () => (await logged(request, service, 'sys/report')).map((r) => r.body))
     .toEqual([expect.objectContaining({ target_id: id, content: '虚假不实' })]);
+  await tapFor(bar.getByTestId('nav-back'), () => expect(sheet(page)).toHaveCount(0));
 });
 
 test('following nobody: recommendations, a toggle, a follow on a home page, sign-out', async ({

@@ -76,3 +76,19 @@ it('row taps log their tab and open the post or the lesson by its type', async (
     expect.objectContaining({ view: '广场' }),
   ]);
 });
+
+it("a failed search shows the network view; an older keyword's reply never replaces newer rows", async () => {
+  await mountSearch('班主任');
+  await kit.service.fail({ path: api('lessons'), status: 500 });
+  await act(async () => submit('课堂'));
+  await screen.findByRole('button', { name: '重新加载' });
+  expect(screen.queryByText('未搜索到相关内容')).toBeNull();
+  // A slow reply with rows (every lesson) arrives after the empty one and is dropped.
+  await kit.service.fail({ path: api('lessons'), delayMs: 400 });
+  await act(async () => submit(''));
+  await act(async () => submit('没有这样的课'));
+  await screen.findByText('未搜索到相关内容');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(screen.getByText('未搜索到相关内容')).toBeInTheDocument();
+  expect(screen.queryAllByTestId('search-lesson')).toHaveLength(0);
+});
