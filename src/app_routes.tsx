@@ -199,9 +199,17 @@ export const pages = table({
   FollowUserPage: lazyPage<FollowUserPageArgs>(() =>
     import('./ui/page/home/follow_user_page').then((m) => m.FollowUserPage),
   ),
-  GrowUpDetailPage: placeholder<{ id: number }>(),
-  GrowUpDetailPicPage: placeholder<{ id: number }>(),
-  GrowupKnowbaseIndexPage: placeholder<TagArgs>({ style: 'tab' }),
+  GrowUpDetailPage: lazyPage<{ id: number }>(() =>
+    import('./ui/page/growup_detail_page').then((m) => m.GrowUpDetailPage),
+  ),
+  GrowUpDetailPicPage: lazyPage<{ id: number }>(() =>
+    import('./ui/page/growup_pic_page').then((m) => m.GrowUpDetailPicPage),
+  ),
+  GrowupKnowbaseIndexPage: lazyPage<TagArgs>(
+    () =>
+      import('./ui/page/growup/growup_knowbase_index_page').then((m) => m.GrowupKnowbaseIndexPage),
+    { style: 'tab' },
+  ),
   H5Page: lazyPage<H5PageProps>(() => import('./ui/page/h5_page').then((m) => m.H5Page)),
   H5VideoPage: lazyPage<H5VideoPageProps>(() =>
     import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
@@ -217,7 +225,10 @@ export const pages = table({
     style: 'normal',
     name: 'SearchTransitionPage',
   }),
-  LessonsTabPage: placeholder<TagArgs>({ style: 'tab' }),
+  LessonsTabPage: lazyPage<TagArgs>(
+    () => import('./ui/page/lessons_tab').then((m) => m.LessonsTabPage),
+    { style: 'tab' },
+  ),
   LiveAllPage: placeholder<NoArgs>(),
   LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
     import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
@@ -271,7 +282,10 @@ export const pages = table({
     import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
   ),
   TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
-  WorkStartedEditPage: placeholder<NoArgs, number>({ style: 'slide' }),
+  WorkStartedEditPage: lazyPage<NoArgs, number>(
+    () => import('./ui/page/user/work_started_edit_page').then((m) => m.WorkStartedEditPage),
+    { style: 'slide' },
+  ),
 });
 
 export type PageName = keyof typeof pages;

@@ -2,7 +2,6 @@ import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/
 import { Raster } from '../../sample-service/src/media/png';
 import { PREFIX, requestsTo, type LoggedRequest } from './account';
 import { expect, serviceUrl, type Service } from './fixtures';
-import { fingerOn } from './touch';
 
 // The post editor page driven by touch: signing in, pictures for the picker, the blocks as the
 // page shows them, and what the sample service received.
@@ -96,8 +95,10 @@ export async function shownBlocks(page: Page): Promise<Array<{ type: string; dat
     );
 }
 
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await (await fingerOn(page)).tap(target);
+export async function tap(_page: Page, target: Locator): Promise<void> {
+  // A touch tap once the target stands still: a sheet still sliding in would move it away from
+  // under the finger. (Playwright's tap waits for a stable box, then touches through the page.)
+  await target.tap();
 }
 
 /** Taps a tool button and answers its file chooser; waits until the body is usable again. */

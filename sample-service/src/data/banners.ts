@@ -29,6 +29,8 @@ const ROWS: BannerRow[] = [
   ['grow', '班主任成长', 'grow-200', LESSON_IDS.video, '班主任必修课'],
   ['grow', '班主任成长', 'grow-100', LESSON_IDS.picture, '图文精读'],
   ['grow', '班主任成长', 'topic', POST_IDS.images, '读书角布置'],
+  ['grow', '班主任成长', 'live', LIVE_IDS.running, '直播课堂'],
+  ['grow', '班主任成长', 'grow-200', 0, '成长课合集'],
   ['grow', '课堂教学', 'grow-200', LESSON_IDS.video + 2, '课堂教学示范'],
 ];
 

@@ -13,6 +13,10 @@ export const LESSON_IDS = {
   deleted: 504,
   contentAsText: 505,
   byDeletedUser: 506,
+  /** Type 200 without "video_url" and without "star_count". */
+  videoWithoutAddress: 561,
+  /** A body with an HTML picture, then a picture part, and the same video twice. */
+  mixedBody: 562,
 } as const;
 
 const PER_TAG: ReadonlyArray<[tagId: number, count: number]> = [
@@ -71,5 +75,32 @@ export function makeLessons(now: number): LessonRec[] {
       });
     }
   }
+  const base = lessons[0]!;
+  lessons.push({
+    ...base,
+    id: LESSON_IDS.videoWithoutAddress,
+    title: '没有视频地址的成长课',
+    video_url: null,
+    tag_id: 0,
+    omit: ['star_count', 'video_url'],
+  });
+  const mixed: Part[] = [
+    { type: 'text', value: '先看课堂实录，再读教学反思。\n第二行文字。' },
+    { type: 'html', value: `<p>板书设计</p><p><img src="${imageUrl('pic', 3)}"></p>` },
+    { type: 'image', value: imageUrl('pic', 7) },
+    { type: 'video', value: VIDEO_URL },
+    { type: 'text', value: '课后再看一遍片段。' },
+    { type: 'video', value: VIDEO_URL },
+  ];
+  lessons.push({
+    ...base,
+    id: LESSON_IDS.mixedBody,
+    title: '图文与视频混排的成长课',
+    type: 100,
+    video_url: null,
+    content: mixed,
+    summary: summaryOf(mixed),
+    tag_id: 0,
+  });
   return lessons;
 }

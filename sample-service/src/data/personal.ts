@@ -197,15 +197,18 @@ export function seedMember(world: World, user: UserRec): void {
   mine.signups.add(CAMP_IDS.ended);
   mine.signups.add(CAMP_IDS.running);
 
-  // Growth knowledge base: the lives and camps taken part in; one record pinned.
+  // Growth knowledge base: the lives and camps taken part in; one record pinned, one live about
+  // to start and not reserved, and one record of a kind the app does not know (500).
   const grow: Array<[type: number, id: number, top: number]> = [
     [600, LIVE_IDS.running, 1],
+    [600, LIVE_IDS.aboutToStart, 0],
     [600, LIVE_IDS.notStarted, 0],
     [700, CAMP_IDS.running, 0],
     [600, LIVE_IDS.endedWithPlayback, 0],
     [700, CAMP_IDS.ended, 0],
     [600, LIVE_IDS.endedWithoutPlayback, 0],
     [700, CAMP_IDS.aboutToStart, 0],
+    [500, 0, 0],
   ];
   grow.forEach(([type, targetId, top], i) =>
     addGrowRecord(world, me, type, targetId, top, now - 86400 * i),

@@ -47,6 +47,8 @@ export interface PostRec {
   click_count: number;
   like_count: number;
   star_count: number;
+  /** Keys its replies leave out (a lesson without "star_count", say). */
+  omit?: readonly string[];
   comment_count: number;
   /** 0 in review, 100 published, 200 rejected, 300 taken down. */
   status: number;
@@ -148,6 +150,8 @@ export interface LessonRec {
   updated_at: number;
   tag_id: number;
   deleted: boolean;
+  /** Keys its replies leave out (a lesson without "star_count", say). */
+  omit?: readonly string[];
 }
 
 export interface OptionRec {

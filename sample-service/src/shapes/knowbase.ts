@@ -115,7 +115,7 @@ export function campDetail(world: World, camp: CampRec, viewer: number | undefin
 }
 
 export function lessonItem(world: World, lesson: LessonRec) {
-  return {
+  const item = {
     id: lesson.id,
     title: lesson.title,
     content: lesson.summary,
@@ -133,6 +133,8 @@ export function lessonItem(world: World, lesson: LessonRec) {
     updated_at: lesson.updated_at,
     user: userBrief(world.users.get(lesson.user_id)),
   };
+  for (const key of lesson.omit ?? []) delete (item as Record<string, unknown>)[key];
+  return item;
 }
 
 export function lessonDetail(world: World, lesson: LessonRec, viewer: number | undefined) {

@@ -260,7 +260,14 @@ const BannerCarousel = lazy(() =>
   import('./square_banner_carousel').then((m) => ({ default: m.BannerCarousel })),
 );
 
-function BannerArea({ model }: { model: BannerModel }) {
+/** A tab's banners: a loading box while they load, the carousel once there are some. */
+export function BannerArea({
+  model,
+  onTap = openBanner,
+}: {
+  model: BannerModel;
+  onTap?: (banner: BannerData) => void;
+}) {
   return (
     <ProviderWidgetKeepAlive
       model={model}
@@ -280,8 +287,8 @@ function BannerArea({ model }: { model: BannerModel }) {
         if (!m.isIdle || m.list.length === 0) return null;
         // The carousel's code arrives after the first frames; until then the banners stand still.
         return (
-          <Suspense fallback={<BannerSlides banners={m.list} onTap={openBanner} selected={0} />}>
-            <BannerCarousel banners={m.list} onTap={openBanner} />
+          <Suspense fallback={<BannerSlides banners={m.list} onTap={onTap} selected={0} />}>
+            <BannerCarousel banners={m.list} onTap={onTap} />
           </Suspense>
         );
       }}

@@ -1,7 +1,7 @@
 // Pieces the three knowledge-base cards share: the cover with its two badges and the one
 // operation button, whose tap never reaches the row's own tap.
 
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import { _R_Image_AssetResource as A, type AssetResource } from '../../r.g';
@@ -19,6 +19,8 @@ export interface CardCoverProps {
   url: string | null | undefined;
   className?: string;
   ownBadge: string | null;
+  /** Replaces the top-left badge's look (the growth cards' pin badge). */
+  ownBadgeStyle?: CSSProperties;
   statusBadge?: Badge | null;
   placeholder?: () => ReactNode;
   errorAsset?: AssetResource;
@@ -28,6 +30,7 @@ export function CardCover({
   url,
   className,
   ownBadge,
+  ownBadgeStyle,
   statusBadge,
   placeholder = () => Brannix.placeHolder(),
   errorAsset = A.img_placeholder,
@@ -45,7 +48,11 @@ export function CardCover({
         )}
       />
       {ownBadge ? (
-        <span className={`${styles.badge} ${styles.ownBadge}`} data-testid="own-badge">
+        <span
+          className={`${styles.badge} ${styles.ownBadge}`}
+          style={ownBadgeStyle}
+          data-testid="own-badge"
+        >
           {ownBadge}
         </span>
       ) : null}

@@ -51,7 +51,10 @@ function prepareOne(part: unknown): PreparedPart {
   }
 }
 
-/** Reads a body; nothing when it is absent or not a list. */
+/**
+ * Reads a body; nothing when it is absent or not a list. (A lesson whose body comes as JSON text
+ * is decoded by its record, `PicCourseDetailData.contentParts`.)
+ */
 export function prepareBody(content: unknown): PreparedBody | null {
   if (!Array.isArray(content)) return null;
   const parts = content.map(prepareOne);
@@ -61,12 +64,22 @@ export function prepareBody(content: unknown): PreparedBody | null {
   return { parts, pictures };
 }
 
+/**
+ * The layouts of a body: `post` for posts (pictures and videos with their own gaps), `growth`
+ * for growth lessons (paragraph gaps of 18 but after the last part, pictures and videos flush,
+ * pictures with rounded corners, a tap on a picture part leaving the videos playing).
+ */
+export type RichContentVariant = 'post' | 'growth';
+
 /** What the renderer needs from the page that shows the body. */
 export interface RichContentHost {
   /** The page's players: one per video address, released when the page goes. */
   players: PlayerSet;
-  /** Opens the photo preview over `pictures` at `index`. */
-  openPreview: (pictures: string[], index: number) => void;
+  /**
+   * Opens the photo preview over `pictures` at `index`; `from` says whether a picture part or a
+   * picture inside HTML was tapped (pages may open the two in different routes).
+   */
+  openPreview: (pictures: string[], index: number, from: 'part' | 'html') => void;
 }
 
 /**
@@ -77,13 +90,15 @@ export function buildChildren(
   host: RichContentHost,
   body: PreparedBody | null,
   screenWidth: number,
+  variant: RichContentVariant = 'post',
 ): ReactNode[] | null {
   if (!body) return null;
+  if (variant === 'growth') return buildGrowthChildren(host, body, screenWidth);
   const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
   const { pictures, parts } = body;
   const tapPicture = (url: string) => {
     void host.players.pauseAll();
-    host.openPreview(pictures, Math.max(0, pictures.indexOf(url)));
+    host.openPreview(pictures, Math.max(0, pictures.indexOf(url)), 'html');
   };
   const last = parts.length - 1;
   return parts.map((part, index) => {
@@ -157,16 +172,100 @@ export function buildChildren(
   });
 }
 
+/**
+ * The growth lesson layout. The column it sits in has the page's side margins already, so
+ * media take its whole width.
+ */
+function buildGrowthChildren(
+  host: RichContentHost,
+  body: PreparedBody,
+  screenWidth: number,
+): ReactNode[] {
+  const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
+  const { pictures, parts } = body;
+  const indexOf = (url: string) => Math.max(0, pictures.indexOf(url));
+  // A picture inside HTML stops the videos first; a picture part leaves them playing.
+  const tapHtmlPicture = (url: string) => {
+    void host.players.pauseAll();
+    host.openPreview(pictures, indexOf(url), 'html');
+  };
+  const tapPartPicture = (url: string) => host.openPreview(pictures, indexOf(url), 'part');
+  const last = parts.length - 1;
+  const corners: CSSProperties = { borderRadius: h(10), overflow: 'hidden', display: 'block' };
+  return parts.map((part, index) => {
+    const gap: CSSProperties = { marginBottom: index === last ? 0 : h(18) };
+    switch (part.kind) {
+      case 'text':
+        return (
+          <p
+            key={index}
+            className={styles.text}
+            style={{
+              ...gap,
+              fontSize: sp(16),
+              lineHeight: 28 / 16,
+              color: Brannix.contentColor(),
+            }}
+            data-testid="rich-text"
+          >
+            {part.text.replaceAll('\n', '\n\n')}
+          </p>
+        );
+      case 'html':
+        return (
+          <RichHtml
+            key={index}
+            html={part.html}
+            players={host.players}
+            videoWidth={mediaWidth}
+            pictureTop="0px"
+            pictureBoxHeight={mediaBoxHeight}
+            onPictureTap={tapHtmlPicture}
+            style={gap}
+          />
+        );
+      case 'image':
+        return (
+          <RichPicture
+            key={index}
+            url={part.url}
+            boxHeight={mediaBoxHeight}
+            onTap={tapPartPicture}
+            style={corners}
+          />
+        );
+      case 'video':
+        return (
+          <div
+            key={index}
+            className={styles.video}
+            style={{ width: mediaWidth, height: mediaBoxHeight }}
+            data-testid="rich-video"
+          >
+            <VideoPlayerWidget
+              player={host.players.player(part.url)}
+              value={part.url}
+              width={mediaWidth}
+            />
+          </div>
+        );
+      default:
+        return <span key={index} className={styles.empty} />;
+    }
+  });
+}
+
 export interface RichContentProps extends RichContentHost {
   /** The body as it came: a list of {"type", "value"} parts; anything else shows nothing. */
   content: unknown;
+  variant?: RichContentVariant;
 }
 
 /** A rich body in a column aligned to the start. */
-export function RichContent({ content, players, openPreview }: RichContentProps) {
+export function RichContent({ content, players, openPreview, variant }: RichContentProps) {
   const { width } = useScreenSize();
   const body = useMemo(() => prepareBody(content), [content]);
-  const children = buildChildren({ players, openPreview }, body, width);
+  const children = buildChildren({ players, openPreview }, body, width, variant);
   if (!children) return null;
   return (
     <div className={styles.column} data-testid="rich-content">

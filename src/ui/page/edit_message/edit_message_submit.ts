@@ -142,6 +142,9 @@ async function walkAndSend(
 
   const upload = async (key: string): Promise<string | null> => {
     const blob = localMedia.file(key);
+    // The progress shows from the start: a transport without send progress (the browser's
+    // fetch) still tells which file is on its way.
+    if (blob && !run.cancelled) void Brannix.showProgress(0, progressText(0, 0, several, file));
     const url = blob
       ? await page.ports.upload(
           blob,

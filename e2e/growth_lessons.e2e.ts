@@ -1,0 +1,188 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, serviceUrl, test, type Service } from './support/fixtures';
+
+// The two growth lesson pages against the sample service: their states, the pinned video,
+// the collapsing title, collecting, sharing and the body's pictures and videos.
+
+const PREFIX = 'CapacitorStorage.';
+
+async function prepare(page: Page, token?: string) {
+  await page.addInitScript(
+    ([prefix, stored]) => {
+      window.localStorage.setItem(`${prefix}firstOpen`, 'false');
+      if (stored) window.localStorage.setItem(`${prefix}token`, stored);
+    },
+    [PREFIX, token ?? ''] as const,
+  );
+}
+
+async function session(request: APIRequestContext, service: Service): Promise<string> {
+  const res = await request.post(`${serviceUrl}/__control/session`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { phone: '13912340000' },
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function logged(request: APIRequestContext, service: Service, path: string) {
+  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  return ((await res.json()) as Array<{ method: string; path: string }>).filter(
+    (r) => r.path === service.api(path),
+  );
+}
+
+test('a video lesson: one request, the pinned video over the title, author, date and body', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page);
+  await page.goto('/grow-200/501');
+  const lesson = page.getByTestId('growup-detail-page');
+  await expect(lesson.getByTestId('lesson-video').locator('video')).toHaveCount(1);
+  await expect(lesson.getByRole('heading', { level: 2 })).not.toBeEmpty();
+  await expect(lesson.getByTestId('lesson-author')).not.toBeEmpty();
+  await expect(lesson.getByTestId('lesson-body').getByTestId('rich-text').first()).toBeVisible();
+  // The video stays at the top while the text scrolls under it.
+  const video = lesson.getByTestId('lesson-video');
+  const before = (await video.boundingBox())!.y;
+  await lesson.getByTestId('lesson-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
+  await expect.poll(async () => (await video.boundingBox())!.y).toBe(before);
+  expect(await logged(request, service, 'lessons/501')).toHaveLength(1);
+});
+
+test('a picture lesson: the title collapses into the bar, and the footer names the edit date', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await prepare(page);
+  await page.goto('/grow-100/502');
+  const lesson = page.getByTestId('growup-pic-page');
+  const title = lesson.getByTestId('collapsing-title');
+  await expect(title).toHaveAttribute('data-collapsed', 'false');
+  const footer = lesson.getByTestId('lesson-footer');
+  await expect(footer).toBeVisible();
+  expect(await footer.evaluate((el) => el.textContent)).toMatch(
+    /^编辑于\d{4}\/\d{2}\/\d{2} {2}著作权归作者所有$/,
+  );
+  await lesson.getByTestId('lesson-scroll').evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect(title).toHaveAttribute('data-collapsed', 'true');
+  await lesson.getByTestId('lesson-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(title).toHaveAttribute('data-collapsed', 'false');
+});
+
+test.describe('lesson states', () => {
+  for (const [name, path, text] of [
+    ['taken down, without an app bar', '/grow-100/503', '该成长已被下架'],
+    ['deleted by its author', '/grow-200/504', '您查看的成长已被作者删除'],
+  ] as const) {
+    test(name, async ({ page, service }) => {
+      void service;
+      await prepare(page);
+      await page.goto(path);
+      const state = page.getByTestId('lesson-state');
+      await expect(state.getByText(text)).toBeVisible();
+      await expect(state.getByTestId('app-bar')).toHaveCount(path.includes('503') ? 0 : 1);
+    });
+  }
+
+  test('an unknown lesson toasts its message, then offers the network view and asks again', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await prepare(page);
+    await page.goto('/grow-100/9999');
+    await expect(page.getByTestId('toast')).toHaveText('课程不存在');
+    const state = page.getByTestId('lesson-state');
+    await expect(state.getByText('网络不稳，请检查网络')).toBeVisible();
+    await state.getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(async () => (await logged(request, service, 'lessons/9999')).length).toBe(2);
+  });
+
+  test('a malformed reply gives the network view too', async ({ page, service }) => {
+    await prepare(page);
+    await service.fail({ path: `${service.api('lessons/502')}*`, malformed: true });
+    await page.goto('/grow-100/502');
+    await expect(page.getByTestId('lesson-state')).toHaveAttribute('data-state', 'failed');
+    await page.getByRole('button', { name: '重新加载' }).tap();
+    await expect(page.getByTestId('growup-pic-page')).toBeVisible();
+  });
+
+  test('a body sent as JSON text draws as its parts; a deleted author only toasts', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    await prepare(page);
+    await page.goto('/grow-200/505');
+    await expect(page.getByTestId('lesson-body').getByTestId('rich-text').first()).toBeVisible();
+    await page.goto('/grow-200/506');
+    await page.getByTestId('lesson-author').tap();
+    await expect(page.getByTestId('toast')).toHaveText('该用户已注销');
+  });
+
+  test('a video lesson without an address has no player', async ({ page, service }) => {
+    void service;
+    await prepare(page);
+    await page.goto('/grow-200/561');
+    await expect(page.getByTestId('growup-detail-page')).toBeVisible();
+    await expect(page.getByTestId('lesson-video')).toHaveCount(0);
+  });
+});
+
+test('collect posts star, then unstar; the icon moves only on an accepted reply', async ({
+  page,
+  request,
+  service,
+}) => {
+  await prepare(page, await session(request, service));
+  await page.goto('/grow-200/561');
+  const collect = page.getByTestId('lesson-collect');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  await collect.tap();
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await service.fail({
+    path: service.api('lessons/561/unstar'),
+    body: { code: 500, message: '稍后再试' },
+  });
+  await collect.tap();
+  await expect(page.getByTestId('toast')).toHaveText('稍后再试');
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await collect.tap();
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  const posts = [
+    ...(await logged(request, service, 'lessons/561/star')),
+    ...(await logged(request, service, 'lessons/561/unstar')),
+  ];
+  expect(posts.map((p) => p.path.split('/').pop())).toEqual(['star', 'unstar', 'unstar']);
+});
+
+test('the body: a picture part comes first in the preview; an HTML picture pauses the video first', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await prepare(page);
+  await page.goto('/grow-100/562');
+  const body = page.getByTestId('lesson-body');
+  await expect(body.getByTestId('rich-video')).toHaveCount(2);
+  // The part picture: the second picture of the body, first in the preview.
+  await body.locator('[data-testid="rich-picture"]').nth(1).tap();
+  await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
+  await page.goBack();
+  await expect(page.getByTestId('photo-preview')).toHaveCount(0);
+  // One address, one player: the page holds a single video element for both places.
+  const video = body.locator('video');
+  await expect(video).toHaveCount(1);
+  await video.evaluate((v: HTMLVideoElement) => {
+    void v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await body.locator('[data-testid="rich-picture"]').first().tap();
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
