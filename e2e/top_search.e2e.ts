@@ -134,9 +134,9 @@ test('"班主任" opens "成长"; posts load when "广场" shows; keywords per t
 
 test('a video lesson opens the video-first route, others the picture route', async ({
   page,
+  request,
   service,
 }) => {
-  void service;
   const finger = await openEntry(page);
   await submit(page, '');
   const lessons = results(page).getByTestId('search-lessons');
@@ -145,10 +145,7 @@ test('a video lesson opens the video-first route, others the picture route', asy
   const id = await video.getAttribute('data-id');
   await finger.tap(video);
   await expect(page.locator('[data-route="GrowUpDetailPage"]')).toBeVisible();
-  await expect(page.locator('[data-route="GrowUpDetailPage"] [data-id]').first()).toHaveAttribute(
-    'data-id',
-    id!,
-  );
+  await expect.poll(async () => (await logged(request, service, `lessons/${id}`)).length).toBe(1);
   await page.goBack();
   await expect(page.locator('[data-route="GrowUpDetailPage"]')).toHaveCount(0);
   const picture = lessons.locator('[data-testid="search-lesson"]:not([data-type="200"])').first();
