@@ -122,7 +122,8 @@ test('typing while a slow draft loads changes nothing; the draft comes in whole'
   await expect(editor(page)).toHaveAttribute('data-loading', 'true');
   await expect(overlay(page)).toBeVisible();
   const title = page.getByTestId('title-field');
-  await tap(page, title);
+  // A finger on the inert field: nothing waits for it to take taps.
+  await (await fingerOn(page)).tap(title);
   await page.keyboard.type('抢先输入');
   await expect(editor(page)).not.toHaveAttribute('data-loading', 'true');
   await expect(title).toHaveValue('草稿：运动会的一段视频');
@@ -262,7 +263,8 @@ test('an own post: no "保存", exactly its blocks, its category ticked, "topics
   await tap(page, page.getByTestId('editor-close'));
   await expect(sheet.getByTestId('exit-sheet-row')).toHaveText(['是否确认退出', '确定', '取消']);
   await settled(sheet);
-  await tap(page, sheet.getByText('是否确认退出'));
+  // The sheet's title is no button: a finger on it does nothing.
+  await (await fingerOn(page)).tap(sheet.getByText('是否确认退出'));
   await expect(sheet).toBeVisible();
   await exitSheetTap(page, '取消');
 

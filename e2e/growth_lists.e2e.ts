@@ -231,12 +231,15 @@ test.describe('the growth knowledge base', () => {
     const scroller = list.locator('[data-refresh-scroller]');
     const finger = await fingerOn(page);
     // Scrolled down by finger, far enough for the go-to-top button.
-    await finger.drag({ x: 180, y: 650 }, { x: 180, y: 150 }, { steps: 20 });
-    await finger.drag({ x: 180, y: 650 }, { x: 180, y: 150 }, { steps: 20 });
+    // The finger stops before it lifts, so the list does not glide on under the next tap.
+    for (let i = 0; i < 2; i += 1) {
+      await finger.drag({ x: 180, y: 650 }, { x: 180, y: 150 }, { steps: 20, holdMs: 200 });
+    }
     const row = card(list, '我要报名');
     await expect(row).toBeInViewport();
     const id = await row.getAttribute('data-id');
-    await finger.tap(row.getByTestId('growup-more'));
+    // A touch tap that waits until the icon takes touches (not while the list still glides).
+    await row.getByTestId('growup-more').tap();
     const sheet = page.getByTestId('dialog-growup-share');
     await sheet.getByRole('button', { name: '置顶', exact: true }).tap();
     await expect(sheet).toHaveCount(0);

@@ -217,23 +217,28 @@ export const pages = table({
   ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
     import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
   ),
-  KnowbaseSearchPage: placeholder<{ keyword: string }>({
-    style: 'slide',
-    name: 'SearchPage',
-  }),
-  KnowbaseSearchTransitionPage: placeholder<SearchEntryArgs>({
-    style: 'normal',
-    name: 'SearchTransitionPage',
-  }),
+  KnowbaseSearchPage: lazyPage<{ keyword: string }>(
+    () => import('./ui/page/knowbase/search_page').then((m) => m.SearchPage),
+    { style: 'slide', name: 'SearchPage' },
+  ),
+  KnowbaseSearchTransitionPage: lazyPage<SearchEntryArgs>(
+    () => import('./ui/page/knowbase/search_transition_page').then((m) => m.SearchTransitionPage),
+    { style: 'normal', name: 'SearchTransitionPage' },
+  ),
   LessonsTabPage: lazyPage<TagArgs>(
     () => import('./ui/page/lessons_tab').then((m) => m.LessonsTabPage),
     { style: 'tab' },
   ),
-  LiveAllPage: placeholder<NoArgs>(),
+  LiveAllPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/knowbase/live_all_page').then((m) => m.LiveAllPage),
+  ),
   LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
     import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
   ),
-  LivePage: placeholder<TagArgs>({ style: 'tab' }),
+  LivePage: lazyPage<TagArgs>(
+    () => import('./ui/page/knowbase/live_page').then((m) => m.LivePage),
+    { style: 'tab' },
+  ),
   LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
     style: 'slide',
   }),
@@ -262,7 +267,10 @@ export const pages = table({
   PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(() =>
     import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
   ),
-  RecommendPage: placeholder<TagArgs>({ style: 'tab' }),
+  RecommendPage: lazyPage<TagArgs>(
+    () => import('./ui/page/knowbase/recommend_page').then((m) => m.RecommendPage),
+    { style: 'tab' },
+  ),
   SearchPage: lazyPage<{ keyword: string }>(
     () => import('./ui/page/search_page').then((m) => m.SearchPage),
     { style: 'slide' },
@@ -277,11 +285,16 @@ export const pages = table({
   SubscribesPage: lazyPage<UserListArgs>(() =>
     import('./ui/page/subscribes_page').then((m) => m.SubscribesPage),
   ),
-  TraincampAllPage: placeholder<NoArgs>(),
+  TraincampAllPage: lazyPage<NoArgs>(() =>
+    import('./ui/page/knowbase/traincamp_all_page').then((m) => m.TraincampAllPage),
+  ),
   TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
     import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
   ),
-  TraincampPage: placeholder<TagArgs>({ style: 'tab' }),
+  TraincampPage: lazyPage<TagArgs>(
+    () => import('./ui/page/knowbase/traincamp_page').then((m) => m.TraincampPage),
+    { style: 'tab' },
+  ),
   WorkStartedEditPage: lazyPage<NoArgs, number>(
     () => import('./ui/page/user/work_started_edit_page').then((m) => m.WorkStartedEditPage),
     { style: 'slide' },

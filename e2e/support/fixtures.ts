@@ -14,6 +14,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /** Only requests whose query has each of these values. */
+  query?: Record<string, string>;
   /** Answer a redirect (302 unless `status` says another) to this address. */
   redirect?: string;
 }

@@ -13,6 +13,8 @@ export interface Fault {
   malformed?: boolean;
   /** Replace the body with this JSON value (answered with HTTP 200 unless status is set). */
   body?: unknown;
+  /** Only requests whose query has each of these values (one list of two filters, say). */
+  query?: Record<string, string>;
   /** Answer a redirect to this address (absolute, or a path of this service); 302 unless status is set. */
   redirect?: string;
 }
@@ -45,9 +47,16 @@ export class FaultTable {
   }
 
   /** Takes the first fault that matches and counts it down. */
-  take(method: string, path: string): Fault | undefined {
+  take(
+    method: string,
+    path: string,
+    query: URLSearchParams = new URLSearchParams(),
+  ): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => matchesPath(f.path, path) && (!f.method || f.method.toUpperCase() === method),
+      (f) =>
+        matchesPath(f.path, path) &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        matchesQuery(f.query, query),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
@@ -55,6 +64,11 @@ export class FaultTable {
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;
   }
+}
+
+function matchesQuery(wanted: Record<string, string> | undefined, query: URLSearchParams): boolean {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([key, value]) => query.get(key) === String(value));
 }
 
 function matchesPath(pattern: string, path: string): boolean {

@@ -54,8 +54,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Faults asked for by tests come before every route.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control')) return;
-    const path = request.url.split('?')[0] ?? '';
-    const fault = tenantOf(request).faults.take(request.method, path);
+    const [path = '', search = ''] = request.url.split('?');
+    const fault = tenantOf(request).faults.take(request.method, path, new URLSearchParams(search));
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.redirect !== undefined) {

@@ -1,6 +1,7 @@
 // The frame of a paged live or camp list: loading, error and empty views in place of the rows,
 // the pull-to-refresh list with the knowledge base's footer texts, and the go-to-top button.
-// The list mixins host it; the rows are the caller's.
+// The list mixins, the full lists, the knowledge-base tab pages (their banners and strips ride in
+// `header`) and the search tabs host it; the rows are the caller's.
 
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { commonEmptyWidget, commonEmptyWidgetNetwork, commonLoading } from '../common/state_views';
@@ -23,9 +24,20 @@ export interface KnowbaseListProps<T> {
   emptyImage?: string;
   /** Design points taken off the screen height for the loading and empty views. */
   stateInset?: number;
+  /** The loading and empty views' height as a CSS length, instead of `stateInset`. */
+  stateHeight?: string;
   /** Runs before the model's refresh on a pull-down. */
   beforeRefresh?: () => void;
+  /** The pull-down, instead of the model's refresh (a page refreshing all its models). */
+  onRefresh?: () => Promise<unknown>;
+  /** The error view's button, instead of the model's first load. */
+  onReload?: () => void;
+  /** The model's first load, when its host is set up; `initData` unless given. */
+  onReady?: (model: ViewStateRefreshListModel<T>) => void;
+  /** Above the rows, scrolling with them. */
   header?: ReactNode;
+  /** The go-to-top button (on unless turned off). */
+  goToTop?: boolean;
   testId?: string;
   /** Changes when rows changed in place; handed to `renderRow`. */
   version?: number;
@@ -43,27 +55,36 @@ export function KnowbaseList<T>({
   emptyText,
   emptyImage,
   stateInset = 200,
+  stateHeight: stateLength,
   beforeRefresh,
+  onRefresh,
+  onReload,
+  onReady,
   header,
+  goToTop: withGoToTop = true,
   testId,
   version = 0,
 }: KnowbaseListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   const goToTop = useGoToTop(root, model.pullController);
   const { height: screenHeight } = useScreenSize();
-  const stateHeight = Math.max(0, screenHeight - hpx(stateInset));
+  const stateHeight = stateLength ?? Math.max(0, screenHeight - hpx(stateInset));
 
   return (
     <div ref={root} className={styles.page} data-testid={testId}>
       <ProviderWidgetKeepAlive
         model={model}
-        readyCallback={(m) => void m.initData()}
+        readyCallback={(m) => (onReady ? onReady(m) : void m.initData())}
         builder={(m) => {
           let placeholder: ReactNode = null;
           if (m.isLoading) {
-            placeholder = <div style={{ height: stateHeight }}>{commonLoading()}</div>;
+            placeholder = (
+              <div style={{ height: stateHeight }} data-testid="knowbase-list-loading">
+                {commonLoading()}
+              </div>
+            );
           } else if (m.isError) {
-            placeholder = commonEmptyWidgetNetwork(() => void m.initData());
+            placeholder = commonEmptyWidgetNetwork(onReload ?? (() => void m.initData()));
           } else if (m.isEmpty) {
             placeholder = commonEmptyWidget(emptyText, { emptyImage, height: stateHeight });
           }
@@ -74,10 +95,13 @@ export function KnowbaseList<T>({
               controller={m.pullController}
               count={rows.length}
               renderItem={(index) => renderRow(rows[index]!, index, version)}
-              onRefresh={async () => {
-                beforeRefresh?.();
-                await m.refresh();
-              }}
+              onRefresh={
+                onRefresh ??
+                (async () => {
+                  beforeRefresh?.();
+                  await m.refresh();
+                })
+              }
               onLoading={() => m.loadMore()}
               enablePullUp
               header={header}
@@ -85,12 +109,12 @@ export function KnowbaseList<T>({
               hideFooterWhenEmpty={rows.length === 0}
               footerTexts={FOOTER_TEXTS_FULL_WIDTH}
               itemSize={hpx(KNOWBASE_ROW_EXTENT)}
-              onScroll={goToTop.onScroll}
+              onScroll={withGoToTop ? goToTop.onScroll : undefined}
             />
           );
         }}
       />
-      <GoToTopButton state={goToTop} />
+      {withGoToTop ? <GoToTopButton state={goToTop} /> : null}
     </div>
   );
 }

@@ -7,6 +7,13 @@ import { setTransport } from '../http/transport';
 // service may take seconds, so they wait up to 10 s before failing (a passing test never waits
 // longer than its condition takes).
 configure({ asyncUtilTimeout: 10_000 });
+// Vitest's own `vi.waitFor` waits a second by default: give it the same ceiling.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, {
+    timeout: 10_000,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
 
 // jsdom's XMLHttpRequest speaks to the sample service as a page does (with its origin, under
 // CORS); the transports' own tests drive them directly.

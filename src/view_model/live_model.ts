@@ -18,7 +18,8 @@ export class LiveModel extends ViewStateListModelOperation<LiveDataItems> {
   apiPath = '';
 
   constructor(
-    readonly params: QueryParams = {},
+    /** The list's query; a search replaces it with each new keyword. */
+    public params: QueryParams = {},
     readonly module: LiveModule | null = null,
   ) {
     super();

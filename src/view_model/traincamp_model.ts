@@ -18,7 +18,8 @@ export class TraincampModel extends ViewStateListModelOperation<TraincampDataIte
   apiPath = '';
 
   constructor(
-    readonly params: QueryParams = {},
+    /** The list's query; a search replaces it with each new keyword. */
+    public params: QueryParams = {},
     readonly module: TraincampModule | null = null,
   ) {
     super();

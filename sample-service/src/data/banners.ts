@@ -23,9 +23,13 @@ const ROWS: BannerRow[] = [
   ['knowbase', '推荐', 'live', LIVE_IDS.running, '正在直播'],
   ['knowbase', '推荐', 'traincamp', CAMP_IDS.running, '训练营报名中'],
   ['knowbase', '推荐', 'live', LIVE_IDS.notStarted, '直播预告'],
+  // Kinds a knowledge-base tab does not open: a post here, a camp on "直播", a live on "训练营".
+  ['knowbase', '推荐', 'topic', POST_IDS.showcase, '精选帖子'],
   ['knowbase', '直播', 'live', LIVE_IDS.aboutToStart, '即将开播'],
   ['knowbase', '直播', 'live', LIVE_IDS.endedWithPlayback, '精彩回放'],
+  ['knowbase', '直播', 'traincamp', CAMP_IDS.running, '训练营报名中'],
   ['knowbase', '训练营', 'traincamp', CAMP_IDS.notStarted, '免费训练营'],
+  ['knowbase', '训练营', 'live', LIVE_IDS.running, '正在直播'],
   ['grow', '班主任成长', 'grow-200', LESSON_IDS.video, '班主任必修课'],
   ['grow', '班主任成长', 'grow-100', LESSON_IDS.picture, '图文精读'],
   ['grow', '班主任成长', 'topic', POST_IDS.images, '读书角布置'],

@@ -23,7 +23,8 @@ import { BannerModel } from '../../view_model/banner_model';
 import { LessonModel } from '../../view_model/lesson_model';
 import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
-import { BANNER_HEIGHT, BannerArea, openBanner } from './square_one';
+import { BANNER_HEIGHT } from '../../widget/banner_carousel';
+import { BannerArea, openBanner } from './square_one';
 import styles from './lessons_tab.module.css';
 
 function positiveId(id: number | null | undefined): id is number {

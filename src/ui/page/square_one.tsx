@@ -2,7 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   GrowUpDetailPage,
   GrowUpDetailPicPage,
@@ -26,22 +26,18 @@ import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { useOwned } from '../../platform/ui/use_owned';
-import { h, hpx, w } from '../../platform/ui/screen';
+import { hpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
-import { StringExt } from '../../utils/string_ext';
-import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
-/** Banner box in design points. */
-export const BANNER_WIDTH = 345;
-export const BANNER_HEIGHT = 128;
 const GO_TO_TOP_MS = 300;
 /** Cards on the first screen below the banners; their covers load first. */
 const FIRST_SCREEN_CARDS = 3;
@@ -256,10 +252,6 @@ const SquarePostRow = memo(function SquarePostRow({
   );
 });
 
-const BannerCarousel = lazy(() =>
-  import('./square_banner_carousel').then((m) => ({ default: m.BannerCarousel })),
-);
-
 /** A tab's banners: a loading box while they load, the carousel once there are some. */
 export function BannerArea({
   model,
@@ -273,24 +265,9 @@ export function BannerArea({
       model={model}
       readyCallback={(m) => void m.initData()}
       builder={(m) => {
-        if (m.isLoading) {
-          return (
-            <div
-              className={styles.bannerLoading}
-              style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
-              data-testid="banner-loading"
-            >
-              {commonLoading()}
-            </div>
-          );
-        }
+        if (m.isLoading) return <BannerLoadingBox />;
         if (!m.isIdle || m.list.length === 0) return null;
-        // The carousel's code arrives after the first frames; until then the banners stand still.
-        return (
-          <Suspense fallback={<BannerSlides banners={m.list} onTap={onTap} selected={0} />}>
-            <BannerCarousel banners={m.list} onTap={onTap} />
-          </Suspense>
-        );
+        return <BannerCarousel banners={m.list} onTap={onTap} />;
       }}
     />
   );
@@ -308,74 +285,5 @@ function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: (
     >
       <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
     </TapDim>
-  );
-}
-
-/**
- * The banners side by side in their box, one per page, with a row of dots marking the selected
- * one. The carousel moves the track; without it the first banner shows.
- */
-export function BannerSlides({
-  banners,
-  onTap,
-  selected,
-  viewportRef,
-}: {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-  selected: number;
-  viewportRef?: (el: HTMLDivElement | null) => void;
-}) {
-  return (
-    <div
-      className={styles.carousel}
-      style={{ height: h(BANNER_HEIGHT) }}
-      data-testid="banner-carousel"
-      data-nested-hscroll=""
-    >
-      <div className={styles.carouselViewport} ref={viewportRef}>
-        <div className={styles.carouselTrack}>
-          {banners.map((banner, index) => (
-            <div className={styles.carouselSlide} key={banner.id ?? index}>
-              <TapDim
-                className={styles.banner}
-                style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
-                onClick={() => onTap(banner)}
-                pressedOpacity={1}
-                data-testid="banner"
-                aria-label={banner.description ?? undefined}
-              >
-                <MCachedNetworkImage
-                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
-                  fit="cover"
-                  loading={index === 0 ? 'eager' : 'lazy'}
-                  fetchPriority={index === 0 ? 'high' : undefined}
-                  placeholder={() => Brannix.placeHolderBanner()}
-                  errorWidget={() => (
-                    <img
-                      className={styles.bannerFailed}
-                      src={assetUrl('assets/img_placeholder_banner.png')}
-                      alt=""
-                      draggable={false}
-                    />
-                  )}
-                />
-              </TapDim>
-            </div>
-          ))}
-        </div>
-      </div>
-      {banners.length > 1 ? (
-        <div className={styles.dots} data-testid="banner-dots">
-          {banners.map((banner, index) => (
-            <span
-              key={banner.id ?? index}
-              className={`${styles.dot} ${index === selected ? styles.dotOn : ''}`}
-              data-selected={index === selected || undefined}
-            />
-          ))}
-        </div>
-      ) : null}
-    </div>
   );
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { PageController } from '../../../custom_tabbar/page_controller';
 import { PageView } from '../../../custom_tabbar/page_view';
 import { installListLayout } from '../../../platform/ui/refresh_list_test_support';
+import { navigator } from '../../../platform/ui/navigator';
 import { GrowUpPage } from '../growup/growup_page';
 import { installCarouselStubs } from '../square_one_test_support';
 import { HomePage } from '../home/home_page';
@@ -176,13 +177,16 @@ describe('pages by position', () => {
     const kinds: (string | null | undefined)[] = [];
     for (const [i, name] of names.entries()) {
       fireEvent.click(tab(name));
-      await waitFor(() => expect(page(view, i).firstElementChild?.firstElementChild).toBeTruthy());
-      kinds.push(page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid'));
+      // The knowledge-base pages load their chunks first.
+      const kind = () =>
+        page(view, i).firstElementChild?.firstElementChild?.getAttribute('data-testid');
+      await waitFor(() => expect(kind() ?? 'common-loading').not.toBe('common-loading'));
+      kinds.push(kind());
     }
     expect(kinds).toEqual([
-      'empty-tab-page',
-      'empty-tab-page',
-      'empty-tab-page',
+      'recommend-page',
+      'live-page',
+      'traincamp-page',
       'growup-page',
       'growup-page',
     ]);
@@ -225,10 +229,8 @@ describe('channel change events', () => {
 });
 
 describe('search buttons', () => {
-  /** A search field page: the top-level one, or a page still standing in for its page. */
-  const searchPage = () =>
-    screen.queryByTestId('search-entry') ??
-    screen.queryByText((_, el) => el?.getAttribute('data-page') === 'SearchTransitionPage');
+  /** The top-level search's field page. */
+  const searchPage = () => screen.queryByTestId('search-entry');
 
   it('the knowledge base: blank after a tap on a lessons tab, the search again after the first', async () => {
     await mount(KnowbasePage);
@@ -238,7 +240,8 @@ describe('search buttons', () => {
     expect(within(row).queryByTestId('tag-search')).toBeNull();
     fireEvent.click(tab('推荐'));
     await act(async () => fireEvent.click(within(row).getByTestId('tag-search')));
-    await waitFor(() => expect(searchPage()).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('knowbase-search-entry')).toBeInTheDocument());
+    expect(navigator.routes.at(-1)?.name).toBe('SearchTransitionPage');
   });
 
   it('the lessons page opens the post and lesson search; growth has a blank box', async () => {

@@ -1,25 +1,18 @@
-// The square's banner carousel: the banners loop and auto-play until the user touches them.
-// It loads after the first frames; the feed shows the same slides standing still until then.
+// The moving part of the banner carousel: the banners loop and auto-play until the user touches
+// them. Loaded after the first frames.
 
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import type { BannerData } from '../../model/banner_entity';
-import { BannerSlides } from './square_one';
+import { BannerSlides, type BannerCarouselProps } from './banner_carousel';
 
-/** Auto-play: the time each banner shows, and the slide between two. */
+/** Auto-play: the time each banner shows. */
 export const BANNER_DELAY_MS = 5000;
 /** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
 const BANNER_SLIDE_DURATION = 40;
 
-/** The banners, one per page, looping and auto-playing until the user touches the carousel. */
-export function BannerCarousel({
-  banners,
-  onTap,
-}: {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-}) {
+export function PlayingBannerCarousel(props: BannerCarouselProps) {
+  const { banners } = props;
   const [autoplay] = useState(() =>
     Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
   );
@@ -42,7 +35,5 @@ export function BannerCarousel({
     };
   }, [api, onSelect]);
 
-  return (
-    <BannerSlides banners={banners} onTap={onTap} selected={selected} viewportRef={viewport} />
-  );
+  return <BannerSlides {...props} selected={selected} viewportRef={viewport} />;
 }

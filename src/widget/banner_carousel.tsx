@@ -1,0 +1,126 @@
+// The banner carousel of the square's channels and the knowledge-base tabs: one banner per page,
+// looping and auto-playing until the user touches it, with a row of dots marking the current
+// one. Each page says what a tap on a banner opens. The moving part (embla) loads after the first
+// frames; until then the same slides stand still on the first banner.
+
+import { lazy, Suspense } from 'react';
+import { Brannix } from '../brannix';
+import { assetUrl } from '../common/asset_url';
+import { commonLoading } from '../common/state_views';
+import type { BannerData } from '../model/banner_entity';
+import { h, w } from '../platform/ui/screen';
+import { TapDim } from '../platform/ui/tap_dim';
+import { StringExt } from '../utils/string_ext';
+import { MCachedNetworkImage } from './m_cached_network_image';
+import styles from './banner_carousel.module.css';
+
+/** Banner box in design points. */
+export const BANNER_WIDTH = 345;
+export const BANNER_HEIGHT = 128;
+
+/** `light`: white dots (the square); `tinted`: the current dot green, the others pale grey. */
+export type BannerDots = 'light' | 'tinted';
+
+export interface BannerCarouselProps {
+  banners: readonly BannerData[];
+  onTap: (banner: BannerData) => void;
+  dots?: BannerDots;
+}
+
+/** The 345 x 128 box with the spinner that stands where the banners load. */
+export function BannerLoadingBox() {
+  return (
+    <div
+      className={styles.loading}
+      style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
+      data-testid="banner-loading"
+    >
+      {commonLoading()}
+    </div>
+  );
+}
+
+const PlayingBannerCarousel = lazy(() =>
+  import('./banner_carousel_play').then((m) => ({ default: m.PlayingBannerCarousel })),
+);
+
+export function BannerCarousel(props: BannerCarouselProps) {
+  return (
+    <Suspense fallback={<BannerSlides {...props} selected={0} />}>
+      <PlayingBannerCarousel {...props} />
+    </Suspense>
+  );
+}
+
+/**
+ * The banners side by side in their box, one per page, with the dots marking the selected one.
+ * The carousel moves the track; without it the first banner shows.
+ */
+export function BannerSlides({
+  banners,
+  onTap,
+  dots = 'light',
+  selected,
+  viewportRef,
+}: BannerCarouselProps & {
+  selected: number;
+  viewportRef?: (el: HTMLDivElement | null) => void;
+}) {
+  const tinted = dots === 'tinted';
+  return (
+    <div
+      className={styles.carousel}
+      style={{ height: h(BANNER_HEIGHT) }}
+      data-testid="banner-carousel"
+      data-selected={selected}
+      data-nested-hscroll=""
+    >
+      <div className={styles.viewport} ref={viewportRef}>
+        <div className={styles.track}>
+          {banners.map((banner, index) => (
+            <div className={styles.slide} key={banner.id ?? index}>
+              <TapDim
+                className={styles.banner}
+                style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
+                onClick={() => onTap(banner)}
+                pressedOpacity={1}
+                data-testid="banner"
+                data-index={index}
+                aria-label={banner.description ?? undefined}
+              >
+                <MCachedNetworkImage
+                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
+                  fit="cover"
+                  loading={index === 0 ? 'eager' : 'lazy'}
+                  fetchPriority={index === 0 ? 'high' : undefined}
+                  placeholder={() => Brannix.placeHolderBanner()}
+                  errorWidget={() => (
+                    <img
+                      className={styles.failed}
+                      src={assetUrl('assets/img_placeholder_banner.png')}
+                      alt=""
+                      draggable={false}
+                    />
+                  )}
+                />
+              </TapDim>
+            </div>
+          ))}
+        </div>
+      </div>
+      {banners.length > 1 ? (
+        <div className={styles.dots} data-testid="banner-dots">
+          {banners.map((banner, index) => (
+            <span
+              key={banner.id ?? index}
+              className={`${styles.dot} ${tinted ? styles.dotTinted : ''} ${
+                index === selected ? (tinted ? styles.dotTintedOn : styles.dotOn) : ''
+              }`}
+              data-selected={index === selected || undefined}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
