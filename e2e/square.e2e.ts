@@ -81,7 +81,7 @@ test("the square shows the service's tabs and channels and opens on the first ch
 
   // The activity tab shows its own page; the feed keeps its channel.
   await squareTabs.getByRole('tab', { name: '活动' }).click();
-  await expect(page.getByTestId('square-tab-view').getByTestId('empty-tab-page')).toBeInViewport();
+  await expect(page.getByTestId('square-tab-view').getByTestId('activity-page')).toBeInViewport();
   await squareTabs.getByRole('tab', { name: '帖子' }).click();
   await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
 

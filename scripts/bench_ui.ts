@@ -191,7 +191,10 @@ async function scroll(browser: Browser) {
   };
 }
 
-/** Main-thread time of one move of a horizontal channel swipe, less the idle page's own work. */
+/**
+ * Main-thread time of one move of a horizontal channel swipe once the neighbouring channel is
+ * in, less the idle page's own work over the same time.
+ */
 async function dragMove(browser: Browser): Promise<number> {
   const { page, cdp, close } = await openPage(browser, appUrl);
   await cdp.send('Performance.enable');
@@ -209,11 +212,17 @@ async function dragMove(browser: Browser): Promise<number> {
   const idle = await step(async () => undefined);
   const y = 500;
   const point = (x: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
+  // The first moves bring the neighbouring channel in, which mounts its page once; the moves
+  // measured after that are the steady cost of following the finger.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  for (let x = 322; x >= 298; x -= 8) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await page.waitForTimeout(2500);
   const drag = await step(async (i) => {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(320 - (i + 1) * 8),
+      touchPoints: point(298 - (i + 1) * 8),
     });
   });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -66,11 +66,15 @@ describe('the page table', () => {
   });
 
   it('a placeholder page shows the empty view, and its back button closes it', async () => {
+    // Any page still to come that takes no arguments.
+    const name = placeholderPages().find(
+      (key) => pages[key].style === 'page' && key.endsWith('AllPage'),
+    );
+    if (name === undefined) return;
     let closed!: Promise<unknown>;
     act(() => {
-      closed = openPage('ActivityCollectDetailPage', { activityId: 3 });
+      closed = openPage(name as 'LiveAllPage');
     });
-    if (!placeholderPages().includes('ActivityCollectDetailPage')) return;
     expect(screen.getByTestId('common-empty')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('nav-back'));
     await expect(closed).resolves.toBeUndefined();

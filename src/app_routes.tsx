@@ -23,6 +23,7 @@ import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_
 import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
+import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
 import styles from './app_routes.module.css';
 
 /**
@@ -165,13 +166,19 @@ export const pages = table({
   AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
   ),
-  ActivityCollectDetailPage: placeholder<{ activityId: number; scrollToPrize?: boolean }>(),
-  ActivityDetailPage: placeholder<{
-    activityId: number;
-    onStatus?: ((status: number) => void) | null;
-  }>(),
-  ActivityPage: placeholder<ActivityPageArgs>({ style: 'tab' }),
-  ActivtyTopicPage: placeholder<{ activityId: number; tagId: number | null; title: string }>(),
+  ActivityCollectDetailPage: lazyPage<{ activityId: number; scrollToPrize?: boolean }>(() =>
+    import('./ui/page/activity_collect_detail_page').then((m) => m.ActivityCollectDetailPage),
+  ),
+  ActivityDetailPage: lazyPage<ActivityDetailPageProps>(() =>
+    import('./ui/page/activity_detail_page').then((m) => m.ActivityDetailPage),
+  ),
+  ActivityPage: lazyPage<ActivityPageArgs>(
+    () => import('./ui/page/activity_page').then((m) => m.ActivityPage),
+    { style: 'tab' },
+  ),
+  ActivtyTopicPage: lazyPage<{ activityId: number; tagId: number | null; title: string }>(() =>
+    import('./ui/page/activity_topic_page').then((m) => m.ActivtyTopicPage),
+  ),
   AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
   ),

@@ -103,15 +103,39 @@ export function tapActivityAuthor(row: Items): void {
   if (row.userId !== null) void PersonalHomePage.nav(row.userId);
 }
 
-/** The row's action button was tapped: by its activity status and the user's join status. */
-export async function tapActivityAction(row: Items): Promise<void> {
+/**
+ * The row's action button was tapped: by its activity status and the user's join status. With
+ * `onChanged` (the activity list's form) the row also keeps what the action changed: the sign-up,
+ * the draft the editor saved and the entry it published; `onChanged` redraws it.
+ */
+export async function tapActivityAction(
+  row: Items,
+  options: { onChanged?: () => void } = {},
+): Promise<void> {
+  const { onChanged } = options;
   const id = row.id ?? 0;
   const { activityStatus, joinStatus } = row;
   if (activityStatus === 1 && joinStatus === 0) {
-    // The row learns its new join status from the event a successful join fires.
-    await new ActivityDetailModel(id).join();
+    // Rows also learn the new join status from the event a successful join fires.
+    const joined = await new ActivityDetailModel(id).join();
+    if (joined && onChanged) {
+      row.joinStatus = 1;
+      onChanged();
+    }
   } else if (activityStatus === 2 && joinStatus !== 2) {
-    void EditMessageOpeners.activityEntry(id, row.draftId);
+    const result = await EditMessageOpeners.activityEntry(
+      id,
+      row.draftId,
+      onChanged
+        ? (draftId) => {
+            if (typeof draftId === 'number') row.draftId = draftId;
+          }
+        : undefined,
+    );
+    if (result === 2 && onChanged) {
+      row.joinStatus = 2;
+      onChanged();
+    }
   } else if (activityStatus === 2 && joinStatus === 2) {
     void Brannix.showLoading();
     try {

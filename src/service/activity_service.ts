@@ -6,8 +6,12 @@ import { Api, apiPath } from '../http/api';
 import { ActivityDetailEntity, type Data as ActivityData } from '../model/activity_detail_entity';
 import { FaEvent } from '../model/fa_event';
 import { NetWorkUtil } from '../utils/network_util';
-import { BaseService, decodeReply, isSuccessReply } from './base_service';
+import { HttpError } from '../http/http_error';
+import { acceptOrToast, BaseService, decodeReply } from './base_service';
 import { collectOrLike } from './collect_like';
+
+/** How a vote went: counted, refused by the service, or sent without a reply coming back. */
+export type VoteOutcome = 'voted' | 'refused' | 'lost';
 
 export class ActivityService extends BaseService {
   /** Collects the activity (`wanted` true) or un-collects it. */
@@ -46,15 +50,27 @@ export class ActivityService extends BaseService {
    * failed request (its toast has been shown).
    */
   async recordCreate(record: ActivityData): Promise<boolean> {
+    return (await this.vote(record)) === 'voted';
+  }
+
+  /**
+   * As `recordCreate`, telling a refusal (the service answered: another code, whose message is
+   * shown, or an HTTP error) from a lost reply (no answer came, so the vote may have been
+   * counted).
+   */
+  async vote(record: ActivityData): Promise<VoteOutcome> {
     Brannix.logEvent(FaEvent.activity_recordCreate, { id: record.id });
     const vote = record.votePayload();
     this.setParameter('activity_id', vote.activity_id);
     this.setParameter('items', vote.items);
+    let reply: Awaited<ReturnType<typeof NetWorkUtil.post>>;
     try {
-      return isSuccessReply(await NetWorkUtil.post(Api.activityRecordCreate, this.params));
-    } catch {
-      return false;
+      reply = await NetWorkUtil.post(Api.activityRecordCreate, this.params);
+    } catch (error) {
+      return error instanceof HttpError && error.response !== undefined ? 'refused' : 'lost';
     }
+    if (reply === null) return 'refused';
+    return acceptOrToast(reply) ? 'voted' : 'refused';
   }
 
   /** The vote activity; nothing without a reply. The caller tests "code". */

@@ -15,6 +15,10 @@ import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { formAction, signUpAction } from './detail_actions';
 import { withId } from './list_query';
+import { ReplyMessageError } from './reply_error';
+
+/** What the error view says for a reply without a record or a message. */
+export const EMPTY_REPLY_TEXT = '活动没有内容';
 import { log } from '../platform/log';
 
 /** A contest activity: its detail, its entry settings, joining it, starring and liking entries. */
@@ -26,13 +30,23 @@ export class ActivityDetailModel extends ViewStateModel {
     super();
   }
 
-  /** Loads the detail; any failure ends in the error state, classified by its cause. */
+  /**
+   * Loads the detail; any failure ends in the error state, classified by its cause. A reply
+   * without the record (an unknown or refused contest) is a failure showing the reply's message;
+   * the record of an earlier load stays until a later one succeeds.
+   */
   async loadData(): Promise<void> {
     this.setLoading();
     try {
       this.apiPath = StringExt.api(withId(Api.activityCollectView, this.id));
-      const reply = await NetWorkUtil.get(this.apiPath);
-      this.data = decodeStrict(ActivityCollectDetailResponse, reply.text).data ?? null;
+      const reply = decodeStrict(
+        ActivityCollectDetailResponse,
+        (await NetWorkUtil.get(this.apiPath)).text,
+      );
+      if (reply.code !== 200 || !reply.data) {
+        throw new ReplyMessageError(reply.message || EMPTY_REPLY_TEXT);
+      }
+      this.data = reply.data;
       this.setIdle();
     } catch (error) {
       this.setError(error, stackOf(error));

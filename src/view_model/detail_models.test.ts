@@ -101,7 +101,7 @@ describe('detail loads', () => {
     },
   );
 
-  it('a contest reply with code 404 and no data ends idle without a record', async () => {
+  it("a contest reply with code 404 and no data is an error with the reply's message", async () => {
     const contest = detailCases.find((c) => c.name === 'contest')!;
     await service.fail({
       path: `/api/mobile/v1/${contest.path()}`,
@@ -109,7 +109,8 @@ describe('detail loads', () => {
     });
     const model = contest.make();
     await model.loadData();
-    expect(model.viewState).toBe(ViewState.idle);
+    expect(model.viewState).toBe(ViewState.error);
+    expect(model.viewStateError?.message).toBe('不存在');
     expect(model.data).toBeNull();
   });
 

@@ -92,4 +92,34 @@ describe('MCachedNetworkImage', () => {
     fireEvent.load(container.querySelector('img')!);
     expect(screen.getByTestId('built')).toHaveTextContent(url);
   });
+
+  it('a picture the browser already holds shows at once, without the placeholder, and its owner hears its size once', () => {
+    const proto = HTMLImageElement.prototype;
+    const complete = vi.spyOn(proto, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(proto, 'naturalWidth', 'get').mockReturnValue(40);
+    const height = vi.spyOn(proto, 'naturalHeight', 'get').mockReturnValue(30);
+    const onLoad = vi.fn();
+    const url = 'https://img.example.com/held.png';
+    const view = (builder?: (src: string) => React.ReactNode) => (
+      <MCachedNetworkImage
+        imageUrl={url}
+        placeholder={placeholderView}
+        imageBuilder={builder}
+        onLoad={onLoad}
+        data-testid="box"
+      />
+    );
+    const { container, rerender } = render(view());
+    expect(screen.getByTestId('box')).toHaveAttribute('data-image-state', 'loaded');
+    expect(screen.queryByTestId('placeholder-view')).toBeNull();
+    expect(onLoad.mock.calls).toEqual([[{ width: 40, height: 30 }]]);
+    // The load event that follows is the same load, not a second one.
+    fireEvent.load(container.querySelector('img')!);
+    rerender(view((src) => <span data-testid="built">{src}</span>));
+    expect(screen.getByTestId('built')).toHaveTextContent(url);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    complete.mockRestore();
+    width.mockRestore();
+    height.mockRestore();
+  });
 });

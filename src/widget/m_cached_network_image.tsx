@@ -74,13 +74,23 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
   }));
   const status: Status = state.url === imageUrl ? state.status : firstStatus(imageUrl);
   const imgRef = useRef<HTMLImageElement>(null);
+  // The owner hears of each loaded address once, whichever way the load was noticed.
+  const reported = useRef<string | null>(null);
+  const loaded = (img: HTMLImageElement) => {
+    rememberLoaded(imageUrl);
+    setState({ url: imageUrl, status: 'loaded' });
+    if (reported.current === imageUrl) return;
+    reported.current = imageUrl;
+    onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
+  };
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
   // A picture the browser already holds decoded shows in the first frame, not after a swap.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (status !== 'loading' || !img?.complete || img.naturalWidth === 0) return;
-    rememberLoaded(imageUrl);
-    setState({ url: imageUrl, status: 'loaded' });
-  }, [imageUrl, status]);
+    if (!img?.complete || img.naturalWidth === 0) return;
+    loadedRef.current(img);
+  }, [imageUrl]);
   const autoHeight = height === undefined && fit === 'fitWidth';
   const boxStyle: CSSProperties = {
     width: cssLength(width) ?? '100%',
@@ -137,12 +147,7 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
           fetchPriority={fetchPriority}
           decoding="async"
           draggable={false}
-          onLoad={(event) => {
-            rememberLoaded(imageUrl);
-            setState({ url: imageUrl, status: 'loaded' });
-            const img = event.currentTarget;
-            onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
-          }}
+          onLoad={(event) => loaded(event.currentTarget)}
           onError={() => setState({ url: imageUrl, status: 'error' })}
         />
       )}

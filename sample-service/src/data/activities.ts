@@ -21,7 +21,13 @@ export const ACTIVITY_IDS = {
   contestJudging: 614,
   contestPublicity: 615,
   contestByDeletedUser: 616,
+  /** A vote whose first question has no votes counted while its options have some. */
+  voteUncounted: 608,
 } as const;
+
+/** Further activities, so that the list runs past its first page of 20. */
+const MORE_ACTIVITIES = 12;
+const FIRST_MORE_ID = 620;
 
 /** Contests with the tag their entries are listed under and how many entries they have. */
 export const CONTEST_SEEDS = [
@@ -61,6 +67,7 @@ export function makeActivities(now: number): ActivityRec[] {
       showPer: 1,
       userId: DELETED_USER_ID,
     },
+    { id: 608, status: 4, activityStatus: 2, start: -1, end: 7, showResult: 2, showPer: 1 },
   ];
   const contests: Phase[] = [
     { id: 611, status: 4, activityStatus: 1, start: 5 / 24, end: 14 },
@@ -78,6 +85,13 @@ export function makeActivities(now: number): ActivityRec[] {
     activity.show_per = phase.showPer;
     activity.show_vote = 1;
     activity.questions = questionsFor(phase.id, now, rng, i === 0 ? 4 : 2);
+    if (phase.id === ACTIVITY_IDS.voteRunning) {
+      // One option nobody has picked yet: its result reads "0票" and "0.0%".
+      const question = activity.questions[0]!;
+      question.vote_count -= question.options[3]!.vote_count;
+      question.options[3]!.vote_count = 0;
+    }
+    if (phase.id === ACTIVITY_IDS.voteUncounted) activity.questions[0]!.vote_count = 0;
     activity.vote_count = activity.questions[0]?.vote_count ?? 0;
     activity.content = [
       {
@@ -121,7 +135,35 @@ export function makeActivities(now: number): ActivityRec[] {
         : { required_cover: 0, required_title: 1, content_limit: 10 };
     list.push(activity);
   });
+  for (let k = 0; k < MORE_ACTIVITIES; k += 1) list.push(moreActivity(now, rng, k));
   return list;
+}
+
+/** A further vote or contest, in turns, each in another phase or review state. */
+function moreActivity(now: number, rng: Rng, k: number): ActivityRec {
+  const id = FIRST_MORE_ID + k;
+  const vote = k % 2 === 0;
+  const phases = [
+    { status: 4, activityStatus: 2, start: -2, end: 6 },
+    { status: 4, activityStatus: 3, start: -30, end: -10 },
+    { status: 1, activityStatus: 1, start: 3, end: 10 },
+    { status: 3, activityStatus: 1, start: 4, end: 12 },
+    { status: 4, activityStatus: 5, start: -40, end: -25 },
+    { status: 4, activityStatus: 4, start: -15, end: -2 },
+  ];
+  const phase = { id, ...phases[k % phases.length]! };
+  const titles = vote ? VOTE_TITLES : CONTEST_TITLES;
+  const title = `${titles[k % titles.length]!}（第${k + 2}期）`;
+  const activity = base(phase, now, vote ? 400 : 500, title, k + 20);
+  if (vote) {
+    activity.questions = questionsFor(id, now, rng, 1);
+    activity.vote_count = activity.questions[0]?.vote_count ?? 0;
+    activity.content = [{ type: 'text', value: `${title}开始啦，欢迎各位老师参与。` }];
+  } else {
+    activity.content = [{ type: 'html', value: `<p>${title}，期待老师们的作品。</p>` }];
+    activity.joined_count = 12 + k;
+  }
+  return activity;
 }
 
 function base(phase: Phase, now: number, type: number, title: string, n: number): ActivityRec {

@@ -134,6 +134,20 @@ export function registerActivityRoutes(app: FastifyInstance): void {
     return ok(null, '报名成功');
   });
 
+  // Tests move an activity's period: {"id", "start_in", "end_in"} in seconds from now.
+  app.post<{ Body: { id?: number; start_in?: number; end_in?: number } | null }>(
+    '/__control/activity',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const activity = worldOf(request).activities.get(intOf(body.id, -1));
+      if (!activity) return reply.code(404).send({ ok: false });
+      const now = Math.floor(Date.now() / 1000);
+      if (typeof body.start_in === 'number') activity.work_stime = now + Math.round(body.start_in);
+      if (typeof body.end_in === 'number') activity.work_etime = now + Math.round(body.end_in);
+      return { ok: true, work_stime: activity.work_stime, work_etime: activity.work_etime };
+    },
+  );
+
   registerToggles(app, {
     base: 'activity',
     kind: 'activity',

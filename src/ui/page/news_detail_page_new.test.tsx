@@ -215,7 +215,7 @@ describe('showing a post', () => {
     await openShown(1);
     fireEvent.click(screen.getByTestId('detail-activity'));
     await waitFor(() => expect(navigator.current?.name).toBe('ActivityCollectDetailPage'));
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-id', '612');
+    expect(navigator.current?.arguments).toMatchObject({ activityId: 612 });
   });
 });
 

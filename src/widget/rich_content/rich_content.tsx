@@ -10,6 +10,7 @@ import { useScreenSize } from '../../utils/context_ext';
 import { VideoPlayerWidget } from '../video_player_widget';
 import { bodyMetrics, prepareHtml, RichHtml, type PreparedHtml } from './rich_html';
 import { RichPicture } from './rich_picture';
+import { buildVoteChildren } from './rich_vote';
 import styles from './rich_content.module.css';
 
 export type PreparedPart =
@@ -67,9 +68,10 @@ export function prepareBody(content: unknown): PreparedBody | null {
 /**
  * The layouts of a body: `post` for posts (pictures and videos with their own gaps), `growth`
  * for growth lessons (paragraph gaps of 18 but after the last part, pictures and videos flush,
- * pictures with rounded corners, a tap on a picture part leaving the videos playing).
+ * pictures with rounded corners, a tap on a picture part leaving the videos playing), `vote` for
+ * vote activities (players shared with the whole app, a picture inside HTML previewed alone).
  */
-export type RichContentVariant = 'post' | 'growth';
+export type RichContentVariant = 'post' | 'growth' | 'vote';
 
 /** What the renderer needs from the page that shows the body. */
 export interface RichContentHost {
@@ -94,6 +96,7 @@ export function buildChildren(
 ): ReactNode[] | null {
   if (!body) return null;
   if (variant === 'growth') return buildGrowthChildren(host, body, screenWidth);
+  if (variant === 'vote') return buildVoteChildren(host, body, screenWidth);
   const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
   const { pictures, parts } = body;
   const tapPicture = (url: string) => {

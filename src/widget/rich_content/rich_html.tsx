@@ -90,6 +90,8 @@ export interface RichHtmlProps {
   videoWidth: number;
   /** Space above a picture (a CSS length). */
   pictureTop: string;
+  /** Corners of a picture (a CSS length); the body's own unless given. */
+  pictureRadius?: string;
   /** Height of a picture's loading and failure boxes, in CSS pixels. */
   pictureBoxHeight: number;
   onPictureTap: (url: string) => void;
@@ -123,6 +125,7 @@ export function RichHtml({
   players,
   videoWidth,
   pictureTop,
+  pictureRadius,
   pictureBoxHeight,
   onPictureTap,
   className,
@@ -140,7 +143,12 @@ export function RichHtml({
             url={src}
             boxHeight={pictureBoxHeight}
             onTap={onPictureTap}
-            style={{ marginTop: pictureTop, marginBottom: h(8), display: 'block' }}
+            style={{
+              marginTop: pictureTop,
+              marginBottom: h(8),
+              display: 'block',
+              ...(pictureRadius === undefined ? {} : { borderRadius: pictureRadius }),
+            }}
           />
         );
       }

@@ -160,10 +160,8 @@ describe('pages by position', () => {
       [2, '比赛'],
     ] as const) {
       fireEvent.click(tab(name));
-      await waitFor(() =>
-        expect(within(page(view, i)).getByTestId('empty-tab-page')).toBeVisible(),
-      );
-      shown.push(within(page(view, i)).getByTestId('empty-tab-page'));
+      await waitFor(() => expect(within(page(view, i)).getByTestId('activity-page')).toBeVisible());
+      shown.push(within(page(view, i)).getByTestId('activity-page'));
     }
     // Each later tag has a page of its own.
     expect(shown[0]).not.toBe(shown[1]);
