@@ -1,10 +1,10 @@
 // The one table of the app's pages. Every page the app opens is an entry here: its route name
 // (the screen name analytics reports), the arguments it is opened with, how its route is shown
-// and a loader of its chunk. A page that is not written yet is a placeholder: it opens the
-// standard empty view under an app bar with a back button (an inner tab page: the empty view
-// alone), and `placeholderPages()` lists it.
+// and a loader of its chunk. An entry without its page (`page` null) would open the standard
+// empty view under an app bar with a back button (an inner tab page: the empty view alone), and
+// `placeholderPages()` lists such entries; every page is built now.
 //
-// Adding a page: flip its entry from `placeholder<Args>(...)` to
+// Adding a page: an entry
 // `lazyPage<Args>(() => import('./ui/page/x_page').then((m) => m.XPage), ...)`. Callers open
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
@@ -51,14 +51,6 @@ interface EntryOptions {
   style?: PageStyle;
   /** The route name when it is not the entry's key (two pages of one name). */
   name?: string;
-}
-
-/** An entry whose page is not in the app yet. */
-function placeholder<A extends object, R = unknown>({
-  style = 'page',
-  name = '',
-}: EntryOptions = {}): PageEntry<A, R> {
-  return { name, style, page: null };
 }
 
 /** An entry whose page module is loaded when the page first opens. */
