@@ -44,7 +44,8 @@ async function logged(request: APIRequestContext, service: Service, path: string
 /** Swipes the tab view under `over` sideways by finger. */
 async function swipe(finger: Touch, over: Locator, dx: number) {
   const box = (await over.boundingBox())!;
-  await finger.swipe({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx });
+  // Low in the page, over a vertical list: a horizontal strip higher up takes sideways pans.
+  await finger.swipe({ x: box.x + box.width / 2, y: box.y + box.height * 0.85 }, { dx });
 }
 
 const selectedTab = (page: Page, name: string) =>
