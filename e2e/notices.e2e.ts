@@ -119,8 +119,9 @@ test("a row opens the sender's home page; the quoted box the post or the activit
   await tapFor(vote.getByTestId('notice-ref'), () =>
     expect(page.locator('[data-route="ActivityDetailPage"]')).toBeVisible(),
   );
-  const detail = page.locator('[data-route="ActivityDetailPage"] [data-id]').first();
-  await expect(detail).toHaveAttribute('data-id', '601');
+  await expect
+    .poll(async () => (await logged(request, service, 'activity/601')).length)
+    .toBeGreaterThan(0);
 });
 
 test('a pull refreshes page 1; a failed later page keeps the rows and retries', async ({
