@@ -59,6 +59,32 @@ describe('footer', () => {
     expect(controller.footerStatus).toBe('failed');
   });
 
+  it('a failed page is asked for again by the next scroll to the end, not by itself', async () => {
+    const sizes = { clientHeight: 800, scrollHeight: 300 };
+    for (const [key, value] of Object.entries(sizes)) {
+      vi.spyOn(HTMLElement.prototype, key as 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.hasAttribute('data-refresh-scroller') ? value : 0;
+      });
+    }
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const view = render(<List controller={controller} count={3} onLoading={onLoading} />);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    const scroller = view.container.querySelector('[data-refresh-scroller]')!;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(controller.footerStatus).toBe('loading');
+    vi.restoreAllMocks();
+  });
+
   it('rows on one screen load the next page at once, but only once per new count', async () => {
     // A viewport of 800 pixels around 300 pixels of content: the end is in view.
     const sizes = { clientHeight: 800, scrollHeight: 300 };

@@ -204,7 +204,9 @@ export function RefreshList(props: RefreshListProps) {
         controller.setFooter('idle');
         return;
       }
-      if (status !== 'idle' || !endInView || controller.isRefreshing) return;
+      // A failed page is asked for again by the next pull-up, as by a tap on the footer.
+      const retry = status === 'failed' && byScroll;
+      if ((status !== 'idle' && !retry) || !endInView || controller.isRefreshing) return;
       const g = gesture.current;
       if (g?.kind === 'touch' && g.decided !== 'pull') {
         controller.setFooter('canLoading');
