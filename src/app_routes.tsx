@@ -1,10 +1,10 @@
 // The one table of the app's pages. Every page the app opens is an entry here: its route name
 // (the screen name analytics reports), the arguments it is opened with, how its route is shown
-// and a loader of its chunk. A page that is not written yet is a placeholder: it opens the
-// standard empty view under an app bar with a back button (an inner tab page: the empty view
-// alone), and `placeholderPages()` lists it.
+// and a loader of its chunk. An entry without its page (`page` null) would open the standard
+// empty view under an app bar with a back button (an inner tab page: the empty view alone), and
+// `placeholderPages()` lists such entries; every page is built now.
 //
-// Adding a page: flip its entry from `placeholder<Args>(...)` to
+// Adding a page: an entry
 // `lazyPage<Args>(() => import('./ui/page/x_page').then((m) => m.XPage), ...)`. Callers open
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
@@ -16,7 +16,7 @@ import type { MineResponseEntity } from './model/mine_response_entity';
 import { FaEvent } from './model/fa_event';
 import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
-import type { RouteOptions } from './platform/ui/navigator';
+import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
 import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
 import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
@@ -51,14 +51,6 @@ interface EntryOptions {
   style?: PageStyle;
   /** The route name when it is not the entry's key (two pages of one name). */
   name?: string;
-}
-
-/** An entry whose page is not in the app yet. */
-function placeholder<A extends object, R = unknown>({
-  style = 'page',
-  name = '',
-}: EntryOptions = {}): PageEntry<A, R> {
-  return { name, style, page: null };
 }
 
 /** An entry whose page module is loaded when the page first opens. */
@@ -109,6 +101,12 @@ export interface H5VideoPageProps {
 export interface PersonalHomeArgs {
   uid: number;
   self: boolean;
+}
+
+/** A followed user's posts sheet: the user's name and id. */
+export interface FollowUserPageArgs {
+  nickname: string;
+  id: number;
 }
 
 /** A user's fans or follows; without an id, the signed-in user's own. */
@@ -193,7 +191,13 @@ export const pages = table({
     import('./ui/page/editinfo_page').then((m) => m.EditMessagePage),
   ),
   FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
-  FollowIndexPage: placeholder<NoArgs>({ style: 'tab' }),
+  FollowIndexPage: lazyPage<NoArgs>(
+    () => import('./ui/page/home/follow_index_page').then((m) => m.FollowIndexPage),
+    { style: 'tab' },
+  ),
+  FollowUserPage: lazyPage<FollowUserPageArgs>(() =>
+    import('./ui/page/home/follow_user_page').then((m) => m.FollowUserPage),
+  ),
   GrowUpDetailPage: lazyPage<{ id: number }>(() =>
     import('./ui/page/growup_detail_page').then((m) => m.GrowUpDetailPage),
   ),
@@ -240,7 +244,9 @@ export const pages = table({
   LogoutPage: lazyPage<NoArgs, boolean>(() =>
     import('./ui/page/logout_page').then((m) => m.LogoutPage),
   ),
-  MessageNoticePage: placeholder<NoArgs>(),
+  MessageNoticePage: lazyPage<NoArgs>(() =>
+    import('./ui/page/message/message_notice_page').then((m) => m.MessageNoticePage),
+  ),
   MyBrowsePage: lazyPage<NoArgs>(() =>
     import('./ui/page/user/browse/my_browse_page').then((m) => m.MyBrowsePage),
   ),
@@ -264,8 +270,14 @@ export const pages = table({
     () => import('./ui/page/knowbase/recommend_page').then((m) => m.RecommendPage),
     { style: 'tab' },
   ),
-  SearchPage: placeholder<{ keyword: string }>({ style: 'slide' }),
-  SearchTransitionPage: placeholder<SearchEntryArgs>({ style: 'normal' }),
+  SearchPage: lazyPage<{ keyword: string }>(
+    () => import('./ui/page/search_page').then((m) => m.SearchPage),
+    { style: 'slide' },
+  ),
+  SearchTransitionPage: lazyPage<SearchEntryArgs>(
+    () => import('./ui/page/search_transition_page').then((m) => m.SearchTransitionPage),
+    { style: 'normal' },
+  ),
   SettingPage: lazyPage<SettingPageArgs>(() =>
     import('./ui/page/setting_page').then((m) => m.SettingPage),
   ),
@@ -427,6 +439,17 @@ export const SubscribesPage = {
     openPage('SubscribesPage', { id: id ?? null }),
 };
 
+export const FollowUserPage = {
+  /** Shows a followed user's posts in a full-height sheet that only its own pull-down closes. */
+  show: (nickname: string, id: number): Promise<unknown> =>
+    showModalBottomSheet(() => buildPage('FollowUserPage', { nickname, id }), {
+      name: 'FollowUserPage',
+      backgroundColor: 'transparent',
+      fullHeight: true,
+      enableDrag: false,
+    }),
+};
+
 export const LiveDetailPage = {
   push: (id: number): Promise<unknown> => openPage('LiveDetailPage', { redirectId: id }),
 };
@@ -486,12 +509,17 @@ export function openMessageNotice(): Promise<unknown> {
   return openPage('MessageNoticePage');
 }
 
+/** Opens activity `id`, as its link does. */
+export function openActivityDetail(id: number): Promise<unknown> {
+  return openPage('ActivityDetailPage', { activityId: id });
+}
+
 /** The page entry of each link kind; push notifications use the same ones. */
 export const detailOpeners: DetailOpeners = {
   topic: (id) => NewsDetailPageNew.push(id),
   'grow-200': GrowUpDetailPage.push,
   'grow-100': GrowUpDetailPicPage.push,
-  activity: (id) => openPage('ActivityDetailPage', { activityId: id }),
+  activity: openActivityDetail,
   live: LiveDetailPage.push,
   traincamp: TraincampDetailPage.push,
 } satisfies Record<DetailKind, (id: number) => unknown>;

@@ -10,7 +10,8 @@ import { cancelLoad, listReply, pageQuery, type QueryParams } from './list_query
 export class LessonModel extends ViewStateListModelOperation<LessonsDataItems> {
   apiPath = '';
 
-  constructor(readonly params: QueryParams = {}) {
+  /** `params` is the list's query; a search replaces it with each new keyword. */
+  constructor(public params: QueryParams = {}) {
     super();
   }
 

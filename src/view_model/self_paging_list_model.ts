@@ -40,6 +40,11 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
   pageNumber = SelfPagingListModel.firstPage;
   /** The first load has finished, with or without rows. */
   loaded = false;
+  /**
+   * A failed refresh keeps the rows already shown; a list that sets this false shows the
+   * network view instead (the rows it had are dropped).
+   */
+  protected readonly keepsRowsOnFailedRefresh: boolean = true;
   #generation = 0;
   #loadingMore = false;
   readonly #rowSignals = new Map<T, Notifier>();
@@ -63,6 +68,10 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     this.loaded = true;
     if (page === null) {
       this.pullController.refreshFailed();
+      if (!this.keepsRowsOnFailedRefresh) {
+        this.list.length = 0;
+        this.dropRowSignals();
+      }
       if (this.list.length === 0) this.setError(new PageNotLoaded(SelfPagingListModel.firstPage));
       else this.notifyListeners();
       return;
@@ -96,6 +105,23 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     this.endPage(page);
     if (this.list.length > 0 && !this.isIdle) this.setIdle();
     else this.notifyListeners();
+  }
+
+  /**
+   * Forgets every row and any reply still on its way, back to the state before the first load
+   * (a sign-out empties a list this way).
+   */
+  reset(): void {
+    if (this.disposed) return;
+    this.#generation += 1;
+    this.#loadingMore = false;
+    this.pageNumber = SelfPagingListModel.firstPage;
+    this.loaded = false;
+    this.list.length = 0;
+    this.dropRowSignals();
+    this.pullController.setHeader('idle');
+    this.pullController.setFooter('idle');
+    this.setIdle();
   }
 
   /** Removes that very row (compared by identity) and notifies; true when it was there. */

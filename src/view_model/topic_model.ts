@@ -31,7 +31,8 @@ export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
 
   constructor(
     readonly mode: EnumTopicModel,
-    readonly params: QueryParams = {},
+    /** The list's query; a search replaces it with each new keyword. */
+    public params: QueryParams = {},
   ) {
     super();
   }

@@ -14,7 +14,11 @@ import { DELETED_USER_ID } from './users';
 /** A phone whose last four digits are these signs in to an account with no history. */
 export const BLANK_PHONE_SUFFIX = '0000';
 
+/** A phone whose last four digits are these follows exactly 20 teachers (2002 to 2021). */
+export const FOLLOWS_20_PHONE_SUFFIX = '0020';
+
 export const MEMBER_FOLLOWS = [2002, 2003, 2005, 2008, 2013, 2021];
+const TWENTY_FOLLOWS = Array.from({ length: 20 }, (_, i) => 2002 + i);
 /** Fans of a new account; the last one has since deleted the account. */
 export const MEMBER_FANS = [
   2002,
@@ -37,7 +41,8 @@ export function seedMember(world: World, user: UserRec): void {
   const rng = new Rng(user.id);
   const now = world.now;
   const me = user.id;
-  for (const other of MEMBER_FOLLOWS) world.follows.add(`${me}>${other}`);
+  const follows = user.phone.endsWith(FOLLOWS_20_PHONE_SUFFIX) ? TWENTY_FOLLOWS : MEMBER_FOLLOWS;
+  for (const other of follows) world.follows.add(`${me}>${other}`);
   for (const fan of MEMBER_FANS) world.follows.add(`${fan}>${me}`);
 
   // Own posts, one per review status, and one written on the web (an html part).
@@ -209,7 +214,8 @@ export function seedMember(world: World, user: UserRec): void {
     addGrowRecord(world, me, type, targetId, top, now - 86400 * i),
   );
 
-  // Notices: comments, replies, follows and likes on posts and activities; five unread.
+  // Notices: comments, replies, follows and likes on posts and activities (a contest, and a vote
+  // for every other activity notice); five unread.
   const target = own[0]!;
   const kinds: Array<[type: number, newsType: number, commentId: number]> = [
     [1, 1, 0],
@@ -225,6 +231,7 @@ export function seedMember(world: World, user: UserRec): void {
   for (let i = 0; i < 26; i += 1) {
     const [type, newsType, commentId] = kinds[i % kinds.length]!;
     const actor = 2002 + (i % 30);
+    const onVote = type === 3 && i % 2 === 1;
     const notice: NoticeRec = {
       id: world.nextId('notice'),
       owner: me,
@@ -232,9 +239,17 @@ export function seedMember(world: World, user: UserRec): void {
       type,
       news_type: newsType,
       status: i < 5 ? 1 : 2,
-      target_id: type === 3 ? ACTIVITY_IDS.contestRunning : target.id,
+      target_id:
+        type === 3 ? (onVote ? ACTIVITY_IDS.voteRunning : ACTIVITY_IDS.contestRunning) : target.id,
       content: newsType === 1 ? COMMENTS[i % COMMENTS.length]! : '',
-      ref_content: newsType === 2 ? '' : type === 3 ? '我的教育故事征文' : target.title,
+      ref_content:
+        newsType === 2
+          ? ''
+          : type === 3
+            ? onVote
+              ? '你最喜欢的班会课形式'
+              : '我的教育故事征文'
+            : target.title,
       updated_at: now - 1800 * (i + 1),
       comment_id: commentId,
     };

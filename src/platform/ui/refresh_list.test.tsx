@@ -59,6 +59,47 @@ describe('footer', () => {
     expect(controller.footerStatus).toBe('failed');
   });
 
+  it('a failed page is asked for again by the next pull-up of a finger, not by itself', async () => {
+    const sizes = { clientHeight: 800, scrollHeight: 300 };
+    for (const [key, value] of Object.entries(sizes)) {
+      vi.spyOn(HTMLElement.prototype, key as 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.hasAttribute('data-refresh-scroller') ? value : 0;
+      });
+    }
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const view = render(<List controller={controller} count={3} onLoading={onLoading} />);
+    await settle();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    const scroller = view.container.querySelector('[data-refresh-scroller]')!;
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', {
+        value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }],
+      });
+      scroller.dispatchEvent(event);
+    };
+    // A scroll made by code at the end leaves the failed footer alone.
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe('failed');
+    // A finger pulling up at the end: "release to load", then the load on release.
+    await act(async () => {
+      touch('touchstart', 500);
+      touch('touchmove', 460);
+    });
+    expect(controller.footerStatus).toBe('canLoading');
+    await act(async () => touch('touchend', 0));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(controller.footerStatus).toBe('loading');
+    vi.restoreAllMocks();
+  });
+
   it('rows on one screen load the next page at once, but only once per new count', async () => {
     // A viewport of 800 pixels around 300 pixels of content: the end is in view.
     const sizes = { clientHeight: 800, scrollHeight: 300 };

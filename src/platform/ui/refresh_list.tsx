@@ -204,9 +204,13 @@ export function RefreshList(props: RefreshListProps) {
         controller.setFooter('idle');
         return;
       }
-      if (status !== 'idle' || !endInView || controller.isRefreshing) return;
       const g = gesture.current;
-      if (g?.kind === 'touch' && g.decided !== 'pull') {
+      const dragging = g?.kind === 'touch' && g.decided !== 'pull';
+      // A failed page is asked for again by the next pull-up of a finger, as by a tap on the
+      // footer (a scroll without a finger, say one made by code, does not retry).
+      const retry = status === 'failed' && dragging;
+      if ((status !== 'idle' && !retry) || !endInView || controller.isRefreshing) return;
+      if (dragging) {
         controller.setFooter('canLoading');
       } else if (byScroll || loadedAtCount.current !== rows) {
         startLoading();

@@ -98,7 +98,7 @@ export function SquareMoreSheet() {
 }
 
 /** A card's more button: the sheet closes first, then the report sheet, then the report. */
-export async function moreClick(item: TopicsDataItems): Promise<void> {
+export async function moreClick(item: { id: number | null | undefined }): Promise<void> {
   const choice = await showModalBottomSheet<string>(() => <SquareMoreSheet />, {
     name: 'SquareMoreSheet',
     label: '更多',

@@ -233,8 +233,8 @@ describe('channel change events', () => {
 });
 
 describe('search buttons', () => {
-  const searchPage = () =>
-    screen.queryByText((_, el) => el?.getAttribute('data-page') === 'SearchTransitionPage');
+  /** The top-level search's field page. */
+  const searchPage = () => screen.queryByTestId('search-entry');
 
   it('the knowledge base: blank after a tap on a lessons tab, the search again after the first', async () => {
     await mount(KnowbasePage);

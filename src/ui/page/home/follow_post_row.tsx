@@ -1,0 +1,49 @@
+// A post card of the follow feed and of a followed user's posts sheet: the card opens the post,
+// its author opens the author's home page and its more button the report sheet.
+
+import { memo } from 'react';
+import { NewsDetailPageNew, PersonalHomePage } from '../../../app_routes';
+import { PrefetchData } from '../../../provider/prefetch_data';
+import { TopicItemWidget } from '../../widget/topic_item_widget';
+import { moreClick } from '../square_one';
+import styles from './follow_post_row.module.css';
+
+/** What a feed card reads of a post. */
+export interface FollowPostRecord {
+  id: number | null;
+  title: string | null;
+  summary: string | null;
+  coverImage: string | null;
+  createdAt: number | null;
+  clickCount: number | null;
+  likeCount: number | null;
+  userId: number | null;
+  user: { avatar: string | null; nickname: string | null } | null;
+}
+
+/** Opens the home page of a post's author (the own page for the signed-in user's posts). */
+export function openPostAuthor(userId: number | null): void {
+  const uid = userId ?? 0;
+  void PersonalHomePage.nav(uid, uid === PrefetchData.getUid());
+}
+
+export const FollowPostRow = memo(function FollowPostRow({ post }: { post: FollowPostRecord }) {
+  return (
+    <div className={styles.row} data-testid="follow-post" data-id={post.id ?? undefined}>
+      <div className={styles.card} onClick={() => void NewsDetailPageNew.push(post.id ?? 0)}>
+        <TopicItemWidget
+          title={post.title}
+          summary={post.summary}
+          coverImage={post.coverImage}
+          createdAt={post.createdAt ?? 0}
+          clickCount={post.clickCount}
+          likeCount={post.likeCount}
+          userAvatar={post.user?.avatar}
+          userNickname={post.user?.nickname}
+          userTap={() => openPostAuthor(post.userId)}
+          moreTap={() => void moreClick(post)}
+        />
+      </div>
+    </div>
+  );
+});
