@@ -191,44 +191,66 @@ async function scroll(browser: Browser) {
   };
 }
 
+/** The idle page's own work below this, in a stretch as long as a timed move: nothing runs. */
+const QUIET_MS = 5;
+
 /**
  * Main-thread time of one move of a horizontal channel swipe once the neighbouring channel is
- * in, less the idle page's own work over the same time.
+ * in and loaded. Each move is timed on its own, between two idle stretches of the same length;
+ * only moves with a quiet page on both sides count (the banner carousels auto-play a slide every
+ * few seconds, which costs more than a move), less what the page did in those idle stretches.
  */
 async function dragMove(browser: Browser): Promise<number> {
   const { page, cdp, close } = await openPage(browser, appUrl);
   await cdp.send('Performance.enable');
-  await page.waitForTimeout(2000);
-  const moves = 25;
-  const step = async (work: (i: number) => Promise<void>) => {
+  const wanted = 25;
+  const timed = async (work: () => Promise<void>) => {
     const before = await taskSeconds(cdp);
-    for (let i = 0; i < moves; i += 1) {
-      await work(i);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(600);
-    return (await taskSeconds(cdp)) - before;
+    await work();
+    await page.waitForTimeout(120);
+    return ((await taskSeconds(cdp)) - before) * 1000;
   };
-  const idle = await step(async () => undefined);
   const y = 500;
   const point = (x: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  // The first moves bring the neighbouring channel in, which mounts its page once; the moves
-  // measured after that are the steady cost of following the finger.
+  // The first moves bring the neighbouring channel in, which mounts its page and loads its
+  // posts and pictures once; the moves measured after that are the cost of following the finger.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
   for (let x = 322; x >= 298; x -= 8) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
   }
-  await page.waitForTimeout(2500);
-  const drag = await step(async (i) => {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(298 - (i + 1) * 8),
-    });
-  });
+  const neighbour = page.locator('[data-testid="home-tab-view"] > div > [data-page="2"]');
+  await neighbour.locator('[data-testid="square-post"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const pages = document.querySelectorAll('[data-testid="home-tab-view"] > div > [data-page]');
+      const pictures = [...pages].flatMap((p) => [...p.querySelectorAll('img')]);
+      return pictures.every((img) => img.complete);
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1000);
+  // The finger goes 200 px towards the neighbour in steps of 8 px, then back, and so on.
+  let x = 298;
+  let step = -8;
+  const costs: number[] = [];
+  let before = await timed(async () => undefined);
+  for (let i = 0; i < 8 * wanted && costs.length < wanted; i += 1) {
+    if (x + step < 98 || x + step > 298) step = -step;
+    x += step;
+    const move = await timed(() =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) }),
+    );
+    const after = await timed(async () => undefined);
+    if (before < QUIET_MS && after < QUIET_MS) costs.push(move - (before + after) / 2);
+    before = after;
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(800);
   await close();
-  return (Math.max(0, drag - idle) * 1000) / moves;
+  if (process.env.BENCH_VERBOSE) console.log('  moves', costs.map((v) => v.toFixed(1)).join(' '));
+  if (costs.length < wanted) console.log(`  (only ${costs.length} moves with a quiet page)`);
+  return Math.max(0, median(costs));
 }
 
 const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
@@ -290,7 +312,8 @@ async function scrolls(browser: Browser): Promise<void> {
 async function drags(browser: Browser): Promise<void> {
   const drags = [await dragMove(browser), await dragMove(browser), await dragMove(browser)];
   console.log(
-    `\nChannel swipe: ${median(drags).toFixed(1)} ms of main thread per move (goal ≤ 8 ms)`,
+    `\nChannel swipe: ${median(drags).toFixed(1)} ms of main thread per move (goal ≤ 8 ms)` +
+      ` (runs: ${drags.map((d) => d.toFixed(1)).join(', ')})`,
   );
 }
 

@@ -50,11 +50,15 @@ async function waitForService(child: ChildProcess): Promise<void> {
   throw new Error('the sample service did not start');
 }
 
-/** Builds both pages (unless BENCH_SKIP_BUILD is set) and starts the servers. */
+/**
+ * Builds both pages (unless BENCH_SKIP_BUILD is set) and starts the servers. BENCH_APP_DIR serves
+ * an app built elsewhere (another commit, for a before and after in one sitting) and builds none.
+ */
 export async function startSession(): Promise<Session> {
-  const appDist = resolve(root, '.tmp/bench/app');
+  const given = process.env.BENCH_APP_DIR;
+  const appDist = given ? resolve(given) : resolve(root, '.tmp/bench/app');
   const bareDist = resolve(root, '.tmp/bench/bare');
-  if (!process.env.BENCH_SKIP_BUILD) {
+  if (!process.env.BENCH_SKIP_BUILD && !given) {
     buildApp(appDist);
     await buildBare(bareDist);
   }
