@@ -135,7 +135,7 @@ function slotLeft(page: number): string {
 
 function trackPage(): number {
   const track = screen.getByTestId('pages').firstElementChild as HTMLElement;
-  const match = /translate3d\((-?[\d.e-]+)%/.exec(track.style.transform);
+  const match = /translate(?:3d)?\((-?[\d.e-]+)%/.exec(track.style.transform);
   return match ? -Number(match[1]) / 100 : 0;
 }
 

@@ -137,15 +137,59 @@ function scrollOffsetFor(metrics: Metrics, i: number): number {
   return clamp(centre - metrics.viewportWidth / 2, 0, max);
 }
 
+/** What was last written onto each label, so a tick writes only what changed. */
+const writtenLabels = new WeakMap<HTMLElement, DrawnLabel>();
+
 /** Writes how a label is drawn now onto its element (nothing React renders sets these). */
 function applyLabel(el: HTMLElement, drawn: DrawnLabel): void {
+  const was = writtenLabels.get(el);
   const st = el.style;
-  st.transform = drawn.scale === 1 ? '' : `scale(${drawn.scale})`;
-  st.color = cssColor(drawn.color);
-  st.fontWeight = String(drawn.fontWeight);
-  st.fontFamily = drawn.fontFamily ?? '';
-  st.letterSpacing = drawn.letterSpacing === undefined ? '' : `${drawn.letterSpacing}px`;
-  el.dataset.scale = String(drawn.scale);
+  if (was?.scale !== drawn.scale) {
+    st.transform = drawn.scale === 1 ? '' : `scale(${drawn.scale})`;
+    el.dataset.scale = String(drawn.scale);
+  }
+  if (was?.color !== drawn.color) st.color = cssColor(drawn.color);
+  if (was?.fontWeight !== drawn.fontWeight) st.fontWeight = String(drawn.fontWeight);
+  if (!was || was.fontFamily !== drawn.fontFamily) st.fontFamily = drawn.fontFamily ?? '';
+  if (!was || was.letterSpacing !== drawn.letterSpacing) {
+    st.letterSpacing = drawn.letterSpacing === undefined ? '' : `${drawn.letterSpacing}px`;
+  }
+  writtenLabels.set(el, drawn);
+}
+
+/** What was last written onto an indicator: its box and colour, or null when hidden. */
+interface WrittenLine {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  color: number;
+}
+const writtenLines = new WeakMap<HTMLElement, WrittenLine | null>();
+
+/**
+ * Places the indicator by a transform (moving it costs no layout); its size and colour are
+ * written only when they change.
+ */
+function applyLine(el: HTMLElement, line: WrittenLine | null): void {
+  const was = writtenLines.get(el);
+  const st = el.style;
+  if (!line) {
+    if (was !== null) st.display = 'none';
+    writtenLines.set(el, null);
+    return;
+  }
+  if (!was) st.display = '';
+  if (was?.left !== line.left || was.top !== line.top) {
+    st.transform = `translate(${line.left}px, ${line.top}px)`;
+  }
+  if (was?.width !== line.width) st.width = `${line.width}px`;
+  if (was?.height !== line.height) {
+    st.height = `${line.height}px`;
+    st.borderRadius = `${line.height / 2}px`;
+  }
+  if (was?.color !== line.color) st.background = cssColor(line.color);
+  writtenLines.set(el, line);
 }
 
 /**
@@ -222,18 +266,16 @@ export function TabBar({
       ? currentIndicatorRect(m, state.index, state.value, g.count, g.barHeight, g.indicatorPadding)
       : null;
     const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
-    if (!painted) {
-      line.style.display = 'none';
-      return;
-    }
-    const st = line.style;
-    st.display = '';
-    st.left = `${painted.left}px`;
-    st.top = `${painted.top}px`;
-    st.width = `${painted.width}px`;
-    st.height = `${painted.height}px`;
-    st.borderRadius = `${painted.height / 2}px`;
-    st.background = cssColor(g.indicator.borderSide.color);
+    applyLine(
+      line,
+      painted && {
+        left: painted.left,
+        top: painted.top,
+        width: painted.width,
+        height: painted.height,
+        color: g.indicator.borderSide.color,
+      },
+    );
   }, [controller]);
 
   const measure = useCallback(() => {
@@ -284,12 +326,6 @@ export function TabBar({
     return () => observer.disconnect();
   }, [measure, count]);
 
-  // Every animation tick: the labels and the indicator, without a render.
-  useEffect(() => {
-    controller.animation.addListener(paint);
-    return () => controller.animation.removeListener(paint);
-  }, [controller, paint]);
-
   // Index changes: slide the strip to the new tab.
   useEffect(() => {
     const onTick = () => {
@@ -317,30 +353,39 @@ export function TabBar({
   }, [controller, isScrollable]);
 
   // The user drags the pages: the strip follows between the current tab and its neighbour.
+  const followDrag = useCallback(() => {
+    if (controller.indexIsChanging || !isScrollable) return;
+    shownIndex.current = controller.index;
+    const m = metricsRef.current;
+    const el = scroller.current;
+    if (!m || !el || m.viewportWidth === 0) return;
+    const index = controller.index;
+    const value = controller.animation.value;
+    const here = scrollOffsetFor(m, index);
+    let offset = here;
+    if (value === index - 1 && index > 0) offset = scrollOffsetFor(m, index - 1);
+    else if (value === index + 1 && index + 1 < count) offset = scrollOffsetFor(m, index + 1);
+    else if (value > index && index + 1 < count) {
+      offset = here + (scrollOffsetFor(m, index + 1) - here) * (value - index);
+    } else if (value < index && index > 0) {
+      offset = here + (here - scrollOffsetFor(m, index - 1)) * (value - index);
+    }
+    scrollTween.current?.cancel();
+    el.scrollLeft = offset;
+  }, [controller, isScrollable, count]);
+
+  // Every animation tick, without a render: the labels and the indicator, then the strip. Writing
+  // the strip's scroll position makes the browser bring styles up to date at once, so it comes
+  // last: that one pass then covers the other writes (none of which needs a layout), and the
+  // frame has none left to do.
   useEffect(() => {
     const onValue = () => {
-      if (controller.indexIsChanging || !isScrollable) return;
-      shownIndex.current = controller.index;
-      const m = metricsRef.current;
-      const el = scroller.current;
-      if (!m || !el || m.viewportWidth === 0) return;
-      const index = controller.index;
-      const value = controller.animation.value;
-      const here = scrollOffsetFor(m, index);
-      let offset = here;
-      if (value === index - 1 && index > 0) offset = scrollOffsetFor(m, index - 1);
-      else if (value === index + 1 && index + 1 < count) offset = scrollOffsetFor(m, index + 1);
-      else if (value > index && index + 1 < count) {
-        offset = here + (scrollOffsetFor(m, index + 1) - here) * (value - index);
-      } else if (value < index && index > 0) {
-        offset = here + (here - scrollOffsetFor(m, index - 1)) * (value - index);
-      }
-      scrollTween.current?.cancel();
-      el.scrollLeft = offset;
+      paint();
+      followDrag();
     };
     controller.animation.addListener(onValue);
     return () => controller.animation.removeListener(onValue);
-  }, [controller, isScrollable, count]);
+  }, [controller, followDrag, paint]);
 
   if (controller.length === 0 || count === 0) {
     return <div className={styles.empty} style={{ height: barHeight }} data-testid={testId} />;

@@ -112,16 +112,43 @@ export function PageView({
 
   // The position drives the track directly (no render per frame); a render happens only when
   // other slots come into view. Which child shows in a slot is worked out at render time, so
-  // a change of slots and a jump made together show no child in between.
+  // a change of slots and a jump made together show no child in between. While the pages move
+  // (a drag, a settle, a slide) the track is a layer of its own that the compositor moves; at
+  // rest it is not, so the pages hold no layer memory and paint with the rest of the screen.
   useLayoutEffect(() => {
+    let moving = false;
+    let written = '';
+    let viewKey = '';
+    const draw = () => {
+      const el = track.current;
+      if (!el) return;
+      const x = -controller.page * 100;
+      const transform = moving ? `translate3d(${x}%, 0, 0)` : `translate(${x}%, 0)`;
+      if (transform === written) return;
+      written = transform;
+      el.style.transform = transform;
+      el.style.willChange = moving ? 'transform' : '';
+    };
     const apply = () => {
+      draw();
       const page = controller.page;
-      if (track.current) track.current.style.transform = `translate3d(${-page * 100}%, 0, 0)`;
-      setViewKey(`${Math.floor(page)},${Math.ceil(page)}`);
+      const key = `${Math.floor(page)},${Math.ceil(page)}`;
+      if (key === viewKey) return;
+      viewKey = key;
+      setViewKey(key);
     };
     apply();
     controller.addListener(apply);
-    return () => controller.removeListener(apply);
+    const unlisten = controller.addScrollListener((event) => {
+      const now = event.kind === 'update';
+      if (now === moving) return;
+      moving = now;
+      draw();
+    });
+    return () => {
+      controller.removeListener(apply);
+      unlisten();
+    };
   }, [controller]);
 
   const page = controller.page;

@@ -92,8 +92,13 @@ describe('ArcIndicator', () => {
     // The bar is 46 + 3 high; the second tab spans 60 to 120, its label 70 to 110.
     const box = screen.getByTestId('tab-indicator');
     const outer = 49 / 3 + 1.5;
-    expect(parseFloat(box.style.left)).toBeCloseTo(90 - outer);
-    expect(parseFloat(box.style.top)).toBeCloseTo(24.5 + 5 - outer);
+    // The box is placed by a transform from the row's corner.
+    const [left, top] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/
+      .exec(box.style.transform)!
+      .slice(1)
+      .map(Number);
+    expect(left).toBeCloseTo(90 - outer);
+    expect(top).toBeCloseTo(24.5 + 5 - outer);
     expect(parseFloat(box.style.width)).toBeCloseTo(2 * outer);
     expect(box.style.background).toBe('rgba(0, 0, 0, 0)');
   });
