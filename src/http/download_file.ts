@@ -8,6 +8,7 @@
 // restarts the file instead of appending the whole package to the part already there.
 
 import axios, { type AxiosResponse } from 'axios';
+import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import { getFilesPort, type FilesPort } from '../platform/files';
 import { apiOrigin, isLoopbackHost } from './api_base';
 import { CancelToken } from './cancel_token';
@@ -110,7 +111,8 @@ export class DownloadFile {
       response = await axios.create().request<ReadableStream<Uint8Array>>({
         url,
         method: 'GET',
-        adapter: 'fetch',
+        // The adapter itself, not its name: the app's build knows adapters by value only.
+        adapter: fetchAdapter,
         responseType: 'stream',
         headers: { range: `bytes=${offset}-` },
         signal: token.signal,
