@@ -6,7 +6,7 @@ import { kUserId } from '../common/keys';
 import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
-import { getAnalyticsPort } from '../platform/analytics';
+import { getAnalyticsPort } from '../platform/analytics_port';
 import { getCookiesPort } from '../platform/cookies';
 import { log } from '../platform/log';
 import { Notifier } from '../platform/ui/notifier';
