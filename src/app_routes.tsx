@@ -12,20 +12,17 @@
 
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Brannix } from './brannix';
-import { CommonEmptyWidget, CommonLoading } from './common/state_views';
+import { CommonLoading } from './common/state_views';
 import type { MineResponseEntity } from './model/mine_response_entity';
 import { FaEvent } from './model/fa_event';
 import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
 import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
-import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
-import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
 import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
-import styles from './app_routes.module.css';
 
 /**
  * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
@@ -255,29 +252,10 @@ export function isPlaceholder(name: PageName): boolean {
   return pages[name].page === null;
 }
 
-/** Stands in for a page that comes later: the app bar with its back button and the empty view. */
-export function PlaceholderPage({ route, args }: { route: string; args?: object }) {
-  return (
-    <div
-      className={styles.page}
-      data-testid="placeholder-page"
-      data-page={route}
-      data-id={placeholderId(args)}
-    >
-      <BrannixAppBar title="" />
-      <div className={styles.body}>
-        <CommonEmptyWidget />
-      </div>
-    </div>
-  );
-}
-
-/** The id a placeholder shows, so tests and screenshots tell which record it stands for. */
-function placeholderId(args: object | undefined): string | undefined {
-  const fields = args as Record<string, unknown> | undefined;
-  const id = fields?.['id'] ?? fields?.['redirectId'] ?? fields?.['activityId'] ?? fields?.['uid'];
-  return typeof id === 'number' ? String(id) : undefined;
-}
+/** The stand-in of an entry without its page, loaded if one is ever opened. */
+const PlaceholderView = lazy(() =>
+  import('./ui/page/placeholder_page').then((m) => ({ default: m.PlaceholderView })),
+);
 
 /** The view of page `name` with `args`, for a tab view or a sheet; loads its chunk if need be. */
 export function buildPage<N extends PageName>(name: N, ...[args]: ArgsParam<N>): ReactNode {
@@ -285,10 +263,10 @@ export function buildPage<N extends PageName>(name: N, ...[args]: ArgsParam<N>):
   const props: object = args ?? {};
   const Page = entry.page;
   if (Page === null) {
-    return entry.style === 'tab' ? (
-      <EmptyTabPage />
-    ) : (
-      <PlaceholderPage route={entry.name} args={props} />
+    return (
+      <Suspense fallback={null}>
+        <PlaceholderView tab={entry.style === 'tab'} route={entry.name} args={props} />
+      </Suspense>
     );
   }
   return (
