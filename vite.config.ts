@@ -32,7 +32,7 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             // The start path in one file, not in dozens of small requests.
-            groups: [{ name: startChunk() }],
+            groups: [{ name: startChunk(), debugName: 'start' }],
           },
         },
       },
