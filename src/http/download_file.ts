@@ -8,7 +8,6 @@
 // restarts the file instead of appending the whole package to the part already there.
 
 import axios, { type AxiosResponse } from 'axios';
-import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import { getFilesPort, type FilesPort } from '../platform/files';
 import { apiOrigin, isLoopbackHost } from './api_base';
 import { CancelToken } from './cancel_token';
@@ -111,8 +110,9 @@ export class DownloadFile {
       response = await axios.create().request<ReadableStream<Uint8Array>>({
         url,
         method: 'GET',
-        // The adapter itself, not its name: the app's build knows adapters by value only.
-        adapter: fetchAdapter,
+        // The adapter itself, not its name: the app's build knows adapters by value only. It
+        // loads with the first download.
+        adapter: (await import('axios/unsafe/adapters/fetch.js')).default,
         responseType: 'stream',
         headers: { range: `bytes=${offset}-` },
         signal: token.signal,

@@ -1,29 +1,30 @@
 import { FakeAnalytics } from './analytics';
 import { DeferredAnalytics } from './analytics_port';
 
-function deferred(load: () => Promise<FakeAnalytics>) {
+function deferred(load: () => Promise<FakeAnalytics>, native = false) {
   const tasks: Array<() => void> = [];
-  const port = new DeferredAnalytics(load, (task) => tasks.push(task));
-  return { port, runIdle: () => tasks.splice(0).forEach((task) => task()) };
+  const port = new DeferredAnalytics(load, (task) => tasks.push(task), native);
+  return { port, idle: () => tasks.length > 0, runIdle: () => tasks.splice(0).forEach((t) => t()) };
 }
 
+const OPTIONS = { apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: 'm' };
+
 describe('the analytics stand-in', () => {
-  it('keeps the calls until the client loads at idle, then hands them on in their order', async () => {
+  it('loads the client at idle once consent is given, then hands the calls on in their order', async () => {
     const fake = new FakeAnalytics();
     const load = vi.fn(async () => fake);
-    const { port, runIdle } = deferred(load);
-    await port.initialize(undefined); // answers at once, before anything loads
+    const { port, idle, runIdle } = deferred(load);
+    await port.initialize(OPTIONS);
     const params = { channel: '每日打卡' };
-    const sent = Promise.all([
-      port.setUserId('7'),
-      port.logEvent('square_viewPostsDetail', params),
-      port.setConsent(true),
-      port.logScreenView('SquarePage'),
-    ]);
+    await port.setUserId('7');
+    await port.logEvent('square_viewPostsDetail', params);
     params.channel = 'changed later';
+    expect(idle()).toBe(false); // nothing can be sent before consent
+    await port.setConsent(true);
+    await port.logScreenView('SquarePage');
     expect(load).not.toHaveBeenCalled();
     runIdle();
-    await sent;
+    await vi.waitFor(() => expect(fake.ops).toHaveLength(5));
     await port.setUserProperty('nickname', '小林');
     expect(fake.ops).toEqual([
       'initialize',
@@ -33,24 +34,41 @@ describe('the analytics stand-in', () => {
       'logScreenView',
       'setUserProperty',
     ]);
-    expect(fake.events).toEqual([
-      { name: 'square_viewPostsDetail', params: { channel: '每日打卡' } },
-    ]);
+    expect(fake.events[0]).toEqual({
+      name: 'square_viewPostsDetail',
+      params: { channel: '每日打卡' },
+    });
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('without a client every call answers at once; with one, as the client answers', async () => {
-    const lost = deferred(() => Promise.reject(new Error('chunk failed')));
-    const sent = lost.port.logEvent('e');
-    lost.runIdle();
-    await expect(sent).resolves.toBeUndefined();
-    await expect(lost.port.logScreenView('S')).resolves.toBeUndefined();
+  it.each([
+    ['a browser build without project options', undefined, false],
+    ['no consent', OPTIONS, null],
+  ] as const)('with %s the client is never loaded', async (_, options, consent) => {
+    const load = vi.fn(async () => new FakeAnalytics());
+    const { port, idle } = deferred(load);
+    await port.initialize(options);
+    if (consent !== null) await port.setConsent(consent);
+    for (let i = 0; i < 150; i += 1) await expect(port.logEvent(`e${i}`)).resolves.toBeUndefined();
+    expect(idle()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
 
-    const failing = new FakeAnalytics();
-    failing.failWith = new Error('blocked');
-    const broken = deferred(async () => failing);
-    const queued = broken.port.logEvent('e');
-    broken.runIdle();
-    await expect(queued).rejects.toThrow('blocked');
+  it('keeps the latest events only; without a client every call answers at once', async () => {
+    const fake = new FakeAnalytics();
+    const { port, runIdle } = deferred(async () => fake, true);
+    await port.initialize(undefined); // a native build reads its own options
+    for (let i = 0; i < 120; i += 1) void port.logEvent(`e${i}`);
+    await port.setConsent(true);
+    runIdle();
+    await vi.waitFor(() => expect(fake.ops).toContain('setConsent'));
+    expect(fake.events).toHaveLength(100);
+    expect(fake.events[0]?.name).toBe('e20');
+
+    const lost = deferred(() => Promise.reject(new Error('chunk failed')));
+    await lost.port.initialize(OPTIONS);
+    await lost.port.setConsent(true);
+    lost.runIdle();
+    await expect(lost.port.logScreenView('S')).resolves.toBeUndefined();
   });
 });
