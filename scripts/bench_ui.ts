@@ -204,7 +204,7 @@ async function dragMove(browser: Browser): Promise<number> {
   const { page, cdp, close } = await openPage(browser, appUrl);
   await cdp.send('Performance.enable');
   const wanted = 25;
-  const timed = async (work: () => Promise<void>) => {
+  const timed = async (work: () => Promise<unknown>) => {
     const before = await taskSeconds(cdp);
     await work();
     await page.waitForTimeout(120);
