@@ -9,7 +9,9 @@ import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
-import { SquareOnePage } from '../square_one';
+import type { HotSearchEntity } from '../../../model/hot_search_entity';
+import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
+import { SquareOnePage, startChannelEarlyLoad } from '../square_one';
 import {
   ArcTagTabBar,
   TagTabsModel,
@@ -40,8 +42,29 @@ export class HomePageModel extends TagTabsModel {
     void this.getTagsData();
   }
 
+  /**
+   * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
+   * then the tags), and for the first channel's banners and posts as soon as the tags are in.
+   * Settles when all of them have.
+   */
+  static startFeedEarlyLoad(): Promise<void> {
+    keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
+      apiPath: Api.commonHotWord,
+      answer: new CommonService().getHotWord(),
+    });
+    return TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY).then(
+      (reply) => {
+        // The page opens on the first channel, the tab after "关注".
+        const first = reply.ok ? reply.value.data?.[0] : undefined;
+        return first ? startChannelEarlyLoad(first) : undefined;
+      },
+      () => undefined,
+    );
+  }
+
   async getSearchWord(): Promise<void> {
-    const reply = await new CommonService().getHotWord();
+    const early = takeEarlyLoad<HotSearchEntity>(earlyLoadKey(Api.commonHotWord));
+    const reply = await (early?.answer ?? new CommonService().getHotWord());
     if (this.disposed) return;
     this.hotWords.value = reply.data?.searchWords ?? [];
   }
