@@ -4,8 +4,6 @@ import { TopicsEntity, type TopicsDataItems } from '../model/topics_entity';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
-import type { NetResponse } from '../http/net_response';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from './early_loads';
 import { listReply, pageQuery, type QueryParams } from './list_query';
 
 /** Which post list a `TopicModel` shows. */
@@ -41,25 +39,12 @@ export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
 
   override async loadData(options: { pageNum?: number } = {}): Promise<TopicsDataItems[]> {
     const path = PATHS[this.mode];
-    const query = pageQuery(options.pageNum ?? 1, this.params);
-    const early =
-      path === undefined ? undefined : takeEarlyLoad<NetResponse>(earlyLoadKey(path, query));
-    if (early) this.apiPath = early.apiPath;
-    else if (path !== undefined) this.apiPath = StringExt.api(path);
+    if (path !== undefined) this.apiPath = StringExt.api(path);
     // The collection and history modes have no list of their own here.
     if (this.apiPath === '') throw new Error(`no post list for ${this.mode}`);
-    const reply = await (early?.answer ??
-      NetWorkUtil.get(this.apiPath, { queryParameters: query }));
+    const reply = await NetWorkUtil.get(this.apiPath, {
+      queryParameters: pageQuery(options.pageNum ?? 1, this.params),
+    });
     return decodeLenient(TopicsEntity, listReply(reply)).data?.items ?? [];
-  }
-
-  /** Asks for the first page of a channel's posts ahead of its view, which takes the request. */
-  static startEarlyChannelLoad(tagId: unknown): Promise<NetResponse> {
-    const query = pageQuery(1, { tag_id: tagId });
-    const apiPath = StringExt.api(Api.topics);
-    return keepEarlyLoad(earlyLoadKey(Api.topics, query), {
-      apiPath,
-      answer: NetWorkUtil.get(apiPath, { queryParameters: query }),
-    }).answer;
   }
 }

@@ -18,11 +18,6 @@ import styles from './banner_carousel.module.css';
 export const BANNER_WIDTH = 345;
 export const BANNER_HEIGHT = 128;
 
-/** The address a banner's picture is fetched from (a lighter version of it). */
-export function bannerPictureUrl(picUrl: string): string {
-  return StringExt.imageQuality(picUrl, 50);
-}
-
 /** `light`: white dots (the square); `tinted`: the current dot green, the others pale grey. */
 export type BannerDots = 'light' | 'tinted';
 
@@ -94,7 +89,7 @@ export function BannerSlides({
                 aria-label={banner.description ?? undefined}
               >
                 <MCachedNetworkImage
-                  imageUrl={banner.picUrl ? bannerPictureUrl(banner.picUrl) : ''}
+                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
                   fit="cover"
                   loading={index === 0 ? 'eager' : 'lazy'}
                   fetchPriority={index === 0 ? 'high' : undefined}

@@ -32,13 +32,7 @@ import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
-import {
-  BANNER_HEIGHT,
-  BannerCarousel,
-  BannerLoadingBox,
-  bannerPictureUrl,
-} from '../../widget/banner_carousel';
-import { preloadImage } from '../../platform/ui/preload_image';
+import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget } from '../widget/topic_item_widget';
@@ -119,27 +113,11 @@ export interface SquareOnePageProps {
   tag: TagsData;
 }
 
-const bannerQuery = (tag: TagsData) => ({ tab_name: tag.name, page_name: 'home' });
-
-/**
- * Asks for a channel's banners and first page of posts ahead of its page (the first channel at
- * start), and lets the browser fetch the first banner's picture as soon as its address is known.
- * Settles when both answers are in.
- */
-export async function startChannelEarlyLoad(tag: TagsData): Promise<void> {
-  const posts = TopicModel.startEarlyChannelLoad(tag.id);
-  const banners = BannerModel.startEarlyLoad(bannerQuery(tag)).answer.then((reply) => {
-    const first = BannerModel.decode(reply)[0];
-    if (first?.picUrl) preloadImage(bannerPictureUrl(first.picUrl));
-  });
-  await Promise.allSettled([posts, banners]);
-}
-
 export function SquareOnePage({ tag }: SquareOnePageProps) {
   const [topicModel] = useState(
     () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
   );
-  const [bannerModel] = useState(() => new BannerModel(bannerQuery(tag)));
+  const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
   // Owned so that development's double effects do not leave it disposed from the start.
   const goToTop = useOwned(() => new ValueNotifier(false), []);
   const scrolling = useRef<Tween | undefined>(undefined);

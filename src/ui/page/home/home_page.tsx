@@ -11,7 +11,7 @@ import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
 import type { HotSearchEntity } from '../../../model/hot_search_entity';
 import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
-import { SquareOnePage, startChannelEarlyLoad } from '../square_one';
+import { SquareOnePage } from '../square_one';
 import {
   ArcTagTabBar,
   TagTabsModel,
@@ -44,22 +44,14 @@ export class HomePageModel extends TagTabsModel {
 
   /**
    * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
-   * then the tags), and for the first channel's banners and posts as soon as the tags are in.
-   * Settles when all of them have.
+   * then the tags). Settles when the tags are in.
    */
-  static startFeedEarlyLoad(): Promise<void> {
+  static async startFeedEarlyLoad(): Promise<void> {
     keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
       apiPath: Api.commonHotWord,
       answer: new CommonService().getHotWord(),
     });
-    return TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY).then(
-      (reply) => {
-        // The page opens on the first channel, the tab after "关注".
-        const first = reply.ok ? reply.value.data?.[0] : undefined;
-        return first ? startChannelEarlyLoad(first) : undefined;
-      },
-      () => undefined,
-    );
+    await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
   }
 
   async getSearchWord(): Promise<void> {

@@ -100,18 +100,11 @@ describe('tags: one request per page, one tab per tag', () => {
 });
 
 describe("the square's first screen asked for at start", () => {
-  afterEach(() => {
-    clearEarlyLoads();
-    for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove();
-  });
+  afterEach(() => clearEarlyLoads());
 
-  it('the pages take the early answers: every request once, the posts and banners of the first channel', async () => {
-    const firstScreen = startSquareEarlyLoad();
-    await firstScreen;
-    // Everything is in before the page exists; the first banner's picture is on its way.
-    const preload = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
-    expect(preload?.href).toMatch(/imageMogr2\/quality\/50/);
-    expect(preload?.getAttribute('fetchpriority')).toBe('high');
+  it("the pages take the early answers: every request once, then the first channel's posts", async () => {
+    // Everything the tabs need is in before the page exists.
+    await startSquareEarlyLoad();
     mountApp({ name: 'Tab', build: () => <SquarePage /> });
     await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getAllByTestId('banner').length).toBeGreaterThan(0));
