@@ -24,7 +24,6 @@ import { ToastHost } from './platform/ui/toast';
 import { Splash, SPLASH_ROUTE_NAME } from './ui/page/splash_page';
 import { nowMs } from './utils/clock';
 import { DeepLinkUtil } from './utils/deep_link_util';
-import { afterFirstScreen } from './utils/first_screen_gate';
 import { startPush } from './utils/jpush_hooks';
 import { NetWorkUtil } from './utils/network_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
@@ -73,29 +72,22 @@ export async function resumeUpdateCheck(now: number = nowMs()): Promise<boolean>
 
 /**
  * The start-up work that runs beside the first frames: deep links always; after consent the
- * push, WeChat and QQ registration, the stored user agent and the status-bar style, once the
- * first screen is in. Answers the stop of the deep links at once, and `done` when the rest has
- * finished; a failure ends only the rest.
+ * push, WeChat and QQ registration, the stored user agent and the status-bar style. Answers the
+ * stop of the deep links at once, and `done` when the rest has finished; a failure ends only
+ * the rest.
  */
 export function initThird(isMounted: () => boolean): {
   stopLinks: () => void;
   done: Promise<void>;
 } {
   const stopLinks = DeepLinkUtil.start(getDeepLinkPort(), { isMounted });
-  const register = async () => {
+  const done = (async () => {
     if (SpUtil.getBool(SpKeys.firstOpen, true)) return;
     await startPush();
     const agent = await getDevicePort().webUserAgent();
     void SpUtil.putString(SpKeys.ua, `${UA_PREFIX}${agent}`);
     Utils.statusDark();
-  };
-  const done = new Promise<void>((resolve) =>
-    afterFirstScreen(() =>
-      resolve(
-        register().catch((error: unknown) => log.debug('start-up registration stopped', error)),
-      ),
-    ),
-  );
+  })().catch((error: unknown) => log.debug('start-up registration stopped', error));
   return { stopLinks, done };
 }
 

@@ -1,8 +1,8 @@
-// Start-up work the first screen does not need (push and sharing registration, the stored user
-// agent, the update check, the launch image saved for the next start) waits until the first
-// screen's data is in and the browser has a quiet moment, and never longer than a few seconds:
-// on a slow phone it would otherwise take the main thread from the first frames. Until start-up
-// holds the gate (and in tests, which never do), such work runs at once.
+// Start-up work the first screen does not need (the update check, the launch image saved for the
+// next start) waits until the first screen's tags are in and the browser has a quiet moment, and
+// never longer than a few seconds: on a slow phone it would otherwise take the main thread from
+// the first frames. Push stays out of it: a notification that opened the app must find its
+// listeners. Until start-up holds the gate (and in tests, which never do), such work runs at once.
 
 /** The longest the held work waits, from the moment start-up holds the gate. */
 export const FIRST_SCREEN_WAIT_MS = 4000;
