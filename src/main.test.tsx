@@ -19,6 +19,7 @@ import { JpushUtil } from './utils/jpush_util';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
 import { JSharePlatform, ShareUtil } from './utils/share_util';
+import { afterFirstScreen, resetFirstScreenGate } from './utils/first_screen_gate';
 import { SpUtil } from './utils/sp_util';
 import { imageAddWaterMark } from './watermarker';
 
@@ -52,7 +53,10 @@ beforeEach(() => {
   setDeepLinkPort(new FakeDeepLink());
 });
 
-afterEach(() => SpUtil.resetForTest());
+afterEach(() => {
+  SpUtil.resetForTest();
+  resetFirstScreenGate();
+});
 
 function start(onError = vi.fn()) {
   const render = vi.fn(() => void log.push('render'));
@@ -83,6 +87,34 @@ describe('main', () => {
     expect(log.at(-1)).toBe('render');
     // Analytics is initialised but nothing is collected at start-up.
     expect(analytics.ops).toEqual(['initialize']);
+  });
+
+  it("sends the first screen's requests right after the client; what it does not need waits for them", async () => {
+    let answer!: () => void;
+    const startFirstLoads = vi.fn(() => {
+      log.push('first loads');
+      return new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+    });
+    const render = vi.fn(() => void log.push('render'));
+    const createNetWork = () => void log.push('network');
+    await expect(main({ render, createNetWork, startFirstLoads })).resolves.toBe(true);
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    expect(log).toEqual([
+      'analytics.initialize',
+      'preferences.open',
+      'network',
+      'first loads',
+      'orientation.portrait',
+      'render',
+    ]);
+    const later = vi.fn();
+    afterFirstScreen(later);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The entry routine. Start-up runs in a fixed order: the error view, the toolkit, analytics
 // (which collects nothing before the terms are accepted), the preference store, the one HTTP
-// client, the portrait lock, and once that is in place the root view under the app-wide models.
+// client (and with it the first screen's requests), the portrait lock, and once that is in place
+// the root view under the app-wide models.
 
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -18,11 +19,13 @@ import { appModels } from './provider/app_models';
 import { MessageModel } from './provider/message_model';
 import { PrefetchData } from './provider/prefetch_data';
 import { NewsService } from './service/news_service';
+import { holdUntilFirstScreen } from './utils/first_screen_gate';
 import { setJpushHooks } from './utils/jpush_hooks';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
 import { registerShareParts } from './utils/share_hooks';
 import { SpUtil } from './utils/sp_util';
+import { startSquareEarlyLoad } from './ui/page/tab/square_page';
 import { log } from './platform/log';
 
 export interface StartOptions {
@@ -32,6 +35,11 @@ export interface StartOptions {
   onError?: (error: unknown) => void;
   /** Builds the app's HTTP client. */
   createNetWork?: () => unknown;
+  /**
+   * Sends the first screen's requests once the client is there, before the root view runs;
+   * settles when they have. The work the first screen does not need waits for it.
+   */
+  startFirstLoads?: () => Promise<unknown>;
 }
 
 /**
@@ -89,6 +97,8 @@ export async function main(options: StartOptions): Promise<boolean> {
   }
   // 5. The one HTTP client (it reads the stored proxy setting).
   (options.createNetWork ?? (() => new NetWorkUtil()))();
+  // The first screen's data is on its way while the root view is built.
+  if (options.startFirstLoads) holdUntilFirstScreen(options.startFirstLoads());
   // 6 and 7. Portrait only; the root view runs once the lock is in place. A failed lock still
   // runs it: a blank app would be worse than a turned one.
   void getOrientationPort()
@@ -103,6 +113,6 @@ if (import.meta.env.MODE !== 'test') {
   if (container) {
     const root = createRoot(container);
     addExitListener(() => root.unmount());
-    void main({ render: (view) => root.render(view) });
+    void main({ render: (view) => root.render(view), startFirstLoads: startSquareEarlyLoad });
   }
 }

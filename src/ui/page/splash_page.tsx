@@ -10,6 +10,7 @@ import { navigator, useRoute, useWillPop } from '../../platform/ui/navigator';
 import { CommonLoading } from '../../common/state_views';
 import { CountDownTimeModel } from '../../provider/count_down_time_model';
 import { LAUNCH_IMAGE_KEY, CommonService } from '../../service/common_service';
+import { afterFirstScreen } from '../../utils/first_screen_gate';
 import { SpUtil } from '../../utils/sp_util';
 import { useOwnedModel } from './tab/use_owned_model';
 import { BaseTabBarNew, BASE_TAB_BAR_ROUTE_NAME } from './tab/base_tab_bar_new';
@@ -139,7 +140,8 @@ export function Splash() {
 
     const path = SpUtil.getString(LAUNCH_IMAGE_KEY, '');
     data.setUrl(path);
-    void new CommonService().launchIndex().catch(() => undefined);
+    // Saved for the next start: it need not compete with the first screen.
+    afterFirstScreen(() => void new CommonService().launchIndex().catch(() => undefined));
 
     const goHomeAfterFrame = () => {
       frame = requestAnimationFrame(() => {

@@ -9,6 +9,8 @@ import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
+import type { HotSearchEntity } from '../../../model/hot_search_entity';
+import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
 import { SquareOnePage } from '../square_one';
 import {
   ArcTagTabBar,
@@ -40,8 +42,21 @@ export class HomePageModel extends TagTabsModel {
     void this.getTagsData();
   }
 
+  /**
+   * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
+   * then the tags). Settles when the tags are in.
+   */
+  static async startFeedEarlyLoad(): Promise<void> {
+    keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
+      apiPath: Api.commonHotWord,
+      answer: new CommonService().getHotWord(),
+    });
+    await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
+  }
+
   async getSearchWord(): Promise<void> {
-    const reply = await new CommonService().getHotWord();
+    const early = takeEarlyLoad<HotSearchEntity>(earlyLoadKey(Api.commonHotWord));
+    const reply = await (early?.answer ?? new CommonService().getHotWord());
     if (this.disposed) return;
     this.hotWords.value = reply.data?.searchWords ?? [];
   }

@@ -16,6 +16,7 @@ import { useListenable } from '../../../platform/ui/notifier';
 import { MessageModel } from '../../../provider/message_model';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
+import { afterFirstScreen } from '../../../utils/first_screen_gate';
 import { startPush } from '../../../utils/jpush_hooks';
 import { RouteUtil } from '../../../utils/route_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
@@ -154,10 +155,13 @@ function BottomBar({
 /** Starts the update check and stores its date (the resume check compares against it). */
 function startUpdateCheck(): void {
   void SpUtil.putInt(SpKeys.checkUpdateDate, Date.now());
-  // The dialog and its download load with the check, after the first frames.
-  void import('../../../dialog/dialog_update_version')
-    .then(({ checkForUpdate }) => checkForUpdate())
-    .catch((error: unknown) => log.warn('update check failed', error));
+  // The dialog and its download load with the check, once the first screen is in.
+  afterFirstScreen(
+    () =>
+      void import('../../../dialog/dialog_update_version')
+        .then(({ checkForUpdate }) => checkForUpdate())
+        .catch((error: unknown) => log.warn('update check failed', error)),
+  );
 }
 
 function tabPage(Page: ComponentType) {

@@ -5,7 +5,7 @@ import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { w } from '../../../platform/ui/screen';
-import { HomePage } from '../home/home_page';
+import { HomePage, HomePageModel } from '../home/home_page';
 import {
   NO_INDICATOR,
   TagTabBar,
@@ -20,6 +20,16 @@ export const SQUARE_TAG_QUERY = { type: '200' } as const;
 
 /** Width left empty right of the square's tab bar (design width). */
 const RIGHT_SPACE = 235;
+
+/**
+ * Asks for the square's first screen while start-up runs, all at once where one answer does not
+ * need another: the square's tags, the feed's hot words and tags, then the first channel's.
+ * Settles when every one of them has.
+ */
+export async function startSquareEarlyLoad(): Promise<void> {
+  const square = TagTabsModel.startEarlyLoad(Api.squareTag, SQUARE_TAG_QUERY);
+  await Promise.allSettled([square, HomePageModel.startFeedEarlyLoad()]);
+}
 
 export function SquarePage() {
   const model = useTagTabsModel(() => new TagTabsModel(Api.squareTag, SQUARE_TAG_QUERY));

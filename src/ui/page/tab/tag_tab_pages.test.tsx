@@ -12,7 +12,8 @@ import { GrowupKnowbasePage } from './growup_knowbase_page';
 import { KnowbasePage } from './knowbase_page';
 import { api, withServicePage } from '../../../test/page_env';
 import { LOGIN_STUB_TEST_ID, mountApp, shownToast, signIn } from '../../../test/page_test_kit';
-import { SquarePage } from './square_page';
+import { clearEarlyLoads } from '../../../view_model/early_loads';
+import { SquarePage, startSquareEarlyLoad } from './square_page';
 
 const kit = withServicePage({
   stubGlobals: () => {
@@ -95,6 +96,37 @@ describe('tags: one request per page, one tab per tag', () => {
     expect(tabLabels()).toEqual(labels);
     const asked = (await kit.service.requests(path)).filter((r) => r.query.type === type);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe("the square's first screen asked for at start", () => {
+  afterEach(() => clearEarlyLoads());
+
+  it("the pages take the early answers: every request once, then the first channel's posts", async () => {
+    // Everything the tabs need is in before the page exists.
+    await startSquareEarlyLoad();
+    mountApp({ name: 'Tab', build: () => <SquarePage /> });
+    await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId('banner').length).toBeGreaterThan(0));
+    expect(tabLabels()).toEqual(['*帖子', '活动']);
+    const sent = async (path: string) =>
+      (await kit.service.requests(path)).filter((r) => r.path === api(path));
+    expect(await sent('square/square/tag')).toHaveLength(1);
+    expect(await sent('tags')).toHaveLength(1);
+    expect(await sent('sys/common')).toHaveLength(1);
+    expect(await sent('sys/banners')).toHaveLength(1);
+    const topics = await sent('topics');
+    expect(topics.map((r) => r.query.tag_id)).toEqual(['1']);
+  });
+
+  it("a failed early answer is the page's to show, and its retry asks again", async () => {
+    await kit.service.scriptReplies({ path: api('square/square/tag'), status: 503 });
+    await startSquareEarlyLoad();
+    await mount(SquarePage);
+    expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(tabLabels()).toEqual(['*帖子', '活动']));
+    expect(await kit.service.requests('square/square/tag')).toHaveLength(2);
   });
 });
 

@@ -21,7 +21,9 @@ import { assetUrl } from '../../../common/asset_url';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { Notifier, useListenable } from '../../../platform/ui/notifier';
 import { TapDim } from '../../../platform/ui/tap_dim';
+import type { Reply } from '../../../service/base_service';
 import { CommonService } from '../../../service/common_service';
+import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
 import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
 import styles from './tag_tabs.module.css';
@@ -92,8 +94,18 @@ export class TagTabsModel extends Notifier {
     return this.tagReply.data !== null && this.tagReply.data !== undefined;
   }
 
+  /** Asks for a tag list ahead of its page, whose first load takes the answer. */
+  static startEarlyLoad(
+    path: string,
+    query: Readonly<Record<string, string>>,
+  ): Promise<Reply<TagsEntity>> {
+    const answer = new CommonService().tags(path, query);
+    return keepEarlyLoad(earlyLoadKey(path, query), { apiPath: path, answer }).answer;
+  }
+
   async getTagsData(): Promise<void> {
-    const reply = await new CommonService().tags(this.path, this.query);
+    const early = takeEarlyLoad<Reply<TagsEntity>>(earlyLoadKey(this.path, this.query));
+    const reply = await (early?.answer ?? new CommonService().tags(this.path, this.query));
     if (this.disposed) return;
     this.loaded = true;
     // No reply (the client has reported the failure itself) or one that does not decode: the

@@ -1,0 +1,49 @@
+// Requests sent ahead of the view that needs them (the first screen's, while start-up runs). A
+// model takes the request the first time it would send the same one itself, once; every later
+// load sends its own. A request nobody took soon after it was sent is dropped, so a view that
+// opens much later loads fresh data.
+
+import { nowMs } from '../utils/clock';
+
+/** How long a request sent early waits to be taken. */
+export const EARLY_LOAD_KEEP_MS = 60_000;
+
+/** A request sent early: the stamped path (what cancels it) and its answer. */
+export interface EarlyRequest<T> {
+  readonly apiPath: string;
+  readonly answer: Promise<T>;
+}
+
+interface Slot {
+  readonly request: EarlyRequest<unknown>;
+  readonly sentAt: number;
+}
+
+const slots = new Map<string, Slot>();
+
+/** The key of a GET: its path and query, without the cache-buster the sender adds. */
+export function earlyLoadKey(path: string, query: Readonly<Record<string, unknown>> = {}): string {
+  return `${path}?${JSON.stringify(query)}`;
+}
+
+/** Keeps a request just sent under `key` for the first `takeEarlyLoad(key)`. */
+export function keepEarlyLoad<T>(key: string, request: EarlyRequest<T>): EarlyRequest<T> {
+  // A failure is the taker's to handle; one nobody takes is no unhandled rejection.
+  request.answer.catch(() => undefined);
+  slots.set(key, { request, sentAt: nowMs() });
+  return request;
+}
+
+/** The request kept under `key`, once; undefined when there is none (or it waited too long). */
+export function takeEarlyLoad<T>(key: string): EarlyRequest<T> | undefined {
+  const slot = slots.get(key);
+  if (!slot) return undefined;
+  slots.delete(key);
+  if (nowMs() - slot.sentAt > EARLY_LOAD_KEEP_MS) return undefined;
+  return slot.request as EarlyRequest<T>;
+}
+
+/** Drops every request not taken yet (a test's fresh start). */
+export function clearEarlyLoads(): void {
+  slots.clear();
+}
