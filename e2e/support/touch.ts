@@ -79,6 +79,24 @@ async function resolvePoint(target: Target): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The centre of `target` once its box has held still for a frame (a picture loading or a list
+ * settling moves it; a tap aimed at the old spot would miss). Gives up waiting after 20 frames.
+ */
+async function settledPoint(page: Page, target: Target): Promise<Point> {
+  let last = await resolvePoint(target);
+  if (!('boundingBox' in target)) return last;
+  for (let i = 0; i < 20; i += 1) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const now = await resolvePoint(target);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
 
 /** One finger for `page`; `dispose()` when done (or let the page close). */
@@ -137,7 +155,7 @@ export async function fingerOn(page: Page): Promise<Touch> {
 
   return {
     async tap(target) {
-      const p = await resolvePoint(target);
+      const p = await settledPoint(page, target);
       await page.touchscreen.tap(p.x, p.y);
     },
     drag,
