@@ -32,12 +32,7 @@ export default tseslint.config(
     // App code logs through src/platform/log.ts: quiet in tests, warnings and errors only in
     // production, and it reduces failure values to safe one-line descriptions.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/log.ts',
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/http/testing/**',
-    ],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'error' },
   },
   {

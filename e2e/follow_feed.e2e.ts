@@ -106,7 +106,7 @@ test('signed in: followed users, then their posts page by page to the end', asyn
 
   // Page 2 fails, then comes as the last page: the next pull-up asks for page 2 again.
   const last = await page.evaluate(() => Math.floor(Date.now() / 1000));
-  await service.fail([
+  await service.scriptReplies([
     { path: service.api('subscribes/channel-list'), status: 500 },
     {
       path: service.api('subscribes/channel-list'),
@@ -172,7 +172,7 @@ test('19 followed users give 19 tiles; a malformed reply shows the recommendatio
     nickname: `老师${i}`,
     avatar: '',
   }));
-  await service.fail([
+  await service.scriptReplies([
     { path: service.api('subscribes/channel-user'), body: { code: 200, data: users } },
     { path: service.api('subscribes/channel-user'), malformed: true },
   ]);
@@ -232,7 +232,7 @@ test('an author without posts; a scrolled sheet\'s top bar; "举报" with a reas
 }) => {
   await signedIn(page, request, service, '13812340003');
   await openFollowTab(page);
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('homepage/list'),
     body: { code: 200, data: { items: [], pagination: { currentPage: 1, pageCount: 1 } } },
   });
@@ -301,7 +301,7 @@ test('following nobody: recommendations, a toggle, a follow on a home page, sign
     (await logged(request, service, `subscribes/${await first.getAttribute('data-id')}/create`))
       .length;
   // A toggle without a status changes nothing.
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('subscribes/*'),
     method: 'POST',
     body: { code: 200, message: 'success', data: {} },
@@ -332,7 +332,7 @@ test('following nobody: recommendations, a toggle, a follow on a home page, sign
   await expect(second).toContainText(`${secondFans + 1}粉丝`);
 
   // A refused toggle signs the user out: the tab forgets everything.
-  await service.fail({ path: service.api('subscribes/*'), method: 'POST', status: 401 });
+  await service.scriptReplies({ path: service.api('subscribes/*'), method: 'POST', status: 401 });
   await rows.nth(2).getByTestId('row-button').tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('follow-sign-in')).toContainText('请先登录');

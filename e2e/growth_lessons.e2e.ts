@@ -1,24 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { laterRun, requestLog, signIn } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
 // the collapsing title, collecting, sharing and the body's pictures and videos.
-
-const prepare = (page: Page, token?: string) => laterRun(page, token);
-
-const session = (request: APIRequestContext, service: Service) =>
-  signIn(request, service, '13912340000');
-
-const logged = (request: APIRequestContext, service: Service, path: string) =>
-  requestLog<{ method: string; path: string }>(request, service, path);
 
 test('a video lesson: one request, the pinned video over the title, author, date and body', async ({
   page,
   request,
   service,
 }) => {
-  await prepare(page);
+  await laterRun(page);
   await page.goto('/grow-200/501');
   const lesson = page.getByTestId('growup-detail-page');
   await expect(lesson.getByTestId('lesson-video').locator('video')).toHaveCount(1);
@@ -30,7 +21,7 @@ test('a video lesson: one request, the pinned video over the title, author, date
   const before = (await video.boundingBox())!.y;
   await lesson.getByTestId('lesson-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
   await expect.poll(async () => (await video.boundingBox())!.y).toBe(before);
-  expect(await logged(request, service, 'lessons/501')).toHaveLength(1);
+  expect(await requestLog(request, service, 'lessons/501')).toHaveLength(1);
 });
 
 test('a picture lesson: the title collapses into the bar, and the footer names the edit date', async ({
@@ -38,7 +29,7 @@ test('a picture lesson: the title collapses into the bar, and the footer names t
   service,
 }) => {
   void service;
-  await prepare(page);
+  await laterRun(page);
   await page.goto('/grow-100/502');
   const lesson = page.getByTestId('growup-pic-page');
   const title = lesson.getByTestId('collapsing-title');
@@ -61,7 +52,7 @@ test.describe('lesson states', () => {
   ] as const) {
     test(name, async ({ page, service }) => {
       void service;
-      await prepare(page);
+      await laterRun(page);
       await page.goto(path);
       const state = page.getByTestId('lesson-state');
       await expect(state.getByText(text)).toBeVisible();
@@ -74,17 +65,19 @@ test.describe('lesson states', () => {
     request,
     service,
   }) => {
-    await prepare(page);
+    await laterRun(page);
     await page.goto('/grow-100/9999');
     await expect(page.getByTestId('toast')).toHaveText('课程不存在');
     const state = page.getByTestId('lesson-state');
     await expect(state.getByText('网络不稳，请检查网络')).toBeVisible();
     await state.getByRole('button', { name: '重新加载' }).tap();
-    await expect.poll(async () => (await logged(request, service, 'lessons/9999')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestLog(request, service, 'lessons/9999')).length)
+      .toBe(2);
   });
 
   test('a malformed reply gives the network view too', async ({ page, service }) => {
-    await prepare(page);
+    await laterRun(page);
     await service.scriptReplies({ path: `${service.api('lessons/502')}*`, malformed: true });
     await page.goto('/grow-100/502');
     await expect(page.getByTestId('lesson-state')).toHaveAttribute('data-state', 'failed');
@@ -97,7 +90,7 @@ test.describe('lesson states', () => {
     service,
   }) => {
     void service;
-    await prepare(page);
+    await laterRun(page);
     await page.goto('/grow-200/505');
     await expect(page.getByTestId('lesson-body').getByTestId('rich-text').first()).toBeVisible();
     await page.goto('/grow-200/506');
@@ -107,7 +100,7 @@ test.describe('lesson states', () => {
 
   test('a video lesson without an address has no player', async ({ page, service }) => {
     void service;
-    await prepare(page);
+    await laterRun(page);
     await page.goto('/grow-200/561');
     await expect(page.getByTestId('growup-detail-page')).toBeVisible();
     await expect(page.getByTestId('lesson-video')).toHaveCount(0);
@@ -119,7 +112,7 @@ test('collect posts star, then unstar; the icon moves only on an accepted reply'
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await page.goto('/grow-200/561');
   const collect = page.getByTestId('lesson-collect');
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
@@ -135,8 +128,8 @@ test('collect posts star, then unstar; the icon moves only on an accepted reply'
   await collect.tap();
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
   const posts = [
-    ...(await logged(request, service, 'lessons/561/star')),
-    ...(await logged(request, service, 'lessons/561/unstar')),
+    ...(await requestLog(request, service, 'lessons/561/star')),
+    ...(await requestLog(request, service, 'lessons/561/unstar')),
   ];
   expect(posts.map((p) => p.path.split('/').pop())).toEqual(['star', 'unstar', 'unstar']);
 });
@@ -146,7 +139,7 @@ test('the body: a picture part comes first in the preview; an HTML picture pause
   service,
 }) => {
   void service;
-  await prepare(page);
+  await laterRun(page);
   await page.goto('/grow-100/562');
   const body = page.getByTestId('lesson-body');
   await expect(body.getByTestId('rich-video')).toHaveCount(2);

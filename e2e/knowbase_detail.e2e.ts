@@ -7,20 +7,12 @@ import { laterRun, requestLog, signIn } from './support/app';
 // buttons of each status, reserve, watch, follow, collect, the QR sheet, join, pull to
 // refresh, and the state views of bad replies.
 
-const prepare = (page: Page, token?: string) => laterRun(page, token);
-
-const session = (request: APIRequestContext, service: Service) =>
-  signIn(request, service, '13912340000');
-
 interface Logged {
   method: string;
   path: string;
   status: number;
   body?: unknown;
 }
-
-const logged = (request: APIRequestContext, service: Service, path: string) =>
-  requestLog<Logged>(request, service, path);
 
 const live = (page: Page) => page.getByTestId('live-detail-page');
 const camp = (page: Page) => page.getByTestId('traincamp-detail-page');
@@ -54,7 +46,7 @@ test.describe('the buttons follow the status', () => {
   for (const [name, id, expected] of lives) {
     test(`live ${name}`, async ({ page, service }) => {
       void service;
-      await prepare(page);
+      await laterRun(page);
       await openLive(page, id);
       expect(await blocks(page)).toEqual(expected);
     });
@@ -69,7 +61,7 @@ test.describe('the buttons follow the status', () => {
   for (const [name, id, expected] of camps) {
     test(`camp ${name}`, async ({ page, service }) => {
       void service;
-      await prepare(page);
+      await laterRun(page);
       await openCamp(page, id);
       expect(await blocks(page)).toEqual(expected);
     });
@@ -81,15 +73,20 @@ test('an opening sends one detail request signed out and signed in; signing in a
   request,
   service,
 }) => {
-  await prepare(page);
+  await laterRun(page);
   await openLive(page, 303);
   await expect
-    .poll(async () => (await logged(request, service, 'knowbase/live/view-detail/303')).length)
+    .poll(
+      async () =>
+        (await requestLog<Logged>(request, service, 'knowbase/live/view-detail/303')).length,
+    )
     .toBe(1);
   await operation(page).first().tap();
   // The gate opens the login page; nothing is reserved.
   await expect(page.getByText('欢迎来到Quorvel')).toBeVisible();
-  expect(await logged(request, service, 'knowbase/live-reservation/reservation')).toHaveLength(0);
+  expect(
+    await requestLog<Logged>(request, service, 'knowbase/live-reservation/reservation'),
+  ).toHaveLength(0);
 });
 
 test('signed in: one load; reserving before the start marks the live reserved and keeps the count', async ({
@@ -97,7 +94,7 @@ test('signed in: one load; reserving before the start marks the live reserved an
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await openLive(page, 302);
   await expect(live(page).getByTestId('detail-counters')).toContainText('预约人数');
   const counters = await live(page).getByTestId('detail-counters').textContent();
@@ -105,9 +102,11 @@ test('signed in: one load; reserving before the start marks the live reserved an
   await expect(page.getByTestId('toast')).toHaveText('恭喜您，预约成功');
   expect(await blocks(page)).toEqual(['已预约 (off)', '即将开始 (off)']);
   await expect(live(page).getByTestId('detail-counters')).toHaveText(counters ?? '');
-  const posts = await logged(request, service, 'knowbase/live-reservation/reservation');
+  const posts = await requestLog<Logged>(request, service, 'knowbase/live-reservation/reservation');
   expect(posts.map((p) => [p.method, p.body])).toEqual([['POST', { live_id: 302 }]]);
-  expect(await logged(request, service, 'knowbase/live/view-detail/302')).toHaveLength(1);
+  expect(await requestLog<Logged>(request, service, 'knowbase/live/view-detail/302')).toHaveLength(
+    1,
+  );
 });
 
 test('a live still "not started" after its start counts down to the end and offers watching, without a request', async ({
@@ -115,16 +114,18 @@ test('a live still "not started" after its start counts down to the end and offe
   request,
   service,
 }) => {
-  await prepare(page);
+  await laterRun(page);
   await openLive(page, 331);
   await expect(live(page).getByTestId('count-down')).toHaveAttribute('data-block', 'end');
   await expect(live(page).getByTestId('count-down')).toContainText('直播结束倒计时');
   expect(await blocks(page)).toEqual(['未预约 (off)', '进入直播']);
-  expect(await logged(request, service, 'knowbase/live/view-detail/331')).toHaveLength(1);
+  expect(await requestLog<Logged>(request, service, 'knowbase/live/view-detail/331')).toHaveLength(
+    1,
+  );
 });
 
 test('watching opens the web video page', async ({ page, request, service }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await openLive(page, 301);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('欢迎您，观看直播');
@@ -138,11 +139,13 @@ test('a live that is not watched in the app is refused after the watch', async (
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await openLive(page, 306);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('非常抱歉，暂不支持');
-  expect(await logged(request, service, 'knowbase/live-reservation/watch')).toHaveLength(1);
+  expect(
+    await requestLog<Logged>(request, service, 'knowbase/live-reservation/watch'),
+  ).toHaveLength(1);
 });
 
 test('following the organiser moves the fans count once; the like and collect counters follow accepted taps', async ({
@@ -150,7 +153,7 @@ test('following the organiser moves the fans count once; the like and collect co
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await service.scriptReplies({
     path: `${service.api('knowbase/live/view-detail/303')}*`,
     body: await detailWith(request, service, 303, { star_count: 999 }),
@@ -169,7 +172,7 @@ test('following the organiser moves the fans count once; the like and collect co
 });
 
 test('a refused reservation changes nothing', async ({ page, request, service }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await service.scriptReplies({
     path: service.api('knowbase/live-reservation/reservation'),
     body: { code: 500, message: '预约失败' },
@@ -178,7 +181,9 @@ test('a refused reservation changes nothing', async ({ page, request, service })
   await operation(page).first().tap();
   await expect
     .poll(
-      async () => (await logged(request, service, 'knowbase/live-reservation/reservation')).length,
+      async () =>
+        (await requestLog<Logged>(request, service, 'knowbase/live-reservation/reservation'))
+          .length,
     )
     .toBe(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -186,7 +191,7 @@ test('a refused reservation changes nothing', async ({ page, request, service })
 });
 
 test('the QR sheet: a saved picture closes only the sheet', async ({ page, request, service }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   await openCamp(page, 402);
   await operation(page).first().tap();
   const sheet = page.getByTestId('dialog-qrcode');
@@ -204,7 +209,7 @@ test('the QR sheet: a picture that cannot be fetched keeps the sheet', async ({
   request,
   service,
 }) => {
-  await prepare(page, await session(request, service));
+  await laterRun(page, await signIn(request, service));
   const sheet = page.getByTestId('dialog-qrcode');
   await service.scriptReplies({
     path: `${service.api('knowbase/traincamp/view-detail/403')}*`,
@@ -226,28 +231,31 @@ test('the QR sheet: a picture that cannot be fetched keeps the sheet', async ({
 });
 
 test('joining a running camp the user signed up for', async ({ page, request, service }) => {
-  const token = await session(request, service);
+  const token = await signIn(request, service);
   // Signing up happens with the consultant; the service's join records it for the sample.
   await request.post(`${serviceUrl}${service.api('knowbase/traincamp-signup/join')}`, {
     headers: { 'x-sample-tenant': service.tenant, authorization: `Bearer ${token}` },
     data: { traincamp_id: 401 },
   });
-  await prepare(page, token);
+  await laterRun(page, token);
   await openCamp(page, 401);
   expect(await blocks(page)).toEqual(['已报名 (off)', '进入课程']);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('欢迎您，进入课程');
-  const joins = await logged(request, service, 'knowbase/traincamp-signup/join');
+  const joins = await requestLog<Logged>(request, service, 'knowbase/traincamp-signup/join');
   expect(joins.at(-1)?.body).toEqual({ traincamp_id: 401 });
 });
 
 test('a finger pull reloads behind the content', async ({ page, request, service }) => {
-  await prepare(page);
+  await laterRun(page);
   await openLive(page, 304);
   const finger = await fingerOn(page);
   await finger.drag({ x: 180, y: 200 }, { x: 180, y: 520 }, { steps: 16 });
   await expect
-    .poll(async () => (await logged(request, service, 'knowbase/live/view-detail/304')).length)
+    .poll(
+      async () =>
+        (await requestLog<Logged>(request, service, 'knowbase/live/view-detail/304')).length,
+    )
     .toBe(2);
   await expect(live(page)).toHaveAttribute('data-view', 'content');
 });
@@ -257,7 +265,7 @@ test('a hostile description runs nothing and keeps no script address', async ({
   request,
   service,
 }) => {
-  await prepare(page);
+  await laterRun(page);
   const hostile =
     '<p>安全的简介</p><img src="x" onerror="window.__pwned=1">' +
     '<script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>' +
@@ -278,14 +286,14 @@ test('a hostile description runs nothing and keeps no script address', async ({
 test.describe('bad replies give the error view with "重新加载"', () => {
   test("an unknown live shows the reply's own message", async ({ page, service }) => {
     void service;
-    await prepare(page);
+    await laterRun(page);
     await openLive(page, 9999, 'state');
     await expect(live(page).getByText('直播不存在')).toBeVisible();
     await expect(live(page).getByRole('button', { name: '重新加载' })).toBeVisible();
   });
 
   test('a malformed reply, then a reload that works', async ({ page, service }) => {
-    await prepare(page);
+    await laterRun(page);
     await service.scriptReplies({
       path: `${service.api('knowbase/live/view-detail/301')}*`,
       malformed: true,
@@ -296,7 +304,7 @@ test.describe('bad replies give the error view with "重新加载"', () => {
   });
 
   test('a wrongly typed camp field', async ({ page, request, service }) => {
-    await prepare(page);
+    await laterRun(page);
     await service.scriptReplies({
       path: `${service.api('knowbase/traincamp/view-detail/401')}*`,
       body: await detailWith(request, service, 401, { traincamp_status: '2' }, 'traincamp'),
@@ -307,7 +315,7 @@ test.describe('bad replies give the error view with "重新加载"', () => {
 
   test('a dead network', async ({ page, service }) => {
     void service;
-    await prepare(page);
+    await laterRun(page);
     await page.route('**/knowbase/live/view-detail/**', (route) =>
       route.abort('internetdisconnected'),
     );

@@ -1,30 +1,22 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, serviceUrl, test, type Service } from './support/fixtures';
-import { signIn } from './support/app';
+import { expect, test, type Service } from './support/fixtures';
+import { laterRun, requestLog, signIn } from './support/app';
 
 // The live and camp list mixins (the user-centre lists' body), hosted in the view gallery:
 // empty texts by module, the footer, paging, the go-to-top button and the rows' actions.
 
-const session = (request: APIRequestContext, service: Service) =>
-  signIn(request, service, '13912340000');
-
 async function open(page: Page, query: string, token?: string): Promise<Locator> {
-  if (token) {
-    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
-  }
+  if (token) await laterRun(page, token);
   await page.goto(`/gallery.html?view=knowbase_rows&${query}`);
   const list = page.locator('[data-testid$="-mixin-list"]');
   await expect(list).toBeVisible();
   return list;
 }
 
+/** The page numbers the app asked `path` for, oldest first. */
 async function pages(request: APIRequestContext, service: Service, path: string) {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as Array<{ path: string; query: Record<string, string> }>)
-    .filter((r) => r.path === service.api(path))
-    .map((r) => Number(r.query.page));
+  const log = await requestLog<{ query: Record<string, string> }>(request, service, path);
+  return log.map((r) => Number(r.query.page));
 }
 
 const scroller = (list: Locator) => list.locator('[data-refresh-scroller]');
@@ -39,7 +31,7 @@ test.describe("empty user-centre lists show their module's text and no footer", 
       const view = await open(
         page,
         `list=${list}&module=${module}`,
-        await session(request, service),
+        await signIn(request, service),
       );
       await expect(view.getByText(text)).toBeVisible();
       await expect(view.getByTestId('load-footer')).toHaveCount(0);
@@ -74,7 +66,7 @@ test('reserving from a row marks it; its button then opens the detail', async ({
   request,
   service,
 }) => {
-  const view = await open(page, 'live_status=1', await session(request, service));
+  const view = await open(page, 'live_status=1', await signIn(request, service));
   const row = view.getByTestId('live-row').first();
   await row.getByRole('button', { name: '预约' }).tap();
   await expect(page.getByTestId('toast')).toHaveText('恭喜您，预约成功');

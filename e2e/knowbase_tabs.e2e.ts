@@ -19,14 +19,15 @@ const BANNERS = 'sys/banners';
 const LIVES = 'knowbase/live/index';
 const CAMPS = 'knowbase/traincamp/index';
 
-/** The page of the knowledge-base tab view that is in view. */
+/** Swipes the knowledge-base tab view to the page `testId`; answers it once it has settled. */
 async function swipeTo(page: Page, finger: Touch, dx: number, testId: string): Promise<Locator> {
   const view = page.getByTestId('knowbase-tab-view');
   const box = (await view.boundingBox())!;
   // Low on the page, on the list rows, away from the carousel and the strip.
   await finger.swipe({ x: box.x + box.width / 2, y: box.y + box.height - 120 }, { dx });
   const shown = page.getByTestId(testId);
-  await expect(shown).toBeInViewport();
+  // Wholly in view: the pages have stopped sliding, so a tap lands where the target is drawn.
+  await expect(shown).toBeInViewport({ ratio: 1 });
   return shown;
 }
 
@@ -265,7 +266,7 @@ test('after the end a pull-down shows "上拉加载" at once on the live list, t
 });
 
 // Known failure after the latest merges: the full list does not show live 302's row in reach. To mend.
-test.fixme('a reservation on the full list marks that live in the strip and on the live tab without a list request', async ({
+test('a reservation on the full list marks that live in the strip and on the live tab without a list request', async ({
   page,
   request,
   service,

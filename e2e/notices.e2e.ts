@@ -142,7 +142,7 @@ test('a pull refreshes page 1; a failed later page keeps the rows and retries', 
   await expect(list.getByTestId('notice-row').first()).toBeVisible();
 
   // The next page fails: the rows stay and the footer offers a retry, which asks again.
-  await service.fail({ path: service.api('news/index'), status: 500 });
+  await service.scriptReplies({ path: service.api('news/index'), status: 500 });
   const footer = list.getByTestId('load-footer');
   await expect(async () => {
     await finger.swipe({ x, y: box.y + box.height - 60 }, { dy: -600 });
@@ -160,7 +160,7 @@ test('a failed first page shows the network view; an empty "粉丝" tab its own 
   request,
   service,
 }) => {
-  await service.fail({ path: service.api('news/index'), status: 500 });
+  await service.scriptReplies({ path: service.api('news/index'), status: 500 });
   await openNotices(page, request, service, '13812340000');
   const view = noticesPage(page).getByTestId('common-empty').first();
   await expect(view).toContainText('重新加载');

@@ -159,7 +159,7 @@ test('an empty keyword sends ""; no results; a failure shows the network view', 
   service,
 }) => {
   const finger = await openEntry(page);
-  await service.fail({
+  await service.scriptReplies({
     path: service.api('lessons'),
     body: { code: 200, data: { items: [], pagination: { currentPage: 1, pageCount: 0 } } },
   });
@@ -168,7 +168,7 @@ test('an empty keyword sends ""; no results; a failure shows the network view', 
   await expect(lessonsTab).toContainText('未搜索到相关内容');
   expect(await keywords(request, service, 'lessons')).toEqual(['1:']);
   // A failed search is no empty result: the network view, whose reload searches again.
-  await service.fail({ path: service.api('topics'), status: 500 });
+  await service.scriptReplies({ path: service.api('topics'), status: 500 });
   await finger.tap(tab(page, '广场'));
   const network = results(page).getByRole('button', { name: '重新加载' });
   await expect(network).toBeVisible();

@@ -1,20 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openMyTabSignedIn, requestsTo } from './support/account';
+import { signIn } from './support/app';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
 
 // The user centre against the sample service: browse history, collections, likes and drafts,
 // opened from my page of a signed-in teacher.
 
-/** Signs in at the service directly, for setting up history, stars, likes and drafts. */
-async function tokenOf(request: APIRequestContext, service: Service, phone: string) {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
+/** Runs `steps` at the service as `phone`, for setting up history, stars, likes and drafts. */
 async function asUser(
   request: APIRequestContext,
   service: Service,
@@ -22,7 +15,7 @@ async function asUser(
   steps: Array<[method: 'GET' | 'POST', path: string, form?: Record<string, string>]>,
 ) {
   const headers = {
-    authorization: `Bearer ${await tokenOf(request, service, phone)}`,
+    authorization: `Bearer ${await signIn(request, service, phone)}`,
     'x-sample-tenant': service.tenant,
   };
   for (const [method, path, form] of steps) {

@@ -1,16 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
-import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { signIn } from './support/app';
+import { expect, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
 
 // "修改教龄" from the edit-profile page: the year wheel by finger, the save and its refusal.
 
 async function openYearEditor(page: Page, request: APIRequestContext, service: Service) {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone: '13812345678' },
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await signIn(request, service, '13812345678');
   await page.addInitScript(
     ([prefix, stored]) => window.localStorage.setItem(`${prefix}token`, JSON.stringify(stored)),
     [PREFIX, token] as const,

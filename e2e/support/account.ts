@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, serviceUrl, type Service } from './fixtures';
+import { requestLog, signInSession } from './app';
+import { expect, type Service } from './fixtures';
 
 // A signed-in run of the app on the "我的" tab, and what the sample service and the preference
 // store hold, for the account and settings pages.
@@ -13,11 +14,7 @@ export async function openMyTabSignedIn(
   service: Service,
   phone = '13812345678',
 ): Promise<void> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  const { token, user_id: userId } = (await res.json()) as { token: string; user_id: number };
+  const { token, userId } = await signInSession(request, service, phone);
   await page.addInitScript(
     ([prefix, stored, storedPhone, id]) => {
       // Only the first load is signed in: a reload keeps what the app itself stored.
@@ -51,11 +48,8 @@ export async function requestsTo(
   path: string,
   method?: string,
 ): Promise<LoggedRequest[]> {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  const list = (await res.json()) as LoggedRequest[];
-  return list.filter((r) => r.path === service.api(path) && (!method || r.method === method));
+  const list = await requestLog<LoggedRequest>(request, service, path);
+  return method ? list.filter((r) => r.method === method) : list;
 }
 
 /** A stored preference as the page's store holds it (JSON text), or null. */

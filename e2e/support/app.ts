@@ -20,17 +20,27 @@ export async function laterRun(page: Page, token = ''): Promise<void> {
   );
 }
 
+/** Signs an account in at the service (no SMS step); answers its token and user id. */
+export async function signInSession(
+  request: APIRequestContext,
+  service: Service,
+  phone: string,
+): Promise<{ token: string; userId: number }> {
+  const res = await request.post(`${serviceUrl}/__control/session`, {
+    headers: { 'x-sample-tenant': service.tenant },
+    data: { phone },
+  });
+  const body = (await res.json()) as { token: string; user_id: number };
+  return { token: body.token, userId: body.user_id };
+}
+
 /** Signs an account in at the service and answers its token (a number ending 0000 has no likes). */
 export async function signIn(
   request: APIRequestContext,
   service: Service,
   phone = '13912340000',
 ): Promise<string> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  return ((await res.json()) as { token: string }).token;
+  return (await signInSession(request, service, phone)).token;
 }
 
 /** The requests this worker's app sent to exactly the API path `path`, oldest first. */

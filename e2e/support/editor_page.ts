@@ -1,6 +1,7 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { Raster } from '../../sample-service/src/media/png';
 import { PREFIX, requestsTo, type LoggedRequest } from './account';
+import { signInSession } from './app';
 import { expect, serviceUrl, type Service } from './fixtures';
 
 // The post editor page driven by touch: signing in, pictures for the picker, the blocks as the
@@ -19,18 +20,13 @@ export const pictureFile = (name = 'pic.png', shade = 120) => ({
   buffer: picture(64, 48, shade),
 });
 
-/** Signs `phone` in at the service; answers the token. */
-export async function signIn(
+/** Signs `phone` in at the service; answers the token and user id. */
+export function signIn(
   request: APIRequestContext,
   service: Service,
   phone = '13812345678',
 ): Promise<{ token: string; userId: number }> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  const body = (await res.json()) as { token: string; user_id: number };
-  return { token: body.token, userId: body.user_id };
+  return signInSession(request, service, phone);
 }
 
 /**

@@ -47,11 +47,6 @@ export class Service {
     expect(res.ok()).toBe(true);
   }
 
-  /** @deprecated The older name of `scriptReplies`. */
-  fail(replies: Fault | Fault[]): Promise<void> {
-    return this.scriptReplies(replies);
-  }
-
   api(path: string): string {
     return `/api/mobile/v1/${path.replace(/^\//, '')}`;
   }

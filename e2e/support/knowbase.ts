@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, serviceUrl, type Service } from './fixtures';
+import { requestLog as appRequestLog, signInSession } from './app';
+import { expect, type Service } from './fixtures';
 import { fingerOn, type Touch } from './touch';
 
 // The knowledge-base tab of the real app against the sample service: opening it signed in or
@@ -14,29 +15,21 @@ export interface LoggedQuery {
 }
 
 /** The tenant's requests to `path` exactly, oldest first. */
-export async function requestLog(
+export function requestLog(
   request: APIRequestContext,
   service: Service,
   path: string,
 ): Promise<LoggedQuery[]> {
-  const res = await request.get(`${serviceUrl}/__control/requests?path=${service.api(path)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  return ((await res.json()) as LoggedQuery[]).filter((r) => r.path === service.api(path));
+  return appRequestLog<LoggedQuery>(request, service, path);
 }
 
 /** A token of a signed-in user at the service. */
-export async function sessionToken(
+export function sessionToken(
   request: APIRequestContext,
   service: Service,
   phone = '13912340000',
 ): Promise<{ token: string; userId: number }> {
-  const res = await request.post(`${serviceUrl}/__control/session`, {
-    headers: { 'x-sample-tenant': service.tenant },
-    data: { phone },
-  });
-  const body = (await res.json()) as { token: string; user_id: number };
-  return { token: body.token, userId: body.user_id };
+  return signInSession(request, service, phone);
 }
 
 /** Opens the app (consent given earlier), signed in when a session is given. */

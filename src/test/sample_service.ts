@@ -20,9 +20,6 @@ export interface ScriptedReply {
   redirect?: string;
 }
 
-/** @deprecated The older name of `ScriptedReply`. */
-export type SampleFault = ScriptedReply;
-
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -42,8 +39,6 @@ export interface SampleService {
   readonly tenant: string;
   /** Sets how the next matching requests are answered (see `ScriptedReply`). */
   scriptReplies(replies: ScriptedReply | ScriptedReply[]): Promise<void>;
-  /** @deprecated The older name of `scriptReplies`. */
-  fail(replies: ScriptedReply | ScriptedReply[]): Promise<void>;
   /**
    * Requests the client sent, oldest first; `path` keeps those under an API path, or under that
    * very path when it starts with "/". Requests sent without an origin (a fetch in the test
@@ -102,7 +97,6 @@ export async function startSampleService(): Promise<SampleService> {
     apiBase: `${origin}/api/mobile/v1/`,
     tenant,
     scriptReplies,
-    fail: scriptReplies,
     async requests(path, tenantKey) {
       const full = path === undefined ? '' : path.startsWith('/') ? path : `/api/mobile/v1/${path}`;
       const query = full ? `?path=${encodeURIComponent(full)}` : '';

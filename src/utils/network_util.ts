@@ -159,11 +159,6 @@ export class NetWorkUtil {
     }
   }
 
-  /** @deprecated The older name of `getClient`. */
-  static getDio(): AxiosInstance {
-    return NetWorkUtil.getClient();
-  }
-
   /** The shared client, created on first use. */
   static getClient(): AxiosInstance {
     NetWorkUtil._client ??= axios.create({

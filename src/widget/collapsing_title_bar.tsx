@@ -1,6 +1,7 @@
-// The collapsing app bar of article pages: expanded, the title shows in up to three lines under
-// the toolbar, drawn at 12 sp and scaled 1.5 times (so it reads as 18 sp); collapsed, one line
-// at 18 sp inside the toolbar. The bar's expanded height follows the title's laid-out height.
+// The collapsing app bar of article pages: expanded, the title shows under the toolbar (three
+// lines unless the page asks for more), drawn at 12 sp and scaled 1.5 times (so it reads as
+// 18 sp); collapsed, one line at 18 sp inside the toolbar. The bar's expanded height follows the
+// title's laid-out height.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Brannix } from '../brannix';
@@ -42,7 +43,12 @@ export interface CollapsingTitleBarProps {
   scrollElement: HTMLElement | null;
   leading: ReactNode;
   actions?: ReactNode[];
+  /** The title's line limits, collapsed and expanded (one and three unless given). */
+  lines?: { collapsed: number; expanded: number };
+  titleTestId?: string;
 }
+
+const DEFAULT_LINES = { collapsed: 1, expanded: 3 } as const;
 
 export function CollapsingTitleBar({
   title,
@@ -51,6 +57,8 @@ export function CollapsingTitleBar({
   scrollElement,
   leading,
   actions,
+  lines = DEFAULT_LINES,
+  titleTestId = 'collapsing-title',
 }: CollapsingTitleBarProps) {
   const block = useRef<HTMLDivElement>(null);
   const [titleHeight, setTitleHeight] = useState(0);
@@ -78,7 +86,7 @@ export function CollapsingTitleBar({
         <div
           ref={block}
           className={styles.titleBlock}
-          data-testid="collapsing-title"
+          data-testid={titleTestId}
           data-collapsed={collapsed ? 'true' : 'false'}
           style={{
             width: collapsed ? w(260) : `calc(${w(375)} / ${scale})`,
@@ -90,7 +98,10 @@ export function CollapsingTitleBar({
         >
           <h1
             className={styles.title}
-            style={{ ...titleStyle(collapsed), WebkitLineClamp: collapsed ? 1 : 3 }}
+            style={{
+              ...titleStyle(collapsed),
+              WebkitLineClamp: collapsed ? lines.collapsed : lines.expanded,
+            }}
           >
             {title}
           </h1>

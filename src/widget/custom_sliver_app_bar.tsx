@@ -3,8 +3,6 @@ import { cssColorOf, type Color } from './css_values';
 import styles from './custom_sliver_app_bar.module.css';
 
 export const APP_BAR_HEIGHT = 56;
-/** @deprecated The older name of `APP_BAR_HEIGHT`. */
-export const kToolbarHeight = APP_BAR_HEIGHT;
 
 export interface SliverAppBarExtents {
   /** The pinned height: the toolbar and the status bar. */

@@ -4,8 +4,6 @@ import styles from './m_cached_network_image.module.css';
 
 export type ObjectFit =
   'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-/** @deprecated The older name of `ObjectFit`. */
-export type BoxFit = ObjectFit;
 
 export interface MCachedNetworkImageProps {
   /** The picture's address; "" when the record has none. */

@@ -14,26 +14,22 @@ import {
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../common/state_views';
-import { boundingTextSize, setScreenSize } from '../../common/text_measure';
+import { setScreenSize } from '../../common/text_measure';
 import { ts12sp } from '../../common/text_styles';
 import { showDialogMore } from '../../dialog/dialog_more';
 import { showDialogShare } from '../../dialog/dialog_share';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useRoute, useWillPop, type RouteHandle } from '../../platform/ui/navigator';
 import { useListenable } from '../../platform/ui/notifier';
-import { h, sp, w, wpx } from '../../platform/ui/screen';
+import { h, sp, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { useScreenSize, useTextTheme } from '../../utils/context_ext';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { Utils } from '../../utils/utils';
-import {
-  CustomSliverAppBar,
-  APP_BAR_HEIGHT,
-  useStatusBarHeight,
-  type SliverAppBarExtents,
-} from '../../widget/custom_sliver_app_bar';
+import { CollapsingTitleBar } from '../../widget/collapsing_title_bar';
+import { useStatusBarHeight } from '../../widget/custom_sliver_app_bar';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { RichContent } from '../../widget/rich_content/rich_content';
 import { bodyMetrics } from '../../widget/rich_content/rich_html';
@@ -53,10 +49,6 @@ import * as A from '../../r_files.g';
 import styles from './news_detail_page_new.module.css';
 
 export const BACK_TEXT = '返回';
-/** The header enlarges its title this much while fully expanded. */
-export const EXPANDED_TITLE_SCALE = 1.5;
-/** Space under the title inside the header once the title has been laid out. */
-const TITLE_GAP = 16;
 
 export type NewsDetailPageProps = NewsDetailOptions;
 
@@ -223,86 +215,24 @@ interface HeaderProps {
   scrollElement: HTMLElement | null;
 }
 
-function titleStyle(collapsed: boolean) {
-  return {
-    fontSize: collapsed ? sp(18) : sp(12),
-    fontWeight: 700,
-    lineHeight: 1.2,
-    color: Brannix.titleColor(),
-  } as const;
-}
-
-/** The title's height before it has been laid out, measured from its text. */
-function estimateTitleHeight(title: string, collapsed: boolean): number {
-  const width = collapsed ? wpx(260) : wpx(375) - wpx(24);
-  return boundingTextSize(title, titleStyle(collapsed), collapsed ? 1 : 3, { maxWidth: width })
-    .height;
-}
+/** The post title may run to two lines collapsed and six expanded. */
+const TITLE_LINES = { collapsed: 2, expanded: 6 } as const;
 
 function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: HeaderProps) {
-  const title = state.data?.title ?? '';
-  const block = useRef<HTMLDivElement>(null);
-  const [titleHeight, setTitleHeight] = useState(0);
-  useLayoutEffect(() => {
-    // Only the first layout counts: the header keeps that height for the rest of the page.
-    if (titleHeight !== 0 || !block.current) return;
-    const height = block.current.offsetHeight;
-    if (height > 0) setTitleHeight(height);
-  }, [titleHeight]);
-
-  const expandedHeight =
-    titleHeight === 0
-      ? estimateTitleHeight(title, collapsed) + APP_BAR_HEIGHT + statusBar
-      : titleHeight + APP_BAR_HEIGHT + statusBar + TITLE_GAP;
-
   const action = state.headerAction;
   const actions: ReactNode[] = [];
   if (action === 'more') actions.push(<MoreButton key="more" state={state} route={route} />);
   if (action === 'share') actions.push(<ShareButton key="share" state={state} />);
-
-  const flexible = (extents: SliverAppBarExtents) => {
-    const range = extents.maxExtent - extents.minExtent;
-    const t = range > 0 ? (extents.currentExtent - extents.minExtent) / range : 0;
-    const scale = collapsed ? 1 : 1 + (EXPANDED_TITLE_SCALE - 1) * t;
-    return (
-      <div
-        className={collapsed ? styles.titleAreaCollapsed : styles.titleArea}
-        style={collapsed ? { height: APP_BAR_HEIGHT } : { bottom: TITLE_GAP }}
-      >
-        <div
-          ref={block}
-          className={styles.titleBlock}
-          data-testid="detail-title"
-          data-collapsed={collapsed ? 'true' : 'false'}
-          style={{
-            width: collapsed ? w(260) : `calc(${w(375)} / ${scale})`,
-            maxWidth: `calc(100% / ${scale})`,
-            paddingLeft: w(12),
-            paddingRight: w(12),
-            transform: scale === 1 ? undefined : `scale(${scale})`,
-          }}
-        >
-          <h1
-            className={styles.title}
-            style={{ ...titleStyle(collapsed), WebkitLineClamp: collapsed ? 2 : 6 }}
-          >
-            {title}
-          </h1>
-        </div>
-      </div>
-    );
-  };
-
   return (
-    <CustomSliverAppBar
+    <CollapsingTitleBar
+      title={state.data?.title ?? ''}
+      collapsed={collapsed}
+      statusBar={statusBar}
+      scrollElement={scrollElement}
       leading={<NavBackWidget image={A.btn_back.path} onTap={() => route.pop(state.entity)} />}
       actions={actions}
-      flexibleSpace={flexible}
-      backgroundColor="#ffffff"
-      iconColor="#000000"
-      expandedHeight={expandedHeight}
-      statusBarHeight={statusBar}
-      scrollElement={scrollElement}
+      lines={TITLE_LINES}
+      titleTestId="detail-title"
     />
   );
 }

@@ -1,9 +1,9 @@
 // @vitest-environment-options {"url": "http://localhost:4594/"}
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import * as routes from '../../app_routes';
-import { installListLayout } from '../../platform/ui/refresh_list_test_support';
+import { installListLayout } from '../../test/refresh_list_test_support';
 import { api, withServicePage } from '../../test/page_env';
-import { mountApp } from './tab/page_test_kit';
+import { mountApp } from '../../test/page_test_kit';
 import { SearchPage } from './search_page';
 
 const kit = withServicePage({ stubGlobals: () => installListLayout(vi.stubGlobal) });
@@ -48,7 +48,7 @@ it('row taps log their tab and open the post or the lesson by its type', async (
   const video = vi.spyOn(routes.GrowUpDetailPage, 'push').mockResolvedValue(undefined);
   const picture = vi.spyOn(routes.GrowUpDetailPicPage, 'push').mockResolvedValue(undefined);
   const post = vi.spyOn(routes.NewsDetailPageNew, 'push').mockResolvedValue(undefined);
-  await kit.service.fail({
+  await kit.service.scriptReplies({
     path: api('lessons'),
     body: {
       code: 200,
@@ -79,12 +79,12 @@ it('row taps log their tab and open the post or the lesson by its type', async (
 
 it("a failed search shows the network view; an older keyword's reply never replaces newer rows", async () => {
   await mountSearch('班主任');
-  await kit.service.fail({ path: api('lessons'), status: 500 });
+  await kit.service.scriptReplies({ path: api('lessons'), status: 500 });
   await act(async () => submit('课堂'));
   await screen.findByRole('button', { name: '重新加载' });
   expect(screen.queryByText('未搜索到相关内容')).toBeNull();
   // A slow reply with rows (every lesson) arrives after the empty one and is dropped.
-  await kit.service.fail({ path: api('lessons'), delayMs: 400 });
+  await kit.service.scriptReplies({ path: api('lessons'), delayMs: 400 });
   await act(async () => submit(''));
   await act(async () => submit('没有这样的课'));
   await screen.findByText('未搜索到相关内容');

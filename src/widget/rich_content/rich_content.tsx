@@ -3,13 +3,11 @@
 // video address, see `PlayerSet`) and opens the photo preview; the renderer only asks for them.
 
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
-import { h, sp, w } from '../../platform/ui/screen';
+import { h, w } from '../../platform/ui/screen';
 import { useScreenSize } from '../../utils/context_ext';
-import { VideoPlayerWidget } from '../video_player_widget';
-import { bodyMetrics, prepareHtml, RichHtml, type PreparedHtml } from './rich_html';
-import { RichPicture } from './rich_picture';
+import { bodyMetrics, prepareHtml, type PreparedHtml } from './rich_html';
+import { buildParts } from './rich_parts';
 import { buildVoteChildren } from './rich_vote';
 import styles from './rich_content.module.css';
 
@@ -97,81 +95,30 @@ export function buildChildren(
   if (!body) return null;
   if (variant === 'growth') return buildGrowthChildren(host, body, screenWidth);
   if (variant === 'vote') return buildVoteChildren(host, body, screenWidth);
-  const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
   const { pictures, parts } = body;
   const tapPicture = (url: string) => {
     void host.players.pauseAll();
     host.openPreview(pictures, Math.max(0, pictures.indexOf(url)), 'html');
   };
   const last = parts.length - 1;
-  return parts.map((part, index) => {
-    const top = index === 0 ? h(15) : '0px';
-    const sides: CSSProperties = { marginLeft: w(16), marginRight: w(16) };
-    const block: CSSProperties = {
-      ...sides,
-      marginTop: top,
-      marginBottom: index === last ? 0 : h(18),
-    };
-    const mediaTop = index === 0 ? h(15) : h(8);
-    switch (part.kind) {
-      case 'text':
-        if (part.text === '') return <span key={index} className={styles.empty} />;
-        return (
-          <p
-            key={index}
-            className={styles.text}
-            style={{
-              ...block,
-              fontSize: sp(16),
-              lineHeight: 28 / 16,
-              color: Brannix.contentColor(),
-            }}
-            data-testid="rich-text"
-          >
-            {part.text.replaceAll('\n', '\n\n')}
-          </p>
-        );
-      case 'html':
-        return (
-          <RichHtml
-            key={index}
-            html={part.html}
-            players={host.players}
-            videoWidth={mediaWidth}
-            pictureTop={mediaTop}
-            pictureBoxHeight={mediaBoxHeight}
-            onPictureTap={tapPicture}
-            style={block}
-          />
-        );
-      case 'image':
-        return (
-          <RichPicture
-            key={index}
-            url={part.url}
-            boxHeight={mediaBoxHeight}
-            onTap={tapPicture}
-            style={{ ...sides, marginTop: mediaTop, marginBottom: h(8) }}
-          />
-        );
-      case 'video':
-        return (
-          <div
-            key={index}
-            className={styles.video}
-            style={{ ...sides, marginTop: top, width: mediaWidth, height: mediaBoxHeight }}
-            data-testid="rich-video"
-          >
-            <VideoPlayerWidget
-              player={host.players.player(part.url)}
-              value={part.url}
-              width={mediaWidth}
-            />
-          </div>
-        );
-      default:
-        return <span key={index} className={styles.empty} />;
-    }
+  const sides: CSSProperties = { marginLeft: w(16), marginRight: w(16) };
+  const top = (index: number) => (index === 0 ? h(15) : '0px');
+  const mediaTop = (index: number) => (index === 0 ? h(15) : h(8));
+  const block = (index: number): CSSProperties => ({
+    ...sides,
+    marginTop: top(index),
+    marginBottom: index === last ? 0 : h(18),
+  });
+  return buildParts(parts, {
+    players: host.players,
+    ...bodyMetrics(screenWidth),
+    text: (index, text) => (text === '' ? null : block(index)),
+    html: { style: block, pictureTop: mediaTop, onPictureTap: tapPicture },
+    image: {
+      style: (index) => ({ ...sides, marginTop: mediaTop(index), marginBottom: h(8) }),
+      onTap: tapPicture,
+    },
+    video: (index) => ({ ...sides, marginTop: top(index) }),
   });
 }
 
@@ -184,7 +131,6 @@ function buildGrowthChildren(
   body: PreparedBody,
   screenWidth: number,
 ): ReactNode[] {
-  const { mediaWidth, mediaBoxHeight } = bodyMetrics(screenWidth);
   const { pictures, parts } = body;
   const indexOf = (url: string) => Math.max(0, pictures.indexOf(url));
   // A picture inside HTML stops the videos first; a picture part leaves them playing.
@@ -195,66 +141,14 @@ function buildGrowthChildren(
   const tapPartPicture = (url: string) => host.openPreview(pictures, indexOf(url), 'part');
   const last = parts.length - 1;
   const corners: CSSProperties = { borderRadius: h(10), overflow: 'hidden', display: 'block' };
-  return parts.map((part, index) => {
-    const gap: CSSProperties = { marginBottom: index === last ? 0 : h(18) };
-    switch (part.kind) {
-      case 'text':
-        return (
-          <p
-            key={index}
-            className={styles.text}
-            style={{
-              ...gap,
-              fontSize: sp(16),
-              lineHeight: 28 / 16,
-              color: Brannix.contentColor(),
-            }}
-            data-testid="rich-text"
-          >
-            {part.text.replaceAll('\n', '\n\n')}
-          </p>
-        );
-      case 'html':
-        return (
-          <RichHtml
-            key={index}
-            html={part.html}
-            players={host.players}
-            videoWidth={mediaWidth}
-            pictureTop="0px"
-            pictureBoxHeight={mediaBoxHeight}
-            onPictureTap={tapHtmlPicture}
-            style={gap}
-          />
-        );
-      case 'image':
-        return (
-          <RichPicture
-            key={index}
-            url={part.url}
-            boxHeight={mediaBoxHeight}
-            onTap={tapPartPicture}
-            style={corners}
-          />
-        );
-      case 'video':
-        return (
-          <div
-            key={index}
-            className={styles.video}
-            style={{ width: mediaWidth, height: mediaBoxHeight }}
-            data-testid="rich-video"
-          >
-            <VideoPlayerWidget
-              player={host.players.player(part.url)}
-              value={part.url}
-              width={mediaWidth}
-            />
-          </div>
-        );
-      default:
-        return <span key={index} className={styles.empty} />;
-    }
+  const gap = (index: number): CSSProperties => ({ marginBottom: index === last ? 0 : h(18) });
+  return buildParts(parts, {
+    players: host.players,
+    ...bodyMetrics(screenWidth),
+    text: gap,
+    html: { style: gap, pictureTop: () => '0px', onPictureTap: tapHtmlPicture },
+    image: { style: () => corners, onTap: tapPartPicture },
+    video: () => ({}),
   });
 }
 

@@ -3,26 +3,14 @@
 
 import { useState } from 'react';
 import { LiveAllPage, TraincampAllPage, type TagArgs } from '../../../app_routes';
-import { KnowbaseList, useRowVersion } from '../../../extension/knowbase_list';
-import { useKnowbaseLoads } from '../../../extension/knowbase_loads';
-import { CampRow, openAnalytics, useReservationMarks } from '../../../extension/knowbase_rows';
+import { CampRow } from '../../../extension/knowbase_rows';
 import type { TraincampDataItems } from '../../../model/traincamp_entity';
-import { useListenable } from '../../../platform/ui/notifier';
-import { h } from '../../../platform/ui/screen';
 import { useKeepAlive } from '../../../provider/keep_alive';
 import { BannerModel } from '../../../view_model/banner_model';
 import { LiveModel } from '../../../view_model/live_model';
 import { TraincampModel } from '../../../view_model/traincamp_model';
-import {
-  BannerSection,
-  LIST_GAP_BAND,
-  ListTitle,
-  LiveStrip,
-  refreshAll,
-  reloadFailed,
-} from './knowbase_sections';
-import { bannerQuery, listStateInset, tagName } from './knowbase_tab_parts';
-import styles from './knowbase_sections.module.css';
+import { bannerQuery } from './knowbase_tab_parts';
+import { StripListPage } from './strip_list_page';
 
 const KINDS = ['live', 'traincamp'] as const;
 
@@ -34,55 +22,31 @@ export function RecommendPage({ tag }: TagArgs) {
     traincamp: new TraincampModel(),
   }));
   const { banner, live, traincamp } = models;
-  const loads = useKnowbaseLoads(() => [banner, live, traincamp]);
-  const [version, bump] = useRowVersion();
-  useReservationMarks(() => [live.list], bump);
-  useListenable(banner);
-  const analytics = openAnalytics('channel', tagName(tag));
 
   return (
-    <KnowbaseList<TraincampDataItems>
+    <StripListPage<TraincampDataItems>
       testId="recommend-page"
-      model={traincamp}
-      onReady={loads.ready}
-      version={version}
-      stateInset={listStateInset(232, banner)}
-      onRefresh={() => refreshAll([banner, live], traincamp)}
-      onReload={() => reloadFailed([banner, live], traincamp)}
-      header={
-        <>
-          <BannerSection model={banner} ready={loads.ready} kinds={KINDS} />
-          <LiveStrip
-            model={live}
-            ready={loads.ready}
-            title="直 播"
-            onMore={() => void LiveAllPage.nav()}
-            analytics={analytics}
-            version={version}
-            onChanged={bump}
-            testId="live-strip"
-          />
-          <ListTitle model={traincamp} title="训练营" onMore={() => void TraincampAllPage.nav()} />
-        </>
-      }
-      renderRow={(item, index) => {
-        const length = traincamp.list.length;
-        return (
-          <div key={item.id ?? `i${index}`}>
-            <CampRow
-              item={item}
-              analytics={analytics}
-              pageSign="recommendPage"
-              itemIndex={index + 1}
-              itemLength={length}
-              joinToast={false}
-            />
-            {index === length - 1 ? (
-              <div className={styles.band} style={{ height: h(LIST_GAP_BAND) }} />
-            ) : null}
-          </div>
-        );
+      tag={tag}
+      banner={banner}
+      kinds={KINDS}
+      strip={{
+        model: live,
+        title: '直 播',
+        testId: 'live-strip',
+        onMore: () => void LiveAllPage.nav(),
       }}
+      list={{ model: traincamp, title: '训练营', onMore: () => void TraincampAllPage.nav() }}
+      lives={() => [live.list]}
+      renderRow={(item, index, { analytics, length }) => (
+        <CampRow
+          item={item}
+          analytics={analytics}
+          pageSign="recommendPage"
+          itemIndex={index + 1}
+          itemLength={length}
+          joinToast={false}
+        />
+      )}
     />
   );
 }
