@@ -16,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), preloadStartPlatform()],
+    plugins: [axiosAdapterTable(), react(), preloadStartPlatform()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
@@ -32,7 +32,7 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             // The start path in one file, not in dozens of small requests.
-            groups: [{ name: startChunk() }],
+            groups: [{ name: startChunk(), debugName: 'start' }],
           },
         },
       },
@@ -63,6 +63,28 @@ function startChunk() {
       start.delete(entry);
     }
     return start.has(id) ? 'start' : null;
+  };
+}
+
+/** Axios's own modules, which import its adapter table. */
+const AXIOS_LIB = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]/;
+
+/**
+ * Puts src/http/axios_adapters.ts in place of axios's table of built-in adapters: every request
+ * of the app is given its adapter as a function, and axios's table would bring its XHR and fetch
+ * adapters (about 7 KB gzipped) into the start path for nothing. Build only: the unit tests run
+ * axios as it comes (their set-up uses its XHR adapter), the browser tests run this build.
+ */
+function axiosAdapterTable(): Plugin {
+  const table = resolve('src/http/axios_adapters.ts');
+  return {
+    name: 'quorvel-axios-adapter-table',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !AXIOS_LIB.test(importer)) return null;
+      return /(^|\/)adapters\/adapters\.js$/.test(source) ? table : null;
+    },
   };
 }
 

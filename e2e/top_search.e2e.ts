@@ -159,6 +159,9 @@ test('an empty keyword sends ""; no results; a failure shows the network view', 
   service,
 }) => {
   const finger = await openEntry(page);
+  // The lessons tab behind the field page asks for its own rows; the scripted reply is for the
+  // search, so it waits until that request has reached the service.
+  await expect.poll(async () => (await logged(request, service, 'lessons')).length).toBe(1);
   await service.scriptReplies({
     path: service.api('lessons'),
     body: { code: 200, data: { items: [], pagination: { currentPage: 1, pageCount: 0 } } },

@@ -1,30 +1,28 @@
 // The one table of the app's pages. Every page the app opens is an entry here: its route name
 // (the screen name analytics reports), the arguments it is opened with, how its route is shown
-// and a loader of its chunk. An entry without its page (`page` null) would open the standard
-// empty view under an app bar with a back button (an inner tab page: the empty view alone), and
-// `placeholderPages()` lists such entries; every page is built now.
+// and its page, loaded on first use. An entry without its page (`page` null) would open the
+// standard empty view under an app bar with a back button (an inner tab page: the empty view
+// alone), and `placeholderPages()` lists such entries; every page is built now.
 //
-// Adding a page: an entry
-// `lazyPage<Args>(() => import('./ui/page/x_page').then((m) => m.XPage), ...)`. Callers open
+// Adding a page: an entry `XPage: lazyPage<Args>(...)` here, and its loader
+// `XPage: () => import('./ui/page/x_page').then((m) => m.XPage)` in src/app_page_loaders.ts (the
+// loaders stay out of the start path: they name every chunk of the app). Callers open
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
 
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Brannix } from './brannix';
-import { CommonEmptyWidget, CommonLoading } from './common/state_views';
+import { CommonLoading } from './common/state_views';
 import type { MineResponseEntity } from './model/mine_response_entity';
 import { FaEvent } from './model/fa_event';
 import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
 import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
-import { EmptyTabPage } from './ui/page/tab/empty_tab_page';
-import { BrannixAppBar } from './ui/widget/my_app_bar';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
 import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
-import styles from './app_routes.module.css';
 
 /**
  * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
@@ -53,19 +51,46 @@ interface EntryOptions {
   name?: string;
 }
 
-/** An entry whose page module is loaded when the page first opens. */
-function lazyPage<A extends object, R = unknown>(
-  load: () => Promise<ComponentType<A>>,
-  { style = 'page', name = '' }: EntryOptions = {},
-): PageEntry<A, R> {
-  const page = lazy(async () => ({ default: await load() }));
-  return { name, style, page: page as unknown as ComponentType<A> };
+/** An entry whose page is loaded when it first opens (its loader is in src/app_page_loaders.ts). */
+function lazyPage<A extends object, R = unknown>({
+  style = 'page',
+  name = '',
+}: EntryOptions = {}): PageEntry<A, R> {
+  return { name, style, page: null };
 }
 
-/** Names each entry after its key unless it was given a name. */
+type PageLoadersModule = typeof import('./app_page_loaders');
+let loadersModule: Promise<PageLoadersModule> | undefined;
+
+/**
+ * The module of the pages' loaders, loaded once: with the first page opened, or beforehand by
+ * `preloadPageLoaders`. A failed load is tried again by the next page opened.
+ */
+function pageLoaders(): Promise<PageLoadersModule> {
+  loadersModule ??= import('./app_page_loaders').catch((error: unknown) => {
+    loadersModule = undefined;
+    throw error;
+  });
+  return loadersModule;
+}
+
+/** Fetches the pages' loaders while the app is idle after start, so no first page waits for them. */
+function preloadPageLoaders(): void {
+  const load = () => void pageLoaders().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
+
+/** Names each entry after its key unless it was given a name, and gives it its lazy page. */
 function table<T extends Record<string, { name: string; style: PageStyle }>>(entries: T): T {
   for (const [key, entry] of Object.entries(entries)) {
-    if (entry.name === '') (entry as { name: string }).name = key;
+    const open = entry as unknown as { name: string; page: ComponentType<object> | null };
+    if (open.name === '') open.name = key;
+    open.page = lazy(async () => {
+      const { pageLoaders: loaders } = await pageLoaders();
+      const load = loaders[key as PageName] as () => Promise<ComponentType<object>>;
+      return { default: await load() };
+    });
   }
   return entries;
 }
@@ -154,150 +179,57 @@ export interface EditMessageArgs {
 // One entry per page, by route name; the knowledge base's two search pages share their names
 // with the top-level search and are keyed apart.
 export const pages = table({
-  AboutPage: lazyPage<NoArgs>(() => import('./ui/page/about_page').then((m) => m.AboutPage)),
-  AccountSecurityPage: lazyPage<NoArgs, boolean>(() =>
-    import('./ui/page/account_security_page').then((m) => m.AccountSecurityPage),
-  ),
-  ActivityCollectDetailPage: lazyPage<{ activityId: number; scrollToPrize?: boolean }>(() =>
-    import('./ui/page/activity_collect_detail_page').then((m) => m.ActivityCollectDetailPage),
-  ),
-  ActivityDetailPage: lazyPage<ActivityDetailPageProps>(() =>
-    import('./ui/page/activity_detail_page').then((m) => m.ActivityDetailPage),
-  ),
-  ActivityPage: lazyPage<ActivityPageArgs>(
-    () => import('./ui/page/activity_page').then((m) => m.ActivityPage),
-    { style: 'tab' },
-  ),
-  ActivtyTopicPage: lazyPage<{ activityId: number; tagId: number | null; title: string }>(() =>
-    import('./ui/page/activity_topic_page').then((m) => m.ActivtyTopicPage),
-  ),
-  AdvancedSettingPage: lazyPage<NoArgs, boolean>(() =>
-    import('./ui/page/advanced_setting').then((m) => m.AdvancedSettingPage),
-  ),
-  BgListPage: lazyPage<NoArgs, string>(() =>
-    import('./ui/page/bg_list_page').then((m) => m.BgListPage),
-  ),
-  DraftPage: lazyPage<NoArgs>(() =>
-    import('./ui/page/user/draft/draft_page').then((m) => m.DraftPage),
-  ),
-  EditBioPage: lazyPage<NoArgs, string>(
-    () => import('./ui/page/edit_bio_page').then((m) => m.EditBioPage),
-    { style: 'slide' },
-  ),
-  EditInfoPage: lazyPage<{ nickname: string }, string>(() =>
-    import('./ui/page/edit_info_page').then((m) => m.EditInfoPage),
-  ),
-  EditMessagePage: lazyPage<EditMessageArgs, 1 | 2>(() =>
-    import('./ui/page/editinfo_page').then((m) => m.EditMessagePage),
-  ),
-  FansPage: lazyPage<UserListArgs>(() => import('./ui/page/fans_page').then((m) => m.FansPage)),
-  FollowIndexPage: lazyPage<NoArgs>(
-    () => import('./ui/page/home/follow_index_page').then((m) => m.FollowIndexPage),
-    { style: 'tab' },
-  ),
-  FollowUserPage: lazyPage<FollowUserPageArgs>(() =>
-    import('./ui/page/home/follow_user_page').then((m) => m.FollowUserPage),
-  ),
-  GrowUpDetailPage: lazyPage<{ id: number }>(() =>
-    import('./ui/page/growup_detail_page').then((m) => m.GrowUpDetailPage),
-  ),
-  GrowUpDetailPicPage: lazyPage<{ id: number }>(() =>
-    import('./ui/page/growup_pic_page').then((m) => m.GrowUpDetailPicPage),
-  ),
-  GrowupKnowbaseIndexPage: lazyPage<TagArgs>(
-    () =>
-      import('./ui/page/growup/growup_knowbase_index_page').then((m) => m.GrowupKnowbaseIndexPage),
-    { style: 'tab' },
-  ),
-  H5Page: lazyPage<H5PageProps>(() => import('./ui/page/h5_page').then((m) => m.H5Page)),
-  H5VideoPage: lazyPage<H5VideoPageProps>(() =>
-    import('./ui/page/h5_video_page').then((m) => m.H5VideoPage),
-  ),
-  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(() =>
-    import('./ui/page/image_editor_page').then((m) => m.ImageEditorPage),
-  ),
-  KnowbaseSearchPage: lazyPage<{ keyword: string }>(
-    () => import('./ui/page/knowbase/search_page').then((m) => m.SearchPage),
-    { style: 'slide', name: 'SearchPage' },
-  ),
-  KnowbaseSearchTransitionPage: lazyPage<SearchEntryArgs>(
-    () => import('./ui/page/knowbase/search_transition_page').then((m) => m.SearchTransitionPage),
-    { style: 'normal', name: 'SearchTransitionPage' },
-  ),
-  LessonsTabPage: lazyPage<TagArgs>(
-    () => import('./ui/page/lessons_tab').then((m) => m.LessonsTabPage),
-    { style: 'tab' },
-  ),
-  LiveAllPage: lazyPage<NoArgs>(() =>
-    import('./ui/page/knowbase/live_all_page').then((m) => m.LiveAllPage),
-  ),
-  LiveDetailPage: lazyPage<{ redirectId: number }>(() =>
-    import('./ui/page/knowbase/live_detail_page').then((m) => m.LiveDetailPage),
-  ),
-  LivePage: lazyPage<TagArgs>(
-    () => import('./ui/page/knowbase/live_page').then((m) => m.LivePage),
-    { style: 'tab' },
-  ),
-  LoginPage: lazyPage<NoArgs>(() => import('./ui/page/login_page').then((m) => m.LoginPage), {
+  AboutPage: lazyPage<NoArgs>(),
+  AccountSecurityPage: lazyPage<NoArgs, boolean>(),
+  ActivityCollectDetailPage: lazyPage<{ activityId: number; scrollToPrize?: boolean }>(),
+  ActivityDetailPage: lazyPage<ActivityDetailPageProps>(),
+  ActivityPage: lazyPage<ActivityPageArgs>({ style: 'tab' }),
+  ActivtyTopicPage: lazyPage<{ activityId: number; tagId: number | null; title: string }>(),
+  AdvancedSettingPage: lazyPage<NoArgs, boolean>(),
+  BgListPage: lazyPage<NoArgs, string>(),
+  DraftPage: lazyPage<NoArgs>(),
+  EditBioPage: lazyPage<NoArgs, string>({ style: 'slide' }),
+  EditInfoPage: lazyPage<{ nickname: string }, string>(),
+  EditMessagePage: lazyPage<EditMessageArgs, 1 | 2>(),
+  FansPage: lazyPage<UserListArgs>(),
+  FollowIndexPage: lazyPage<NoArgs>({ style: 'tab' }),
+  FollowUserPage: lazyPage<FollowUserPageArgs>(),
+  GrowUpDetailPage: lazyPage<{ id: number }>(),
+  GrowUpDetailPicPage: lazyPage<{ id: number }>(),
+  GrowupKnowbaseIndexPage: lazyPage<TagArgs>({ style: 'tab' }),
+  H5Page: lazyPage<H5PageProps>(),
+  H5VideoPage: lazyPage<H5VideoPageProps>(),
+  ImageEditorPage: lazyPage<ImageEditorPageProps, string>(),
+  KnowbaseSearchPage: lazyPage<{ keyword: string }>({ style: 'slide', name: 'SearchPage' }),
+  KnowbaseSearchTransitionPage: lazyPage<SearchEntryArgs>({
+    style: 'normal',
+    name: 'SearchTransitionPage',
+  }),
+  LessonsTabPage: lazyPage<TagArgs>({ style: 'tab' }),
+  LiveAllPage: lazyPage<NoArgs>(),
+  LiveDetailPage: lazyPage<{ redirectId: number }>(),
+  LivePage: lazyPage<TagArgs>({ style: 'tab' }),
+  LoginPage: lazyPage<NoArgs>({
     style: 'slide',
   }),
-  LogoutPage: lazyPage<NoArgs, boolean>(() =>
-    import('./ui/page/logout_page').then((m) => m.LogoutPage),
-  ),
-  MessageNoticePage: lazyPage<NoArgs>(() =>
-    import('./ui/page/message/message_notice_page').then((m) => m.MessageNoticePage),
-  ),
-  MyBrowsePage: lazyPage<NoArgs>(() =>
-    import('./ui/page/user/browse/my_browse_page').then((m) => m.MyBrowsePage),
-  ),
-  MyCollectionPage: lazyPage<NoArgs>(() =>
-    import('./ui/page/user/collection/my_collection_page').then((m) => m.MyCollectionPage),
-  ),
-  MyLikePage: lazyPage<NoArgs>(() =>
-    import('./ui/page/user/like/my_like_page').then((m) => m.MyLikePage),
-  ),
-  NewsDetailPageNew: lazyPage<NewsDetailPageProps>(() =>
-    import('./ui/page/news_detail_page_view').then((m) => m.NewsDetailPageView),
-  ),
-  OpinionPage: lazyPage<NoArgs>(() => import('./ui/page/opinion_page').then((m) => m.OpinionPage)),
-  PersonalHomePage: lazyPage<PersonalHomeArgs>(() =>
-    import('./ui/page/personal_home_page').then((m) => m.PersonalHomePage),
-  ),
-  PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(() =>
-    import('./ui/page/photo_preview_page').then((m) => m.PhotoPreviewPage),
-  ),
-  RecommendPage: lazyPage<TagArgs>(
-    () => import('./ui/page/knowbase/recommend_page').then((m) => m.RecommendPage),
-    { style: 'tab' },
-  ),
-  SearchPage: lazyPage<{ keyword: string }>(
-    () => import('./ui/page/search_page').then((m) => m.SearchPage),
-    { style: 'slide' },
-  ),
-  SearchTransitionPage: lazyPage<SearchEntryArgs>(
-    () => import('./ui/page/search_transition_page').then((m) => m.SearchTransitionPage),
-    { style: 'normal' },
-  ),
-  SettingPage: lazyPage<SettingPageArgs>(() =>
-    import('./ui/page/setting_page').then((m) => m.SettingPage),
-  ),
-  SubscribesPage: lazyPage<UserListArgs>(() =>
-    import('./ui/page/subscribes_page').then((m) => m.SubscribesPage),
-  ),
-  TraincampAllPage: lazyPage<NoArgs>(() =>
-    import('./ui/page/knowbase/traincamp_all_page').then((m) => m.TraincampAllPage),
-  ),
-  TraincampDetailPage: lazyPage<{ redirectId: number }>(() =>
-    import('./ui/page/knowbase/traincamp_detail_page').then((m) => m.TraincampDetailPage),
-  ),
-  TraincampPage: lazyPage<TagArgs>(
-    () => import('./ui/page/knowbase/traincamp_page').then((m) => m.TraincampPage),
-    { style: 'tab' },
-  ),
-  WorkStartedEditPage: lazyPage<NoArgs, number>(
-    () => import('./ui/page/user/work_started_edit_page').then((m) => m.WorkStartedEditPage),
-    { style: 'slide' },
-  ),
+  LogoutPage: lazyPage<NoArgs, boolean>(),
+  MessageNoticePage: lazyPage<NoArgs>(),
+  MyBrowsePage: lazyPage<NoArgs>(),
+  MyCollectionPage: lazyPage<NoArgs>(),
+  MyLikePage: lazyPage<NoArgs>(),
+  NewsDetailPageNew: lazyPage<NewsDetailPageProps>(),
+  OpinionPage: lazyPage<NoArgs>(),
+  PersonalHomePage: lazyPage<PersonalHomeArgs>(),
+  PhotoPreviewPage: lazyPage<PhotoPreviewPageProps>(),
+  RecommendPage: lazyPage<TagArgs>({ style: 'tab' }),
+  SearchPage: lazyPage<{ keyword: string }>({ style: 'slide' }),
+  SearchTransitionPage: lazyPage<SearchEntryArgs>({ style: 'normal' }),
+  SettingPage: lazyPage<SettingPageArgs>(),
+  SubscribesPage: lazyPage<UserListArgs>(),
+  TraincampAllPage: lazyPage<NoArgs>(),
+  TraincampDetailPage: lazyPage<{ redirectId: number }>(),
+  TraincampPage: lazyPage<TagArgs>({ style: 'tab' }),
+  WorkStartedEditPage: lazyPage<NoArgs, number>({ style: 'slide' }),
 });
 
 export type PageName = keyof typeof pages;
@@ -320,29 +252,10 @@ export function isPlaceholder(name: PageName): boolean {
   return pages[name].page === null;
 }
 
-/** Stands in for a page that comes later: the app bar with its back button and the empty view. */
-export function PlaceholderPage({ route, args }: { route: string; args?: object }) {
-  return (
-    <div
-      className={styles.page}
-      data-testid="placeholder-page"
-      data-page={route}
-      data-id={placeholderId(args)}
-    >
-      <BrannixAppBar title="" />
-      <div className={styles.body}>
-        <CommonEmptyWidget />
-      </div>
-    </div>
-  );
-}
-
-/** The id a placeholder shows, so tests and screenshots tell which record it stands for. */
-function placeholderId(args: object | undefined): string | undefined {
-  const fields = args as Record<string, unknown> | undefined;
-  const id = fields?.['id'] ?? fields?.['redirectId'] ?? fields?.['activityId'] ?? fields?.['uid'];
-  return typeof id === 'number' ? String(id) : undefined;
-}
+/** The stand-in of an entry without its page, loaded if one is ever opened. */
+const PlaceholderView = lazy(() =>
+  import('./ui/page/placeholder_page').then((m) => ({ default: m.PlaceholderView })),
+);
 
 /** The view of page `name` with `args`, for a tab view or a sheet; loads its chunk if need be. */
 export function buildPage<N extends PageName>(name: N, ...[args]: ArgsParam<N>): ReactNode {
@@ -350,10 +263,10 @@ export function buildPage<N extends PageName>(name: N, ...[args]: ArgsParam<N>):
   const props: object = args ?? {};
   const Page = entry.page;
   if (Page === null) {
-    return entry.style === 'tab' ? (
-      <EmptyTabPage />
-    ) : (
-      <PlaceholderPage route={entry.name} args={props} />
+    return (
+      <Suspense fallback={null}>
+        <PlaceholderView tab={entry.style === 'tab'} route={entry.name} args={props} />
+      </Suspense>
     );
   }
   return (
@@ -527,4 +440,5 @@ export const detailOpeners: DetailOpeners = {
 /** Registers the link openers; start-up calls it before the first link can arrive. */
 export function installAppRoutes(): void {
   DeepLinkUtil.setOpeners(detailOpeners);
+  preloadPageLoaders();
 }

@@ -6,12 +6,8 @@
 import { createElement, type ReactNode } from 'react';
 import { ImagePlaceholder } from './common/placeholder';
 import { DefaultFirebaseConfig } from './firebase_config';
-import {
-  getAnalyticsPort,
-  type AnalyticsParams,
-  type AnalyticsPort,
-  type AnalyticsValue,
-} from './platform/analytics';
+import type { AnalyticsParams, AnalyticsPort, AnalyticsValue } from './platform/analytics';
+import { getAnalyticsPort } from './platform/analytics_port';
 import { getUrlLauncherPort, isWebUrl } from './platform/url_launcher';
 import { hideKeyboard } from './platform/ui/keyboard_dismiss';
 import { loadingOverlay, type MaskType } from './platform/ui/loading_overlay';

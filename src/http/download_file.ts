@@ -110,7 +110,9 @@ export class DownloadFile {
       response = await axios.create().request<ReadableStream<Uint8Array>>({
         url,
         method: 'GET',
-        adapter: 'fetch',
+        // The adapter itself, not its name: the app's build knows adapters by value only. It
+        // loads with the first download.
+        adapter: (await import('axios/unsafe/adapters/fetch.js')).default,
         responseType: 'stream',
         headers: { range: `bytes=${offset}-` },
         signal: token.signal,

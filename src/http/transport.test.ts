@@ -4,7 +4,8 @@ import { HttpError, HttpErrorType } from './http_error';
 import { NETWORK_ERROR_TEXT } from './response_interceptor';
 import { setUpClient, shownToast } from '../test/client_env';
 import { startSampleService, type SampleService } from '../test/sample_service';
-import { nativeTransport, setTransport, webTransport, type NativeHttp } from './transport';
+import { nativeTransport, type NativeHttp } from './native_transport';
+import { setTransport, webTransport } from './transport';
 import axios from 'axios';
 
 let service: SampleService;

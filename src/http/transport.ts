@@ -15,7 +15,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CapacitorHttp } from '@capacitor/core';
 import type { Platform } from '../platform/device';
 import { isApiUrl } from './api_base';
 
@@ -27,11 +26,11 @@ export function redirectRefused(config: InternalAxiosRequestConfig): AxiosError 
   return new AxiosError('a redirect away from the API was refused', REDIRECT_REFUSED, config);
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
+export function fullUrl(config: InternalAxiosRequestConfig): string {
   return axios.getUri(config);
 }
 
-function settle(
+export function settle(
   config: InternalAxiosRequestConfig,
   response: AxiosResponse,
 ): AxiosResponse | Promise<never> {
@@ -50,7 +49,7 @@ function settle(
 }
 
 /** Cancel and time-out of one request as one abort signal, with the error each one means. */
-function abortOf(config: InternalAxiosRequestConfig): {
+export function abortOf(config: InternalAxiosRequestConfig): {
   signal: AbortSignal;
   reason: () => AxiosError | null;
   done: () => void;
@@ -85,7 +84,7 @@ function abortOf(config: InternalAxiosRequestConfig): {
   };
 }
 
-function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+export function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const headers = AxiosHeaders.from(config.headers);
   // The transport writes the multipart boundary itself.
   if (config.data instanceof FormData) headers.delete('content-type');
@@ -96,7 +95,7 @@ function requestHeaders(config: InternalAxiosRequestConfig): Record<string, stri
   return out;
 }
 
-function responseHeaders(headers: Headers | Record<string, string>): AxiosHeaders {
+export function responseHeaders(headers: Headers | Record<string, string>): AxiosHeaders {
   const out = new AxiosHeaders();
   const entries = headers instanceof Headers ? headers.entries() : Object.entries(headers);
   for (const [key, value] of entries) out.set(key.toLowerCase(), value);
@@ -155,160 +154,20 @@ export function webTransport(fetchImpl: typeof fetch = (...args) => fetch(...arg
   };
 }
 
-/** The part of the native HTTP plugin this transport uses. */
-export interface NativeHttp {
-  request(options: {
-    url: string;
-    method: string;
-    headers: Record<string, string>;
-    data?: unknown;
-    dataType?: 'formData';
-    responseType?: 'text' | 'arraybuffer';
-    connectTimeout?: number;
-    readTimeout?: number;
-    disableRedirects?: boolean;
-  }): Promise<{ status: number; headers: Record<string, string>; data: unknown; url: string }>;
-}
-
-interface NativeFormEntry {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  contentType?: string;
-  fileName?: string;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function bytesOf(base64: string): ArrayBuffer {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes.buffer;
-}
-
-async function nativeBody(
-  data: unknown,
-  headers: Record<string, string>,
-): Promise<{ data?: unknown; dataType?: 'formData' }> {
-  if (data == null) return {};
-  if (data instanceof FormData) {
-    const entries: NativeFormEntry[] = [];
-    for (const [key, value] of data.entries()) {
-      if (typeof value === 'string') {
-        entries.push({ key, value, type: 'string' });
-      } else {
-        const bytes = new Uint8Array(await value.arrayBuffer());
-        entries.push({
-          key,
-          value: base64Of(bytes),
-          type: 'base64File',
-          contentType: value.type,
-          fileName: value.name,
-        });
-      }
-    }
-    return { data: entries, dataType: 'formData' };
-  }
-  const type = Object.entries(headers).find(([key]) => key.toLowerCase() === 'content-type')?.[1];
-  if (typeof data === 'string' && type?.includes('application/json')) {
-    try {
-      return { data: JSON.parse(data) as unknown };
-    } catch {
-      return { data };
-    }
-  }
-  return { data };
-}
-
-function headerValue(headers: Record<string, string>, name: string): string | undefined {
-  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
-}
-
-/**
- * The phone's transport: the native HTTP plugin with its own redirect following turned off, so
- * each redirect is looked at before it is followed.
- */
-export function nativeTransport(http: () => NativeHttp): AxiosAdapter {
-  return async (config) => {
-    const start = fullUrl(config);
-    const guarded = isApiUrl(start);
-    const origin = new URL(start).origin;
-    const headers = requestHeaders(config);
-    const abort = abortOf(config);
-    const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
-    let url = start;
-    let method = (config.method ?? 'get').toUpperCase();
-    let body = await nativeBody(config.data, headers);
-    const aborted = new Promise<never>((_resolve, reject) => {
-      abort.signal.addEventListener('abort', () => reject(abort.reason()), { once: true });
-    });
-    try {
-      for (let hop = 0; ; hop += 1) {
-        let reply: Awaited<ReturnType<NativeHttp['request']>>;
-        try {
-          reply = await Promise.race([
-            http().request({
-              url,
-              method,
-              headers,
-              ...body,
-              responseType: config.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-              connectTimeout: timeout,
-              readTimeout: timeout,
-              disableRedirects: guarded,
-            }),
-            aborted,
-          ]);
-        } catch (error) {
-          if (abort.reason()) throw abort.reason();
-          const message = error instanceof Error ? error.message : String(error);
-          const code = /time(d)? ?out/i.test(message)
-            ? AxiosError.ETIMEDOUT
-            : AxiosError.ERR_NETWORK;
-          throw new AxiosError(message || 'Network Error', code, config);
-        }
-        const location = headerValue(reply.headers, 'location');
-        if (guarded && reply.status >= 300 && reply.status < 400 && location !== undefined) {
-          const next = new URL(location, url);
-          if (next.origin !== origin || hop >= MAX_REDIRECTS) throw redirectRefused(config);
-          url = next.href;
-          // As browsers do: 307 and 308 repeat the request, the others fetch the target.
-          if (reply.status !== 307 && reply.status !== 308 && method !== 'GET') {
-            method = 'GET';
-            body = {};
-          }
-          continue;
-        }
-        const data =
-          config.responseType === 'arraybuffer'
-            ? bytesOf(typeof reply.data === 'string' ? reply.data : '')
-            : typeof reply.data === 'string'
-              ? reply.data
-              : JSON.stringify(reply.data ?? '');
-        return await settle(config, {
-          data,
-          status: reply.status,
-          statusText: '',
-          headers: responseHeaders(reply.headers),
-          config,
-          request: null,
-        });
-      }
-    } finally {
-      abort.done();
-    }
-  };
-}
-
 const web = webTransport();
-const native = nativeTransport(() => CapacitorHttp);
+let phone: Promise<AxiosAdapter> | undefined;
+
+/** The phone's transport (src/http/native_transport.ts), loaded with the first request there. */
+const native: AxiosAdapter = async (config) => {
+  phone ??= import('./native_transport').then(
+    (m) => m.phoneTransport,
+    (error: unknown) => {
+      phone = undefined;
+      throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config);
+    },
+  );
+  return (await phone)(config);
+};
 let replaced: AxiosAdapter | null = null;
 
 /** The transport of the platform, unless a test put another in its place. */

@@ -220,13 +220,5 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
-let port: AnalyticsPort | undefined;
-
-export function getAnalyticsPort(): AnalyticsPort {
-  port ??= new WebAnalytics();
-  return port;
-}
-
-export function setAnalyticsPort(next: AnalyticsPort): void {
-  port = next;
-}
+// The client is found through its stand-in, which loads this module on first use.
+export { getAnalyticsPort, setAnalyticsPort } from './analytics_port';

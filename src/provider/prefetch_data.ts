@@ -6,10 +6,9 @@ import { kUserId } from '../common/keys';
 import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
-import { getAnalyticsPort } from '../platform/analytics';
+import { getAnalyticsPort } from '../platform/analytics_port';
 import { getCookiesPort } from '../platform/cookies';
 import { log } from '../platform/log';
-import { getPushPort, PushError } from '../platform/push';
 import { Notifier } from '../platform/ui/notifier';
 import { messageOf } from '../service/base_service';
 import { NewsService } from '../service/news_service';
@@ -24,6 +23,19 @@ import { useModel } from './model_scope';
 export const ALIAS_RETRY_CODE = '6002';
 /** Further alias attempts after such time-outs. */
 export const ALIAS_RETRY_LIMIT = 3;
+
+type PushModule = typeof import('../platform/push');
+
+/**
+ * The push client, loaded on first use (no user is loaded or signed out before the first
+ * frame); null when it cannot be loaded, which leaves push alone as a failed push call would.
+ */
+function pushModule(): Promise<PushModule | null> {
+  return import('../platform/push').catch((error: unknown) => {
+    log.debug('push did not load', error);
+    return null;
+  });
+}
 
 function idText(user: MineResponseData | null | undefined): string {
   const id = user?.id;
@@ -85,7 +97,9 @@ export class PrefetchData extends Notifier {
     void SpUtil.putString(kUserId, id);
     void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
-    void this.setJpushAlias();
+    // The alias is asked for before the listeners hear of the user, as when push was loaded.
+    const push = await pushModule();
+    if (push) void this.bindAlias(push);
     this.notifyListeners();
     return true;
   }
@@ -96,6 +110,11 @@ export class PrefetchData extends Notifier {
    * caller.
    */
   async setJpushAlias(): Promise<void> {
+    const push = await pushModule();
+    if (push) await this.bindAlias(push);
+  }
+
+  private async bindAlias({ getPushPort, PushError }: PushModule): Promise<void> {
     const push = getPushPort();
     if (!this.isSignedIn) {
       await push.deleteAlias().catch(() => undefined);
@@ -135,10 +154,10 @@ export class PrefetchData extends Notifier {
     void analytics.setUserProperty('nickname', null).catch(() => undefined);
     this.entity.data = null;
     GlobalModel.reset();
-    const push = getPushPort();
-    void push.deleteAlias().catch(() => undefined);
-    void push.cleanTags().catch(() => undefined);
-    void push.clearAllNotifications().catch(() => undefined);
+    const push = (await pushModule())?.getPushPort();
+    void push?.deleteAlias().catch(() => undefined);
+    void push?.cleanTags().catch(() => undefined);
+    void push?.clearAllNotifications().catch(() => undefined);
     this.notifyListeners();
   }
 }

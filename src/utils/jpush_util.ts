@@ -4,7 +4,7 @@
 // key and ids are build settings; none is written here.
 
 import { ConfigUtil } from '../common/config_util';
-import { getAnalyticsPort } from '../platform/analytics';
+import { getAnalyticsPort } from '../platform/analytics_port';
 import { getDevicePort, type Platform } from '../platform/device';
 import { ANDROID_EXTRA_KEY, getPushPort, type PushMessage } from '../platform/push';
 import { getQQPort } from '../platform/qq';
