@@ -1,5 +1,6 @@
 // The moving part of the banner carousel: the banners loop and auto-play until the user touches
-// them. Loaded after the first frames.
+// them, and only while the carousel is on screen (a carousel scrolled away or in a hidden tab
+// does not move). Loaded after the first frames.
 
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -34,6 +35,34 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
       api.off('reInit', onSelect);
     };
   }, [api, onSelect]);
+
+  // Nothing animates that nobody sees: auto-play pauses while the carousel is off screen.
+  useEffect(() => {
+    // One banner does not play at all.
+    if (!api || api.scrollSnapList().length <= 1) return undefined;
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    let touched = false;
+    const onTouched = () => {
+      touched = true;
+    };
+    api.on('pointerDown', onTouched);
+    api.on('slideFocusStart', onTouched);
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry || touched) return;
+      if (entry.isIntersecting) {
+        if (!autoplay.isPlaying()) autoplay.play();
+      } else {
+        autoplay.stop();
+      }
+    });
+    observer.observe(api.rootNode());
+    return () => {
+      observer.disconnect();
+      api.off('pointerDown', onTouched);
+      api.off('slideFocusStart', onTouched);
+    };
+  }, [api, autoplay]);
 
   return <BannerSlides {...props} selected={selected} viewportRef={viewport} />;
 }

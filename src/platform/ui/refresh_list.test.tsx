@@ -178,6 +178,44 @@ describe('header', () => {
   });
 });
 
+describe('scrolling', () => {
+  const scroller = () => document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
+  const scrollTo = (el: HTMLElement, top: number, height: number) => {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 812 });
+    el.scrollTop = top;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+  };
+
+  it('without rows the offset of the header and the placeholder is reported with the height', async () => {
+    const onScroll = vi.fn();
+    render(
+      <List
+        controller={new RefreshController()}
+        count={0}
+        placeholder={<div>空</div>}
+        onScroll={onScroll}
+      />,
+    );
+    await settle();
+    scrollTo(scroller(), 120, 2000);
+    expect(onScroll).toHaveBeenLastCalledWith(120, 812);
+  });
+
+  it('a scroll that reaches the end loads once; one short of it does not', async () => {
+    const onLoading = vi.fn();
+    render(<List controller={new RefreshController()} onLoading={onLoading} />);
+    await settle();
+    onLoading.mockClear();
+    scrollTo(scroller(), 1000, 2000);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(scroller(), 1188, 2000);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a row that fails to draw', () => {
   function Broken(): never {
     throw new Error('bad row');

@@ -476,30 +476,29 @@ export function RefreshList(props: RefreshListProps) {
     latest.current.props.onScroll?.(offset, v.height);
   }, []);
 
-  // Without rows there is no windowing; the header and the placeholder may still scroll.
-  const onScroll = () => {
-    if (latest.current.count > 0) return;
-    const el = scrollerRef.current;
-    if (!el || view.current.hidden) return;
-    onRowsScroll(el.scrollTop);
-  };
-
   // A scroll that reaches the end loads, even when the rows drawn for the new range then push
   // the end away again. This runs in the capture phase, before the windowing draws that range:
-  // the layout is still the one just painted, so reading it costs no layout pass.
+  // the layout is still the one just painted (the windowing reads the offset right after), so
+  // reading it costs no layout pass of its own. Without rows there is no windowing, and the
+  // offset of the header and the placeholder is taken here.
   useEffect(() => {
     const root = rootRef.current;
     const el = scrollerRef.current;
     if (!root || !el) return undefined;
     const onScrollCapture = (event: Event) => {
-      if (event.target !== el || latest.current.count === 0 || view.current.hidden) return;
+      if (event.target !== el || view.current.hidden) return;
+      if (latest.current.count === 0) {
+        onRowsScroll(el.scrollTop);
+        return;
+      }
+      if (!latest.current.enablePullUp || !latest.current.props.onLoading) return;
       if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE_PX) return;
       view.current.endInView = true;
       checkEnd(true);
     };
     root.addEventListener('scroll', onScrollCapture, { capture: true, passive: true });
     return () => root.removeEventListener('scroll', onScrollCapture, { capture: true });
-  }, [checkEnd]);
+  }, [checkEnd, onRowsScroll]);
 
   const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
@@ -513,12 +512,7 @@ export function RefreshList(props: RefreshListProps) {
       style={props.style}
       data-testid={props.testId}
     >
-      <div
-        ref={scrollerRef}
-        className={styles.scroller}
-        onScroll={onScroll}
-        data-refresh-scroller=""
-      >
+      <div ref={scrollerRef} className={styles.scroller} data-refresh-scroller="">
         <div
           className={styles.refreshHeader}
           style={{ height: pulled, transition }}

@@ -7,7 +7,6 @@ import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import { hpx, wpx } from '../../platform/ui/screen';
-import { TapDim } from '../../platform/ui/tap_dim';
 import { useTextTheme } from '../../utils/context_ext';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
@@ -74,18 +73,25 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
 
       <div className={styles.authorLine}>
         {props.userTap ? (
-          <TapDim
-            className={styles.author}
+          // A tap area that never dims (so no press state to keep): role, focus and keys only.
+          <div
+            role="button"
+            tabIndex={0}
+            className={`${styles.author} ${styles.authorTap}`}
             onClick={(event) => {
               // The author tap replaces the list's own tap (open the post).
               event.stopPropagation();
               props.userTap?.();
             }}
-            pressedOpacity={1}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              event.currentTarget.click();
+            }}
             data-testid="topic-author"
           >
             {authorContent}
-          </TapDim>
+          </div>
         ) : (
           <div className={styles.author} data-testid="topic-author">
             {authorContent}

@@ -1,0 +1,133 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerData } from '../model/banner_entity';
+
+// The carousel engine is replaced: these tests are about when auto-play runs, not how it moves.
+const engine = vi.hoisted(() => {
+  const handlers = new Map<string, Set<() => void>>();
+  const autoplay = { play: vi.fn(), stop: vi.fn(), isPlaying: vi.fn(() => true) };
+  const root = document.createElement('div');
+  let snaps = 3;
+  const api = {
+    on: (name: string, fn: () => void) => {
+      if (!handlers.has(name)) handlers.set(name, new Set());
+      handlers.get(name)!.add(fn);
+      return api;
+    },
+    off: (name: string, fn: () => void) => {
+      handlers.get(name)?.delete(fn);
+      return api;
+    },
+    emit: (name: string) => handlers.get(name)?.forEach((fn) => fn()),
+    rootNode: () => root,
+    scrollSnapList: () => Array.from({ length: snaps }, (_, i) => i),
+    selectedScrollSnap: () => 0,
+  };
+  return {
+    api,
+    autoplay,
+    root,
+    handlers,
+    setSnaps: (n: number) => {
+      snaps = n;
+    },
+  };
+});
+vi.mock('embla-carousel-autoplay', () => ({ default: () => engine.autoplay }));
+vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, engine.api] }));
+
+const { PlayingBannerCarousel } = await import('./banner_carousel_play');
+
+/** An IntersectionObserver stand-in whose entries the test reports. */
+const observers: Array<{ target: Element | null; callback: IntersectionObserverCallback }> = [];
+function report(isIntersecting: boolean) {
+  act(() => {
+    for (const o of observers) {
+      if (o.target !== engine.root) continue;
+      o.callback(
+        [{ isIntersecting, target: o.target } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    }
+  });
+}
+
+const banners: BannerData[] = [1, 2, 3].map((id) => {
+  const banner = new BannerData();
+  banner.id = id;
+  banner.picUrl = `https://img.example.cn/${id}`;
+  return banner;
+});
+
+beforeEach(() => {
+  observers.length = 0;
+  engine.handlers.clear();
+  engine.setSnaps(3);
+  engine.autoplay.play.mockClear();
+  engine.autoplay.stop.mockClear();
+  engine.autoplay.isPlaying.mockReturnValue(true);
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly entry: { target: Element | null; callback: IntersectionObserverCallback };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { target: null, callback };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.target = target;
+      }
+      unobserve() {}
+      disconnect() {
+        this.entry.target = null;
+      }
+    },
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('PlayingBannerCarousel auto-play', () => {
+  it('pauses while the carousel is off screen and plays again when it comes back', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    report(true);
+    expect(engine.autoplay.play).not.toHaveBeenCalled();
+
+    report(false);
+    expect(engine.autoplay.stop).toHaveBeenCalledTimes(1);
+
+    engine.autoplay.isPlaying.mockReturnValue(false);
+    report(true);
+    expect(engine.autoplay.play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['pointerDown', 'slideFocusStart'])(
+    'after a %s it stays stopped, on screen or not',
+    (event) => {
+      render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+      act(() => engine.api.emit(event));
+      engine.autoplay.isPlaying.mockReturnValue(false);
+      report(false);
+      report(true);
+      expect(engine.autoplay.play).not.toHaveBeenCalled();
+      expect(engine.autoplay.stop).not.toHaveBeenCalled();
+    },
+  );
+
+  it('one banner: nothing is observed, nothing plays', () => {
+    engine.setSnaps(1);
+    render(<PlayingBannerCarousel banners={banners.slice(0, 1)} onTap={() => undefined} />);
+    expect(observers.some((o) => o.target === engine.root)).toBe(false);
+    report(true);
+    expect(engine.autoplay.play).not.toHaveBeenCalled();
+  });
+
+  it('stops watching when it goes away', () => {
+    const view = render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    view.unmount();
+    expect(observers.some((o) => o.target === engine.root)).toBe(false);
+    expect(engine.handlers.get('pointerDown')?.size ?? 0).toBe(0);
+  });
+});
