@@ -200,6 +200,16 @@ describe('TabBar with TabBarView', () => {
     expect(labelScale('d')).toBe(1.125);
   });
 
+  it('never keeps a scroll of its frame, which would shift every page by that much', () => {
+    const controller = new TabController({ length: 2 });
+    render(<Tabs controller={controller} names={['a', 'b']} />);
+    const viewport = screen.getByTestId('pages');
+    // A focus or scrollIntoView inside a page arriving mid-slide scrolls the frame.
+    viewport.scrollLeft = 140;
+    fireEvent.scroll(viewport);
+    expect(viewport.scrollLeft).toBe(0);
+  });
+
   it('is an empty box of 46 + the indicator weight without tabs', () => {
     render(
       <TabBar

@@ -166,8 +166,17 @@ export function PageView({
     const onTouchMove = (event: TouchEvent) => {
       if (drag.current?.mode === 'dragging' && event.cancelable) event.preventDefault();
     };
+    // Engines without `overflow: clip` let a focus or scrollIntoView inside scroll the frame.
+    const onScroll = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onTouchMove);
+    el.addEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('scroll', onScroll);
+    };
   }, []);
 
   useEffect(() => {
