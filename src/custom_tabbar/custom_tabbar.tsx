@@ -308,23 +308,20 @@ export function TabBar({
     }
   }, [count, isScrollable, controller, paint]);
 
-  // Measured when the tabs change; every render (a new index, new styles) draws once more.
   useLayoutEffect(() => {
-    measure();
-  }, [measure, tabs, labelStyle, unselectedLabelStyle, labelPadding, indicatorWeight]);
-  useLayoutEffect(() => {
-    paint();
-  });
-
-  // New sizes (the screen, a web font arriving) measure again.
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
     const observer = new ResizeObserver(() => measure());
     if (row.current) observer.observe(row.current);
     if (scroller.current) observer.observe(scroller.current);
     for (const view of viewRefs.current.slice(0, count)) if (view) observer.observe(view);
     return () => observer.disconnect();
-  }, [measure, count]);
+  }, [measure, count, tabs, labelStyle, unselectedLabelStyle, labelPadding, indicatorWeight]);
+  useLayoutEffect(() => {
+    paint();
+  });
 
   // Index changes: slide the strip to the new tab.
   useEffect(() => {
