@@ -223,7 +223,15 @@ async function dragMove(browser: Browser): Promise<number> {
   await page.waitForFunction(
     () => {
       const pages = document.querySelectorAll('[data-testid="home-tab-view"] > div > [data-page]');
-      const pictures = [...pages].flatMap((p) => [...p.querySelectorAll('img')]);
+      // Pictures on screen: those further down load lazily, and a page out of view draws none.
+      const pictures = [...pages]
+        .flatMap((p) => [...p.querySelectorAll('img')])
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return (
+            r.bottom > 0 && r.top < innerHeight && r.right > -innerWidth && r.left < 2 * innerWidth
+          );
+        });
       return pictures.every((img) => img.complete);
     },
     null,

@@ -52,14 +52,15 @@ async function waitForService(child: ChildProcess): Promise<void> {
 
 /**
  * Builds both pages (unless BENCH_SKIP_BUILD is set) and starts the servers. BENCH_APP_DIR serves
- * an app built elsewhere (another commit, for a before and after in one sitting) and builds none.
+ * an app built elsewhere (another commit, for a before and after in one sitting); then only the
+ * bare page is built.
  */
 export async function startSession(): Promise<Session> {
   const given = process.env.BENCH_APP_DIR;
   const appDist = given ? resolve(given) : resolve(root, '.tmp/bench/app');
   const bareDist = resolve(root, '.tmp/bench/bare');
-  if (!process.env.BENCH_SKIP_BUILD && !given) {
-    buildApp(appDist);
+  if (!process.env.BENCH_SKIP_BUILD) {
+    if (!given) buildApp(appDist);
     await buildBare(bareDist);
   }
   const service = spawn(resolve(root, 'node_modules/.bin/tsx'), ['sample-service/src/main.ts'], {
