@@ -14,7 +14,7 @@ import { offersLoadMore } from '../../provider/view_state_refresh_list_model';
 import { viewStateErrorView } from '../../provider/view_state_widget';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { BrannixAppBar } from '../widget/my_app_bar';
-import { TopicItemWidget } from '../widget/topic_item_widget';
+import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import { openAuthor } from './square_one';
 import styles from './activity_topic_page.module.css';
 
@@ -87,17 +87,7 @@ function WorksList({ model, activityId }: { model: TopicModel; activityId: numbe
             data-testid="activity-work"
             data-id={post.id ?? undefined}
           >
-            <TopicItemWidget
-              title={post.title}
-              summary={post.summary}
-              clickCount={post.clickCount}
-              likeCount={post.likeCount}
-              coverImage={post.coverImage}
-              createdAt={post.createdAt ?? 0}
-              userAvatar={post.user?.avatar}
-              userNickname={post.user?.nickname}
-              userTap={() => openAuthor(post)}
-            />
+            <TopicItemWidget {...topicCardFields(post)} userTap={() => openAuthor(post)} />
             <div className={styles.separator} />
           </div>
         );

@@ -22,7 +22,7 @@ import type { QueryParams } from '../../view_model/list_query';
 import { LessonModel } from '../../view_model/lesson_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
-import { TopicItemWidget } from '../widget/topic_item_widget';
+import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import {
   SearchResultsFrame,
   type SearchResultsTab,
@@ -151,14 +151,7 @@ function TopicRow({ item }: { item: TopicsDataItems }) {
       data-id={item.id ?? undefined}
     >
       <TopicItemWidget
-        title={item.title}
-        summary={item.summary}
-        coverImage={item.coverImage}
-        createdAt={item.createdAt ?? 0}
-        clickCount={item.clickCount}
-        likeCount={item.likeCount}
-        userAvatar={item.user?.avatar}
-        userNickname={item.user?.nickname}
+        {...topicCardFields(item)}
         userTap={() => openAuthor(item)}
         moreTap={() => void moreClick(item)}
       />

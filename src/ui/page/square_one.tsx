@@ -35,7 +35,7 @@ import { useScreenSize } from '../../utils/context_ext';
 import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
-import { TopicItemWidget } from '../widget/topic_item_widget';
+import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
@@ -236,14 +236,7 @@ const SquarePostRow = memo(function SquarePostRow({
       data-id={item.id ?? undefined}
     >
       <TopicItemWidget
-        title={item.title}
-        summary={item.summary}
-        coverImage={item.coverImage}
-        createdAt={item.createdAt ?? 0}
-        clickCount={item.clickCount}
-        likeCount={item.likeCount}
-        userAvatar={item.user?.avatar}
-        userNickname={item.user?.nickname}
+        {...topicCardFields(item)}
         userTap={() => openAuthor(item)}
         moreTap={() => void moreClick(item)}
         priority={priority}

@@ -33,6 +33,31 @@ export interface TopicItemWidgetProps {
   priority?: boolean;
 }
 
+/** What a card reads of a post record, as every post list holds it. */
+export interface TopicCardPost {
+  title?: string | null;
+  summary?: string | null;
+  coverImage?: string | null;
+  createdAt?: number | null;
+  clickCount?: number | null;
+  likeCount?: number | null;
+  user?: { avatar?: string | null; nickname?: string | null } | null;
+}
+
+/** The card's own fields of `post`; the list adds the taps. */
+export function topicCardFields(post: TopicCardPost) {
+  return {
+    title: post.title,
+    summary: post.summary,
+    coverImage: post.coverImage,
+    createdAt: post.createdAt ?? 0,
+    clickCount: post.clickCount,
+    likeCount: post.likeCount,
+    userAvatar: post.user?.avatar,
+    userNickname: post.user?.nickname,
+  } satisfies Partial<TopicItemWidgetProps>;
+}
+
 /** The badge a review status shows before the title, if any. */
 export function reviewBadgeOf(
   status: number | null | undefined,

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { NewsDetailPageNew, PersonalHomePage } from '../../../app_routes';
 import { PrefetchData } from '../../../provider/prefetch_data';
-import { TopicItemWidget } from '../../widget/topic_item_widget';
+import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
 import { moreClick } from '../square_one';
 import styles from './follow_post_row.module.css';
 
@@ -32,14 +32,7 @@ export const FollowPostRow = memo(function FollowPostRow({ post }: { post: Follo
     <div className={styles.row} data-testid="follow-post" data-id={post.id ?? undefined}>
       <div className={styles.card} onClick={() => void NewsDetailPageNew.push(post.id ?? 0)}>
         <TopicItemWidget
-          title={post.title}
-          summary={post.summary}
-          coverImage={post.coverImage}
-          createdAt={post.createdAt ?? 0}
-          clickCount={post.clickCount}
-          likeCount={post.likeCount}
-          userAvatar={post.user?.avatar}
-          userNickname={post.user?.nickname}
+          {...topicCardFields(post)}
           userTap={() => openPostAuthor(post.userId)}
           moreTap={() => void moreClick(post)}
         />

@@ -24,7 +24,7 @@ import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import type { ViewStateListModelOperation } from '../../../provider/view_state_refresh_list_model';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
-import { TopicItemWidget } from '../../widget/topic_item_widget';
+import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
 import styles from './user_centre.module.css';
 
 export const DELETED_USER_TEXT = ACCOUNT_DELETED_TEXT;
@@ -167,14 +167,7 @@ export function UserCentrePosts<T extends CentrePost>({
     <div key={post.id ?? undefined} data-testid="centre-post" data-id={post.id ?? undefined}>
       <RowTap onTap={() => open(post)}>
         <TopicItemWidget
-          title={post.title}
-          summary={post.summary}
-          coverImage={post.coverImage}
-          createdAt={post.createdAt ?? 0}
-          clickCount={post.clickCount}
-          likeCount={post.likeCount}
-          userAvatar={post.user?.avatar}
-          userNickname={post.user?.nickname}
+          {...topicCardFields(post)}
           userTap={() => openAuthor(post)}
           moreTap={() => void openActions(relation, post, model)}
         />
