@@ -1,11 +1,15 @@
 // The go-to-top button of long lists: it shows once the list has scrolled more than its own
-// viewport down, and a tap scrolls back to the top in 300 ms with an ease-out curve. The host
-// measures its viewport with a ResizeObserver, so the scroll handler reads no layout.
+// viewport down, and a tap scrolls back to the top in 300 ms with an ease-out curve. Whether it
+// shows is a notifier the button alone listens to, so a scroll redraws the button, not the list's
+// page; the viewport's height comes from a ResizeObserver or from the list, never from a layout
+// read while scrolling.
 
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Easing, tween, type Tween } from '../custom_tabbar/animation';
+import { useListenable, ValueNotifier } from '../platform/ui/notifier';
 import type { RefreshController } from '../platform/ui/refresh_list';
 import { TapDim } from '../platform/ui/tap_dim';
+import { useOwned } from '../platform/ui/use_owned';
 import { R } from '../r.g';
 import styles from './go_to_top.module.css';
 
@@ -13,22 +17,26 @@ export const GO_TO_TOP_MS = 300;
 
 export interface GoToTop {
   /** Give this to the list's `onScroll`. */
-  onScroll: (offset: number) => void;
-  visible: boolean;
+  onScroll: (offset: number, viewportHeight?: number) => void;
+  visible: ValueNotifier<boolean>;
   scrollToTop: () => void;
 }
 
-/** The button's state for a list inside `viewport`, scrolled through `controller`. */
+/**
+ * The button's state for a list scrolled through `controller`. The list's own height (given with
+ * each scroll) is the viewport, unless `viewport` names another element to measure.
+ */
 export function useGoToTop(
-  viewport: RefObject<HTMLElement | null>,
+  viewport: RefObject<HTMLElement | null> | null,
   controller: RefreshController,
 ): GoToTop {
   const extent = useRef(0);
   const scrolling = useRef<Tween | undefined>(undefined);
-  const [visible, setVisible] = useState(false);
+  // Owned so that development's double effects do not leave it disposed from the start.
+  const visible = useOwned(() => new ValueNotifier(false), []);
 
   useEffect(() => {
-    const el = viewport.current;
+    const el = viewport?.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       extent.current = entries[0]?.contentRect.height ?? extent.current;
@@ -39,9 +47,14 @@ export function useGoToTop(
 
   useEffect(() => () => scrolling.current?.cancel(), []);
 
-  const onScroll = useCallback((offset: number) => {
-    setVisible(offset > extent.current);
-  }, []);
+  const measured = viewport !== null;
+  const onScroll = useCallback(
+    (offset: number, viewportHeight?: number) => {
+      const height = measured ? extent.current : (viewportHeight ?? 0);
+      visible.value = offset > height;
+    },
+    [measured, visible],
+  );
 
   const scrollToTop = useCallback(() => {
     scrolling.current?.cancel();
@@ -54,7 +67,8 @@ export function useGoToTop(
 }
 
 export function GoToTopButton({ state }: { state: GoToTop }) {
-  if (!state.visible) return null;
+  const visible = useListenable(state.visible).value;
+  if (!visible) return null;
   return (
     <TapDim
       className={styles.button}

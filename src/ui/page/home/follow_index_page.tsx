@@ -11,22 +11,18 @@ import {
   commonLoading,
 } from '../../../common/state_views';
 import { countStringWordZh } from '../../../common/count_format';
-import { Curves, tween, type Tween } from '../../../custom_tabbar/animation';
 import { RelationShipEvent } from '../../../event/events';
 import { relationShipText } from '../../../model/relation_ship';
-import { useListenable, ValueNotifier } from '../../../platform/ui/notifier';
+import { useListenable } from '../../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, hpx, w } from '../../../platform/ui/screen';
-import { TapDim } from '../../../platform/ui/tap_dim';
-import { useOwned } from '../../../platform/ui/use_owned';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
-import { R } from '../../../r.g';
 import { useScreenSize } from '../../../utils/context_ext';
 import { useEvent } from '../../../utils/event_bus_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { CustomDivider } from '../../../widget/custom_divider';
-import { GO_TO_TOP_MS } from '../../../widget/go_to_top';
+import { GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
 import {
   FollowIndexModel,
   type FollowedUser,
@@ -90,30 +86,8 @@ function SignInPrompt() {
 function FeedBody({ model }: { model: FollowIndexModel }) {
   const posts = useListenable(model.posts);
   const root = useRef<HTMLDivElement>(null);
-  const extent = useRef(0);
-  const goToTop = useOwned(() => new ValueNotifier(false), []);
-  const scrolling = useRef<Tween | undefined>(undefined);
+  const goToTop = useGoToTop(root, posts.pullController);
   const { height: screenHeight } = useScreenSize();
-
-  // The viewport's height, kept up to date without reading layout while scrolling.
-  useEffect(() => {
-    const el = root.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      extent.current = entries[0]?.contentRect.height ?? extent.current;
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  useEffect(() => () => scrolling.current?.cancel(), []);
-
-  const scrollToTop = () => {
-    const controller = posts.pullController;
-    scrolling.current?.cancel();
-    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Curves.easeOut, (v) =>
-      controller.scrollTo(v),
-    );
-  };
 
   const rows = posts.list;
   let placeholder = null;
@@ -154,11 +128,9 @@ function FeedBody({ model }: { model: FollowIndexModel }) {
         hideFooterWhenEmpty
         footerTexts={FOOTER_TEXTS}
         itemSize={hpx(156)}
-        onScroll={(offset) => {
-          goToTop.value = offset > extent.current;
-        }}
+        onScroll={goToTop.onScroll}
       />
-      <GoToTopButton flag={goToTop} onTap={scrollToTop} />
+      <GoToTopButton state={goToTop} />
     </div>
   );
 }
@@ -198,21 +170,6 @@ const FollowStrip = memo(function FollowStrip({
     </div>
   );
 });
-
-function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: () => void }) {
-  useListenable(flag);
-  if (!flag.value) return null;
-  return (
-    <TapDim
-      className={styles.goToTop}
-      onClick={onTap}
-      aria-label="回到顶部"
-      data-testid="go-to-top"
-    >
-      <img src={R.image.icon_goto_top.src} alt="" draggable={false} />
-    </TapDim>
-  );
-}
 
 function RecommendBody({ model }: { model: FollowIndexModel }) {
   const users = model.recommends;
