@@ -147,6 +147,32 @@ test('signed in: followed users, then their posts page by page to the end', asyn
   expect(asked).toEqual([{ page: '1' }, { page: '2' }, { page: '2' }]);
 });
 
+test('go-to-top shows once a finger has scrolled the feed past one screen, and a tap brings it back', async ({
+  page,
+  request,
+  service,
+}) => {
+  await signedIn(page, request, service, '13812340001');
+  await openFollowTab(page);
+  const first = feed(page).getByTestId('follow-post').first();
+  await expect(first).toBeVisible();
+  const list = feed(page).locator('[data-refresh-scroller]');
+  const button = feed(page).getByTestId('go-to-top');
+  await expect(button).toHaveCount(0);
+  const finger = await fingerOn(page);
+  // Upward drags (no fling) until the feed has moved more than its own height.
+  const viewport = await list.evaluate((el) => el.clientHeight);
+  await expect(async () => {
+    await finger.drag({ x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 12 });
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(viewport);
+  }).toPass();
+  await expect(button).toBeVisible();
+  await finger.tap(button);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(button).toHaveCount(0);
+  await expect(first).toBeInViewport();
+});
+
 test('20 followed users give 21 tiles, the last "全部关注" opening the follows list', async ({
   page,
   request,
