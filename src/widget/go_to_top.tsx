@@ -5,12 +5,12 @@
 // read while scrolling.
 
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { assetUrl } from '../common/asset_url';
 import { Easing, tween, type Tween } from '../custom_tabbar/animation';
 import { useListenable, ValueNotifier } from '../platform/ui/notifier';
 import type { RefreshController } from '../platform/ui/refresh_list';
 import { TapDim } from '../platform/ui/tap_dim';
 import { useOwned } from '../platform/ui/use_owned';
-import { R } from '../r.g';
 import styles from './go_to_top.module.css';
 
 export const GO_TO_TOP_MS = 300;
@@ -76,7 +76,7 @@ export function GoToTopButton({ state }: { state: GoToTop }) {
       aria-label="回到顶部"
       data-testid="go-to-top"
     >
-      <img src={R.image.icon_goto_top.src} alt="" draggable={false} />
+      <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
     </TapDim>
   );
 }

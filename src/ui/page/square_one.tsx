@@ -2,7 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   GrowUpDetailPage,
   GrowUpDetailPicPage,
@@ -11,35 +11,30 @@ import {
 } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
-import { assetUrl } from '../../common/asset_url';
 import {
   commonEmptyWidget,
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../common/state_views';
-import { Easing, tween, type Tween } from '../../custom_tabbar/animation';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
 import type { TopicsDataItems } from '../../model/topics_entity';
 import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
-import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { RowTap } from '../../platform/ui/row_tap';
-import { useOwned } from '../../platform/ui/use_owned';
 import { hpx } from '../../platform/ui/screen';
-import { TapDim } from '../../platform/ui/tap_dim';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
+import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
 export const SQUARE_EMPTY_TEXT = '广场有些冷清，发表你的看法吧';
-const GO_TO_TOP_MS = 300;
 /** Cards on the first screen below the banners; their covers load first. */
 const FIRST_SCREEN_CARDS = 3;
 
@@ -118,26 +113,10 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
     () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
   );
   const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
-  // Owned so that development's double effects do not leave it disposed from the start.
-  const goToTop = useOwned(() => new ValueNotifier(false), []);
-  const scrolling = useRef<Tween | undefined>(undefined);
+  // The list gives its own height with the offset: nothing is measured while scrolling.
+  const goToTop = useGoToTop(null, topicModel.pullController);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
-
-  useEffect(() => () => scrolling.current?.cancel(), []);
-
-  // The list gives its own height with the offset: nothing is measured while scrolling.
-  const onScroll = (offset: number, extent: number) => {
-    goToTop.value = offset > extent;
-  };
-
-  const scrollToTop = () => {
-    const controller = topicModel.pullController;
-    scrolling.current?.cancel();
-    scrolling.current = tween(controller.scrollOffset, 0, GO_TO_TOP_MS, Easing.easeOut, (v) =>
-      controller.scrollTo(v),
-    );
-  };
 
   const stateHeight = (banners: boolean) =>
     Math.max(0, screenHeight - hpx(200) - (banners ? hpx(BANNER_HEIGHT) : 0));
@@ -205,12 +184,12 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               hideFooterWhenEmpty={model.isEmpty}
               footerTexts={FOOTER_TEXTS}
               itemSize={hpx(150)}
-              onScroll={onScroll}
+              onScroll={goToTop.onScroll}
             />
           );
         }}
       />
-      <GoToTopButton flag={goToTop} onTap={scrollToTop} />
+      <GoToTopButton state={goToTop} />
     </div>
   );
 }
@@ -264,20 +243,5 @@ export function BannerArea({
         return <BannerCarousel banners={m.list} onTap={onTap} />;
       }}
     />
-  );
-}
-
-function GoToTopButton({ flag, onTap }: { flag: ValueNotifier<boolean>; onTap: () => void }) {
-  useListenable(flag);
-  if (!flag.value) return null;
-  return (
-    <TapDim
-      className={styles.goToTop}
-      onClick={onTap}
-      aria-label="回到顶部"
-      data-testid="go-to-top"
-    >
-      <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
-    </TapDim>
   );
 }
