@@ -1,7 +1,8 @@
 // Requests sent ahead of the view that needs them (the first screen's, while start-up runs). A
 // model takes the request the first time it would send the same one itself, once; every later
 // load sends its own. A request nobody took soon after it was sent is dropped, so a view that
-// opens much later loads fresh data.
+// opens much later loads fresh data. An answer already in can be taken at once, so a view that
+// is built after it arrived draws its content in its first frame instead of a loading state.
 
 import { nowMs } from '../utils/clock';
 
@@ -17,6 +18,8 @@ export interface EarlyRequest<T> {
 interface Slot {
   readonly request: EarlyRequest<unknown>;
   readonly sentAt: number;
+  /** The answer, once it has arrived (a failure never counts as arrived). */
+  settled?: { readonly value: unknown };
 }
 
 const slots = new Map<string, Slot>();
@@ -29,8 +32,14 @@ export function earlyLoadKey(path: string, query: Readonly<Record<string, unknow
 /** Keeps a request just sent under `key` for the first `takeEarlyLoad(key)`. */
 export function keepEarlyLoad<T>(key: string, request: EarlyRequest<T>): EarlyRequest<T> {
   // A failure is the taker's to handle; one nobody takes is no unhandled rejection.
-  request.answer.catch(() => undefined);
-  slots.set(key, { request, sentAt: nowMs() });
+  const slot: Slot = { request, sentAt: nowMs() };
+  request.answer.then(
+    (value) => {
+      slot.settled = { value };
+    },
+    () => undefined,
+  );
+  slots.set(key, slot);
   return request;
 }
 
@@ -41,6 +50,23 @@ export function takeEarlyLoad<T>(key: string): EarlyRequest<T> | undefined {
   slots.delete(key);
   if (nowMs() - slot.sentAt > EARLY_LOAD_KEEP_MS) return undefined;
   return slot.request as EarlyRequest<T>;
+}
+
+/**
+ * The answer kept under `key` when it is already in and `usable` accepts it; the request is
+ * taken then, as `takeEarlyLoad` would. Otherwise it stays for `takeEarlyLoad` (a failed or
+ * unusable answer reaches the view's usual load and its error handling).
+ */
+export function takeArrivedEarlyLoad<T>(
+  key: string,
+  usable: (value: T) => boolean = () => true,
+): T | undefined {
+  const slot = slots.get(key);
+  if (!slot?.settled || nowMs() - slot.sentAt > EARLY_LOAD_KEEP_MS) return undefined;
+  const value = slot.settled.value as T;
+  if (!usable(value)) return undefined;
+  slots.delete(key);
+  return value;
 }
 
 /** Drops every request not taken yet (a test's fresh start). */

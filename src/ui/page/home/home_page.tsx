@@ -34,7 +34,7 @@ export class HomePageModel extends TagTabsModel {
 
   protected override onCreate(): void {
     void this.getSearchWord();
-    void this.getTagsData();
+    if (!this.tagsAtCreation) void this.getTagsData();
   }
 
   override retry(): void {

@@ -23,7 +23,12 @@ import { Notifier, useListenable } from '../../../platform/ui/notifier';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import type { Reply } from '../../../service/base_service';
 import { CommonService } from '../../../service/common_service';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
+import {
+  earlyLoadKey,
+  keepEarlyLoad,
+  takeArrivedEarlyLoad,
+  takeEarlyLoad,
+} from '../../../view_model/early_loads';
 import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
 import styles from './tag_tabs.module.css';
@@ -68,9 +73,24 @@ export class TagTabsModel extends Notifier {
     this.leadingTabs = options.leadingTabs ?? 0;
     this.initialIndex = options.initialIndex ?? 0;
     this.pageController = new PageController({ initialPage: this.initialIndex });
+    this.tagsAtCreation = this.takeArrivedTags();
   }
 
   private started = false;
+  /** The tags were in when the model was made (asked for early): creation loads none. */
+  protected readonly tagsAtCreation: boolean;
+
+  /** Takes a good early answer that is already in, so the page opens on its tabs. */
+  private takeArrivedTags(): boolean {
+    const reply = takeArrivedEarlyLoad<Reply<TagsEntity>>(
+      earlyLoadKey(this.path, this.query),
+      (answer) => answer.ok,
+    );
+    if (!reply?.ok) return false;
+    this.loaded = true;
+    this.store(reply.value);
+    return true;
+  }
 
   /** The load when the page state is created; later calls do nothing. */
   start(): void {
@@ -81,7 +101,7 @@ export class TagTabsModel extends Notifier {
 
   /** What creation loads; the post feed loads its hot words first. */
   protected onCreate(): void {
-    void this.getTagsData();
+    if (!this.tagsAtCreation) void this.getTagsData();
   }
 
   /** The network error view's button. */
