@@ -4,6 +4,7 @@ import {
   EARLY_LOAD_KEEP_MS,
   earlyLoadKey,
   keepEarlyLoad,
+  takeArrivedEarlyLoad,
   takeEarlyLoad,
 } from './early_loads';
 
@@ -38,5 +39,28 @@ describe('requests sent early', () => {
     keepEarlyLoad('failing', { apiPath: 'a', answer: Promise.reject(failure) });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(takeEarlyLoad('failing')?.answer).rejects.toBe(failure);
+  });
+
+  it('an answer already in is taken at once when usable; before, or unusable, it stays for the load', async () => {
+    let arrive: (value: string) => void = () => undefined;
+    const request = { apiPath: 'a', answer: new Promise<string>((r) => (arrive = r)) };
+    keepEarlyLoad('tags', request);
+    expect(takeArrivedEarlyLoad('tags')).toBeUndefined();
+    arrive('refused');
+    await request.answer;
+    expect(takeArrivedEarlyLoad<string>('tags', (v) => v === 'ok')).toBeUndefined();
+    expect(takeEarlyLoad('tags')).toBe(request);
+
+    keepEarlyLoad('hot', { apiPath: 'b', answer: Promise.resolve('ok') });
+    await Promise.resolve();
+    expect(takeArrivedEarlyLoad<string>('hot', (v) => v === 'ok')).toBe('ok');
+    expect(takeEarlyLoad('hot')).toBeUndefined();
+  });
+
+  it('a failed answer never counts as arrived', async () => {
+    keepEarlyLoad('failing', { apiPath: 'a', answer: Promise.reject(new Error('offline')) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeArrivedEarlyLoad('failing')).toBeUndefined();
+    await expect(takeEarlyLoad('failing')?.answer).rejects.toThrow('offline');
   });
 });

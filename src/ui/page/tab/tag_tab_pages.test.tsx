@@ -119,6 +119,25 @@ describe("the square's first screen asked for at start", () => {
     expect(topics.map((r) => r.query.tag_id)).toEqual(['1']);
   });
 
+  it('with the answers in, the square and the feed open on their tabs in their first render', async () => {
+    await startSquareEarlyLoad();
+    mountApp({ name: 'Tab', build: () => <SquarePage /> });
+    // No spinner first: both tab rows stand in the view the first render drew.
+    expect(screen.queryByTestId('tag-tabs-loading')).toBeNull();
+    expect(screen.getAllByTestId('tag-tab-bar')).toHaveLength(2);
+    expect(tabLabels()).toEqual(['*帖子', '活动']);
+    await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
+    expect(await kit.service.requests('tags')).toHaveLength(1);
+  });
+
+  it("a failed feed answer goes the usual way: the square's tabs, the feed's network view", async () => {
+    await kit.service.scriptReplies({ path: api('tags'), status: 503 });
+    await startSquareEarlyLoad();
+    mountApp({ name: 'Tab', build: () => <SquarePage /> });
+    expect(tabLabels()).toEqual(['*帖子', '活动']);
+    await waitFor(() => expect(screen.getByText('网络不稳，请检查网络')).toBeInTheDocument());
+  });
+
   it("a failed early answer is the page's to show, and its retry asks again", async () => {
     await kit.service.scriptReplies({ path: api('square/square/tag'), status: 503 });
     await startSquareEarlyLoad();
