@@ -20,7 +20,9 @@ import { ActivityStateMinxin, useLoginStateMixin, useStateMixin } from './mixin'
 
 // The rows record what they were given and show two buttons to tap.
 const rows = vi.hoisted(() => [] as ItemActivityWidgetProps[]);
-vi.mock('../ui/widget/item_activity_widget', () => ({
+vi.mock('../ui/widget/item_activity_widget', async (importOriginal) => ({
+  activityCardFields: (await importOriginal<typeof import('../ui/widget/item_activity_widget')>())
+    .activityCardFields,
   ItemActivityWidget: (props: ItemActivityWidgetProps) => {
     rows.push(props);
     return (

@@ -22,7 +22,7 @@ import { useEvent } from '../utils/event_bus_util';
 import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
-import { ItemActivityWidget } from '../ui/widget/item_activity_widget';
+import { activityCardFields, ItemActivityWidget } from '../ui/widget/item_activity_widget';
 import { log } from '../platform/log';
 
 /**
@@ -269,23 +269,9 @@ function ActivityListBody({
               data-activity-id={row.id ?? undefined}
             >
               <ItemActivityWidget
-                status={row.status}
-                activityStatus={row.activityStatus}
-                joinStatus={row.joinStatus}
-                title={row.title}
-                cover={row.coverImage}
-                avatar={row.avatar}
-                nickname={row.nickname}
-                typeTitle={row.typeTitle}
-                type={row.type}
-                sTime={row.workStime}
-                eTime={row.workEtime}
-                itemIndex={index + 1}
+                {...activityCardFields(row, index)}
                 onUserTap={inner(() => tapActivityAuthor(row))}
                 onOperationTap={inner(() => void tapActivityAction(row))}
-                onActivityStatusChange={(status) => {
-                  row.activityStatus = status;
-                }}
               />
             </RowTap>
           );

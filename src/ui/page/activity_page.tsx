@@ -22,7 +22,7 @@ import { viewStateErrorView } from '../../provider/view_state_widget';
 import { RouteUtil } from '../../utils/route_util';
 import { useEvent } from '../../utils/event_bus_util';
 import { ActivityModel } from '../../view_model/activity_model';
-import { ItemActivityWidget } from '../widget/item_activity_widget';
+import { activityCardFields, ItemActivityWidget } from '../widget/item_activity_widget';
 import styles from './activity_page.module.css';
 
 /** What a signed-in tap on a row's button says first, whichever action follows. */
@@ -172,23 +172,9 @@ const ActivityRow = memo(
         {index > 0 ? <div className={styles.separator} /> : null}
         <div className={styles.tap} onClick={() => onOpen(row)} role="button" tabIndex={-1}>
           <ItemActivityWidget
-            status={row.status}
-            activityStatus={row.activityStatus}
-            joinStatus={row.joinStatus}
-            title={row.title}
-            cover={row.coverImage}
-            avatar={row.avatar}
-            nickname={row.nickname}
-            typeTitle={row.typeTitle}
-            type={row.type}
-            sTime={row.workStime}
-            eTime={row.workEtime}
-            itemIndex={index + 1}
+            {...activityCardFields(row, index)}
             onUserTap={() => onUser(row)}
             onOperationTap={() => onAction(row)}
-            onActivityStatusChange={(status) => {
-              row.activityStatus = status;
-            }}
           />
         </div>
       </div>

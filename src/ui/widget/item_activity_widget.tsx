@@ -39,6 +39,45 @@ export interface ItemActivityWidgetProps {
   onActivityStatusChange: (status: number) => void;
 }
 
+/** What a card reads of an activity row, as the activity lists hold it. */
+export interface ActivityCardRow {
+  status: number | null;
+  activityStatus: number | null;
+  joinStatus: number | null;
+  title: string | null;
+  coverImage: string | null;
+  avatar: string | null;
+  nickname: string | null;
+  typeTitle: string;
+  type: number | null;
+  workStime: number | null;
+  workEtime: number | null;
+}
+
+/**
+ * The card's own fields of `row`, the `index`-th of its list; the list adds the taps. A phase the
+ * card works out itself (a count-down ending) is written back onto the row.
+ */
+export function activityCardFields(row: ActivityCardRow, index: number) {
+  return {
+    status: row.status,
+    activityStatus: row.activityStatus,
+    joinStatus: row.joinStatus,
+    title: row.title,
+    cover: row.coverImage,
+    avatar: row.avatar,
+    nickname: row.nickname,
+    typeTitle: row.typeTitle,
+    type: row.type,
+    sTime: row.workStime,
+    eTime: row.workEtime,
+    itemIndex: index + 1,
+    onActivityStatusChange: (status: number) => {
+      row.activityStatus = status;
+    },
+  } satisfies Partial<ItemActivityWidgetProps>;
+}
+
 const GREEN = 0x00a65b;
 
 export interface RowLabel {
