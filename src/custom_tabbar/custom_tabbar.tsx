@@ -170,14 +170,18 @@ function applyLabel(
 ): void {
   const was = writtenLabels.get(el);
   const st = el.style;
-  if (was?.scale !== drawn.scale) {
-    st.transform = drawn.scale === 1 ? '' : `scale(${drawn.scale})`;
-    el.dataset.scale = String(drawn.scale);
-  }
+  // The style is written when the scale is not scrubbed (at rest, or where it cannot be).
   const scale = scrubOf(el, 'transform');
-  const grows = moving && grow !== 1 && drawn.scale !== 1;
-  if (!grows || !scale.set('scale(1)', `scale(${grow})`, (drawn.scale - 1) / (grow - 1))) {
-    scale.stop();
+  const scrubbed =
+    moving &&
+    grow !== 1 &&
+    drawn.scale !== 1 &&
+    scale.set('scale(1)', `scale(${grow})`, (drawn.scale - 1) / (grow - 1));
+  if (!scrubbed) scale.stop();
+  const styled = scrubbed ? (was?.scale ?? 1) : drawn.scale;
+  if (was?.scale !== styled) {
+    st.transform = styled === 1 ? '' : `scale(${styled})`;
+    el.dataset.scale = String(styled);
   }
   const color = fade ? fade.unselected : drawn.color;
   if (was?.color !== color) st.color = cssColor(color);
@@ -187,7 +191,7 @@ function applyLabel(
   if (!was || was.letterSpacing !== drawn.letterSpacing) {
     st.letterSpacing = drawn.letterSpacing === undefined ? '' : `${drawn.letterSpacing}px`;
   }
-  writtenLabels.set(el, { ...drawn, color });
+  writtenLabels.set(el, { ...drawn, color, scale: styled });
 }
 
 /**
@@ -201,8 +205,10 @@ function applyFade(el: HTMLElement, fade: Fade, moving: boolean): void {
   const opacity = scrubOf(el, 'opacity', '::after');
   const scrubbed = moving && on > 0 && opacity.set('0', '1', on);
   if (!scrubbed) opacity.stop();
-  if (scrubbed) el.dataset.fading = '';
-  else delete el.dataset.fading;
+  if (scrubbed !== (el.dataset.fading !== undefined)) {
+    if (scrubbed) el.dataset.fading = '';
+    else delete el.dataset.fading;
+  }
   const was = writtenFades.get(el);
   if (was === undefined) st.setProperty('--qv-tab-on-color', cssColor(fade.selected));
   // Written at rest; while the copy's opacity is scrubbed, it shows that instead.
@@ -244,11 +250,9 @@ function applyLine(
     return;
   }
   if (!was) st.display = '';
-  if (was?.left !== line.left || was.top !== line.top) {
-    st.transform = `translate(${line.left}px, ${line.top}px)`;
-  }
-  // While moving, the place goes to the compositor too, as a paused animation's progress along
-  // a span three rows wide (the row from its start, with a row's width either side).
+  // While moving, the place goes to the compositor as a paused animation's progress along a span
+  // three rows wide (the row from its start, with a row's width either side); the style holds
+  // it at rest.
   const place = scrubOf(el, 'transform');
   const span = Math.max(1, reach);
   const placed =
@@ -259,13 +263,17 @@ function applyLine(
       (line.left + span) / (3 * span),
     );
   if (!placed) place.stop();
+  const at = placed && was ? was : line;
+  if (was?.left !== at.left || was.top !== at.top) {
+    st.transform = `translate(${at.left}px, ${at.top}px)`;
+  }
   if (was?.width !== line.width) st.width = `${line.width}px`;
   if (was?.height !== line.height) {
     st.height = `${line.height}px`;
     st.borderRadius = `${line.height / 2}px`;
   }
   if (was?.color !== line.color) st.background = cssColor(line.color);
-  writtenLines.set(el, line);
+  writtenLines.set(el, { ...line, left: at.left, top: at.top });
 }
 
 /**

@@ -126,18 +126,23 @@ export function PageView({
       const el = track.current;
       if (!el) return;
       const x = -controller.page * 100;
+      // While moving, the place goes to the compositor as an animation's progress; the style
+      // holds it at rest (and where animations cannot be scrubbed).
+      const last = controller.pageCount - 1;
+      const scrub = scrubOf(el, 'transform');
+      if (
+        moving &&
+        last > 0 &&
+        scrub.set('translate3d(0%, 0, 0)', `translate3d(${-last * 100}%, 0, 0)`, -x / 100 / last)
+      ) {
+        el.style.willChange = 'transform';
+        return;
+      }
+      scrub.stop();
       const transform = moving ? `translate3d(${x}%, 0, 0)` : `translate(${x}%, 0)`;
       if (transform === written) return;
       written = transform;
       el.style.transform = transform;
-      // While moving, the same place goes to the compositor as an animation's progress too.
-      const last = controller.pageCount - 1;
-      const scrub = scrubOf(el, 'transform');
-      const scrubbed =
-        moving &&
-        last > 0 &&
-        scrub.set('translate3d(0%, 0, 0)', `translate3d(${-last * 100}%, 0, 0)`, -x / 100 / last);
-      if (!scrubbed) scrub.stop();
       el.style.willChange = moving ? 'transform' : '';
     };
     const apply = () => {
