@@ -330,63 +330,84 @@ export function TabBar({
   const geometry = useRef({ count, barHeight, indicatorPadding, indicator });
   geometry.current = { count, barHeight, indicatorPadding, indicator };
 
-  /** Draws the labels and the indicator for the controller's state now. */
-  const paint = useCallback(() => {
-    const state = {
-      index: controller.index,
-      previousIndex: controller.previousIndex,
-      value: controller.animation.value,
-      indexIsChanging: controller.indexIsChanging,
-      length: controller.length,
-    };
-    const l = look.current;
-    const g = geometry.current;
-    // Between two tabs (a drag, a settle, a slide); at rest the value is the index.
-    const moving = state.indexIsChanging || state.value !== state.index;
-    const grow = l.labelStyle.fontSize / l.unselectedLabelStyle.fontSize;
-    for (let i = 0; i < g.count; i += 1) {
-      const el = labelRefs.current[i];
-      if (!el) continue;
-      const role = tabRole(i, state);
-      const t = role ? clamp(role.t, 0, 1) : 0;
-      applyLabel(
-        el,
-        drawnLabel(
-          role,
-          { label: l.labelColor, unselected: l.unselectedLabelColor },
-          { label: l.labelStyle, unselected: l.unselectedLabelStyle },
-        ),
-        grow,
-        l.fades
-          ? {
-              on: role?.selected ? 1 - t : t,
-              selected: l.labelColor,
-              unselected: l.unselectedLabelColor,
-            }
-          : null,
+  /** The labels drawn in the plain unselected look since the last full paint. */
+  const plainLabels = useRef(new Set<HTMLElement>());
+
+  /**
+   * Draws the labels and the indicator for the controller's state now; an animation `tick`
+   * skips the labels already drawn plain.
+   */
+  const paint = useCallback(
+    (tick = false) => {
+      const state = {
+        index: controller.index,
+        previousIndex: controller.previousIndex,
+        value: controller.animation.value,
+        indexIsChanging: controller.indexIsChanging,
+        length: controller.length,
+      };
+      const l = look.current;
+      const g = geometry.current;
+      if (!tick) plainLabels.current.clear();
+      // Between two tabs (a drag, a settle, a slide); at rest the value is the index.
+      const moving = state.indexIsChanging || state.value !== state.index;
+      const grow = l.labelStyle.fontSize / l.unselectedLabelStyle.fontSize;
+      for (let i = 0; i < g.count; i += 1) {
+        const el = labelRefs.current[i];
+        if (!el) continue;
+        const role = tabRole(i, state);
+        // A tab far from the move stays as it was drawn: a tick passes it by.
+        if (role === null && tick && plainLabels.current.has(el)) continue;
+        if (role === null) plainLabels.current.add(el);
+        else plainLabels.current.delete(el);
+        const t = role ? clamp(role.t, 0, 1) : 0;
+        applyLabel(
+          el,
+          drawnLabel(
+            role,
+            { label: l.labelColor, unselected: l.unselectedLabelColor },
+            { label: l.labelStyle, unselected: l.unselectedLabelStyle },
+          ),
+          grow,
+          l.fades
+            ? {
+                on: role?.selected ? 1 - t : t,
+                selected: l.labelColor,
+                unselected: l.unselectedLabelColor,
+              }
+            : null,
+          moving,
+        );
+      }
+      const line = indicatorEl.current;
+      if (!line) return;
+      const m = metricsRef.current;
+      const rect = m
+        ? currentIndicatorRect(
+            m,
+            state.index,
+            state.value,
+            g.count,
+            g.barHeight,
+            g.indicatorPadding,
+          )
+        : null;
+      const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
+      applyLine(
+        line,
+        painted && {
+          left: painted.left,
+          top: painted.top,
+          width: painted.width,
+          height: painted.height,
+          color: g.indicator.borderSide.color,
+        },
         moving,
+        m?.scrollWidth ?? 0,
       );
-    }
-    const line = indicatorEl.current;
-    if (!line) return;
-    const m = metricsRef.current;
-    const rect = m
-      ? currentIndicatorRect(m, state.index, state.value, g.count, g.barHeight, g.indicatorPadding)
-      : null;
-    const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
-    applyLine(
-      line,
-      painted && {
-        left: painted.left,
-        top: painted.top,
-        width: painted.width,
-        height: painted.height,
-        color: g.indicator.borderSide.color,
-      },
-      moving,
-      m?.scrollWidth ?? 0,
-    );
-  }, [controller]);
+    },
+    [controller],
+  );
 
   const measure = useCallback(() => {
     const rowEl = row.current;
@@ -501,7 +522,7 @@ export function TabBar({
   // frame has none left to do.
   useEffect(() => {
     const onValue = () => {
-      paint();
+      paint(true);
       followDrag();
     };
     controller.animation.addListener(onValue);
