@@ -101,13 +101,22 @@ describe('CustomUnderlineTabIndicator', () => {
   });
 });
 
-function Tabs({ controller, names }: { controller: TabController; names: string[] }) {
+function Tabs({
+  controller,
+  names,
+  fade = false,
+}: {
+  controller: TabController;
+  names: string[];
+  fade?: boolean;
+}) {
   return (
     <div>
       <TabBar
         tabs={names.map((n) => (
           <span key={n}>{n}</span>
         ))}
+        labelTexts={fade ? names : undefined}
         controller={controller}
         indicator={indicator}
         indicatorWeight={3}
@@ -173,6 +182,90 @@ describe('TabBar with TabBarView', () => {
     expect(controller.index).toBe(1);
     expect(labelScale('成长')).toBe(1.125);
     expect(labelScale('发现')).toBe(1);
+  });
+
+  it('fades labels by a copy in the selected colour, moved by paused animations only while moving', async () => {
+    // Test DOMs have no animations: a stand-in records what the bar asks of the browser.
+    interface Made {
+      el: Element;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      currentTime: number | null;
+      paused: boolean;
+      cancelled: boolean;
+    }
+    const made: Made[] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options) {
+      const record: Made = {
+        el: this,
+        keyframes,
+        options: options as KeyframeAnimationOptions,
+        currentTime: null,
+        paused: false,
+        cancelled: false,
+      };
+      made.push(record);
+      return Object.assign(record, {
+        pause: () => void (record.paused = true),
+        cancel: () => void (record.cancelled = true),
+      }) as unknown as Animation;
+    });
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    try {
+      const controller = new TabController({ length: 3 });
+      render(<Tabs controller={controller} names={['发现', '成长', '活动']} fade />);
+      const label = (name: string) =>
+        screen.getByText(name).closest('[data-testid="tab-label"]') as HTMLElement;
+      const look = (name: string) => ({
+        text: label(name).dataset.label,
+        on: label(name).style.getPropertyValue('--qv-tab-on'),
+        own: (label(name).firstElementChild as HTMLElement).style.opacity,
+        color: label(name).style.color,
+      });
+      const grey = 'rgb(91, 91, 126)';
+      expect(look('发现')).toEqual({ text: '发现', on: '1', own: '0', color: grey });
+      expect(look('成长')).toEqual({ text: '成长', on: '0', own: '', color: grey });
+      expect(made).toEqual([]);
+
+      const viewport = screen.getByTestId('pages');
+      Object.defineProperty(viewport, 'clientWidth', { value: 300, configurable: true });
+      fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 250, clientY: 100 });
+      fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200, clientY: 101 });
+      fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 100, clientY: 101 });
+      const live = (el: Element, pseudo?: string) =>
+        made.filter((m) => m.el === el && m.options.pseudoElement === pseudo && !m.cancelled);
+      const [track] = live(viewport.firstElementChild!);
+      expect(track?.paused).toBe(true);
+      expect(track?.keyframes.at(-1)).toEqual({ transform: 'translate3d(-200%, 0, 0)' });
+      expect(track?.currentTime).toBeCloseTo(250, 6);
+      for (const name of ['发现', '成长']) {
+        const [scale] = live(label(name));
+        const [copy] = live(label(name), '::after');
+        expect(scale?.keyframes).toEqual([
+          { transform: 'scale(1)' },
+          { transform: 'scale(1.125)' },
+        ]);
+        expect(scale?.currentTime).toBeCloseTo(500, 6);
+        expect(copy?.keyframes).toEqual([{ opacity: '0' }, { opacity: '1' }]);
+        expect(copy?.currentTime).toBeCloseTo(500, 6);
+      }
+      // The far label does not change, so it has none.
+      expect(live(label('活动'))).toEqual([]);
+      // Halfway, both texts show under their copies.
+      expect(look('发现').own).toBe('');
+
+      fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 90, clientY: 101, timeStamp: 5000 });
+      fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 90, clientY: 101, timeStamp: 9000 });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      // At rest every animation is gone and the styles hold the new look.
+      expect(made.filter((m) => !m.cancelled)).toEqual([]);
+      expect(look('成长')).toEqual({ text: '成长', on: '1', own: '0', color: grey });
+      expect(look('发现')).toEqual({ text: '发现', on: '0', own: '', color: grey });
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
   });
 
   it('slides once to a far tab, showing the page it leaves next to the target, then restores the order', async () => {

@@ -14,6 +14,7 @@ import {
 } from './custom_underline_tab_indicator';
 import { PageController, type PageScrollEvent } from './page_controller';
 import { PageView, type PagePhysics } from './page_view';
+import { scrubOf } from './scrub';
 import { kTabScrollDuration, TabController } from './tab_controller';
 import { drawnLabel, tabRole, type DrawnLabel, type LabelStyle } from './tab_style';
 import styles from './custom_tabbar.module.css';
@@ -53,6 +54,11 @@ export interface TabBarProps {
   unselectedLabelStyle: LabelStyle;
   /** Around each tab view, in CSS pixels. */
   labelPadding?: Insets;
+  /**
+   * The text of every tab, when each tab is just its text: a label then changes colour by
+   * fading in a copy of its text in the selected colour, which costs the browser no painting.
+   */
+  labelTexts?: readonly string[];
   dragStartBehavior?: DragStartBehavior;
   onTap?: (index: number) => void;
   className?: string;
@@ -139,22 +145,80 @@ function scrollOffsetFor(metrics: Metrics, i: number): number {
 
 /** What was last written onto each label, so a tick writes only what changed. */
 const writtenLabels = new WeakMap<HTMLElement, DrawnLabel>();
+/** How far each fading label's selected copy shows (0 to 1), as last written. */
+const writtenFades = new WeakMap<HTMLElement, number>();
 
-/** Writes how a label is drawn now onto its element (nothing React renders sets these). */
-function applyLabel(el: HTMLElement, drawn: DrawnLabel): void {
+/** How the selected colour shows on a label that fades: the colours and how far it is in. */
+interface Fade {
+  /** 0 (the unselected look) to 1 (the selected look). */
+  on: number;
+  selected: number;
+  unselected: number;
+}
+
+/**
+ * Writes how a label is drawn now onto its element (nothing React renders sets these). While
+ * the bar moves (`moving`), the scale and the fade also go to the compositor as the progress of
+ * paused animations, so a tick costs the browser no painting and no new layers.
+ */
+function applyLabel(
+  el: HTMLElement,
+  drawn: DrawnLabel,
+  grow: number,
+  fade: Fade | null,
+  moving: boolean,
+): void {
   const was = writtenLabels.get(el);
   const st = el.style;
-  if (was?.scale !== drawn.scale) {
-    st.transform = drawn.scale === 1 ? '' : `scale(${drawn.scale})`;
-    el.dataset.scale = String(drawn.scale);
+  // The style is written when the scale is not scrubbed (at rest, or where it cannot be).
+  const scale = scrubOf(el, 'transform');
+  const scrubbed =
+    moving &&
+    grow !== 1 &&
+    drawn.scale !== 1 &&
+    scale.set('scale(1)', `scale(${grow})`, (drawn.scale - 1) / (grow - 1));
+  if (!scrubbed) scale.stop();
+  const styled = scrubbed ? (was?.scale ?? 1) : drawn.scale;
+  if (was?.scale !== styled) {
+    st.transform = styled === 1 ? '' : `scale(${styled})`;
+    el.dataset.scale = String(styled);
   }
-  if (was?.color !== drawn.color) st.color = cssColor(drawn.color);
+  const color = fade ? fade.unselected : drawn.color;
+  if (was?.color !== color) st.color = cssColor(color);
+  if (fade) applyFade(el, fade, moving);
   if (was?.fontWeight !== drawn.fontWeight) st.fontWeight = String(drawn.fontWeight);
   if (!was || was.fontFamily !== drawn.fontFamily) st.fontFamily = drawn.fontFamily ?? '';
   if (!was || was.letterSpacing !== drawn.letterSpacing) {
     st.letterSpacing = drawn.letterSpacing === undefined ? '' : `${drawn.letterSpacing}px`;
   }
-  writtenLabels.set(el, drawn);
+  writtenLabels.set(el, { ...drawn, color, scale: styled });
+}
+
+/**
+ * The selected colour of a fading label is a copy of its text over it (`::after`), shown by its
+ * opacity; the label's own text hides once the copy shows fully, so at rest each label is drawn
+ * in exactly one colour.
+ */
+function applyFade(el: HTMLElement, fade: Fade, moving: boolean): void {
+  const st = el.style;
+  const on = Math.min(1, Math.max(0, fade.on));
+  const opacity = scrubOf(el, 'opacity', '::after');
+  const scrubbed = moving && on > 0 && opacity.set('0', '1', on);
+  if (!scrubbed) opacity.stop();
+  if (scrubbed !== (el.dataset.fading !== undefined)) {
+    if (scrubbed) el.dataset.fading = '';
+    else delete el.dataset.fading;
+  }
+  const was = writtenFades.get(el);
+  if (was === undefined) st.setProperty('--qv-tab-on-color', cssColor(fade.selected));
+  // Written at rest; while the copy's opacity is scrubbed, it shows that instead.
+  if (!scrubbed && was !== on) {
+    st.setProperty('--qv-tab-on', String(on));
+    writtenFades.set(el, on);
+  }
+  const base = el.firstElementChild as HTMLElement | null;
+  const hidden = on >= 1 ? '0' : '';
+  if (base && base.style.opacity !== hidden) base.style.opacity = hidden;
 }
 
 /** What was last written onto an indicator: its box and colour, or null when hidden. */
@@ -171,17 +235,37 @@ const writtenLines = new WeakMap<HTMLElement, WrittenLine | null>();
  * Places the indicator by a transform (moving it costs no layout); its size and colour are
  * written only when they change.
  */
-function applyLine(el: HTMLElement, line: WrittenLine | null): void {
+function applyLine(
+  el: HTMLElement,
+  line: WrittenLine | null,
+  moving: boolean,
+  reach: number,
+): void {
   const was = writtenLines.get(el);
   const st = el.style;
   if (!line) {
+    scrubOf(el, 'transform').stop();
     if (was !== null) st.display = 'none';
     writtenLines.set(el, null);
     return;
   }
   if (!was) st.display = '';
-  if (was?.left !== line.left || was.top !== line.top) {
-    st.transform = `translate(${line.left}px, ${line.top}px)`;
+  // While moving, the place goes to the compositor as a paused animation's progress along a span
+  // three rows wide (the row from its start, with a row's width either side); the style holds
+  // it at rest.
+  const place = scrubOf(el, 'transform');
+  const span = Math.max(1, reach);
+  const placed =
+    moving &&
+    place.set(
+      `translate(${-span}px, ${line.top}px)`,
+      `translate(${2 * span}px, ${line.top}px)`,
+      (line.left + span) / (3 * span),
+    );
+  if (!placed) place.stop();
+  const at = placed && was ? was : line;
+  if (was?.left !== at.left || was.top !== at.top) {
+    st.transform = `translate(${at.left}px, ${at.top}px)`;
   }
   if (was?.width !== line.width) st.width = `${line.width}px`;
   if (was?.height !== line.height) {
@@ -189,7 +273,7 @@ function applyLine(el: HTMLElement, line: WrittenLine | null): void {
     st.borderRadius = `${line.height / 2}px`;
   }
   if (was?.color !== line.color) st.background = cssColor(line.color);
-  writtenLines.set(el, line);
+  writtenLines.set(el, { ...line, left: at.left, top: at.top });
 }
 
 /**
@@ -213,6 +297,7 @@ export function TabBar({
   labelStyle,
   unselectedLabelStyle,
   labelPadding = Insets.zero,
+  labelTexts,
   onTap,
   className,
   'data-testid': testId,
@@ -227,56 +312,102 @@ export function TabBar({
   const labelRefs = useRef<Array<HTMLElement | null>>([]);
   const metricsRef = useRef<Metrics | null>(null);
   const scrollTween = useRef<Tween | undefined>(undefined);
+  /** The strip's scroll offset as last set by a drag; NaN once anything else scrolled it. */
+  const stripAt = useRef(Number.NaN);
   const shownIndex = useRef(controller.index);
   const count = Math.min(tabs.length, controller.length);
 
   // The latest drawing inputs, for the animation listener installed once per controller.
-  const look = useRef({ labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle });
-  look.current = { labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle };
+  const fades = labelTexts !== undefined && labelTexts.length >= count;
+  const look = useRef({
+    labelColor,
+    unselectedLabelColor,
+    labelStyle,
+    unselectedLabelStyle,
+    fades,
+  });
+  look.current = { labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle, fades };
   const geometry = useRef({ count, barHeight, indicatorPadding, indicator });
   geometry.current = { count, barHeight, indicatorPadding, indicator };
 
-  /** Draws the labels and the indicator for the controller's state now. */
-  const paint = useCallback(() => {
-    const state = {
-      index: controller.index,
-      previousIndex: controller.previousIndex,
-      value: controller.animation.value,
-      indexIsChanging: controller.indexIsChanging,
-      length: controller.length,
-    };
-    const l = look.current;
-    const g = geometry.current;
-    for (let i = 0; i < g.count; i += 1) {
-      const el = labelRefs.current[i];
-      if (!el) continue;
-      applyLabel(
-        el,
-        drawnLabel(
-          tabRole(i, state),
-          { label: l.labelColor, unselected: l.unselectedLabelColor },
-          { label: l.labelStyle, unselected: l.unselectedLabelStyle },
-        ),
+  /** The labels drawn in the plain unselected look since the last full paint. */
+  const plainLabels = useRef(new Set<HTMLElement>());
+
+  /**
+   * Draws the labels and the indicator for the controller's state now; an animation `tick`
+   * skips the labels already drawn plain.
+   */
+  const paint = useCallback(
+    (tick = false) => {
+      const state = {
+        index: controller.index,
+        previousIndex: controller.previousIndex,
+        value: controller.animation.value,
+        indexIsChanging: controller.indexIsChanging,
+        length: controller.length,
+      };
+      const l = look.current;
+      const g = geometry.current;
+      if (!tick) plainLabels.current.clear();
+      // Between two tabs (a drag, a settle, a slide); at rest the value is the index.
+      const moving = state.indexIsChanging || state.value !== state.index;
+      const grow = l.labelStyle.fontSize / l.unselectedLabelStyle.fontSize;
+      for (let i = 0; i < g.count; i += 1) {
+        const el = labelRefs.current[i];
+        if (!el) continue;
+        const role = tabRole(i, state);
+        // A tab far from the move stays as it was drawn: a tick passes it by.
+        if (role === null && tick && plainLabels.current.has(el)) continue;
+        if (role === null) plainLabels.current.add(el);
+        else plainLabels.current.delete(el);
+        const t = role ? clamp(role.t, 0, 1) : 0;
+        applyLabel(
+          el,
+          drawnLabel(
+            role,
+            { label: l.labelColor, unselected: l.unselectedLabelColor },
+            { label: l.labelStyle, unselected: l.unselectedLabelStyle },
+          ),
+          grow,
+          l.fades
+            ? {
+                on: role?.selected ? 1 - t : t,
+                selected: l.labelColor,
+                unselected: l.unselectedLabelColor,
+              }
+            : null,
+          moving,
+        );
+      }
+      const line = indicatorEl.current;
+      if (!line) return;
+      const m = metricsRef.current;
+      const rect = m
+        ? currentIndicatorRect(
+            m,
+            state.index,
+            state.value,
+            g.count,
+            g.barHeight,
+            g.indicatorPadding,
+          )
+        : null;
+      const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
+      applyLine(
+        line,
+        painted && {
+          left: painted.left,
+          top: painted.top,
+          width: painted.width,
+          height: painted.height,
+          color: g.indicator.borderSide.color,
+        },
+        moving,
+        m?.scrollWidth ?? 0,
       );
-    }
-    const line = indicatorEl.current;
-    if (!line) return;
-    const m = metricsRef.current;
-    const rect = m
-      ? currentIndicatorRect(m, state.index, state.value, g.count, g.barHeight, g.indicatorPadding)
-      : null;
-    const painted = rect && rect.right > rect.left ? g.indicator.paint(rect) : null;
-    applyLine(
-      line,
-      painted && {
-        left: painted.left,
-        top: painted.top,
-        width: painted.width,
-        height: painted.height,
-        color: g.indicator.borderSide.color,
-      },
-    );
-  }, [controller]);
+    },
+    [controller],
+  );
 
   const measure = useCallback(() => {
     const rowEl = row.current;
@@ -368,8 +499,22 @@ export function TabBar({
       offset = here + (here - scrollOffsetFor(m, index - 1)) * (value - index);
     }
     scrollTween.current?.cancel();
+    // Setting the scroll position brings styles up to date at once: only when it moves.
+    if (offset === stripAt.current) return;
+    stripAt.current = offset;
     el.scrollLeft = offset;
   }, [controller, isScrollable, count]);
+
+  // Any scroll of the strip (a finger, a slide) leaves the last written offset unknown.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const forget = () => {
+      stripAt.current = Number.NaN;
+    };
+    el.addEventListener('scroll', forget, { passive: true });
+    return () => el.removeEventListener('scroll', forget);
+  }, [count]);
 
   // Every animation tick, without a render: the labels and the indicator, then the strip. Writing
   // the strip's scroll position makes the browser bring styles up to date at once, so it comes
@@ -377,7 +522,7 @@ export function TabBar({
   // frame has none left to do.
   useEffect(() => {
     const onValue = () => {
-      paint();
+      paint(true);
       followDrag();
     };
     controller.animation.addListener(onValue);
@@ -441,8 +586,9 @@ export function TabBar({
                     ref={(el) => {
                       labelRefs.current[i] = el;
                     }}
-                    className={styles.label}
+                    className={`${styles.label} ${fades ? styles.fade : ''}`}
                     data-testid="tab-label"
+                    data-label={fades ? labelTexts[i] : undefined}
                     style={{
                       // Laid out at the unselected size; the scale is drawn per tick.
                       fontSize: sp(unselectedLabelStyle.fontSize),

@@ -4,12 +4,12 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { KeepAliveBoundary } from '../provider/keep_alive';
 import { PageController } from './page_controller';
 import styles from './page_view.module.css';
+import { scrubOf } from './scrub';
 
 export type PagePhysics = 'clamping' | 'never';
 
@@ -80,6 +80,8 @@ export function PageView({
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
+  const pointer =
+    useRef<Record<'down' | 'move' | 'up' | 'cancel', (e: PointerEvent) => void>>(null);
   const count = children.length;
   const slotOf = (i: number) => slots?.[i] ?? i;
   const visitedRef = useRef(new Set<number>());
@@ -116,6 +118,7 @@ export function PageView({
   // (a drag, a settle, a slide) the track is a layer of its own that the compositor moves; at
   // rest it is not, so the pages hold no layer memory and paint with the rest of the screen.
   useLayoutEffect(() => {
+    const trackEl = track.current;
     let moving = false;
     let written = '';
     let viewKey = '';
@@ -123,6 +126,19 @@ export function PageView({
       const el = track.current;
       if (!el) return;
       const x = -controller.page * 100;
+      // While moving, the place goes to the compositor as an animation's progress; the style
+      // holds it at rest (and where animations cannot be scrubbed).
+      const last = controller.pageCount - 1;
+      const scrub = scrubOf(el, 'transform');
+      if (
+        moving &&
+        last > 0 &&
+        scrub.set('translate3d(0%, 0, 0)', `translate3d(${-last * 100}%, 0, 0)`, -x / 100 / last)
+      ) {
+        el.style.willChange = 'transform';
+        return;
+      }
+      scrub.stop();
       const transform = moving ? `translate3d(${x}%, 0, 0)` : `translate(${x}%, 0)`;
       if (transform === written) return;
       written = transform;
@@ -148,6 +164,7 @@ export function PageView({
     return () => {
       controller.removeListener(apply);
       unlisten();
+      if (trackEl) scrubOf(trackEl, 'transform').stop();
     };
   }, [controller]);
 
@@ -160,12 +177,22 @@ export function PageView({
 
   // Once a touch is a horizontal drag of the pages, the browser must not pan whatever lies under
   // the finger (a list, a picture): its moves are held back, so the pointer is never cancelled.
+  // The pointer is followed by listeners of our own on the frame rather than through React, which
+  // would build an event and walk its handlers for each move of the finger.
   useEffect(() => {
     const el = viewport.current;
     if (!el) return undefined;
     const onTouchMove = (event: TouchEvent) => {
       if (drag.current?.mode === 'dragging' && event.cancelable) event.preventDefault();
     };
+    const down = (event: PointerEvent) => pointer.current?.down(event);
+    const move = (event: PointerEvent) => pointer.current?.move(event);
+    const up = (event: PointerEvent) => pointer.current?.up(event);
+    const cancel = (event: PointerEvent) => pointer.current?.cancel(event);
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
     // Engines without `overflow: clip` let a focus or scrollIntoView inside scroll the frame.
     const onScroll = () => {
       if (el.scrollLeft !== 0) el.scrollLeft = 0;
@@ -176,6 +203,10 @@ export function PageView({
     return () => {
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
     };
   }, []);
 
@@ -190,7 +221,7 @@ export function PageView({
     });
   }, [controller]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent) => {
     if (physics === 'never' || count < 2) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const el = viewport.current;
@@ -206,7 +237,7 @@ export function PageView({
     };
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId || d.mode === 'ignored') return;
     const dx = event.clientX - d.startX;
@@ -228,7 +259,7 @@ export function PageView({
     controller.dragTo(d.startPage - dx / d.width);
   };
 
-  const finish = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+  const finish = (event: PointerEvent, cancelled: boolean) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
     drag.current = null;
@@ -252,15 +283,18 @@ export function PageView({
     );
   };
 
+  pointer.current = {
+    down: onPointerDown,
+    move: onPointerMove,
+    up: (event) => finish(event, false),
+    cancel: (event) => finish(event, true),
+  };
+
   return (
     <div
       ref={viewport}
       className={`${styles.viewport} ${className ?? ''}`}
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => finish(e, false)}
-      onPointerCancel={(e) => finish(e, true)}
       onClickCapture={(event) => {
         if (suppressClick.current) {
           suppressClick.current = false;

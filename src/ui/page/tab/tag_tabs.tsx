@@ -254,6 +254,7 @@ export function TagTabBar({
         labelStyle={labelStyle}
         unselectedLabelStyle={unselectedLabelStyle}
         labelPadding={LABEL_PADDING}
+        labelTexts={names.map((name) => name ?? '')}
         onTap={onTap}
       />
       {runsOn ? <div className={styles.fade} aria-hidden="true" data-testid="tag-fade" /> : null}
