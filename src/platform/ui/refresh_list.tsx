@@ -9,7 +9,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -302,16 +301,21 @@ export function RefreshList(props: RefreshListProps) {
   }, [count, footer, header, enablePullUp]);
 
   const hasHeader = props.header !== undefined && props.header !== null;
-  // The header slot's height places the windowed rows below it.
-  useLayoutEffect(() => {
+  // The header slot's height tells the windowing where the rows begin. It comes from the
+  // browser's report after a layout, so mounting a list forces none; until then the rows are
+  // windowed as if they began at the top, which only builds a row or two more.
+  useEffect(() => {
     const slot = headerSlotRef.current;
-    if (!slot) {
+    if (!slot || typeof ResizeObserver === 'undefined') {
       setHeaderSlotHeight(0);
       return undefined;
     }
-    setHeaderSlotHeight(slot.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setHeaderSlotHeight(slot.offsetHeight));
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const box = entry.borderBoxSize?.[0];
+      setHeaderSlotHeight(box ? box.blockSize : entry.contentRect.height);
+    });
     observer.observe(slot);
     return () => observer.disconnect();
   }, [hasHeader]);
