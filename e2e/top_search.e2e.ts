@@ -116,8 +116,17 @@ test('"班主任" opens "成长"; posts load when "广场" shows; keywords per t
   await page.waitForLoadState('networkidle');
   expect(await keywords(request, service, 'topics')).toEqual(['1:班主任', '1:课堂']);
 
-  // The clear button empties the field only.
-  const rows = await lessons.getByTestId('search-lesson').count();
+  // The clear button empties the field only. A list shown again is laid out then and may
+  // mount a row more as it measures: count once the count holds still.
+  let rows = -1;
+  await expect
+    .poll(async () => {
+      const now = await lessons.getByTestId('search-lesson').count();
+      const still = now === rows;
+      rows = now;
+      return still;
+    })
+    .toBe(true);
   await finger.tap(results(page).getByTestId('search-clear'));
   await expect(field).toHaveValue('');
   await expect(lessons.getByTestId('search-lesson')).toHaveCount(rows);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Brannix } from './brannix';
 import { FakeUrlLauncher, setUrlLauncherPort } from './platform/url_launcher';
-import { LoadingOverlayHost } from './platform/ui/loading_overlay';
+import { LoadingOverlayHost } from './platform/ui/loading_overlay_host';
 import { navigator, NavigatorHost } from './platform/ui/navigator';
 import { ToastHost } from './platform/ui/toast';
 import { ColorsUtil } from './utils/color_util';

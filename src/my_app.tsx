@@ -13,7 +13,7 @@ import { getDevicePort, type LifecycleState } from './platform/device';
 import { players } from './platform/players';
 import { ErrorBoundary } from './platform/ui/error_boundary';
 import { KeyboardDismissRoot } from './platform/ui/keyboard_dismiss';
-import { LoadingOverlayHost } from './platform/ui/loading_overlay';
+import { LoadingOverlaySlot, preloadLoadingOverlay } from './platform/ui/loading_overlay';
 import {
   navigator,
   NavigatorHost,
@@ -23,6 +23,7 @@ import {
 import { ToastHost } from './platform/ui/toast';
 import { Splash, SPLASH_ROUTE_NAME } from './ui/page/splash_page';
 import { nowMs } from './utils/clock';
+import { afterFirstScreen } from './utils/first_screen_gate';
 import { DeepLinkUtil } from './utils/deep_link_util';
 import { startPush } from './utils/jpush_hooks';
 import { NetWorkUtil } from './utils/network_util';
@@ -105,6 +106,8 @@ export function MyApp() {
     navigator.setRootBackHandler(() => void AndroidBackDesktop.backToDesktop().catch(() => false));
     const stopLifecycle = getDevicePort().onLifecycle(onLifecycle);
     const { stopLinks } = initThird(() => mounted);
+    // The overlay's view is there before its first show.
+    afterFirstScreen(preloadLoadingOverlay);
     return () => {
       mounted = false;
       stopLifecycle();
@@ -122,7 +125,7 @@ export function MyApp() {
         <ErrorBoundary>
           <KeyboardDismissRoot>
             <NavigatorHost browserBack home={HOME} observers={[GLObserver, Brannix.observer]} />
-            <LoadingOverlayHost />
+            <LoadingOverlaySlot />
             <ToastHost />
           </KeyboardDismissRoot>
         </ErrorBoundary>

@@ -2,7 +2,7 @@ import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../global.css';
 import { KeyboardDismissRoot } from '../platform/ui/keyboard_dismiss';
-import { LoadingOverlayHost } from '../platform/ui/loading_overlay';
+import { LoadingOverlayHost } from '../platform/ui/loading_overlay_host';
 import { NavigatorHost } from '../platform/ui/navigator';
 import { initScreen } from '../platform/ui/screen';
 import { ToastHost } from '../platform/ui/toast';

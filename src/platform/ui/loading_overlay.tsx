@@ -1,5 +1,8 @@
+// The app-wide loading overlay's state. Its view (loading_overlay_host.tsx) loads apart: the
+// first screen never shows it.
+
+import { lazy, Suspense, useRef } from 'react';
 import { Notifier, useListenable } from './notifier';
-import styles from './loading_overlay.module.css';
 
 /**
  * - `none`: the screen behind stays usable.
@@ -117,89 +120,25 @@ class LoadingOverlayController extends Notifier {
 
 export const loadingOverlay = new LoadingOverlayController();
 
-/** Draws the overlay. Mount it once above the navigator. */
-export function LoadingOverlayHost() {
+const Host = lazy(() => import('./loading_overlay_host'));
+
+/** Loads the overlay's view ahead of its first use. */
+export function preloadLoadingOverlay(): void {
+  void import('./loading_overlay_host');
+}
+
+/**
+ * The overlay's place above the navigator. Its view loads with the first show (or earlier, with
+ * `preloadLoadingOverlay`), and stays mounted from then on.
+ */
+export function LoadingOverlaySlot() {
   useListenable(loadingOverlay);
-  const state = loadingOverlay.state;
-  if (!state) return null;
-  const blocks = state.maskType !== 'none';
+  const wanted = useRef(false);
+  if (loadingOverlay.state) wanted.current = true;
+  if (!wanted.current) return null;
   return (
-    <div
-      className={`${styles.layer} ${blocks ? styles.blocking : ''} ${
-        state.maskType === 'black' ? styles.black : ''
-      } ${loadingOverlay.isLeaving ? styles.leaving : ''}`}
-      data-testid="loading-overlay"
-      data-kind={state.kind}
-    >
-      <div className={styles.box} role="status" aria-live="polite">
-        <Indicator state={state} />
-        {state.status ? <div className={styles.status}>{state.status}</div> : null}
-      </div>
-    </div>
-  );
-}
-
-function Indicator({ state }: { state: OverlayState }) {
-  switch (state.kind) {
-    case 'progress': {
-      const value = state.value ?? 0;
-      const circumference = 2 * Math.PI * 16;
-      return (
-        <svg
-          className={styles.indicator}
-          viewBox="0 0 40 40"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(value * 100)}
-          data-testid="overlay-progress"
-        >
-          <circle
-            cx="20"
-            cy="20"
-            r="16"
-            fill="none"
-            stroke="rgba(255,255,255,0.25)"
-            strokeWidth="3"
-          />
-          <circle
-            cx="20"
-            cy="20"
-            r="16"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * value} ${circumference}`}
-            transform="rotate(-90 20 20)"
-          />
-        </svg>
-      );
-    }
-    case 'success':
-      return <Mark kind="success" d="M10 21l7 7 13-15" />;
-    case 'error':
-      return <Mark kind="error" d="M12 12l16 16M28 12L12 28" />;
-    case 'info':
-      return <Mark kind="info" d="M20 18v12" dot />;
-    default:
-      return <span className={styles.spinner} data-testid="overlay-spinner" aria-label="loading" />;
-  }
-}
-
-/** A white stroked mark (tick, cross, or an "i" with its dot) in the overlay's box. */
-function Mark({ kind, d, dot = false }: { kind: OverlayKind; d: string; dot?: boolean }) {
-  return (
-    <svg className={styles.indicator} viewBox="0 0 40 40" data-testid={`overlay-${kind}`}>
-      {dot ? <circle cx="20" cy="12" r="2.5" fill="#fff" /> : null}
-      <path
-        d={d}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="3.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <Suspense fallback={null}>
+      <Host />
+    </Suspense>
   );
 }

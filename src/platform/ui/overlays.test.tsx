@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { LoadingOverlayHost, loadingOverlay } from './loading_overlay';
+import { LoadingOverlaySlot, loadingOverlay } from './loading_overlay';
+import { LoadingOverlayHost } from './loading_overlay_host';
 import { ToastHost, toast } from './toast';
 
 describe('toast', () => {
@@ -20,6 +21,19 @@ describe('toast', () => {
 
 describe('loading overlay', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('its place above the navigator draws nothing until the first show, then the view loads and stays', async () => {
+    render(<LoadingOverlaySlot />);
+    expect(document.body.innerHTML).toBe('<div></div>');
+    act(() => void loadingOverlay.show({ status: '加载中' }));
+    expect(await screen.findByTestId('overlay-spinner')).toBeInTheDocument();
+    await act(() => loadingOverlay.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => void loadingOverlay.showError('失败'));
+    // The view is in: the next show draws at once.
+    expect(screen.getByTestId('overlay-error')).toBeInTheDocument();
+    await act(() => loadingOverlay.dismiss());
+  });
 
   it('shows progress with its fraction and status, and one dismiss hides it', async () => {
     vi.useFakeTimers();
