@@ -118,7 +118,8 @@ test('a refusal keeps the form; a failed upload posts nothing; back during an up
       sent.push(r.url().includes(UPLOAD) ? 'upload' : 'feedback');
     }
   });
-  await service.scriptReplies({ path: service.api(UPLOAD), delayMs: 3000 });
+  // Long enough that a busy machine still goes back before the reply.
+  await service.scriptReplies({ path: service.api(UPLOAD), delayMs: 15_000 });
   await page.getByTestId('opinion-submit').tap();
   await expect(page.getByTestId('overlay-spinner')).toBeVisible();
   const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes(UPLOAD));
