@@ -135,7 +135,6 @@ export function PageView({
         last > 0 &&
         scrub.set('translate3d(0%, 0, 0)', `translate3d(${-last * 100}%, 0, 0)`, -x / 100 / last)
       ) {
-        el.style.willChange = 'transform';
         return;
       }
       scrub.stop();
@@ -283,12 +282,15 @@ export function PageView({
     );
   };
 
-  pointer.current = {
-    down: onPointerDown,
-    move: onPointerMove,
-    up: (event) => finish(event, false),
-    cancel: (event) => finish(event, true),
-  };
+  // The frame's listeners call the handlers of the last committed render.
+  useLayoutEffect(() => {
+    pointer.current = {
+      down: onPointerDown,
+      move: onPointerMove,
+      up: (event) => finish(event, false),
+      cancel: (event) => finish(event, true),
+    };
+  });
 
   return (
     <div
