@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pref } from './support/account';
+import { userTaken } from './support/app';
 import {
   addPicture,
   back,
@@ -36,6 +37,7 @@ async function openApp(
   await seedApp(page, token, userId, options);
   await page.goto('/');
   await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await userTaken(request, service);
   return { token, userId };
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { laterRun, requestLog, signIn } from './support/app';
+import { laterRun, requestLog, signIn, userTaken } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
 // the collapsing title, collecting, sharing and the body's pictures and videos.
@@ -114,6 +114,7 @@ test('collect posts star, then unstar; the icon moves only on an accepted reply'
 }) => {
   await laterRun(page, await signIn(request, service));
   await page.goto('/grow-200/561');
+  await userTaken(request, service);
   const collect = page.getByTestId('lesson-collect');
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
   await collect.tap();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
-import { laterRun, requestLog, signIn } from './support/app';
+import { laterRun, requestLog, signIn, userTaken } from './support/app';
 
 // The live and training-camp detail pages against the sample service, used by finger: the
 // buttons of each status, reserve, watch, follow, collect, the QR sheet, join, pull to
@@ -96,6 +96,7 @@ test('signed in: one load; reserving before the start marks the live reserved an
 }) => {
   await laterRun(page, await signIn(request, service));
   await openLive(page, 302);
+  await userTaken(request, service);
   await expect(live(page).getByTestId('detail-counters')).toContainText('预约人数');
   const counters = await live(page).getByTestId('detail-counters').textContent();
   await operation(page).first().tap();
@@ -127,6 +128,7 @@ test('a live still "not started" after its start counts down to the end and offe
 test('watching opens the web video page', async ({ page, request, service }) => {
   await laterRun(page, await signIn(request, service));
   await openLive(page, 301);
+  await userTaken(request, service);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('欢迎您，观看直播');
   await expect(
@@ -141,6 +143,7 @@ test('a live that is not watched in the app is refused after the watch', async (
 }) => {
   await laterRun(page, await signIn(request, service));
   await openLive(page, 306);
+  await userTaken(request, service);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('非常抱歉，暂不支持');
   expect(
@@ -159,6 +162,7 @@ test('following the organiser moves the fans count once; the like and collect co
     body: await detailWith(request, service, 303, { star_count: 999 }),
   });
   await openLive(page, 303);
+  await userTaken(request, service);
   const org = live(page).getByTestId('org-widget');
   const fans = Number((await org.getByText(/^粉丝\d+$/).textContent())?.slice(2));
   await org.getByRole('button', { name: '关注' }).tap();
@@ -178,6 +182,7 @@ test('a refused reservation changes nothing', async ({ page, request, service })
     body: { code: 500, message: '预约失败' },
   });
   await openLive(page, 302);
+  await userTaken(request, service);
   await operation(page).first().tap();
   await expect
     .poll(
@@ -193,6 +198,7 @@ test('a refused reservation changes nothing', async ({ page, request, service })
 test('the QR sheet: a saved picture closes only the sheet', async ({ page, request, service }) => {
   await laterRun(page, await signIn(request, service));
   await openCamp(page, 402);
+  await userTaken(request, service);
   await operation(page).first().tap();
   const sheet = page.getByTestId('dialog-qrcode');
   await expect(sheet.getByText('扫码添加报名顾问')).toBeVisible();
@@ -224,6 +230,7 @@ test('the QR sheet: a picture that cannot be fetched keeps the sheet', async ({
     ),
   });
   await openCamp(page, 403);
+  await userTaken(request, service);
   await operation(page).first().tap();
   await sheet.getByRole('button', { name: '保存图片' }).tap();
   await expect(page.getByTestId('toast')).toHaveText('保存二维码图片失败');
@@ -239,6 +246,7 @@ test('joining a running camp the user signed up for', async ({ page, request, se
   });
   await laterRun(page, token);
   await openCamp(page, 401);
+  await userTaken(request, service);
   expect(await blocks(page)).toEqual(['已报名 (off)', '进入课程']);
   await operation(page).last().tap();
   await expect(page.getByTestId('toast')).toHaveText('欢迎您，进入课程');

@@ -1,7 +1,7 @@
 // What most browser tests set up: a later run of the app (consent given on an earlier run),
 // optionally signed in, and the sample service's log of the requests this worker's app sent.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { serviceUrl, type Service } from './fixtures';
+import { expect, serviceUrl, type Service } from './fixtures';
 
 /** The prefix under which the preference store keeps its keys in the web build. */
 export const PREFS_PREFIX = 'CapacitorStorage.';
@@ -55,4 +55,15 @@ export async function requestLog<T = { method: string; path: string; status: num
   return ((await res.json()) as (T & { path: string })[]).filter(
     (r) => r.path === service.api(path),
   );
+}
+
+/**
+ * Waits until the app has taken the signed-in user's record. Until then it counts as signed out,
+ * and a tap on a button that needs an account opens the login page; it asks for the news count
+ * right after taking the record, so that request is the sign.
+ */
+export async function userTaken(request: APIRequestContext, service: Service): Promise<void> {
+  await expect
+    .poll(async () => (await requestLog(request, service, 'news/count')).length)
+    .toBeGreaterThan(0);
 }
