@@ -228,6 +228,35 @@ test.describe('banners open by kind', () => {
     await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
     await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
   });
+
+  test('a finger swipe past half a banner moves one banner, lands in place and keeps the channel', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const feed = shownFeed(page);
+    const dots = feed.getByTestId('banner-dots').locator('span');
+    const banner = feed.getByTestId('banner').first();
+    await expect(dots).toHaveCount(4);
+    await expect(banner).toBeVisible();
+    // The moving part has joined once it places the track.
+    const track = feed.getByTestId('banner-carousel').locator(':scope > div > div');
+    await expect(track).toHaveAttribute('style', /translate/);
+    const finger = await fingerOn(page);
+    // Past half a banner, so it moves on whatever the speed of the finger.
+    await finger.swipe(banner, { dx: -250 });
+    await finger.dispose();
+    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
+    // The slide comes to rest exactly one banner along, not a fraction of a pixel short.
+    const shift = () =>
+      feed.getByTestId('banner-carousel').evaluate((root) => {
+        const viewport = root.firstElementChild!;
+        const track = viewport.firstElementChild!;
+        const width = viewport.getBoundingClientRect().width;
+        return new DOMMatrix(getComputedStyle(track).transform).m41 / width;
+      });
+    await expect.poll(shift).toBe(-1);
+    await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('a list reply that is malformed shows the network view, and its reload the posts', async ({

@@ -36,7 +36,7 @@ const engine = vi.hoisted(() => {
 vi.mock('embla-carousel-autoplay', () => ({ default: () => engine.autoplay }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, engine.api] }));
 
-const { PlayingBannerCarousel } = await import('./banner_carousel_play');
+const { PlayingBannerCarousel, endUnseenGlide } = await import('./banner_carousel_play');
 
 /** An IntersectionObserver stand-in whose entries the test reports. */
 const observers: Array<{ target: Element | null; callback: IntersectionObserverCallback }> = [];
@@ -129,5 +129,34 @@ describe('PlayingBannerCarousel auto-play', () => {
     view.unmount();
     expect(observers.some((o) => o.target === engine.root)).toBe(false);
     expect(engine.handlers.get('pointerDown')?.size ?? 0).toBe(0);
+  });
+});
+
+describe('endUnseenGlide', () => {
+  const glide = (rest: number, velocity: number, pointerDown = false) => {
+    const scrollTo = vi.fn();
+    const api = {
+      internalEngine: () => ({
+        dragHandler: { pointerDown: () => pointerDown },
+        target: { get: () => -690 },
+        location: { get: () => -690 + rest },
+        scrollBody: { velocity: () => velocity },
+      }),
+      selectedScrollSnap: () => 2,
+      scrollTo,
+    };
+    endUnseenGlide(api as unknown as Parameters<typeof endUnseenGlide>[0]);
+    return scrollTo.mock.calls;
+  };
+
+  it.each([
+    ['sub-pixel motion left: put in place at once', 0.3, 0.1, false, [[2, true]]],
+    ['from the other side', -0.3, -0.1, false, [[2, true]]],
+    ['still seen to move', 12, 3, false, []],
+    ['passing its place fast', 0.3, 4, false, []],
+    ['a finger holds it', 0.3, 0.1, true, []],
+    ['already in place (the frame after the jump)', 0, 0, false, []],
+  ] as const)('%s', (_, rest, velocity, pointerDown, calls) => {
+    expect(glide(rest, velocity, pointerDown)).toEqual(calls);
   });
 });

@@ -3,14 +3,37 @@
 // does not move). Loaded after the first frames.
 
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { BannerSlides, type BannerCarouselProps } from './banner_carousel';
 
+type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
+
 /** Auto-play: the time each banner shows. */
 export const BANNER_DELAY_MS = 5000;
-/** Embla's slide speed for about 600 ms per slide (its own unit, not milliseconds). */
-const BANNER_SLIDE_DURATION = 40;
+/**
+ * Embla's slide speed (its own unit, not milliseconds): at 20 a slide comes within half a pixel
+ * of its place in about 600 ms, easing out.
+ */
+const BANNER_SLIDE_DURATION = 20;
+/** Motion left below this (CSS pixels) is not seen: the slide is put in place at once. */
+const ARRIVED_PX = 0.5;
+
+/**
+ * Embla glides on until a slide is a thousandth of a pixel from its place, about twice as long
+ * as the slide is seen to move, drawing a frame each time. This puts a slide that has only
+ * sub-pixel motion left (and no finger on it) in place, so the frames stop when the motion does.
+ */
+export function endUnseenGlide(api: EmblaApi): void {
+  const engine = api.internalEngine();
+  if (engine.dragHandler.pointerDown()) return;
+  const rest = Math.abs(engine.target.get() - engine.location.get());
+  // Already in place: the jump below has happened and embla settles on this frame.
+  if (rest < 0.001) return;
+  if (rest < ARRIVED_PX && Math.abs(engine.scrollBody.velocity()) < ARRIVED_PX) {
+    api.scrollTo(api.selectedScrollSnap(), true);
+  }
+}
 
 export function PlayingBannerCarousel(props: BannerCarouselProps) {
   const { banners } = props;
@@ -28,11 +51,14 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
   useEffect(() => {
     if (!api) return undefined;
     onSelect();
+    const onScroll = () => endUnseenGlide(api);
     api.on('select', onSelect);
     api.on('reInit', onSelect);
+    api.on('scroll', onScroll);
     return () => {
       api.off('select', onSelect);
       api.off('reInit', onSelect);
+      api.off('scroll', onScroll);
     };
   }, [api, onSelect]);
 
