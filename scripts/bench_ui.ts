@@ -1,7 +1,8 @@
 // The app against a bare React page of the same 20 posts, in one run, at 4x CPU throttling and
 // a 150 ms round trip: first paint, first card, LCP and total blocking time of both (ratio app /
 // bare), then the frames of a steady touch scroll through 200 posts of the long channel and the
-// main-thread cost of one move of a channel swipe. `npm run bench:ui`; a script, not a test.
+// main-thread cost of one move of a channel swipe, beside two bare swipes that show the floor.
+// `npm run bench:ui`; a script, not a test.
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromiumPath } from '../e2e/support/chromium.ts';
 import { appUrl, bareUrl, startSession } from './bench/session.ts';
@@ -200,8 +201,8 @@ const QUIET_MS = 5;
  * only moves with a quiet page on both sides count (the banner carousels auto-play a slide every
  * few seconds, which costs more than a move), less what the page did in those idle stretches.
  */
-async function dragMove(browser: Browser): Promise<number> {
-  const { page, cdp, close } = await openPage(browser, appUrl);
+async function dragMove(browser: Browser, url: string): Promise<number> {
+  const { page, cdp, close } = await openPage(browser, url);
   await cdp.send('Performance.enable');
   const wanted = 25;
   const timed = async (work: () => Promise<unknown>) => {
@@ -318,10 +319,26 @@ async function scrolls(browser: Browser): Promise<void> {
 }
 
 async function drags(browser: Browser): Promise<void> {
-  const drags = [await dragMove(browser), await dragMove(browser), await dragMove(browser)];
+  const runs = async (url: string) => [
+    await dragMove(browser, url),
+    await dragMove(browser, url),
+    await dragMove(browser, url),
+  ];
+  const app = await runs(appUrl);
+  // The floor: the same two feeds under a finger that writes one transform per move, and in a
+  // plain scroller that the browser moves itself.
+  const bare = await runs(`${bareUrl}&swipe=1`);
+  const native = await runs(`${bareUrl}&swipe=native`);
+  const list = (v: number[]) => v.map((d) => d.toFixed(1)).join(', ');
   console.log(
-    `\nChannel swipe: ${median(drags).toFixed(1)} ms of main thread per move (goal ≤ 8 ms)` +
-      ` (runs: ${drags.map((d) => d.toFixed(1)).join(', ')})`,
+    `\nChannel swipe: ${median(app).toFixed(1)} ms of main thread per move (goal ≤ 8 ms)` +
+      ` (runs: ${list(app)})`,
+  );
+  console.log(
+    `  bare page, one style write per move: ${median(bare).toFixed(1)} ms (runs: ${list(bare)})`,
+  );
+  console.log(
+    `  bare page, the browser's own scroller: ${median(native).toFixed(1)} ms (runs: ${list(native)})`,
   );
 }
 

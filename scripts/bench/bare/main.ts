@@ -1,6 +1,9 @@
 // The reference page of the UI benchmark: plain React that fetches the first page of the feed
-// and draws its 20 posts as simple cards (title, author, summary, cover, counters).
-import { createElement as h, useEffect, useState } from 'react';
+// and draws its 20 posts as simple cards (title, author, summary, cover, counters). With `swipe=1`
+// it puts two such feeds side by side under a finger that moves them with one style write per
+// move; with `swipe=native` the two feeds sit in a plain horizontal scroller with snap points,
+// which the browser moves itself. Both show the floor of what a channel swipe costs here.
+import { createElement as h, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 interface Post {
@@ -55,4 +58,84 @@ function Feed() {
   return h('div', null, ...posts.map((post) => h(Card, { key: post.id, post })));
 }
 
-createRoot(document.getElementById('root')!).render(h(Feed));
+function Swipe() {
+  const track = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = track.current!;
+    let startX = 0;
+    const down = (e: TouchEvent) => {
+      startX = e.touches[0]!.clientX;
+    };
+    const move = (e: TouchEvent) => {
+      el.style.transform = `translateX(${e.touches[0]!.clientX - startX}px)`;
+    };
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchmove', move);
+    };
+  }, []);
+  const page = (index: number) =>
+    h(
+      'div',
+      {
+        'data-page': index,
+        style: {
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: `${(index - 1) * 100}%`,
+          width: '100%',
+          overflow: 'auto',
+        },
+      },
+      h(Feed),
+    );
+  return h(
+    'div',
+    {
+      'data-testid': 'home-tab-view',
+      style: { position: 'fixed', inset: 0, overflow: 'hidden', touchAction: 'pan-y' },
+    },
+    h(
+      'div',
+      { ref: track, style: { position: 'absolute', inset: 0, willChange: 'transform' } },
+      page(1),
+      page(2),
+    ),
+  );
+}
+
+function NativeSwipe() {
+  const page = (index: number) =>
+    h(
+      'div',
+      {
+        'data-page': index,
+        style: { flex: '0 0 100%', height: '100%', overflow: 'auto', scrollSnapAlign: 'start' },
+      },
+      h(Feed),
+    );
+  return h(
+    'div',
+    { 'data-testid': 'home-tab-view', style: { position: 'fixed', inset: 0 } },
+    h(
+      'div',
+      {
+        style: {
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+        },
+      },
+      page(1),
+      page(2),
+    ),
+  );
+}
+const swipe = new URLSearchParams(location.search).get('swipe');
+const view = swipe === '1' ? Swipe : swipe === 'native' ? NativeSwipe : Feed;
+createRoot(document.getElementById('root')!).render(h(view));
