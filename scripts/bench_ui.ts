@@ -126,12 +126,15 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Frames while a finger scrolls the long channel at a steady speed for 200 posts. */
-async function scroll(browser: Browser) {
-  const { page, cdp, close } = await openPage(browser, appUrl);
-  await page.getByTestId('home-page').getByRole('tab', { name: LONG_CHANNEL }).tap();
-  const feed = page.locator(
-    '[data-testid="home-tab-view"] > div > [data-page]:not([aria-hidden]) [data-testid="square-one-page"]',
-  );
+/** The app on the long channel, or the bare page with its posts all drawn (`bare`). */
+async function scroll(browser: Browser, bare = false) {
+  const { page, cdp, close } = await openPage(browser, bare ? `${bareUrl}&scroll=1` : appUrl);
+  if (!bare) await page.getByTestId('home-page').getByRole('tab', { name: LONG_CHANNEL }).tap();
+  const feed = bare
+    ? page.locator('body')
+    : page.locator(
+        '[data-testid="home-tab-view"] > div > [data-page]:not([aria-hidden]) [data-testid="square-one-page"]',
+      );
   await feed.locator(`[data-id="${FIRST_LONG_POST_ID}"]`).waitFor({ state: 'visible' });
   await page.waitForTimeout(1500);
   await page.evaluate(() => {
@@ -316,6 +319,12 @@ async function scrolls(browser: Browser): Promise<void> {
   console.log(`  frame p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms (goal ≤ 20 ms)`);
   console.log(`  dropped frames ${(s.dropped * 100).toFixed(1)} % (goal < 5 %)`);
   console.log(`  long tasks ${s.longTasks}`);
+  // The floor: the same posts as plain cards, all drawn before the scroll starts.
+  const b = await scroll(browser, true);
+  console.log(
+    `  bare page, all ${b.posts + 1}+ posts drawn: p50 ${b.p50.toFixed(1)} ms, p95 ${b.p95.toFixed(1)} ms,` +
+      ` dropped ${(b.dropped * 100).toFixed(1)} %, long tasks ${b.longTasks}`,
+  );
 }
 
 async function drags(browser: Browser): Promise<void> {

@@ -2,7 +2,9 @@
 // and draws its 20 posts as simple cards (title, author, summary, cover, counters). With `swipe=1`
 // it puts two such feeds side by side under a finger that moves them with one style write per
 // move; with `swipe=native` the two feeds sit in a plain horizontal scroller with snap points,
-// which the browser moves itself. Both show the floor of what a channel swipe costs here.
+// which the browser moves itself. Both show the floor of what a channel swipe costs here. With
+// `scroll=1` it draws the first 240 posts of the long channel in one plain scroller, all mounted
+// from the start: the floor of a touch scroll through them.
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -23,6 +25,7 @@ function Card({ post }: { post: Post }) {
     'div',
     {
       'data-testid': 'square-post',
+      'data-id': post.id,
       style: { padding: '12px 15px', borderBottom: '1px solid #eee' },
     },
     h('div', { style: { fontSize: 17, fontWeight: 600, marginBottom: 8 } }, post.title),
@@ -48,14 +51,32 @@ function Card({ post }: { post: Post }) {
   );
 }
 
+const topics = (tag: number, page: number): Promise<Post[]> =>
+  fetch(`${api}/api/mobile/v1/topics?tag_id=${tag}&page=${page}`)
+    .then((r) => r.json())
+    .then((body: { data?: { items?: Post[] } }) => body.data?.items ?? []);
+
 function Feed() {
   const [posts, setPosts] = useState<Post[]>([]);
   useEffect(() => {
-    void fetch(`${api}/api/mobile/v1/topics?tag_id=1&page=1`)
-      .then((r) => r.json())
-      .then((body: { data?: { items?: Post[] } }) => setPosts(body.data?.items ?? []));
+    void topics(1, 1).then(setPosts);
   }, []);
   return h('div', null, ...posts.map((post) => h(Card, { key: post.id, post })));
+}
+
+const LONG_TAG_ID = 7;
+
+function LongFeed() {
+  const [posts, setPosts] = useState<Post[]>([]);
+  useEffect(() => {
+    const pages = Array.from({ length: 12 }, (_, i) => topics(LONG_TAG_ID, i + 1));
+    void Promise.all(pages).then((all) => setPosts(all.flat()));
+  }, []);
+  return h(
+    'div',
+    { 'data-refresh-scroller': '', style: { position: 'fixed', inset: 0, overflowY: 'auto' } },
+    ...posts.map((post) => h(Card, { key: post.id, post })),
+  );
 }
 
 function Swipe() {
@@ -136,6 +157,14 @@ function NativeSwipe() {
     ),
   );
 }
-const swipe = new URLSearchParams(location.search).get('swipe');
-const view = swipe === '1' ? Swipe : swipe === 'native' ? NativeSwipe : Feed;
+const query = new URLSearchParams(location.search);
+const swipe = query.get('swipe');
+const view =
+  query.get('scroll') === '1'
+    ? LongFeed
+    : swipe === '1'
+      ? Swipe
+      : swipe === 'native'
+        ? NativeSwipe
+        : Feed;
 createRoot(document.getElementById('root')!).render(h(view));
