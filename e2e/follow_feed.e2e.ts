@@ -160,12 +160,22 @@ test('go-to-top shows once a finger has scrolled the feed past one screen, and a
   const button = feed(page).getByTestId('go-to-top');
   await expect(button).toHaveCount(0);
   const finger = await fingerOn(page);
-  // Upward drags (no fling) until the feed has moved more than its own height.
+  // Upward drags until the feed has moved more than its own height. The finger stops before it
+  // lifts, so the feed does not glide on: a tap during a glide only stops it, as on a phone.
   const viewport = await list.evaluate((el) => el.clientHeight);
   await expect(async () => {
-    await finger.drag({ x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 12 });
+    await finger.drag({ x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 12, holdMs: 200 });
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(viewport);
   }).toPass();
+  let offset = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((el) => el.scrollTop);
+      const still = now === offset;
+      offset = now;
+      return still;
+    })
+    .toBe(true);
   await expect(button).toBeVisible();
   await finger.tap(button);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
