@@ -73,9 +73,11 @@ async function openFollowTab(page: Page) {
 test('signed out: the prompt, and "登录" opens the login page', async ({ page, service }) => {
   void service;
   await openApp(page);
-  await openFollowTab(page);
-  // The tab's own gate opens the login page; close it and use the prompt's button.
+  // The tab's own gate opens the login page as soon as the tab is current, and the square behind
+  // it drops out of the accessibility tree: wait for the login page, not for the tab.
+  await followTab(page).tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // Close it and use the prompt's button.
   const login = page.getByTestId('login-page');
   await expect(login).toBeInViewport({ ratio: 1 });
   await login.getByRole('button', { name: '返回' }).tap();

@@ -187,7 +187,8 @@ test.describe('banners open what their page knows', () => {
       ] as const) {
         await finger.tap(knowbaseTab(page, tab));
         const shown = page.getByTestId(testId);
-        await expect(shown).toBeInViewport();
+        // Wholly in view: a page still sliding in would carry the banner away from the tap.
+        await expect(shown).toBeInViewport({ ratio: 1 });
         await finger.tap(shown.getByTestId('banner'));
         if (route) {
           await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
