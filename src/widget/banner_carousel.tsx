@@ -8,6 +8,7 @@ import { Brannix } from '../brannix';
 import { assetUrl } from '../common/asset_url';
 import { commonLoading } from '../common/state_views';
 import type { BannerData } from '../model/banner_entity';
+import { ErrorBoundary } from '../platform/ui/error_boundary';
 import { h, w } from '../platform/ui/screen';
 import { TapDim } from '../platform/ui/tap_dim';
 import { StringExt } from '../utils/string_ext';
@@ -44,11 +45,15 @@ const PlayingBannerCarousel = lazy(() =>
   import('./banner_carousel_play').then((m) => ({ default: m.PlayingBannerCarousel })),
 );
 
+/** The banners; while the moving part loads, or when it cannot be fetched, they stand still. */
 export function BannerCarousel(props: BannerCarouselProps) {
+  const still = <BannerSlides {...props} selected={0} />;
   return (
-    <Suspense fallback={<BannerSlides {...props} selected={0} />}>
-      <PlayingBannerCarousel {...props} />
-    </Suspense>
+    <ErrorBoundary fallback={still}>
+      <Suspense fallback={still}>
+        <PlayingBannerCarousel {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -4,7 +4,7 @@ import { log } from '../log';
 
 interface Props {
   children?: ReactNode;
-  /** What to show instead of the failed view; the centred "请重新加载" by default. */
+  /** What to show instead of the failed view (null: nothing); the centred "请重新加载" by default. */
   fallback?: ReactNode;
 }
 
@@ -26,7 +26,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return this.props.fallback ?? <ErrorView />;
+      return this.props.fallback === undefined ? <ErrorView /> : this.props.fallback;
     }
     return this.props.children;
   }

@@ -2,6 +2,7 @@
 // first screen never shows it.
 
 import { lazy, Suspense, useRef } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { Notifier, useListenable } from './notifier';
 
 /**
@@ -129,7 +130,8 @@ export function preloadLoadingOverlay(): void {
 
 /**
  * The overlay's place above the navigator. Its view loads with the first show (or earlier, with
- * `preloadLoadingOverlay`), and stays mounted from then on.
+ * `preloadLoadingOverlay`), and stays mounted from then on. A view that cannot be fetched shows
+ * nothing: the screen under it stays as it was, and the waits behind the overlay go on.
  */
 export function LoadingOverlaySlot() {
   useListenable(loadingOverlay);
@@ -137,8 +139,10 @@ export function LoadingOverlaySlot() {
   if (loadingOverlay.state) wanted.current = true;
   if (!wanted.current) return null;
   return (
-    <Suspense fallback={null}>
-      <Host />
-    </Suspense>
+    <ErrorBoundary fallback={null}>
+      <Suspense fallback={null}>
+        <Host />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
