@@ -257,6 +257,25 @@ test.describe('banners open by kind', () => {
     await expect.poll(shift).toBe(-1);
     await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   });
+
+  test('a flick shorter than half a banner moves one banner on', async ({ page }) => {
+    await openApp(page);
+    const feed = shownFeed(page);
+    const dots = feed.getByTestId('banner-dots').locator('span');
+    const banner = feed.getByTestId('banner').first();
+    await expect(dots).toHaveCount(4);
+    await expect(banner).toBeVisible();
+    await expect(feed.getByTestId('banner-carousel').locator(':scope > div > div')).toHaveAttribute(
+      'style',
+      /translate/,
+    );
+    const finger = await fingerOn(page);
+    // Under half a banner: only the speed of the finger carries it on.
+    await finger.swipe(banner, { dx: -150 }, { steps: 8, stepMs: 16 });
+    await finger.dispose();
+    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('a list reply that is malformed shows the network view, and its reload the posts', async ({

@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { FlingTracker } from '../platform/ui/fling';
 import { KeepAliveBoundary } from '../provider/keep_alive';
 import { PageController } from './page_controller';
 import styles from './page_view.module.css';
@@ -35,8 +36,6 @@ export interface PageViewProps {
 
 /** Movement before a touch counts as a horizontal drag, in CSS pixels. */
 const TOUCH_SLOP = 8;
-/** A release faster than this (px/ms) goes on to the next page in its direction. */
-const FLING_VELOCITY = 0.3;
 
 interface DragState {
   pointerId: number;
@@ -45,7 +44,7 @@ interface DragState {
   startPage: number;
   width: number;
   mode: 'maybe' | 'dragging' | 'ignored';
-  samples: Array<{ x: number; t: number }>;
+  fling: FlingTracker;
 }
 
 /** Whether a pointer-down inside `target` belongs to a horizontal scroller nested in the pages. */
@@ -225,6 +224,8 @@ export function PageView({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const el = viewport.current;
     if (!el || insideNestedScroller(event.target, el)) return;
+    const fling = new FlingTracker();
+    fling.start(event.clientX, event.timeStamp);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -232,7 +233,7 @@ export function PageView({
       startPage: controller.page,
       width: el.clientWidth || el.getBoundingClientRect().width || 1,
       mode: 'maybe',
-      samples: [{ x: event.clientX, t: event.timeStamp }],
+      fling,
     };
   };
 
@@ -253,8 +254,7 @@ export function PageView({
       d.startPage = controller.page;
       viewport.current?.setPointerCapture?.(event.pointerId);
     }
-    d.samples.push({ x: event.clientX, t: event.timeStamp });
-    if (d.samples.length > 6) d.samples.shift();
+    d.fling.add(event.clientX, event.timeStamp);
     controller.dragTo(d.startPage - dx / d.width);
   };
 
@@ -264,16 +264,11 @@ export function PageView({
     drag.current = null;
     if (d.mode !== 'dragging') return;
     suppressClick.current = true;
-    const first = d.samples[0];
-    const last = d.samples.at(-1);
-    let velocity = 0;
-    if (!cancelled && first && last && last.t > first.t) {
-      velocity = (last.x - first.x) / (last.t - first.t);
-    }
+    const flung = cancelled ? 0 : d.fling.direction();
     const page = controller.page;
     let target = Math.round(page);
-    if (velocity < -FLING_VELOCITY) target = Math.ceil(page - 0.001);
-    else if (velocity > FLING_VELOCITY) target = Math.floor(page + 0.001);
+    if (flung < 0) target = Math.ceil(page - 0.001);
+    else if (flung > 0) target = Math.floor(page + 0.001);
     target = Math.max(0, Math.min(count - 1, target));
     const distance = Math.abs(target - page);
     void controller.settleTo(

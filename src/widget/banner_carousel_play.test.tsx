@@ -22,6 +22,8 @@ const engine = vi.hoisted(() => {
     rootNode: () => root,
     scrollSnapList: () => Array.from({ length: snaps }, (_, i) => i),
     selectedScrollSnap: () => 0,
+    scrollNext: vi.fn(),
+    scrollPrev: vi.fn(),
   };
   return {
     api,
@@ -36,7 +38,8 @@ const engine = vi.hoisted(() => {
 vi.mock('embla-carousel-autoplay', () => ({ default: () => engine.autoplay }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, engine.api] }));
 
-const { PlayingBannerCarousel, endUnseenGlide } = await import('./banner_carousel_play');
+const { PlayingBannerCarousel, carryOnFling, endUnseenGlide } =
+  await import('./banner_carousel_play');
 
 /** An IntersectionObserver stand-in whose entries the test reports. */
 const observers: Array<{ target: Element | null; callback: IntersectionObserverCallback }> = [];
@@ -66,6 +69,8 @@ beforeEach(() => {
   engine.autoplay.play.mockClear();
   engine.autoplay.stop.mockClear();
   engine.autoplay.isPlaying.mockReturnValue(true);
+  engine.api.scrollNext.mockClear();
+  engine.api.scrollPrev.mockClear();
   vi.stubGlobal(
     'IntersectionObserver',
     class {
@@ -158,5 +163,58 @@ describe('endUnseenGlide', () => {
     ['already in place (the frame after the jump)', 0, 0, false, []],
   ] as const)('%s', (_, rest, velocity, pointerDown, calls) => {
     expect(glide(rest, velocity, pointerDown)).toEqual(calls);
+  });
+});
+
+describe('carryOnFling', () => {
+  const carry = (selected: number, dx: number, dy: number, flung: -1 | 0 | 1) => {
+    const api = { selectedScrollSnap: () => selected, scrollNext: vi.fn(), scrollPrev: vi.fn() };
+    carryOnFling(api as unknown as Parameters<typeof carryOnFling>[0], 1, { dx, dy, flung });
+    if (api.scrollNext.mock.calls.length) return 'next';
+    return api.scrollPrev.mock.calls.length ? 'prev' : 'stays';
+  };
+
+  it.each([
+    ['a flick left that embla left in place', 1, -120, 4, -1, 'next'],
+    ['a flick right that embla left in place', 1, 120, -4, 1, 'prev'],
+    ['embla moved on itself', 2, -120, 0, -1, 'stays'],
+    ['no fling at the lift', 1, -120, 0, 0, 'stays'],
+    ['flung back towards the start', 1, -120, 0, 1, 'stays'],
+    ['a mostly vertical path (a scroll)', 1, -40, 90, -1, 'stays'],
+  ] as const)('%s', (_, selected, dx, dy, flung, outcome) => {
+    expect(carry(selected, dx, dy, flung)).toBe(outcome);
+  });
+});
+
+describe('PlayingBannerCarousel flicks', () => {
+  const pointer = (type: string, x: number, t: number) => {
+    const event = new MouseEvent(type, { clientX: x, clientY: 300, bubbles: true });
+    Object.defineProperty(event, 'pointerId', { value: 1 });
+    Object.defineProperty(event, 'isPrimary', { value: true });
+    Object.defineProperty(event, 'timeStamp', { value: t });
+    act(() => {
+      engine.root.dispatchEvent(event);
+    });
+  };
+  /** A finger down at x 300, moved 30 px every 16 ms for `moves` moves. */
+  const flick = (moves: number, cancel = false) => {
+    pointer('pointerdown', 300, 0);
+    act(() => engine.api.emit('pointerDown'));
+    for (let i = 1; i <= moves; i += 1) pointer('pointermove', 300 - 30 * i, 16 * i);
+    if (cancel) pointer('pointercancel', 300 - 30 * moves, 16 * moves);
+    act(() => engine.api.emit('pointerUp'));
+  };
+
+  it('a flick the engine left on its banner goes on to the next', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    flick(4);
+    expect(engine.api.scrollNext).toHaveBeenCalledTimes(1);
+    expect(engine.api.scrollPrev).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled touch (the page took it) carries nothing on', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    flick(4, true);
+    expect(engine.api.scrollNext).not.toHaveBeenCalled();
   });
 });
