@@ -229,18 +229,23 @@ test.describe('banners open by kind', () => {
     await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
   });
 
-  test('a finger swipe past half a banner moves one banner, lands in place and keeps the channel', async ({
-    page,
-  }) => {
+  /** The first channel's banners, once their moving part has joined (it places the track). */
+  async function playingBanners(page: Page) {
     await openApp(page);
     const feed = shownFeed(page);
     const dots = feed.getByTestId('banner-dots').locator('span');
     const banner = feed.getByTestId('banner').first();
     await expect(dots).toHaveCount(4);
     await expect(banner).toBeVisible();
-    // The moving part has joined once it places the track.
     const track = feed.getByTestId('banner-carousel').locator(':scope > div > div');
     await expect(track).toHaveAttribute('style', /translate/);
+    return { feed, dots, banner };
+  }
+
+  test('a finger swipe past half a banner moves one banner, lands in place and keeps the channel', async ({
+    page,
+  }) => {
+    const { feed, dots, banner } = await playingBanners(page);
     const finger = await fingerOn(page);
     // Past half a banner, so it moves on whatever the speed of the finger.
     await finger.swipe(banner, { dx: -250 });
@@ -259,19 +264,11 @@ test.describe('banners open by kind', () => {
   });
 
   test('a flick shorter than half a banner moves one banner on', async ({ page }) => {
-    await openApp(page);
-    const feed = shownFeed(page);
-    const dots = feed.getByTestId('banner-dots').locator('span');
-    const banner = feed.getByTestId('banner').first();
-    await expect(dots).toHaveCount(4);
-    await expect(banner).toBeVisible();
-    await expect(feed.getByTestId('banner-carousel').locator(':scope > div > div')).toHaveAttribute(
-      'style',
-      /translate/,
-    );
+    const { dots, banner } = await playingBanners(page);
     const finger = await fingerOn(page);
-    // Under half a banner: only the speed of the finger carries it on.
-    await finger.swipe(banner, { dx: -150 }, { steps: 8, stepMs: 16 });
+    // Under half a banner: only the speed of the finger carries it on. Lifted at the move that
+    // starts the carousel's own speed window afresh (170 ms in), which alone reads it as still.
+    await finger.swipe(banner, { dx: -150 }, { steps: 11, stepMs: 16, evenTimes: true });
     await finger.dispose();
     await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');

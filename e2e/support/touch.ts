@@ -26,6 +26,11 @@ export interface DragOptions {
   release?: boolean;
   /** Hold still at the end before lifting, in ms (default 0). */
   holdMs?: number;
+  /**
+   * Stamp the events exactly `stepMs` apart, whatever pace the machine keeps, so the speed the
+   * page reads from them is the one asked for (for tests of a fling, which only speed decides).
+   */
+  evenTimes?: boolean;
   /** Called once the finger has covered `midFraction` of the way, finger still down. */
   midDrag?: () => Promise<void>;
   /** Fraction of the way at which `midDrag` runs (default 0.5). */
@@ -104,11 +109,17 @@ export async function fingerOn(page: Page): Promise<Touch> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let at: Point | null = null;
 
+  /** With even times: the stamp (seconds since the epoch) of the next event, else undefined. */
+  let stamp: number | undefined;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4 }] : [],
+      ...(stamp === undefined ? {} : { timestamp: stamp }),
     });
+  const later = (ms: number) => {
+    if (stamp !== undefined) stamp += ms / 1000;
+  };
 
   const down = async (target: Target) => {
     at = await resolvePoint(target);
@@ -136,7 +147,10 @@ export async function fingerOn(page: Page): Promise<Touch> {
       at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await send('touchMove', at);
       if (i === midStep) await options.midDrag!();
-      if (i < steps) await pause(page, stepMs);
+      if (i < steps) {
+        await pause(page, stepMs);
+        later(stepMs);
+      }
     }
   };
 
@@ -146,11 +160,19 @@ export async function fingerOn(page: Page): Promise<Touch> {
   };
 
   const drag = async (from: Target, to: Target, options: DragOptions = {}) => {
-    await down(from);
-    await pause(page, options.stepMs ?? 16);
-    await move(to, options);
-    await pause(page, options.holdMs ?? 0);
-    if (options.release !== false) await up();
+    // The stamps start a little in the past, so none is ahead of the browser's clock.
+    stamp = options.evenTimes ? Date.now() / 1000 - 0.05 : undefined;
+    try {
+      await down(from);
+      await pause(page, options.stepMs ?? 16);
+      later(options.stepMs ?? 16);
+      await move(to, options);
+      await pause(page, options.holdMs ?? 0);
+      later(options.holdMs ?? 0);
+      if (options.release !== false) await up();
+    } finally {
+      stamp = undefined;
+    }
   };
 
   return {
