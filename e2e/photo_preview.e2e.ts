@@ -33,6 +33,17 @@ test('opened at the fourth of five pictures it shows 4/5 and that picture; a swi
   await expect(page.getByTestId('photo-preview')).toBeVisible();
 });
 
+test('a flick shorter than half a picture moves on to the next', async ({ page }) => {
+  await open(page, '五张，第四张');
+  await expect(page.getByTestId('photo-counter')).toHaveText('4/5');
+  const finger = await fingerOn(page);
+  // Lifted at the move that starts the carousel's own speed window afresh (170 ms in).
+  await finger.swipe({ x: 250, y: 300 }, { dx: -150 }, { steps: 11, stepMs: 16, evenTimes: true });
+  await expect(page.getByTestId('photo-counter')).toHaveText('5/5');
+  await finger.swipe({ x: 100, y: 300 }, { dx: 150 }, { steps: 11, stepMs: 16, evenTimes: true });
+  await expect(page.getByTestId('photo-counter')).toHaveText('4/5');
+});
+
 test('a single picture shows no counter, and a tap on it closes the page', async ({ page }) => {
   await open(page, '一张');
   await expect(shownSlide(page).locator('img')).toBeVisible();

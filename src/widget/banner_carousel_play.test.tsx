@@ -38,8 +38,7 @@ const engine = vi.hoisted(() => {
 vi.mock('embla-carousel-autoplay', () => ({ default: () => engine.autoplay }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, engine.api] }));
 
-const { PlayingBannerCarousel, carryOnFling, endUnseenGlide } =
-  await import('./banner_carousel_play');
+const { PlayingBannerCarousel, endUnseenGlide } = await import('./banner_carousel_play');
 
 /** An IntersectionObserver stand-in whose entries the test reports. */
 const observers: Array<{ target: Element | null; callback: IntersectionObserverCallback }> = [];
@@ -166,31 +165,11 @@ describe('endUnseenGlide', () => {
   });
 });
 
-describe('carryOnFling', () => {
-  const carry = (selected: number, dx: number, dy: number, flung: -1 | 0 | 1) => {
-    const api = { selectedScrollSnap: () => selected, scrollNext: vi.fn(), scrollPrev: vi.fn() };
-    carryOnFling(api as unknown as Parameters<typeof carryOnFling>[0], 1, { dx, dy, flung });
-    if (api.scrollNext.mock.calls.length) return 'next';
-    return api.scrollPrev.mock.calls.length ? 'prev' : 'stays';
-  };
-
-  it.each([
-    ['a flick left that embla left in place', 1, -120, 4, -1, 'next'],
-    ['a flick right that embla left in place', 1, 120, -4, 1, 'prev'],
-    ['embla moved on itself', 2, -120, 0, -1, 'stays'],
-    ['no fling at the lift', 1, -120, 0, 0, 'stays'],
-    ['flung back towards the start', 1, -120, 0, 1, 'stays'],
-    ['a mostly vertical path (a scroll)', 1, -40, 90, -1, 'stays'],
-  ] as const)('%s', (_, selected, dx, dy, flung, outcome) => {
-    expect(carry(selected, dx, dy, flung)).toBe(outcome);
-  });
-});
-
 describe('PlayingBannerCarousel flicks', () => {
-  const pointer = (type: string, x: number, t: number) => {
+  const pointer = (type: string, x: number, t: number, primary = true) => {
     const event = new MouseEvent(type, { clientX: x, clientY: 300, bubbles: true });
-    Object.defineProperty(event, 'pointerId', { value: 1 });
-    Object.defineProperty(event, 'isPrimary', { value: true });
+    Object.defineProperty(event, 'pointerId', { value: primary ? 1 : 2 });
+    Object.defineProperty(event, 'isPrimary', { value: primary });
     Object.defineProperty(event, 'timeStamp', { value: t });
     act(() => {
       engine.root.dispatchEvent(event);
@@ -215,6 +194,16 @@ describe('PlayingBannerCarousel flicks', () => {
   it('a cancelled touch (the page took it) carries nothing on', () => {
     render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
     flick(4, true);
+    expect(engine.api.scrollNext).not.toHaveBeenCalled();
+  });
+
+  it('a second finger (a pinch) carries nothing on', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    pointer('pointerdown', 300, 0);
+    act(() => engine.api.emit('pointerDown'));
+    pointer('pointerdown', 100, 8, false);
+    for (let i = 1; i <= 4; i += 1) pointer('pointermove', 300 - 30 * i, 16 * i);
+    act(() => engine.api.emit('pointerUp'));
     expect(engine.api.scrollNext).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { FlingTracker } from '../platform/ui/fling';
 import { BannerSlides, type BannerCarouselProps } from './banner_carousel';
+import { useFlingCarry } from './embla_fling';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -34,77 +34,6 @@ export function endUnseenGlide(api: EmblaApi): void {
   if (rest < ARRIVED_PX && Math.abs(engine.scrollBody.velocity()) < ARRIVED_PX) {
     api.scrollTo(api.selectedScrollSnap(), true);
   }
-}
-
-/** How the finger went, from its first touch to its lift. */
-export interface FingerPath {
-  dx: number;
-  dy: number;
-  /** The fling at the lift: -1 leftwards, 1 rightwards, 0 none. */
-  flung: -1 | 0 | 1;
-}
-
-/**
- * Embla takes a finger's speed over a window that starts again every 170 ms, from the move that
- * starts it: a flick that lifts just after such a start counts as still, and one shorter than
- * half a banner springs back. After embla has placed its target, this carries a flick that it
- * left on the banner it started from on to the next one in its direction, by the rule the page
- * view uses. A mostly vertical path is a scroll, not a drag, and a flick back towards the start
- * is left to settle there.
- */
-export function carryOnFling(api: EmblaApi, startSnap: number, path: FingerPath): void {
-  if (path.flung === 0 || Math.abs(path.dx) <= Math.abs(path.dy)) return;
-  if (Math.sign(path.dx) !== path.flung) return;
-  if (api.selectedScrollSnap() !== startSnap) return;
-  if (path.flung < 0) api.scrollNext();
-  else api.scrollPrev();
-}
-
-/** Follows the finger on the carousel and hands each lift to `carryOnFling`. */
-function useFlingCarry(api: EmblaApi | undefined): void {
-  useEffect(() => {
-    if (!api) return undefined;
-    const root = api.rootNode();
-    const fling = new FlingTracker();
-    let finger: { pointerId: number; x: number; y: number; dx: number; dy: number } | null = null;
-    let startSnap = 0;
-    // The pointer events come before the touch or mouse events embla follows.
-    const onDown = (event: PointerEvent) => {
-      if (!event.isPrimary) return;
-      finger = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, dy: 0 };
-      fling.start(event.clientX, event.timeStamp);
-    };
-    const onMove = (event: PointerEvent) => {
-      if (finger?.pointerId !== event.pointerId) return;
-      finger.dx = event.clientX - finger.x;
-      finger.dy = event.clientY - finger.y;
-      fling.add(event.clientX, event.timeStamp);
-    };
-    const onCancel = () => {
-      finger = null;
-      fling.clear();
-    };
-    const onEmblaDown = () => {
-      startSnap = api.selectedScrollSnap();
-    };
-    const onEmblaUp = () => {
-      if (!finger) return;
-      carryOnFling(api, startSnap, { dx: finger.dx, dy: finger.dy, flung: fling.direction() });
-      finger = null;
-    };
-    root.addEventListener('pointerdown', onDown, { passive: true });
-    root.addEventListener('pointermove', onMove, { passive: true });
-    root.addEventListener('pointercancel', onCancel);
-    api.on('pointerDown', onEmblaDown);
-    api.on('pointerUp', onEmblaUp);
-    return () => {
-      root.removeEventListener('pointerdown', onDown);
-      root.removeEventListener('pointermove', onMove);
-      root.removeEventListener('pointercancel', onCancel);
-      api.off('pointerDown', onEmblaDown);
-      api.off('pointerUp', onEmblaUp);
-    };
-  }, [api]);
 }
 
 export function PlayingBannerCarousel(props: BannerCarouselProps) {

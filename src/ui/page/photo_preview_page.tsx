@@ -8,6 +8,7 @@ import { showModalBottomSheet, useMaybeRoute } from '../../platform/ui/navigator
 import { h, screenSize, sp, w } from '../../platform/ui/screen';
 import { ShareUtil, type JSharePlatform } from '../../utils/share_util';
 import { CustomCupertinoActivityIndicator } from '../../widget/custom_cupertino_activity_indicator';
+import { useFlingCarry } from '../../widget/embla_fling';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { NavBackWidget } from '../widget/widgets';
 import { PhotoActionSheet, type PhotoAction } from './photo_preview_page_sheet';
@@ -168,6 +169,8 @@ export function PhotoPreviewPage({
     skipSnaps: false,
     watchDrag,
   });
+
+  useFlingCarry(embla);
 
   const onPageChanged = useCallback((page: number) => {
     currentRef.current = page;
