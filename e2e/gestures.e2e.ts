@@ -143,8 +143,8 @@ test('edge swipe back closes the login page over the tab shell', async ({ page, 
 test.describe('the photo preview of a post', () => {
   const preview = (page: Page) => page.getByTestId('photo-preview');
 
-  async function openPreview(page: Page, finger: Touch) {
-    await openApp(page, '/topic/1');
+  async function openPreview(page: Page, finger: Touch, post = '/topic/1') {
+    await openApp(page, post);
     await expect(page.getByTestId('news-detail-page')).toHaveAttribute('data-view', 'content');
     const picture = page.getByTestId('rich-picture').first();
     await expect(picture.locator('img:not([src*="placeholder"])')).toBeVisible();
@@ -198,6 +198,25 @@ test.describe('the photo preview of a post', () => {
     // A later tap beside it closes it; the preview stays.
     await finger.tap({ x: 187, y: 120 });
     await expect(sheet).toHaveCount(0);
+    await expect(preview(page)).toBeVisible();
+  });
+
+  test('a flick shorter than half a picture moves on to the next and back', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const finger = await fingerOn(page);
+    // The post of nine pictures.
+    await openPreview(page, finger, '/topic/8');
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText(/^1\/[2-9]/);
+    // Lifted at the move that starts the carousel's own speed window afresh (170 ms in).
+    const flick = { steps: 11, stepMs: 16, evenTimes: true };
+    await finger.swipe({ x: 250, y: 400 }, { dx: -150 }, flick);
+    await expect(counter).toHaveText(/^2\//);
+    await finger.swipe({ x: 100, y: 400 }, { dx: 150 }, flick);
+    await expect(counter).toHaveText(/^1\//);
     await expect(preview(page)).toBeVisible();
   });
 
