@@ -273,6 +273,23 @@ test.describe('banners open by kind', () => {
     await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   });
+
+  test('the same flick held still before the lift springs back', async ({ page }) => {
+    const { feed, dots, banner } = await playingBanners(page);
+    const finger = await fingerOn(page);
+    await finger.swipe(
+      banner,
+      { dx: -150 },
+      { steps: 11, stepMs: 16, holdMs: 300, evenTimes: true },
+    );
+    await finger.dispose();
+    // Back in place on the first banner, not on its way to the second.
+    const track = feed.getByTestId('banner-carousel').locator(':scope > div > div');
+    await expect
+      .poll(() => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41))
+      .toBe(0);
+    await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
+  });
 });
 
 test('a list reply that is malformed shows the network view, and its reload the posts', async ({

@@ -191,6 +191,16 @@ describe('PlayingBannerCarousel flicks', () => {
     expect(engine.api.scrollPrev).not.toHaveBeenCalled();
   });
 
+  it('a finger that stood still before it lifted carries nothing on', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    pointer('pointerdown', 300, 0);
+    act(() => engine.api.emit('pointerDown'));
+    for (let i = 1; i <= 4; i += 1) pointer('pointermove', 300 - 30 * i, 16 * i);
+    pointer('pointerup', 180, 64 + 300);
+    act(() => engine.api.emit('pointerUp'));
+    expect(engine.api.scrollNext).not.toHaveBeenCalled();
+  });
+
   it('a cancelled touch (the page took it) carries nothing on', () => {
     render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
     flick(4, true);

@@ -19,8 +19,8 @@ export interface FingerPath {
  * starts it: a flick that lifts just after such a start counts as still, and one shorter than
  * half a slide springs back. After embla has placed its target, this carries a flick that it
  * left on the slide it started from on to the next one in its direction, by the rule the page
- * view uses. A mostly vertical path is a scroll, not a drag, and a flick back towards the start
- * is left to settle there.
+ * view uses. A mostly vertical path is a scroll, not a drag, a flick back towards the start is
+ * left to settle there, and so is a finger that stood still before it lifted.
  */
 export function carryOnFling(api: EmblaApi, startSnap: number, path: FingerPath): void {
   if (path.flung === 0 || Math.abs(path.dx) <= Math.abs(path.dy)) return;
@@ -36,9 +36,17 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
     if (!api) return undefined;
     const root = api.rootNode();
     const fling = new FlingTracker();
-    let finger: { pointerId: number; x: number; y: number; dx: number; dy: number } | null = null;
+    let finger: {
+      pointerId: number;
+      x: number;
+      y: number;
+      dx: number;
+      dy: number;
+      liftedAt?: number;
+    } | null = null;
     let startSnap = 0;
-    // The pointer events come before the touch or mouse events embla follows.
+    // The pointer events come before the touch or mouse events embla follows. A lift whose
+    // pointer-up was not seen here (a mouse let go outside) is judged by the moves alone.
     const onCancel = () => {
       finger = null;
       fling.clear();
@@ -58,22 +66,28 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
       finger.dy = event.clientY - finger.y;
       fling.add(event.clientX, event.timeStamp);
     };
+    const onLift = (event: PointerEvent) => {
+      if (finger?.pointerId === event.pointerId) finger.liftedAt = event.timeStamp;
+    };
     const onEmblaDown = () => {
       startSnap = api.selectedScrollSnap();
     };
     const onEmblaUp = () => {
       if (!finger) return;
-      carryOnFling(api, startSnap, { dx: finger.dx, dy: finger.dy, flung: fling.direction() });
+      const flung = fling.direction(finger.liftedAt);
+      carryOnFling(api, startSnap, { dx: finger.dx, dy: finger.dy, flung });
       finger = null;
     };
     root.addEventListener('pointerdown', onDown, { passive: true });
     root.addEventListener('pointermove', onMove, { passive: true });
+    root.addEventListener('pointerup', onLift, { passive: true });
     root.addEventListener('pointercancel', onCancel);
     api.on('pointerDown', onEmblaDown);
     api.on('pointerUp', onEmblaUp);
     return () => {
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
+      root.removeEventListener('pointerup', onLift);
       root.removeEventListener('pointercancel', onCancel);
       api.off('pointerDown', onEmblaDown);
       api.off('pointerUp', onEmblaUp);

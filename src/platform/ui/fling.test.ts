@@ -62,6 +62,19 @@ describe('FlingTracker', () => {
     expect(fling.direction()).toBe(direction);
   });
 
+  it.each([
+    ['lifted with the last move', 32, -1],
+    ['lifted after a short stop', 32 + 100, -1],
+    ['lifted after standing still', 32 + 101, 0],
+  ] as const)('a quick flick left, %s', (_, liftedAt, direction) => {
+    expect(
+      tracked([
+        [-20, 16],
+        [-40, 32],
+      ]).direction(liftedAt),
+    ).toBe(direction);
+  });
+
   it('a cleared or restarted finger has no speed', () => {
     const fling = tracked([
       [-40, 16],

@@ -7,6 +7,8 @@ export const FLING_VELOCITY = 0.3;
 
 /** Moves the speed is taken over: about the last 100 ms of a finger at 60 moves a second. */
 const SAMPLES = 6;
+/** A finger that stood still this long (ms) before it lifted flings nothing. */
+export const STILL_MS = 100;
 
 /** The finger's horizontal positions over its last few moves. */
 export class FlingTracker {
@@ -35,8 +37,13 @@ export class FlingTracker {
     return (last.x - first.x) / (last.t - first.t);
   }
 
-  /** Whether the last moves were a fling to the left (-1), to the right (1), or none (0). */
-  direction(): -1 | 0 | 1 {
+  /**
+   * Whether the last moves were a fling to the left (-1), to the right (1), or none (0). Given
+   * the time of the lift, a finger that stood still before it is no fling.
+   */
+  direction(liftedAt?: number): -1 | 0 | 1 {
+    const last = this.samples.at(-1);
+    if (liftedAt !== undefined && last && liftedAt - last.t > STILL_MS) return 0;
     const v = this.velocity();
     if (v < -FLING_VELOCITY) return -1;
     if (v > FLING_VELOCITY) return 1;
