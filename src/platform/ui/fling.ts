@@ -1,6 +1,6 @@
 // How fast a finger was going when it lifted, for the views that page sideways under it (the
-// page view and the banner carousel): one measure and one threshold, so a flick that turns a
-// page turns a banner too.
+// page view, and the carousels of banners and of photos): one measure and one threshold, so a
+// flick that turns a page turns a banner too.
 
 /** A lift faster than this (CSS pixels a millisecond) goes on to the next page in its direction. */
 export const FLING_VELOCITY = 0.3;
