@@ -1,7 +1,19 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure.
+import { availableParallelism } from 'node:os';
 import { ensureChromium, ensurePackages, npxPath, run } from './ensure.mjs';
+import { freePorts } from './free_ports.mjs';
 
-const e2ePort = process.env.E2E_SERVICE_PORT ?? '8788';
+// The sample service and the app servers (one a browser worker) take ports nobody else on this
+// machine holds, so a second run at the same time does not answer this one's requests. The
+// search starts at a place of this process's own: the service binds minutes after the check,
+// and two runs started together should not both find the same ports free.
+const workers = Math.max(availableParallelism(), Number(process.env.E2E_WORKERS ?? 0)) + 1;
+const e2ePort =
+  process.env.E2E_SERVICE_PORT ?? String(await freePorts(8788 + (process.pid % 500), 1, 500));
+const appPortBase =
+  process.env.E2E_APP_PORT_BASE ??
+  String(await freePorts(10000 + (process.pid % 100) * 200, workers, Math.max(200, workers)));
+
 const buildEnv = {
   ...process.env,
   VITE_BASE_HOST: process.env.VITE_BASE_HOST ?? `http://127.0.0.1:${e2ePort}`,
@@ -28,7 +40,12 @@ const steps = [
     () => {
       const chromium = ensureChromium();
       run(npxPath('playwright'), ['test'], {
-        env: { ...buildEnv, CHROMIUM_PATH: chromium, E2E_SERVICE_PORT: e2ePort },
+        env: {
+          ...buildEnv,
+          CHROMIUM_PATH: chromium,
+          E2E_SERVICE_PORT: e2ePort,
+          E2E_APP_PORT_BASE: appPortBase,
+        },
       });
     },
   ],
