@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
-import { fingerOn } from './support/touch';
+import { atRest, fingerOn } from './support/touch';
 
 // The square's "关注" tab: the followed users' strip and posts, a followed user's posts sheet,
 // the recommendations for a teacher who follows nobody, against the sample service, by finger.
@@ -169,15 +169,7 @@ test('go-to-top shows once a finger has scrolled the feed past one screen, and a
     await finger.drag({ x: 187, y: 600 }, { x: 187, y: 200 }, { steps: 12, holdMs: 200 });
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(viewport);
   }).toPass();
-  let offset = Number.NaN;
-  await expect
-    .poll(async () => {
-      const now = await list.evaluate((el) => el.scrollTop);
-      const still = now === offset;
-      offset = now;
-      return still;
-    })
-    .toBe(true);
+  await atRest(list);
   await expect(button).toBeVisible();
   await finger.tap(button);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { atRest, fingerOn, type Touch } from './support/touch';
 import { laterRun, requestLog, signIn } from './support/app';
 
 // The growth lessons tab ("知库" → "成长课") and the user's growth knowledge base ("成长")
@@ -221,7 +221,8 @@ test.describe('the growth knowledge base', () => {
     const row = card(list, '我要报名');
     await expect(row).toBeInViewport();
     const id = await row.getAttribute('data-id');
-    // A touch tap that waits until the icon takes touches (not while the list still glides).
+    // A tap during a glide would only stop it.
+    await atRest(scroller);
     await row.getByTestId('growup-more').tap();
     const sheet = page.getByTestId('dialog-growup-share');
     await sheet.getByRole('button', { name: '置顶', exact: true }).tap();

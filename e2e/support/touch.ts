@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /**
  * A finger on the page, driven through the browser's own touch input (CDP
@@ -103,6 +103,22 @@ async function settledPoint(page: Page, target: Target): Promise<Point> {
 }
 
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
+
+/**
+ * Waits until `scroller` has stopped moving. A tap during a glide only stops the glide, as on a
+ * phone, so a tap after a scroll waits for this.
+ */
+export async function atRest(scroller: Locator): Promise<void> {
+  let offset = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await scroller.evaluate((el) => el.scrollTop);
+      const still = now === offset;
+      offset = now;
+      return still;
+    })
+    .toBe(true);
+}
 
 /** One finger for `page`; `dispose()` when done (or let the page close). */
 export async function fingerOn(page: Page): Promise<Touch> {
