@@ -206,6 +206,9 @@ export async function fingerOn(page: Page): Promise<Touch> {
       );
     },
     async edgeSwipeBack(options = {}) {
+      // The back gesture waits for the page on top to stand still: one still sliding in (or a
+      // page or sheet still going) has no swipe-back edge yet, on a phone as here.
+      await expect(page.locator('[data-phase="entering"], [data-phase="exiting"]')).toHaveCount(0);
       const viewport = page.viewportSize() ?? { width: 375, height: 812 };
       const y = options.y ?? viewport.height / 2;
       const startX = options.startX ?? 4;
