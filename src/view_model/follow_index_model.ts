@@ -77,6 +77,12 @@ export class FollowIndexModel extends Notifier {
     void this.refresh();
   }
 
+  /** The posts' reload after a failure: their loading view, then a refresh. */
+  reload(): Promise<void> {
+    this.posts.setLoading();
+    return this.refresh();
+  }
+
   /** Pull-down on either body: the followed users again, then their first page of posts. */
   async refresh(): Promise<void> {
     const run = ++this.#generation;

@@ -5,16 +5,12 @@
 
 import { memo, useState } from 'react';
 import { PersonalHomePage } from '../../app_routes';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../common/state_views';
 import { countStringWordZh } from '../../common/count_format';
 import { RelationShipEvent } from '../../event/events';
 import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { ViewStateView } from '../../provider/view_state_widget';
 import { useUserInfo } from '../../provider/prefetch_data';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
@@ -60,14 +56,6 @@ function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
   const signedIn = me !== null;
   const myId = me?.id ?? -1;
 
-  if (!model.loaded || model.isLoading) return <div className={styles.body}>{commonLoading()}</div>;
-  if (model.isError) {
-    return (
-      <div className={styles.body}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
-    );
-  }
-  if (model.list.length === 0) return <div className={styles.body}>{commonEmptyWidget(empty)}</div>;
-
   const follow = (record: FollowUser) => {
     const wasSignedIn = RouteUtil.isSignedIn();
     const closed = RouteUtil.checkLoginJump(() => void model.toggle(record));
@@ -76,29 +64,43 @@ function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
   };
   const rows = model.list;
   return (
-    <RefreshList
-      className={styles.body}
-      testId="follow-list"
-      controller={model.pullController}
-      count={rows.length}
-      itemSize={80}
-      renderItem={(index) => {
-        const record = rows[index]!;
-        return (
-          <FollowRow
-            key={`${record.id ?? 'x'}-${index}`}
-            model={model}
-            record={record}
-            signedIn={signedIn}
-            myId={myId}
-            onFollow={follow}
+    <ViewStateView
+      model={model}
+      onReload={() => void model.initData()}
+      failure="network"
+      empty={{ text: empty }}
+      frame={(view) => <div className={styles.body}>{view}</div>}
+    >
+      {(state) =>
+        state ? (
+          <div className={styles.body}>{state}</div>
+        ) : (
+          <RefreshList
+            className={styles.body}
+            testId="follow-list"
+            controller={model.pullController}
+            count={rows.length}
+            itemSize={80}
+            renderItem={(index) => {
+              const record = rows[index]!;
+              return (
+                <FollowRow
+                  key={`${record.id ?? 'x'}-${index}`}
+                  model={model}
+                  record={record}
+                  signedIn={signedIn}
+                  myId={myId}
+                  onFollow={follow}
+                />
+              );
+            }}
+            onRefresh={() => model.refresh()}
+            onLoading={() => model.loadMore()}
+            footerTexts={FOOTER_TEXTS}
           />
-        );
-      }}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      footerTexts={FOOTER_TEXTS}
-    />
+        )
+      }
+    </ViewStateView>
   );
 }
 
