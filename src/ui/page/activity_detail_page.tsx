@@ -4,6 +4,7 @@
 // the count-down bar, the items) redraw alone, and the body with its players never does.
 
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { pageRoute } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import {
@@ -12,6 +13,7 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { showDialogShare } from '../../dialog/dialog_share';
+import { ActivityType } from '../../model/activity_codes';
 import { FaEvent } from '../../model/fa_event';
 import type { Data as VoteActivity } from '../../model/activity_detail_entity';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
@@ -19,7 +21,9 @@ import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { h } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
+import { useRoute } from '../../platform/ui/navigator';
 import { useScreenSize } from '../../utils/context_ext';
+import { RouteUtil } from '../../utils/route_util';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../utils/share_util';
 import { ActivityVoteModel } from '../../view_model/activity_vote_model';
 import { buildChildren, prepareBody } from '../../widget/rich_content/rich_content';
@@ -54,6 +58,9 @@ export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageP
 
 function VotePage({ model, players }: { model: ActivityVoteModel; players: PlayerSet }) {
   const data = model.data;
+  if (data?.type === ActivityType.contest) {
+    return <ContestInstead activityId={model.activityId} />;
+  }
   if (model.reply === null || model.deleted || !data) {
     let body;
     if (model.reply !== null) body = commonEmptyWidget(DELETED_TEXT);
@@ -67,6 +74,29 @@ function VotePage({ model, players }: { model: ActivityVoteModel; players: Playe
     );
   }
   return <VoteFrame model={model} data={data} players={players} />;
+}
+
+/**
+ * An activity opened as a vote (a notice or a link names only "activity") whose detail says it
+ * is a contest: the contest page takes this page's place once this page is on top.
+ */
+function ContestInstead({ activityId }: { activityId: number }) {
+  const route = useRoute();
+  const navigator = useListenable(RouteUtil.navigator);
+  const replaced = useRef(false);
+  useEffect(() => {
+    if (replaced.current || !route.isActive() || !route.isCurrent()) return;
+    replaced.current = true;
+    void navigator.pushReplacement(
+      pageRoute('ActivityCollectDetailPage', { activityId, scrollToPrize: false }),
+    );
+  });
+  return (
+    <div className={styles.page} data-testid="activity-detail-page" data-view="state">
+      <BrannixAppBar title="" />
+      <div className={styles.stateBody}>{commonLoading()}</div>
+    </div>
+  );
 }
 
 interface FrameProps {

@@ -5,8 +5,10 @@
 
 import { memo, useState } from 'react';
 import { PersonalHomePage } from '../../app_routes';
+import { Brannix } from '../../brannix';
 import { countStringWordZh } from '../../common/count_format';
 import { RelationShipEvent } from '../../event/events';
+import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
@@ -123,18 +125,26 @@ const FollowRow = memo(function FollowRow({
   useListenable(model.rowSignal(record));
   const uid = record.id ?? 0;
   const isSelf = signedIn && uid === myId;
-  const button = relationButton({ relationShip: record.relationShip, signedIn, isSelf });
   const busy = useFollowPending(uid);
+  // A deleted account: its notice in place of the name, no button, and no home page to open.
+  const deleted = record.isDeleted;
+  const button = deleted
+    ? null
+    : relationButton({ relationShip: record.relationShip, signedIn, isSelf });
   return (
     <ItemFansWidget
       data-testid="follow-row"
       avatar={record.avatar}
-      nickname={record.nickname}
+      nickname={deleted ? ACCOUNT_DELETED_TEXT : record.nickname}
       subtitle={`${countStringWordZh(record.fansCount)}粉丝`}
       {...button}
       btnOnTap={() => onFollow(record)}
       btnBusy={busy}
-      userOnTap={() => void PersonalHomePage.nav(uid, uid === myId)}
+      userOnTap={() =>
+        deleted
+          ? Brannix.showToast(ACCOUNT_DELETED_TEXT)
+          : void PersonalHomePage.nav(uid, uid === myId)
+      }
     />
   );
 });

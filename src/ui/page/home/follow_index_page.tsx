@@ -19,6 +19,7 @@ import { useEvent } from '../../../utils/event_bus_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { CustomDivider } from '../../../widget/custom_divider';
 import { GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
+import { useFollowPending } from '../../../view_model/follow_toggle';
 import {
   FollowIndexModel,
   type FollowedUser,
@@ -201,6 +202,7 @@ const RecommendRow = memo(function RecommendRow({
   model: FollowIndexModel;
 }) {
   const uid = user.id ?? 0;
+  const busy = useFollowPending(uid);
   return (
     <div className={styles.recommendRow} data-testid="recommend-row" data-id={uid}>
       <ItemFansWidget
@@ -211,6 +213,7 @@ const RecommendRow = memo(function RecommendRow({
         btnBgColor={followed ? ItemFansWidgetGreyBgColor : FollowGreenColor}
         btnTextColor={followed ? ItemFansWidgetGreyTextColor : FollowWhiteColor}
         btnOnTap={() => void model.toggle(user)}
+        btnBusy={busy}
         userOnTap={() => void PersonalHomePage.nav(uid, uid === PrefetchData.getUid())}
       />
     </div>
