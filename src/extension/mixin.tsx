@@ -11,8 +11,7 @@ import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
 import { RowTap } from '../platform/ui/row_tap';
 import { h } from '../platform/ui/screen';
-import { PrefetchData } from '../provider/prefetch_data';
-import { useModel } from '../provider/model_scope';
+import { PrefetchData, useUserRecordChange } from '../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import { offersLoadMore } from '../provider/view_state_refresh_list_model';
 import { ViewStateView } from '../provider/view_state_widget';
@@ -29,17 +28,7 @@ import { log } from '../platform/log';
  * a sign-out or a reload of the user, never after a change made to the same record in place.
  */
 export function useLoginStateMixin(onLoginStateChanged: () => void): void {
-  const current = useModel(PrefetchData).entity.data ?? null;
-  const seen = useRef<object | null>(null);
-  const latest = useRef(onLoginStateChanged);
-  useEffect(() => {
-    latest.current = onLoginStateChanged;
-  });
-  useEffect(() => {
-    if (seen.current === current) return;
-    seen.current = current;
-    latest.current();
-  }, [current]);
+  useUserRecordChange(onLoginStateChanged, { skipFirst: false });
 }
 
 export interface StateMixin {

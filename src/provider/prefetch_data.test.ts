@@ -119,6 +119,22 @@ describe('getMeData', () => {
     expect(draftRequests.some((r) => /^\d+$/.test(String(r.query['t'])))).toBe(true);
   });
 
+  it('a start asks for the user once; the load on its way is there to wait for until it ends', async () => {
+    const uid = await signIn();
+    const model = appModels().prefetchData;
+    expect(model.pendingLoad).toBeNull();
+    // Start-up starts it; the tab shell joins it.
+    const atStart = model.loadAtStart();
+    expect(model.loadAtStart()).toBe(atStart);
+    const pending = model.pendingLoad;
+    expect(pending).not.toBeNull();
+    expect(await pending).toBe(true);
+    expect(await atStart).toBe(true);
+    expect(PrefetchData.getUid()).toBe(uid);
+    expect(model.pendingLoad).toBeNull();
+    expect(await service.requests('user')).toHaveLength(1);
+  });
+
   it('replaces the record with a new object at each load', async () => {
     await signIn();
     const model = appModels().prefetchData;

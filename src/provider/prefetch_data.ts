@@ -1,6 +1,7 @@
 // The signed-in user: loaded after a token is stored, forgotten at sign-out. Signed in means
 // `entity.data` is present.
 
+import { useEffect, useRef } from 'react';
 import { Brannix } from '../brannix';
 import { kUserId } from '../common/keys';
 import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
@@ -60,6 +61,25 @@ export class PrefetchData extends Notifier {
     return this.entity.data !== null && this.entity.data !== undefined;
   }
 
+  /** The load of this start (start-up's, which the tab shell joins). */
+  #startLoad: Promise<boolean> | null = null;
+  /** Loads of the user still on their way, the latest last. */
+  readonly #loads: Promise<boolean>[] = [];
+
+  /**
+   * The user's load of this start: the first call starts it (start-up, as soon as the stored
+   * token can be sent), later ones answer the same load, so a start asks for the user once.
+   */
+  loadAtStart(): Promise<boolean> {
+    this.#startLoad ??= this.getMeData();
+    return this.#startLoad;
+  }
+
+  /** The latest load of the user still on its way (a stored token's), or null. */
+  get pendingLoad(): Promise<boolean> | null {
+    return this.#loads.at(-1) ?? null;
+  }
+
   /**
    * Loads the signed-in user when a token is stored. Answers true when a user reply (code 200)
    * was taken; false when there was no token, no reply, a reply that does not decode or another
@@ -67,6 +87,16 @@ export class PrefetchData extends Notifier {
    */
   async getMeData(): Promise<boolean> {
     if (SpUtil.getString(SpKeys.token) === '') return false;
+    const load = this.loadUser();
+    this.#loads.push(load);
+    try {
+      return await load;
+    } finally {
+      this.#loads.splice(this.#loads.indexOf(load), 1);
+    }
+  }
+
+  private async loadUser(): Promise<boolean> {
     const result = await NetWorkUtil.getHttp(Api.userInfo);
     let json;
     try {
@@ -160,6 +190,35 @@ export class PrefetchData extends Notifier {
     void push?.clearAllNotifications().catch(() => undefined);
     this.notifyListeners();
   }
+}
+
+/**
+ * Calls `onChange` after a render at which the signed-in user's record is another object than
+ * at the previous change: a sign-in, a sign-out or a reload of the user. The first render counts
+ * as a change too unless `skipFirst`; then the first render calls nothing, and only a change
+ * while the caller is shown does.
+ */
+export function useUserRecordChange(onChange: () => void, { skipFirst }: { skipFirst: boolean }) {
+  const current = useModel(PrefetchData).entity.data ?? null;
+  const seen = useRef<object | null>(skipFirst ? current : null);
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    if (seen.current === current) return;
+    seen.current = current;
+    latest.current();
+  }, [current]);
+}
+
+/**
+ * Pages that show relations or counts of the signed-in user reload them here, so a sign-in
+ * through the login gate (or a user loaded late) never leaves them showing another user's state.
+ * Their first load is for the user they opened with.
+ */
+export function useSignedInUserChange(onChange: () => void): void {
+  useUserRecordChange(onChange, { skipFirst: true });
 }
 
 /** The signed-in user, re-rendering the caller whenever the app-wide model notifies. */

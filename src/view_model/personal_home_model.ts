@@ -1,5 +1,6 @@
-// The state of a user's home page: the header record (loaded once), the background picture, the
-// follow button, and the counters that follow changes from anywhere in the app.
+// The state of a user's home page: the header record (loaded when the page opens and again for
+// another signed-in user), the background picture, the follow button, and the counters that
+// follow changes from anywhere in the app.
 
 import { Brannix } from '../brannix';
 import type { RelationShipEvent } from '../event/events';
@@ -22,9 +23,15 @@ export class PersonalHomeModel extends Notifier {
   loaded = false;
   /** The header's picture: the reply's, then the one the user set. */
   bgUrl = '';
+  /**
+   * The header is loaded again for another signed-in user: until it came, the relation and the
+   * counts on screen are the last user's, so the follow button waits.
+   */
+  reloading = false;
   /** Redraws the "发帖" counter alone. */
   readonly postCounter = new Notifier();
-  private readonly heard = new RelationMemory();
+  private heard = new RelationMemory();
+  #generation = 0;
 
   constructor(
     /** The owner's id (-1 on the own page while no user record is loaded). */
@@ -34,8 +41,12 @@ export class PersonalHomeModel extends Notifier {
     super();
   }
 
-  /** Loads the header once; no reply or one without data leaves the empty header. */
+  /**
+   * Loads the header; no reply or one without data leaves the empty header. A reply that a newer
+   * load overtook is dropped.
+   */
   async load(): Promise<void> {
+    const run = ++this.#generation;
     let header: HomepageHeader | null = null;
     await new HomePageService().index(
       (reply) => {
@@ -47,11 +58,23 @@ export class PersonalHomeModel extends Notifier {
       },
       this.self ? undefined : this.uid,
     );
-    if (this.disposed) return;
+    if (this.disposed || run !== this.#generation) return;
     this.loaded = true;
+    this.reloading = false;
     this.header = header;
     this.bgUrl = (header as HomepageHeader | null)?.bgImage ?? '';
     this.notifyListeners();
+  }
+
+  /**
+   * The signed-in user changed (a sign-in through the login gate, a sign-out, a user loaded
+   * late): the header again, with the relation and the counts as the service has them now.
+   */
+  reload(): Promise<void> {
+    this.reloading = true;
+    this.heard = new RelationMemory();
+    this.notifyListeners();
+    return this.load();
   }
 
   /**
@@ -74,7 +97,8 @@ export class PersonalHomeModel extends Notifier {
 
   /** The follow button on another user's page (behind the login gate). */
   async follow(): Promise<void> {
-    if (this.self || !this.header) return;
+    // It toggles on the service: it may act only on the relation the service last answered.
+    if (this.self || !this.header || this.reloading) return;
     const status = await toggleFollow(this.uid);
     if (status === null || this.disposed) return;
     // The announcement that follows finds the relation taken and moves nothing more.

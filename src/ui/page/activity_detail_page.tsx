@@ -19,6 +19,7 @@ import type { Data as VoteActivity } from '../../model/activity_detail_entity';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { h } from '../../platform/ui/screen';
+import { useSignedInUserChange } from '../../provider/prefetch_data';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
 import { useRoute } from '../../platform/ui/navigator';
@@ -45,6 +46,9 @@ export interface ActivityDetailPageProps {
 export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageProps) {
   const [model] = useState(() => new ActivityVoteModel(activityId, onStatus ?? null));
   const players = usePlayerSet({ shareAppWide: true });
+  // Another signed-in user (a sign-in from the vote or the follow button): the vote state and
+  // the organiser's relation are that user's, so the page loads again.
+  useSignedInUserChange(() => model.reload());
   // A vote still running when the page goes leaves no overlay behind.
   useEffect(() => () => Brannix.dismiss(), []);
   return (
@@ -195,7 +199,12 @@ function OrganiserPart({ model }: { model: ActivityVoteModel }) {
   if (!data) return null;
   return (
     <div className={styles.organiser}>
-      <ActivityOrganiser key={model.loads} record={data} variant="vote" />
+      <ActivityOrganiser
+        key={model.loads}
+        record={data}
+        variant="vote"
+        reloading={!model.loadFinished}
+      />
     </div>
   );
 }

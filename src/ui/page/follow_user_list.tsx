@@ -13,7 +13,7 @@ import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { ViewStateView } from '../../provider/view_state_widget';
-import { useUserInfo } from '../../provider/prefetch_data';
+import { useSignedInUserChange, useUserInfo } from '../../provider/prefetch_data';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { useFollowPending } from '../../view_model/follow_toggle';
@@ -55,14 +55,18 @@ export function FollowUserList({ kind, id }: { kind: FollowListKind; id: number 
 function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
   const me = useUserInfo();
   useEvent(RelationShipEvent, (event) => model.onRelation(event));
+  // Another signed-in user: the buttons are to show that user's relations, so the rows load
+  // again from page 1 (behind the loading view, so no button acts on a relation of before).
+  useSignedInUserChange(() => void model.initData());
   const signedIn = me !== null;
   const myId = me?.id ?? -1;
 
   const follow = (record: FollowUser) => {
-    const wasSignedIn = RouteUtil.isSignedIn();
     const closed = RouteUtil.checkLoginJump(() => void model.toggle(record));
-    // Back from the login page: the buttons are to show the new user's relations.
-    if (!wasSignedIn) void closed.then(() => model.refresh());
+    // Back from the login page without signing in: page 1 again all the same.
+    void closed.then((result) => {
+      if (result !== false && !RouteUtil.isSignedIn()) void model.refresh();
+    });
   };
   const rows = model.list;
   return (

@@ -43,9 +43,12 @@ export function openActivityUser(uid: number | null): void {
 export function ActivityOrganiser({
   record,
   variant,
+  reloading = false,
 }: {
   record: ActivityOrganiserRecord;
   variant: 'vote' | 'contest';
+  /** The page loads its record again: the button waits for the relation it will bring. */
+  reloading?: boolean;
 }) {
   const user = useModel(PrefetchData).entity.data ?? null;
   const [, setTick] = useState(0);
@@ -70,7 +73,7 @@ export function ActivityOrganiser({
 
   const follow = () =>
     void RouteUtil.checkLoginJump(async () => {
-      if (uid === null) return;
+      if (uid === null || reloading) return;
       const relation = await toggleFollow(uid);
       if (relation === null) return;
       record.relationShip = relation;
@@ -89,7 +92,7 @@ export function ActivityOrganiser({
     btnBgColor: button?.btnBgColor,
     btnTextColor: button?.btnTextColor,
     btnOnTap: follow,
-    btnBusy: pending,
+    btnBusy: pending || reloading,
     userOnTap: openUser,
     'data-testid': 'activity-organiser',
   };
