@@ -79,7 +79,6 @@ export function KnowbaseList<T>({
           const placeholder = stateViewOf({
             model: m,
             onReload: onReload ?? (() => void m.initData()),
-            failure: 'network',
             empty: { text: emptyText, emptyImage },
             height: stateHeight,
           });

@@ -11,10 +11,11 @@ import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
 import { RowTap } from '../platform/ui/row_tap';
 import { h } from '../platform/ui/screen';
-import { PrefetchData, useUserRecordChange } from '../provider/prefetch_data';
+import { PrefetchData } from '../provider/prefetch_data';
+import { useUserRecordChange } from '../provider/user_change';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import { offersLoadMore } from '../provider/view_state_refresh_list_model';
-import { ViewStateView } from '../provider/view_state_widget';
+import { recordErrorView, ViewStateView } from '../provider/view_state_view';
 import { useEvent } from '../utils/event_bus_util';
 import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
@@ -204,7 +205,7 @@ function ActivityListBody({
     <ViewStateView
       model={model}
       onReload={() => void model.initData()}
-      errorImage={ERROR_IMAGE}
+      errorView={recordErrorView(ERROR_IMAGE)}
       empty={{ text: emptyText ?? empty.text, emptyImage: emptyImage ?? empty.image }}
     >
       {(state) => (

@@ -1,38 +1,31 @@
 // The signed-in user: loaded after a token is stored, forgotten at sign-out. Signed in means
 // `entity.data` is present.
 
-import { useEffect, useRef } from 'react';
 import { Brannix } from '../brannix';
 import { kUserId } from '../common/keys';
 import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
 import { getAnalyticsPort } from '../platform/analytics_port';
-import { getCookiesPort } from '../platform/cookies';
 import { log } from '../platform/log';
 import { Notifier } from '../platform/ui/notifier';
 import { messageOf } from '../service/base_service';
 import { NewsService } from '../service/news_service';
 import { NetWorkUtil } from '../utils/network_util';
-import { SIGN_IN_KEYS, SpKeys, SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { appModels } from './app_models';
 import { GlobalModel } from './global_model';
-import { MessageModel } from './message_model';
 import { useModel } from './model_scope';
 
-/** The push client's code for an alias call that timed out; it is worth another try. */
-export const ALIAS_RETRY_CODE = '6002';
-/** Further alias attempts after such time-outs. */
-export const ALIAS_RETRY_LIMIT = 3;
-
-type PushModule = typeof import('../platform/push');
+type PushBinding = typeof import('./push_binding');
 
 /**
- * The push client, loaded on first use (no user is loaded or signed out before the first
- * frame); null when it cannot be loaded, which leaves push alone as a failed push call would.
+ * The user's side of push with the push client, loaded on first use (no user is loaded or
+ * signed out before the first frame); null when it cannot be loaded, which leaves push alone as
+ * a failed push call would.
  */
-function pushModule(): Promise<PushModule | null> {
-  return import('../platform/push').catch((error: unknown) => {
+function pushBinding(): Promise<PushBinding | null> {
+  return import('./push_binding').catch((error: unknown) => {
     log.debug('push did not load', error);
     return null;
   });
@@ -62,22 +55,16 @@ export class PrefetchData extends Notifier {
   }
 
   /** The load of this start (start-up's, which the tab shell joins). */
-  #startLoad: Promise<boolean> | null = null;
-  /** Loads of the user still on their way, the latest last. */
-  readonly #loads: Promise<boolean>[] = [];
+  #startLoad: Promise<boolean> | undefined;
+  /** The latest load of the user while it is on its way (a stored token's), else null. */
+  pendingLoad: Promise<boolean> | null = null;
 
   /**
    * The user's load of this start: the first call starts it (start-up, as soon as the stored
    * token can be sent), later ones answer the same load, so a start asks for the user once.
    */
   loadAtStart(): Promise<boolean> {
-    this.#startLoad ??= this.getMeData();
-    return this.#startLoad;
-  }
-
-  /** The latest load of the user still on its way (a stored token's), or null. */
-  get pendingLoad(): Promise<boolean> | null {
-    return this.#loads.at(-1) ?? null;
+    return (this.#startLoad ??= this.getMeData());
   }
 
   /**
@@ -85,15 +72,14 @@ export class PrefetchData extends Notifier {
    * was taken; false when there was no token, no reply, a reply that does not decode or another
    * code (whose "message" is shown). Never fails.
    */
-  async getMeData(): Promise<boolean> {
-    if (SpUtil.getString(SpKeys.token) === '') return false;
+  getMeData(): Promise<boolean> {
+    if (SpUtil.getString(SpKeys.token) === '') return Promise.resolve(false);
     const load = this.loadUser();
-    this.#loads.push(load);
-    try {
-      return await load;
-    } finally {
-      this.#loads.splice(this.#loads.indexOf(load), 1);
-    }
+    this.pendingLoad = load;
+    void load.then(() => {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    });
+    return load;
   }
 
   private async loadUser(): Promise<boolean> {
@@ -128,8 +114,8 @@ export class PrefetchData extends Notifier {
     void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     // The alias is asked for before the listeners hear of the user, as when push was loaded.
-    const push = await pushModule();
-    if (push) void this.bindAlias(push);
+    const push = await pushBinding();
+    if (push) void push.bindAlias(this.aliasId());
     this.notifyListeners();
     return true;
   }
@@ -140,85 +126,34 @@ export class PrefetchData extends Notifier {
    * caller.
    */
   async setJpushAlias(): Promise<void> {
-    const push = await pushModule();
-    if (push) await this.bindAlias(push);
+    const push = await pushBinding();
+    if (push) await push.bindAlias(this.aliasId());
   }
 
-  private async bindAlias({ getPushPort, PushError }: PushModule): Promise<void> {
-    const push = getPushPort();
-    if (!this.isSignedIn) {
-      await push.deleteAlias().catch(() => undefined);
-      return;
-    }
-    for (let attempt = 0; attempt <= ALIAS_RETRY_LIMIT; attempt += 1) {
-      try {
-        await push.setAlias(idText(this.entity.data));
-        return;
-      } catch (error) {
-        if (!(error instanceof PushError) || error.code !== ALIAS_RETRY_CODE) return;
-      }
-    }
+  /** The alias of the signed-in user's id, or null while nobody is signed in. */
+  private aliasId(): string | null {
+    return this.isSignedIn ? idText(this.entity.data) : null;
   }
 
   /**
-   * Signs out on this device: the stored sign-in, the service's cookies (where the phone keeps
-   * them), the notice and draft counts, the analytics user, the user record and the push alias,
-   * tags and notifications; then notifies.
+   * Signs out on this device, then notifies: the stored sign-in, the service's cookies, the
+   * notice and draft counts, the analytics user, the user record and the push alias, tags and
+   * notifications (`sign_out.ts`, loaded when a sign-out comes). Should those steps not load,
+   * the stored sign-in and the record go all the same.
    */
   async logout(): Promise<void> {
-    for (const key of SIGN_IN_KEYS) {
-      try {
-        await SpUtil.remove(key);
-      } catch (error) {
-        // Going on: stopping here would leave the user half signed out.
-        log.error('a sign-in preference was not removed', key, error);
-      }
+    const steps = await import('./sign_out').catch((error: unknown) => {
+      log.error('the sign-out did not load', error);
+      return null;
+    });
+    if (steps) {
+      await steps.signOut(this);
+      return;
     }
-    // The next person on this phone must not ride on the old session's cookies.
-    void getCookiesPort()
-      .clearAll()
-      .catch((error: unknown) => log.error('the cookies were not cleared', error));
-    MessageModel.setCount(0);
-    const analytics = getAnalyticsPort();
-    void analytics.setUserId(null).catch(() => undefined);
-    void analytics.setUserProperty('nickname', null).catch(() => undefined);
+    await SpUtil.removeSignIn().catch(() => undefined);
     this.entity.data = null;
-    GlobalModel.reset();
-    const push = (await pushModule())?.getPushPort();
-    void push?.deleteAlias().catch(() => undefined);
-    void push?.cleanTags().catch(() => undefined);
-    void push?.clearAllNotifications().catch(() => undefined);
     this.notifyListeners();
   }
-}
-
-/**
- * Calls `onChange` after a render at which the signed-in user's record is another object than
- * at the previous change: a sign-in, a sign-out or a reload of the user. The first render counts
- * as a change too unless `skipFirst`; then the first render calls nothing, and only a change
- * while the caller is shown does.
- */
-export function useUserRecordChange(onChange: () => void, { skipFirst }: { skipFirst: boolean }) {
-  const current = useModel(PrefetchData).entity.data ?? null;
-  const seen = useRef<object | null>(skipFirst ? current : null);
-  const latest = useRef(onChange);
-  useEffect(() => {
-    latest.current = onChange;
-  });
-  useEffect(() => {
-    if (seen.current === current) return;
-    seen.current = current;
-    latest.current();
-  }, [current]);
-}
-
-/**
- * Pages that show relations or counts of the signed-in user reload them here, so a sign-in
- * through the login gate (or a user loaded late) never leaves them showing another user's state.
- * Their first load is for the user they opened with.
- */
-export function useSignedInUserChange(onChange: () => void): void {
-  useUserRecordChange(onChange, { skipFirst: true });
 }
 
 /** The signed-in user, re-rendering the caller whenever the app-wide model notifies. */

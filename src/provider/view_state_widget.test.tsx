@@ -3,7 +3,8 @@ import { SelfPagingListModel, type ListPage } from '../view_model/self_paging_li
 import { ProviderWidget } from './provider_widget';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 import type { ViewStateModel } from './view_state_model';
-import { stateViewOf, ViewStateView } from './view_state_widget';
+import { ViewStateView } from './view_state_view';
+import { stateViewOf } from './view_state_widget';
 
 const EMPTY_TEXT = '这里还没有内容';
 
@@ -60,7 +61,6 @@ function mount(model: ListModel, form: 'in place' | 'among rows') {
   const options = (m: ViewStateModel & ListModel) => ({
     model: m,
     onReload: () => void m.initData(),
-    failure: 'network' as const,
     empty: { text: EMPTY_TEXT },
   });
   render(

@@ -19,7 +19,7 @@ import type { Data as VoteActivity } from '../../model/activity_detail_entity';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { h } from '../../platform/ui/screen';
-import { useSignedInUserChange } from '../../provider/prefetch_data';
+import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
 import { useRoute } from '../../platform/ui/navigator';

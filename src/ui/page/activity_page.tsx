@@ -17,6 +17,7 @@ import { hpx } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
+import { recordErrorView } from '../../provider/view_state_view';
 import { stateViewOf } from '../../provider/view_state_widget';
 import { RouteUtil } from '../../utils/route_util';
 import { useEvent } from '../../utils/event_bus_util';
@@ -80,7 +81,7 @@ function ActivityList({ model, userId, isSelf }: ListProps) {
   const placeholder = stateViewOf({
     model,
     onReload: () => void model.initData(),
-    errorImage: NETWORK_EMPTY_IMAGE,
+    errorView: recordErrorView(NETWORK_EMPTY_IMAGE),
     empty: { text: isSelf ? '暂无活动' : '没有任何活动哦', emptyImage: NETWORK_EMPTY_IMAGE },
   });
   if (placeholder && !model.isEmpty) return <>{placeholder}</>;

@@ -10,6 +10,7 @@ import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { hpx } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { offersLoadMore } from '../../provider/view_state_refresh_list_model';
+import { recordErrorView } from '../../provider/view_state_view';
 import { stateViewOf } from '../../provider/view_state_widget';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -50,7 +51,7 @@ function WorksList({ model, activityId }: { model: TopicModel; activityId: numbe
   const placeholder = stateViewOf({
     model,
     onReload: () => void model.initData(),
-    errorImage: NETWORK_EMPTY_IMAGE,
+    errorView: recordErrorView(NETWORK_EMPTY_IMAGE),
     empty: { text: '还没有帖子哦', emptyImage: NETWORK_EMPTY_IMAGE },
   });
   if (placeholder && !model.isEmpty) return <>{placeholder}</>;

@@ -41,7 +41,7 @@ export function BgListPage() {
 
 function Tiles({ model }: { model: BgListModel }) {
   const route = useRoute();
-  const state = stateViewOf({ model, onReload: () => void model.initData(), failure: 'network' });
+  const state = stateViewOf({ model, onReload: () => void model.initData() });
   // A library without pictures is an empty list that can be pulled down.
   if (state && !model.isEmpty) return <div className={styles.body}>{state}</div>;
   const urls = model.list;

@@ -12,8 +12,9 @@ import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { ViewStateView } from '../../provider/view_state_widget';
-import { useSignedInUserChange, useUserInfo } from '../../provider/prefetch_data';
+import { ViewStateView } from '../../provider/view_state_view';
+import { useUserInfo } from '../../provider/prefetch_data';
+import { useSignedInUserChange } from '../../provider/user_change';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { useFollowPending } from '../../view_model/follow_toggle';
@@ -73,7 +74,6 @@ function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
     <ViewStateView
       model={model}
       onReload={() => void model.initData()}
-      failure="network"
       empty={{ text: empty }}
       frame={(view) => <div className={styles.body}>{view}</div>}
     >

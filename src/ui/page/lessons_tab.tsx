@@ -76,7 +76,6 @@ export function LessonsTabPage({ tag }: LessonsTabPageProps) {
           const placeholder = stateViewOf({
             model,
             onReload: reload,
-            failure: 'network',
             empty: { text: '' },
             height: stateHeight(bannerModel.list.length > 0),
           });

@@ -110,7 +110,6 @@ function stateView(model: KeywordModel) {
   return stateViewOf({
     model,
     onReload: () => void model.initData(),
-    failure: 'network',
     empty: { text: NO_RESULTS_TEXT, emptyImage: NO_RESULTS_IMAGE },
   });
 }

@@ -147,7 +147,6 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
           const placeholder = stateViewOf({
             model,
             onReload: reload,
-            failure: 'network',
             empty: { text: SQUARE_EMPTY_TEXT },
             height: stateHeight(bannerModel.list.length > 0),
           });

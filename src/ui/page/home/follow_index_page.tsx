@@ -90,7 +90,6 @@ function FeedBody({ model }: { model: FollowIndexModel }) {
   const placeholder = stateViewOf({
     model: posts,
     onReload: () => void model.reload(),
-    failure: 'network',
     empty: { text: NO_POSTS_TEXT, emptyImage: 'img_empty_mypost.png' },
     height: Math.max(0, screenHeight - hpx(340)),
   });

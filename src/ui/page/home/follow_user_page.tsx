@@ -64,7 +64,6 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
   const state = stateViewOf({
     model,
     onReload: () => void model.initData(),
-    failure: 'network',
     empty: { text: NO_USER_POSTS_TEXT },
     height: boxHeight,
   });

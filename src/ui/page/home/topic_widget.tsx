@@ -23,7 +23,7 @@ import { RowTap } from '../../../platform/ui/row_tap';
 import { h, hpx } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
-import { ViewStateView } from '../../../provider/view_state_widget';
+import { ViewStateView } from '../../../provider/view_state_view';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { HomepagePostsModel, type HomepagePost } from '../../../view_model/homepage_posts_model';
@@ -66,7 +66,6 @@ function PostList({ model, onDeleted }: { model: HomepagePostsModel; onDeleted?:
     <ViewStateView
       model={model}
       onReload={() => void model.initData()}
-      failure="network"
       empty={{
         text: NO_POSTS_TEXT,
         emptyImage: 'img_empty_mypost.png',

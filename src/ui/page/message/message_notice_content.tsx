@@ -12,7 +12,7 @@ import {
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, hpx } from '../../../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
-import { ViewStateView } from '../../../provider/view_state_widget';
+import { ViewStateView } from '../../../provider/view_state_view';
 import { CustomDivider } from '../../../widget/custom_divider';
 import { NoticeListModel, type Notice } from '../../../view_model/notice_list_model';
 import { ItemMessageNoticeWidget } from './item_message_notice_widget';
@@ -54,7 +54,6 @@ function NoticeList({ model, newsType }: { model: NoticeListModel; newsType: str
     <ViewStateView
       model={model}
       onReload={() => void model.initData()}
-      failure="network"
       empty={{ text: emptyText(newsType), height: hpx(500) }}
       frame={(view) => <div className={styles.state}>{view}</div>}
     >

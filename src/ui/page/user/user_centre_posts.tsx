@@ -16,7 +16,7 @@ import { hpx } from '../../../platform/ui/screen';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import type { ViewStateListModelOperation } from '../../../provider/view_state_refresh_list_model';
-import { ViewStateView } from '../../../provider/view_state_widget';
+import { recordErrorView, ViewStateView } from '../../../provider/view_state_view';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
@@ -195,7 +195,7 @@ export function CentreList<T>({
         <ViewStateView
           model={m}
           onReload={() => void m.initData()}
-          errorImage={NETWORK_EMPTY_IMAGE}
+          errorView={recordErrorView(NETWORK_EMPTY_IMAGE)}
           empty={{ text: empty.text, emptyImage: empty.image }}
           frame={(view) => (m.isLoading ? <div className={styles.loading}>{view}</div> : view)}
         >
