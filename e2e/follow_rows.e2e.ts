@@ -1,19 +1,11 @@
-import type { Locator } from '@playwright/test';
 import { openMyTabSignedIn } from './support/account';
-import { laterRun, requestLog, signIn } from './support/app';
+import { requestLog } from './support/app';
+import { openFollowTab, tapFor } from './support/finger_steps';
 import { expect, test } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { fingerOn } from './support/touch';
 
 // A recommended teacher's follow button while its request runs, and a contest reached from a
 // notice; against the sample service, by finger.
-
-/** Taps `target` until `outcome` holds (a tap landing while a page settles can be dropped). */
-async function tapFor(finger: Touch, target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await finger.tap(target);
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
-}
 
 test("a recommended teacher's follow button is dimmed and inert while its request runs", async ({
   page,
@@ -21,14 +13,7 @@ test("a recommended teacher's follow button is dimmed and inert while its reques
   service,
 }) => {
   // An account that follows nobody sees recommendations.
-  await laterRun(page, await signIn(request, service, '13812340000'));
-  await page.goto('/');
-  const finger = await fingerOn(page);
-  const followTab = page
-    .getByTestId('home-page')
-    .getByTestId('tag-tab-bar')
-    .getByRole('tab', { name: '关注' });
-  await tapFor(finger, followTab, () => expect(followTab).toHaveAttribute('aria-selected', 'true'));
+  const finger = await openFollowTab(page, request, service, '13812340000');
   const row = page.getByTestId('recommend-row').first();
   const button = row.getByTestId('row-button');
   await expect(button).toHaveText('关注');

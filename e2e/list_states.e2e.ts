@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openMyTabSignedIn } from './support/account';
-import { laterRun, signIn } from './support/app';
+import { openFollowTab, tapFor } from './support/finger_steps';
 import { expect, test } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { fingerOn } from './support/touch';
 
 // A list whose first load failed: its reload shows the loading view for as long as the (slow)
 // reply takes, never the list's empty text, and then the rows. Reached as a teacher reaches
@@ -44,14 +44,6 @@ async function watch(page: Page, scope: string, text: string): Promise<void> {
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
-/** Taps `target` until `outcome` holds (a tap landing while a page settles can be dropped). */
-async function tapFor(finger: Touch, target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await finger.tap(target);
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
-}
-
 test('notices: "重新加载" after a failed first load shows the loading view, not "暂无任何消息哦", until the rows come', async ({
   page,
   request,
@@ -81,14 +73,7 @@ test('a followed user\'s posts: "重新加载" after a failed first load shows t
   request,
   service,
 }) => {
-  await laterRun(page, await signIn(request, service, '13812340002'));
-  await page.goto('/');
-  const finger = await fingerOn(page);
-  const followTab = page
-    .getByTestId('home-page')
-    .getByTestId('tag-tab-bar')
-    .getByRole('tab', { name: '关注' });
-  await tapFor(finger, followTab, () => expect(followTab).toHaveAttribute('aria-selected', 'true'));
+  const finger = await openFollowTab(page, request, service, '13812340002');
   const tile = page
     .getByTestId('follow-index-page')
     .getByTestId('follow-strip')

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { laterRun, requestLog, signInSession } from './support/app';
+import { tapFor } from './support/finger_steps';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { fingerOn } from './support/touch';
 
 // Who is signed in, as the pages see it: a page that shows a relation catches up after a
 // sign-in through the login gate, and a start from a link knows the teacher whose token is
@@ -10,14 +11,6 @@ import { fingerOn, type Touch } from './support/touch';
 /** The author of post 183, whom 13912345679 already follows. */
 const AUTHOR = 2021;
 const FOLLOWER = '13912345679';
-
-/** Taps `target` until `outcome` holds (a tap landing while a page settles can be dropped). */
-async function tapFor(finger: Touch, target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await finger.tap(target);
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
-}
 
 /** The app's header loads of the author's home page (this test's own look-ups left out). */
 async function headerLoads(request: APIRequestContext, service: Service): Promise<number> {
