@@ -97,7 +97,8 @@ describe('getMeData', () => {
     const uid = await signIn();
     watch();
     expect(await appModels().prefetchData.getMeData()).toBe(true);
-    expect(journal).toEqual([
+    // The counts load beside these steps, not waited for: they are looked at below.
+    expect(journal.filter((line) => !/^(unread|drafts) /.test(line))).toEqual([
       `analytics setUserId ${uid}`,
       `analytics setUserProperty nickname=${PrefetchData.getUserInfo()?.nickname}`,
       `store kUserId=${uid}`,
@@ -189,6 +190,11 @@ describe('logout', () => {
     if (signedIn) {
       await signIn();
       await appModels().prefetchData.getMeData();
+      // The counts the load asked for have come, so none lands in the middle of the sign-out.
+      await vi.waitFor(() => {
+        expect(appModels().messageModel.count).toBeGreaterThan(0);
+        expect(appModels().globalModel.draftCount).toBeGreaterThan(0);
+      });
       appModels().globalModel.draftCount = 4;
     }
     await SpUtil.putString('kUserId', '7');

@@ -19,16 +19,21 @@ import { useModel } from './model_scope';
 
 type PushBinding = typeof import('./push_binding');
 
+/** A part loaded on first use, or null when it cannot be loaded. */
+function loaded<T>(load: Promise<T>): Promise<T | null> {
+  return load.catch((error: unknown) => {
+    log.debug('not loaded', error);
+    return null;
+  });
+}
+
 /**
  * The user's side of push with the push client, loaded on first use (no user is loaded or
  * signed out before the first frame); null when it cannot be loaded, which leaves push alone as
  * a failed push call would.
  */
 function pushBinding(): Promise<PushBinding | null> {
-  return import('./push_binding').catch((error: unknown) => {
-    log.debug('push did not load', error);
-    return null;
-  });
+  return loaded(import('./push_binding'));
 }
 
 function idText(user: MineResponseData | null | undefined): string {
@@ -74,7 +79,8 @@ export class PrefetchData extends Notifier {
    */
   getMeData(): Promise<boolean> {
     if (SpUtil.getString(SpKeys.token) === '') return Promise.resolve(false);
-    const load = this.loadUser();
+    // The push side loads beside the request, so the user is taken as soon as the reply is in.
+    const load = this.loadUser(pushBinding());
     this.pendingLoad = load;
     void load.then(() => {
       if (this.pendingLoad === load) this.pendingLoad = null;
@@ -82,7 +88,7 @@ export class PrefetchData extends Notifier {
     return load;
   }
 
-  private async loadUser(): Promise<boolean> {
+  private async loadUser(pushLoad: Promise<PushBinding | null>): Promise<boolean> {
     const result = await NetWorkUtil.getHttp(Api.userInfo);
     let json;
     try {
@@ -114,7 +120,7 @@ export class PrefetchData extends Notifier {
     void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     // The alias is asked for before the listeners hear of the user, as when push was loaded.
-    const push = await pushBinding();
+    const push = await pushLoad;
     if (push) void push.bindAlias(this.aliasId());
     this.notifyListeners();
     return true;
@@ -142,10 +148,7 @@ export class PrefetchData extends Notifier {
    * the stored sign-in and the record go all the same.
    */
   async logout(): Promise<void> {
-    const steps = await import('./sign_out').catch((error: unknown) => {
-      log.error('the sign-out did not load', error);
-      return null;
-    });
+    const steps = await loaded(import('./sign_out'));
     if (steps) {
       await steps.signOut(this);
       return;

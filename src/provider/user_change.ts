@@ -4,6 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useModel } from './model_scope';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { PrefetchData } from './prefetch_data';
 
 /**
@@ -27,10 +28,21 @@ export function useUserRecordChange(onChange: () => void, { skipFirst }: { skipF
 }
 
 /**
- * Pages that show relations or counts of the signed-in user reload them here, so a sign-in
- * through the login gate (or a user loaded late) never leaves them showing another user's state.
- * Their first load is for the user they opened with.
+ * Pages that show relations or counts of the signed-in user reload them here: after a sign-in
+ * through the login gate, a sign-out, or a sign-in as another user while they are shown, so they
+ * never show another user's state. Their first load is for the user they opened with. A user
+ * loaded late for the token the page loaded with changes nothing (its requests carried the
+ * token), so it asks for nothing.
  */
 export function useSignedInUserChange(onChange: () => void): void {
-  useUserRecordChange(onChange, { skipFirst: true });
+  const token = useRef(SpUtil.getString(SpKeys.token));
+  useUserRecordChange(
+    () => {
+      const now = SpUtil.getString(SpKeys.token);
+      if (now === token.current) return;
+      token.current = now;
+      onChange();
+    },
+    { skipFirst: true },
+  );
 }

@@ -14,6 +14,7 @@ import {
 import { Notifier } from '../platform/ui/notifier';
 import { HomePageService } from '../service/home_page_service';
 import { messageOf } from '../service/base_service';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { toggleFollow } from './follow_toggle';
 
 export class PersonalHomeModel extends Notifier {
@@ -32,6 +33,8 @@ export class PersonalHomeModel extends Notifier {
   readonly postCounter = new Notifier();
   private heard = new RelationMemory();
   #generation = 0;
+  /** The sign-in the header was loaded with: its relation is that token's. */
+  #loadedWith: string | null = null;
 
   constructor(
     /** The owner's id (-1 on the own page while no user record is loaded). */
@@ -47,6 +50,7 @@ export class PersonalHomeModel extends Notifier {
    */
   async load(): Promise<void> {
     const run = ++this.#generation;
+    const token = SpUtil.getString(SpKeys.token);
     let header: HomepageHeader | null = null;
     await new HomePageService().index(
       (reply) => {
@@ -61,6 +65,7 @@ export class PersonalHomeModel extends Notifier {
     if (this.disposed || run !== this.#generation) return;
     this.loaded = true;
     this.reloading = false;
+    this.#loadedWith = token;
     this.header = header;
     this.bgUrl = (header as HomepageHeader | null)?.bgImage ?? '';
     this.notifyListeners();
@@ -97,8 +102,10 @@ export class PersonalHomeModel extends Notifier {
 
   /** The follow button on another user's page (behind the login gate). */
   async follow(): Promise<void> {
-    // It toggles on the service: it may act only on the relation the service last answered.
+    // It toggles on the service: it may act only on the relation the service last answered for
+    // the sign-in of now (a header of another sign-in is being loaded again).
     if (this.self || !this.header || this.reloading) return;
+    if (this.#loadedWith !== SpUtil.getString(SpKeys.token)) return;
     const status = await toggleFollow(this.uid);
     if (status === null || this.disposed) return;
     // The announcement that follows finds the relation taken and moves nothing more.

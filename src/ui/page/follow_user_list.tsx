@@ -13,7 +13,7 @@ import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { ViewStateView } from '../../provider/view_state_view';
-import { useUserInfo } from '../../provider/prefetch_data';
+import { PrefetchData, useUserInfo } from '../../provider/prefetch_data';
 import { useSignedInUserChange } from '../../provider/user_change';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
@@ -57,8 +57,11 @@ function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
   const me = useUserInfo();
   useEvent(RelationShipEvent, (event) => model.onRelation(event));
   // Another signed-in user: the buttons are to show that user's relations, so the rows load
-  // again from page 1 (behind the loading view, so no button acts on a relation of before).
-  useSignedInUserChange(() => void model.initData());
+  // again from page 1 (behind the loading view, so no button acts on a relation of before). The
+  // own lists have nothing to load once signed out.
+  useSignedInUserChange(() => {
+    if (model.userId !== null || PrefetchData.getUserInfo()) void model.initData();
+  });
   const signedIn = me !== null;
   const myId = me?.id ?? -1;
 

@@ -35,7 +35,7 @@ import { useRoute } from '../../platform/ui/navigator';
 import { hpx, sp, sppx, w, wpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { appModels } from '../../provider/app_models';
-import { useUserInfo } from '../../provider/prefetch_data';
+import { PrefetchData, useUserInfo } from '../../provider/prefetch_data';
 import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
@@ -110,7 +110,10 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
   const [tabs] = useState(() => new TabController({ length: TAB_TITLES.length }));
   const [scroll] = useState(() => new ScrollController());
   useEvent(RelationShipEvent, (event) => model.onRelation(event));
-  useSignedInUserChange(() => void model.reload());
+  // Another signed-in user: the header again. The own page has nothing to load once signed out.
+  useSignedInUserChange(() => {
+    if (!model.self || PrefetchData.getUserInfo()) void model.reload();
+  });
 
   const { header, self } = model;
   const signedIn = me !== null;
