@@ -32,7 +32,16 @@ const steps = [
     },
   ],
   ['unit', () => run(npxPath('vitest'), ['run'])],
-  ['build', () => run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv })],
+  [
+    'build',
+    () => {
+      run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv });
+      // The browser tests' gallery of single views, apart from the app.
+      run(npxPath('vite'), ['build', '--mode', 'gallery', '--logLevel', 'error'], {
+        env: buildEnv,
+      });
+    },
+  ],
   ['size', () => run('node', ['scripts/size.mjs'])],
   ['native', () => run('node', ['scripts/cap_check.mjs'])],
   [
