@@ -32,6 +32,8 @@ const steps = [
     },
   ],
   ['unit', () => run(npxPath('vitest'), ['run'])],
+  // The sample service's memory under 2,000 bodies of 1 MiB (about ten seconds).
+  ['soak', () => run(npxPath('tsx'), ['scripts/soak_service.ts'])],
   [
     'build',
     () => {
