@@ -101,7 +101,7 @@ describe('records a tenant collects', () => {
     const client = clientOf(app, 'fault-budget');
     const path = api('sys/common');
     const big = { path, body: { code: 200, data: 'd'.repeat(PENDING_FAULT_BYTES / 2) } };
-    const script = (payload: unknown) =>
+    const script = (payload: object) =>
       client.call({ method: 'POST', url: '/__control/faults', payload });
     expect((await script(big)).statusCode).toBe(200);
     expect((await script(big)).statusCode).toBe(400);
