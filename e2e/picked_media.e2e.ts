@@ -1,8 +1,8 @@
-import type { FileChooser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { openMyTabSignedIn, requestsTo } from './support/account';
 import { userTaken } from './support/app';
 import { editor, pictureFile, seedApp, shownBlocks, signIn } from './support/editor_page';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Service } from './support/fixtures';
 import { compose } from './support/ime';
 import { fingerOn, type Touch } from './support/touch';
 
@@ -25,6 +25,19 @@ async function choose(page: Page, finger: Touch, button: Locator, file: Chosen) 
   const chooser = page.waitForEvent('filechooser');
   await finger.tap(button);
   await (await chooser).setFiles(file);
+}
+
+/** Opens the "我的" tab signed in and taps `target` on it; answers the finger. */
+async function fromMyTab(
+  page: Page,
+  request: APIRequestContext,
+  service: Service,
+  target: string,
+): Promise<Touch> {
+  await openMyTabSignedIn(page, request, service);
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId(target));
+  return finger;
 }
 
 test('the editor inserts a text file named .png as no picture, nor one named .webm as a video; a real picture still goes in', async ({
@@ -58,9 +71,7 @@ test('the feedback strip takes no text file named .png, and the feedback goes wi
   request,
   service,
 }) => {
-  await openMyTabSignedIn(page, request, service);
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('my-row-意见反馈'));
+  const finger = await fromMyTab(page, request, service, 'my-row-意见反馈');
   await expect(page.getByTestId('opinion-page')).toBeVisible();
 
   await finger.tap(page.getByTestId('opinion-add-picture'));
@@ -91,9 +102,7 @@ test('the own home page uploads no text file named .png as its background', asyn
   request,
   service,
 }) => {
-  await openMyTabSignedIn(page, request, service);
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('my-header'));
+  const finger = await fromMyTab(page, request, service, 'my-header');
   const home = page.getByTestId('personal-home-page').last();
   await expect(home).toHaveAttribute('data-loaded', 'true');
   const before = await home.getByTestId('home-background').getAttribute('data-url');
