@@ -7,25 +7,19 @@ import { decodeLenient, rawCode, replyObject } from '../generated/json/json_conv
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
 import { getAnalyticsPort } from '../platform/analytics_port';
+import { getCookiesPort } from '../platform/cookies';
 import { log } from '../platform/log';
 import { Notifier } from '../platform/ui/notifier';
 import { messageOf } from '../service/base_service';
 import { NewsService } from '../service/news_service';
 import { NetWorkUtil } from '../utils/network_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SIGN_IN_KEYS, SpKeys, SpUtil } from '../utils/sp_util';
 import { appModels } from './app_models';
 import { GlobalModel } from './global_model';
+import { MessageModel } from './message_model';
 import { useModel } from './model_scope';
 
 type PushBinding = typeof import('./push_binding');
-
-/** A part loaded on first use, or null when it cannot be loaded. */
-function loaded<T>(load: Promise<T>): Promise<T | null> {
-  return load.catch((error: unknown) => {
-    log.debug('not loaded', error);
-    return null;
-  });
-}
 
 /**
  * The user's side of push with the push client, loaded on first use (no user is loaded or
@@ -33,7 +27,10 @@ function loaded<T>(load: Promise<T>): Promise<T | null> {
  * a failed push call would.
  */
 function pushBinding(): Promise<PushBinding | null> {
-  return loaded(import('./push_binding'));
+  return import('./push_binding').catch((error: unknown) => {
+    log.debug('push did not load', error);
+    return null;
+  });
 }
 
 function idText(user: MineResponseData | null | undefined): string {
@@ -142,19 +139,30 @@ export class PrefetchData extends Notifier {
   }
 
   /**
-   * Signs out on this device, then notifies: the stored sign-in, the service's cookies, the
-   * notice and draft counts, the analytics user, the user record and the push alias, tags and
-   * notifications (`sign_out.ts`, loaded when a sign-out comes). Should those steps not load,
-   * the stored sign-in and the record go all the same.
+   * Signs out on this device: the stored sign-in, the service's cookies (where the phone keeps
+   * them), the notice and draft counts, the analytics user, the user record and the push alias,
+   * tags and notifications; then notifies.
    */
   async logout(): Promise<void> {
-    const steps = await loaded(import('./sign_out'));
-    if (steps) {
-      await steps.signOut(this);
-      return;
+    for (const key of SIGN_IN_KEYS) {
+      try {
+        await SpUtil.remove(key);
+      } catch (error) {
+        // Going on: stopping here would leave the user half signed out.
+        log.error('a sign-in preference was not removed', key, error);
+      }
     }
-    await SpUtil.removeSignIn().catch(() => undefined);
+    // The next person on this phone must not ride on the old session's cookies.
+    void getCookiesPort()
+      .clearAll()
+      .catch((error: unknown) => log.error('the cookies were not cleared', error));
+    MessageModel.setCount(0);
+    const analytics = getAnalyticsPort();
+    void analytics.setUserId(null).catch(() => undefined);
+    void analytics.setUserProperty('nickname', null).catch(() => undefined);
     this.entity.data = null;
+    GlobalModel.reset();
+    (await pushBinding())?.clearPush();
     this.notifyListeners();
   }
 }

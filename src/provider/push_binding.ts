@@ -1,5 +1,5 @@
-// The push alias bound to the signed-in user's id. It loads with the push client, the first
-// time a user is loaded.
+// The signed-in user's side of push: the alias bound to the user's id, and what a sign-out
+// clears. It loads with the push client, the first time a user is loaded or signed out.
 
 import { getPushPort, PushError } from '../platform/push';
 
@@ -26,4 +26,12 @@ export async function bindAlias(id: string | null): Promise<void> {
       if (!(error instanceof PushError) || error.code !== ALIAS_RETRY_CODE) return;
     }
   }
+}
+
+/** At sign-out: the alias, the tags and the notifications shown, one after the other. */
+export function clearPush(): void {
+  const push = getPushPort();
+  void push.deleteAlias().catch(() => undefined);
+  void push.cleanTags().catch(() => undefined);
+  void push.clearAllNotifications().catch(() => undefined);
 }

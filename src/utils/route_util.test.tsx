@@ -1,7 +1,6 @@
 import { FakePreferences, setPreferencesPort } from '../platform/preferences';
 import { NavigatorState, type RouteHandle } from '../platform/ui/navigator';
-import { GATE_WAIT_MS } from './login_gate_wait';
-import { RouteUtil } from './route_util';
+import { GATE_WAIT_MS, RouteUtil } from './route_util';
 import { SpUtil } from './sp_util';
 
 async function openStore(values: Record<string, string>) {
