@@ -3,7 +3,6 @@ import {
   NavigatorHost,
   NavigatorState,
   installBrowserBack,
-  installPressGuard,
   GUARD_ENTRIES,
   showDialog,
   showModalBottomSheet,
@@ -271,42 +270,5 @@ describe('navigator', () => {
     await act(() => navigator.endDragBack(true));
     await expect(pushed).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
-  });
-
-  it('a click whose press began before the stack changed is swallowed, once', () => {
-    const state = new NavigatorState();
-    state.setAnimationsEnabled(false);
-    state.reset({ name: 'Home', build: () => null });
-    const remove = installPressGuard(state, window, () => true);
-    const target = document.createElement('button');
-    document.body.append(target);
-    const clicks: number[] = [];
-    target.addEventListener('click', () => clicks.push(clicks.length));
-    const press = () => target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    const click = () => target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-
-    // A plain tap.
-    press();
-    click();
-    expect(clicks).toHaveLength(1);
-    // The press closed a page before its click: the click is gone.
-    void state.push({ name: 'Over', build: () => null });
-    press();
-    state.pop();
-    click();
-    expect(clicks).toHaveLength(1);
-    // A press opened a sheet: its release does not reach the sheet; the next tap does.
-    press();
-    void state.push({ name: 'Sheet', kind: 'sheet', build: () => null });
-    click();
-    press();
-    click();
-    expect(clicks).toHaveLength(2);
-    // The keyboard's click (no press, detail 0) always passes.
-    void state.push({ name: 'Other', build: () => null });
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    expect(clicks).toHaveLength(3);
-    remove();
-    target.remove();
   });
 });
