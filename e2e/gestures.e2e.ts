@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { atRest, fingerOn, type Touch } from './support/touch';
 
 // Gestures on the real pages, by finger as a phone delivers them: channel swipes on the square,
 // the edge swipe back, the photo preview's closing tap and long press, and the sheet drag.
@@ -294,4 +294,51 @@ test("a post's video: a sideways drag seeks; in full screen, vertical drags set 
     () => document.getElementById('qv-brightness-layer')?.style.opacity,
   );
   expect(Number(dim)).toBeGreaterThan(0);
+});
+
+test("a vertical swipe from a post's video seek bar scrolls the post and seeks nothing; a tap on the bar seeks", async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openSquare(page);
+  const finger = await fingerOn(page);
+  // The first post of the feed holds text, pictures and a video further down.
+  await openFirstPost(page, finger);
+  const scroller = page.getByTestId('detail-scroll');
+  const player = page.getByTestId('rich-video').first().getByTestId('video-player');
+  const video = player.locator('video');
+  const slider = player.getByTestId('seek-slider');
+  await expect(slider).toBeVisible();
+  // Up the page by the right margin, beside the video, until the bar is near the top.
+  for (let i = 0; i < 10 && (await slider.boundingBox())!.y > 320; i += 1) {
+    await finger.drag({ x: 367, y: 640 }, { x: 367, y: 440 }, { steps: 10, holdMs: 80 });
+    await atRest(scroller);
+  }
+  const seconds = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
+  // Down, then up again, each 250 px from the middle of the bar.
+  for (const dy of [250, -250]) {
+    const bar = (await slider.boundingBox())!;
+    expect(bar.y).toBeGreaterThan(100);
+    expect(bar.y + bar.height).toBeLessThan(720);
+    const before = await offset();
+    const x = bar.x + bar.width / 2;
+    const y = bar.y + bar.height / 2;
+    // Held still before the lift, so the page does not glide on.
+    await finger.drag({ x, y }, { x: x + 4, y: y + dy }, { steps: 12, holdMs: 80 });
+    await expect
+      .poll(async () => Math.sign(-dy) * ((await offset()) - before))
+      .toBeGreaterThan(150);
+    await atRest(scroller);
+    expect(await seconds()).toBe(0);
+  }
+  await expect(player.getByTestId('position-text')).toHaveText(/^00:00\//);
+
+  // A tap near the bar's right end still seeks there.
+  const now = (await slider.boundingBox())!;
+  await finger.tap({ x: now.x + now.width * 0.8, y: now.y + now.height / 2 });
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(3);
 });
