@@ -220,6 +220,39 @@ test.describe('the photo preview of a post', () => {
     await expect(preview(page)).toBeVisible();
   });
 
+  test('a zoomed picture pans under a swipe; a swipe past its edge goes on to the next picture', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const finger = await fingerOn(page);
+    // The post of nine pictures.
+    const slide = await openPreview(page, finger, '/topic/8');
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText(/^1\//);
+    const picture = slide.getByTestId('photo-picture');
+    const box = async () => (await picture.boundingBox())!;
+    const width = (await box()).width;
+    await finger.pinch({ x: 187, y: 406 }, 80, 160);
+    await expect.poll(async () => (await box()).width).toBeGreaterThan(width * 1.5);
+    // Leftwards within the picture: it pans, and the preview stays on it.
+    const rightEdge = async () => {
+      const b = await box();
+      return b.x + b.width;
+    };
+    for (let i = 0; i < 8 && (await rightEdge()) > 376; i += 1) {
+      const before = await rightEdge();
+      await finger.drag({ x: 280, y: 400 }, { x: 130, y: 400 }, { steps: 10, holdMs: 80 });
+      await expect.poll(rightEdge).toBeLessThan(before);
+      await expect(counter).toHaveText(/^1\//);
+    }
+    expect(await rightEdge()).toBeLessThanOrEqual(376);
+    // At its right edge, the next swipe leftwards leaves it for the next picture.
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 }, { steps: 12 });
+    await expect(counter).toHaveText(/^2\//);
+    await expect(page.getByTestId('photo-preview')).toBeVisible();
+  });
+
   test('edge swipe back closes it over the post', async ({ page, service }) => {
     void service;
     const finger = await fingerOn(page);
