@@ -72,6 +72,7 @@ export function BannerSection({
             <BannerCarousel
               banners={m.list}
               dots="tinted"
+              afterTouch="resume"
               onTap={(banner) => openKnowbaseBanner(banner, kinds)}
             />
           );
