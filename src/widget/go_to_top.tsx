@@ -15,6 +15,12 @@ import styles from './go_to_top.module.css';
 
 export const GO_TO_TOP_MS = 300;
 
+/**
+ * The space the end of a list with the button keeps free: the button's top edge (82 points up
+ * and 44 high, as its CSS places it) and a little more, so the last row's controls stay tappable.
+ */
+export const GO_TO_TOP_CLEARANCE = 'calc(90 * var(--qv-sh, 1px) + 44 * var(--qv-sw, 1px))';
+
 export interface GoToTop {
   /** Give this to the list's `onScroll`. */
   onScroll: (offset: number, viewportHeight?: number) => void;

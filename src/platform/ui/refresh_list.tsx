@@ -105,6 +105,11 @@ export interface RefreshListProps {
   hideFooterWhenEmpty?: boolean;
   /** CSS length; 55 points unless given. */
   footerHeight?: string;
+  /**
+   * CSS length the last row keeps from the list's bottom edge once scrolled to the end (the
+   * footer counts towards it), so a button floating there leaves the row's own controls free.
+   */
+  endClearance?: string;
   footerTextColor?: string;
   footerNoMoreColor?: string;
   footerBackground?: string;
@@ -556,6 +561,15 @@ export function RefreshList(props: RefreshListProps) {
           />
         )}
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
+        {props.endClearance && count > 0 ? (
+          <div
+            style={{
+              height: `max(0px, calc(${props.endClearance} - ${showFooter ? footerHeightOf(props.footerHeight) : '0px'}))`,
+            }}
+            aria-hidden="true"
+            data-testid="list-end-clearance"
+          />
+        ) : null}
       </div>
     </div>
   );
@@ -630,6 +644,11 @@ function DefaultRefreshHeader({
   );
 }
 
+/** The footer's height: 55 points unless the list gives another. */
+function footerHeightOf(height: string | undefined): string {
+  return height ?? 'calc(55 * var(--qv-sh, 1px))';
+}
+
 function LoadFooter({
   status,
   texts,
@@ -647,7 +666,7 @@ function LoadFooter({
   background: string | undefined;
   onRetry: () => void;
 }) {
-  const style: CSSProperties = { height: height ?? 'calc(55 * var(--qv-sh, 1px))', background };
+  const style: CSSProperties = { height: footerHeightOf(height), background };
   let content: ReactNode;
   switch (status) {
     case 'loading':
