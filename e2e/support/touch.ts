@@ -56,7 +56,12 @@ export interface LongPressOptions {
 }
 
 export interface Touch {
-  /** A quick tap through Playwright's touchscreen (touchstart/touchend, then the click). */
+  /**
+   * A quick tap through Playwright's touchscreen (touchstart/touchend, then the click). A tap on
+   * the spot of the finger's last tap comes later than a double tap's second would (the app
+   * reads quick taps on one spot as one gesture), as a person's separate taps do; `taps` makes
+   * quick taps on purpose.
+   */
   tap(target: Target): Promise<void>;
   /** Finger down at `from`, moves to `to`, lifted. */
   drag(from: Target, to: Target, options?: DragOptions): Promise<void>;
@@ -116,6 +121,10 @@ async function settledPoint(page: Page, target: Target): Promise<Point> {
   return last;
 }
 
+/** Separate taps on one spot (this near) come at least this far apart: more than a double tap. */
+const SAME_SPOT = 48;
+const APART_MS = 400;
+
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
 
 /**
@@ -138,6 +147,8 @@ export async function atRest(scroller: Locator): Promise<void> {
 export async function fingerOn(page: Page): Promise<Touch> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let at: Point | null = null;
+  /** Where and when (ms since the epoch) the last tap lifted. */
+  let lastTap: (Point & { at: number }) | null = null;
 
   /** With even times: the stamp (seconds since the epoch) of the next event, else undefined. */
   let stamp: number | undefined;
@@ -208,7 +219,11 @@ export async function fingerOn(page: Page): Promise<Touch> {
   return {
     async tap(target) {
       const p = await settledPoint(page, target);
+      if (lastTap && Math.hypot(p.x - lastTap.x, p.y - lastTap.y) <= SAME_SPOT) {
+        await pause(page, lastTap.at + APART_MS - Date.now());
+      }
       await page.touchscreen.tap(p.x, p.y);
+      lastTap = { ...p, at: Date.now() };
     },
     drag,
     async swipe(from, delta, options = {}) {
@@ -278,6 +293,7 @@ export async function fingerOn(page: Page): Promise<Touch> {
         });
         t += held + gap;
       }
+      lastTap = { ...p, at: Date.now() };
     },
     down,
     move: (to, options) => move(to, options),
