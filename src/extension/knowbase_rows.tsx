@@ -58,6 +58,18 @@ export function knowbaseActionKey(kind: 'live' | 'camp', id: number | null | und
   return `${kind}:${id ?? ''}`;
 }
 
+/** One request of a detail model made for it; the model goes once the answer is in. */
+async function askOnce<M extends { dispose(): void }>(
+  model: M,
+  ask: (model: M) => Promise<boolean>,
+): Promise<boolean> {
+  try {
+    return await ask(model);
+  } finally {
+    model.dispose();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Live actions
 
@@ -82,12 +94,7 @@ export function reserveLive(
       return;
     }
     void runPending(knowbaseActionKey('live', id), async () => {
-      const model = new LiveDetailModel(id);
-      try {
-        if (!(await model.reservation())) return;
-      } finally {
-        model.dispose();
-      }
+      if (!(await askOnce(new LiveDetailModel(id), (model) => model.reservation()))) return;
       onReserved();
       Brannix.showToast(RESERVED_TEXT);
     });
@@ -108,12 +115,7 @@ export function watchLive(live: {
     const id = live.id;
     if (!validId(id)) return;
     void runPending(knowbaseActionKey('live', id), async () => {
-      const model = new LiveDetailModel(id);
-      try {
-        if (!(await model.watch())) return;
-      } finally {
-        model.dispose();
-      }
+      if (!(await askOnce(new LiveDetailModel(id), (model) => model.watch()))) return;
       if (live.openType === 1 && isWebAddress(live.link)) {
         void openH5VideoPage(live.link, live.title ?? '', false);
         Brannix.showToast(WATCH_TEXT);
@@ -143,12 +145,7 @@ export function joinCamp(id: number | null | undefined, { toast = true } = {}): 
   void RouteUtil.checkLoginJump(() => {
     if (!validId(id)) return;
     void runPending(knowbaseActionKey('camp', id), async () => {
-      const model = new TraincampDetailModel(id);
-      try {
-        if (!(await model.join())) return;
-      } finally {
-        model.dispose();
-      }
+      if (!(await askOnce(new TraincampDetailModel(id), (model) => model.join()))) return;
       if (toast) Brannix.showToast(JOINED_TEXT);
     });
   });
