@@ -214,6 +214,37 @@ describe('navigator', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it("a downward drag that starts on a list that can still scroll up is the list's; at its top it closes the sheet", async () => {
+    mount();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(() => (
+        <div data-testid="wheel" style={{ overflowY: 'auto' }}>
+          <span>row</span>
+        </div>
+      ));
+    });
+    const wheel = screen.getByTestId('wheel');
+    Object.defineProperty(wheel, 'scrollHeight', { configurable: true, value: 4000 });
+    Object.defineProperty(wheel, 'clientHeight', { configurable: true, value: 190 });
+    const drag = async (id: number) => {
+      const row = screen.getByText('row');
+      fireEvent.pointerDown(row, { pointerId: id, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(row, { pointerId: id, clientX: 100, clientY: 120 });
+      fireEvent.pointerMove(row, { pointerId: id, clientX: 100, clientY: 400 });
+      await act(async () => {
+        fireEvent.pointerUp(row, { pointerId: id, clientX: 100, clientY: 400 });
+      });
+    };
+    wheel.scrollTop = 3810;
+    await drag(1);
+    expect(screen.getByText('row')).toBeInTheDocument();
+    wheel.scrollTop = 0;
+    await drag(2);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('row')).toBeNull();
+  });
+
   it('the root route never pops itself, and a translucent page leaves the page below shown', () => {
     mount();
     const root = navigator.routes[0]!;
