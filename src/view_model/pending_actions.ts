@@ -5,7 +5,7 @@
 // taken its place). The follow toggle keeps its own set, in the same form.
 
 import { useCallback, useSyncExternalStore } from 'react';
-import { noteControlActed } from '../platform/ui/gestures';
+import { noteControlActed } from '../platform/ui/control_acts';
 import { Notifier } from '../platform/ui/notifier';
 
 class PendingActions extends Notifier {

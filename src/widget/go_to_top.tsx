@@ -16,10 +16,10 @@ import styles from './go_to_top.module.css';
 export const GO_TO_TOP_MS = 300;
 
 /**
- * The space the end of a list with the button keeps free: the button's top edge (82 points up
- * and 44 high, as its CSS places it) and a little more, so the last row's controls stay tappable.
+ * The space after a list's footer that keeps its last row clear of the button: the button's top
+ * edge (82 points up and 44 high, as its CSS places it) and 8 more, less the 55-point footer.
  */
-export const GO_TO_TOP_CLEARANCE = 'calc(90 * var(--qv-sh, 1px) + 44 * var(--qv-sw, 1px))';
+export const GO_TO_TOP_END_SPACE = 'calc(35 * var(--qv-sh, 1px) + 44 * var(--qv-sw, 1px))';
 
 export interface GoToTop {
   /** Give this to the list's `onScroll`. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPressGuard, noteControlActed, scrollerUnder } from './gestures';
+import { noteControlActed } from './control_acts';
+import { installPressGuard, scrollerUnder } from './gestures';
 import { NavigatorState } from './navigator';
 
 describe('the press guard', () => {

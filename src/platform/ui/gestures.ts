@@ -14,6 +14,8 @@
 //   closed or a control has acted since the burst began. A control that writes or opens a page
 //   is inert while its request runs.
 
+import { controlActs } from './control_acts';
+
 /** A tap that lands this soon after the last one's release, this near it, continues its burst. */
 export const BURST_MS = 300;
 export const BURST_DISTANCE = 40;
@@ -21,13 +23,6 @@ export const BURST_DISTANCE = 40;
 /** Something that counts its changes: the navigation stack. */
 export interface ChangeCounter {
   readonly changeCount: number;
-}
-
-let actions = 0;
-
-/** Notes that a control has acted (sent a write, started opening a page) on the current tap. */
-export function noteControlActed(): void {
-  actions += 1;
 }
 
 function scrollsOn(el: Element, axis: 'x' | 'y'): boolean {
@@ -83,7 +78,7 @@ export function installPressGuard(
     if (!continued) {
       burst = {
         changes: stack.changeCount,
-        actions,
+        actions: controlActs(),
         x: event.clientX,
         y: event.clientY,
         liftedAt: -Infinity,
@@ -107,7 +102,7 @@ export function installPressGuard(
     continued = false;
     if (!isTrusted(event) || event.detail === 0 || began === undefined) return;
     const acted =
-      burst !== null && (burst.changes !== stack.changeCount || burst.actions !== actions);
+      burst !== null && (burst.changes !== stack.changeCount || burst.actions !== controlActs());
     if (began === stack.changeCount && !(late && acted)) return;
     event.stopPropagation();
     event.preventDefault();

@@ -3,6 +3,7 @@ import {
   NavigatorHost,
   NavigatorState,
   installBrowserBack,
+  loadGestures,
   GUARD_ENTRIES,
   showDialog,
   showModalBottomSheet,
@@ -224,6 +225,8 @@ describe('navigator', () => {
         </div>
       ));
     });
+    // The drag check comes with the gestures, which load after the first frame.
+    await act(() => loadGestures());
     const wheel = screen.getByTestId('wheel');
     Object.defineProperty(wheel, 'scrollHeight', { configurable: true, value: 4000 });
     Object.defineProperty(wheel, 'clientHeight', { configurable: true, value: 190 });

@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_boundary';
-import { installPressGuard, scrollerUnder } from './gestures';
 import { Notifier, useListenable } from './notifier';
 import styles from './navigator.module.css';
 import { log } from '../log';
@@ -417,6 +416,22 @@ export class NavigatorState extends Notifier {
 /** The one root navigator of the app. */
 export const navigator = new NavigatorState();
 
+type Gestures = typeof import('./gestures');
+let gestures: Gestures | undefined;
+let gesturesLoading: Promise<Gestures> | undefined;
+
+/**
+ * The press guard and the sheets' drag check, loaded just after the first frame (they are not on
+ * the start path; no finger reaches a sheet or a closing page before they are in).
+ */
+export function loadGestures(): Promise<Gestures> {
+  gesturesLoading ??= import('./gestures').then((loaded) => {
+    gestures = loaded;
+    return loaded;
+  });
+  return gesturesLoading;
+}
+
 const RouteContext = createContext<RouteHandle | null>(null);
 
 /** The route the calling component is drawn in. */
@@ -527,7 +542,17 @@ export function NavigatorHost({
     return installBrowserBack(navigatorState);
   }, [browserBack, navigatorState]);
 
-  useEffect(() => installPressGuard(navigatorState), [navigatorState]);
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    let live = true;
+    void loadGestures().then((loaded) => {
+      if (live) remove = loaded.installPressGuard(navigatorState);
+    });
+    return () => {
+      live = false;
+      remove?.();
+    };
+  }, [navigatorState]);
 
   useListenable(navigatorState);
   if (!ready) return null;
@@ -728,7 +753,7 @@ function SheetPanel({
       aria-label={entry.options.label}
       onPointerDown={(event) => {
         if (!enabled) return;
-        const content = scrollerUnder(event.target, event.currentTarget, 'y');
+        const content = gestures?.scrollerUnder(event.target, event.currentTarget, 'y') ?? null;
         drag.current = {
           id: event.pointerId,
           x: event.clientX,

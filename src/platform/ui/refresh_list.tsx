@@ -105,11 +105,8 @@ export interface RefreshListProps {
   hideFooterWhenEmpty?: boolean;
   /** CSS length; 55 points unless given. */
   footerHeight?: string;
-  /**
-   * CSS length the last row keeps from the list's bottom edge once scrolled to the end (the
-   * footer counts towards it), so a button floating there leaves the row's own controls free.
-   */
-  endClearance?: string;
+  /** CSS length of free space after the footer, for a button floating over the list's end. */
+  endSpace?: string;
   footerTextColor?: string;
   footerNoMoreColor?: string;
   footerBackground?: string;
@@ -561,15 +558,7 @@ export function RefreshList(props: RefreshListProps) {
           />
         )}
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
-        {props.endClearance && count > 0 ? (
-          <div
-            style={{
-              height: `max(0px, calc(${props.endClearance} - ${showFooter ? footerHeightOf(props.footerHeight) : '0px'}))`,
-            }}
-            aria-hidden="true"
-            data-testid="list-end-clearance"
-          />
-        ) : null}
+        {props.endSpace && count > 0 ? <div style={{ height: props.endSpace }} /> : null}
       </div>
     </div>
   );
@@ -644,11 +633,6 @@ function DefaultRefreshHeader({
   );
 }
 
-/** The footer's height: 55 points unless the list gives another. */
-function footerHeightOf(height: string | undefined): string {
-  return height ?? 'calc(55 * var(--qv-sh, 1px))';
-}
-
 function LoadFooter({
   status,
   texts,
@@ -666,7 +650,7 @@ function LoadFooter({
   background: string | undefined;
   onRetry: () => void;
 }) {
-  const style: CSSProperties = { height: footerHeightOf(height), background };
+  const style: CSSProperties = { height: height ?? 'calc(55 * var(--qv-sh, 1px))', background };
   let content: ReactNode;
   switch (status) {
     case 'loading':
