@@ -249,7 +249,7 @@ function applyLine(
     writtenLines.set(el, null);
     return;
   }
-  if (!was) st.display = '';
+  if (!was) st.display = 'block';
   // While moving, the place goes to the compositor as a paused animation's progress along a span
   // three rows wide (the row from its start, with a row's width either side); the style holds
   // it at rest.
@@ -549,12 +549,7 @@ export function TabBar({
           role="tablist"
           className={`${styles.row} ${isScrollable ? styles.rowScrollable : styles.rowFixed}`}
         >
-          <div
-            ref={indicatorEl}
-            className={styles.indicator}
-            data-testid="tab-indicator"
-            style={{ display: 'none' }}
-          />
+          <div ref={indicatorEl} className={styles.indicator} data-testid="tab-indicator" />
           {tabs.slice(0, count).map((tab, i) => {
             return (
               <div

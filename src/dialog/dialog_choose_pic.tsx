@@ -10,7 +10,6 @@ import {
   type PictureSource,
 } from '../platform/picker';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
-import { sp, w } from '../platform/ui/screen';
 import { PermissionUtil } from '../utils/permission_util';
 import styles from './dialog_choose_pic.module.css';
 
@@ -26,18 +25,13 @@ function PicSourceButtons({ onSource }: { onSource: (source: PictureSource | nul
     <button
       type="button"
       className={`${styles.button} ${source === null ? styles.cancel : ''}`}
-      style={{ fontSize: sp(16) }}
       onClick={() => onSource(source)}
     >
       {text}
     </button>
   );
   return (
-    <div
-      className={styles.sheet}
-      style={{ height: w(160), borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
-      data-testid="pic-source-sheet"
-    >
+    <div className={styles.sheet} data-testid="pic-source-sheet">
       {button('拍照', 'camera')}
       {button('从手机相册中选择', 'gallery')}
       {button('取消', null)}

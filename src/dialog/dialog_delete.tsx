@@ -5,11 +5,7 @@ import styles from './dialog_delete.module.css';
 export function DialogDelete() {
   const route = useRoute();
   return (
-    <div
-      className={styles.sheet}
-      style={{ height: 128, borderTopLeftRadius: 30, borderTopRightRadius: 30 }}
-      data-testid="dialog-delete"
-    >
+    <div className={styles.sheet} data-testid="dialog-delete">
       <button
         type="button"
         className={`${styles.row} ${styles.delete}`}

@@ -6,7 +6,6 @@ import { decodeLenient } from '../generated/json/json_convert';
 import { MineResponseEntity } from '../model/mine_response_entity';
 import { log } from '../platform/log';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
-import { sp, w } from '../platform/ui/screen';
 import { useModel } from '../provider/model_scope';
 import { PrefetchData } from '../provider/prefetch_data';
 import { UserService } from '../service/user_service';
@@ -51,24 +50,13 @@ export function DialogGender() {
     if (await saveGender(prefetch, gender)) route.pop(gender);
   };
   return (
-    <div
-      className={styles.sheet}
-      style={{ borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
-      data-testid="gender-sheet"
-    >
-      <p className={styles.heading} style={{ fontSize: sp(14), padding: `${w(16)} 0 ${w(8)}` }}>
-        请选择性别
-      </p>
+    <div className={styles.sheet} data-testid="gender-sheet">
+      <p className={styles.heading}>请选择性别</p>
       {OPTIONS.map((option) => (
         <button
           key={option.value}
           type="button"
-          className={styles.option}
-          style={{
-            height: w(50),
-            fontSize: sp(16),
-            color: option.value === current ? '#adadbe' : Brannix.titleColor(),
-          }}
+          className={`${styles.option} ${option.value === current ? styles.current : ''}`}
           onClick={() => void choose(option.value)}
         >
           {option.text}
@@ -77,7 +65,6 @@ export function DialogGender() {
       <button
         type="button"
         className={`${styles.option} ${styles.cancel}`}
-        style={{ height: w(58), fontSize: sp(16) }}
         onClick={() => route.pop()}
       >
         取消

@@ -4,7 +4,6 @@
 import { ConfigUtil } from '../common/config_util';
 import { assetUrl } from '../platform/assets';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
-import { h, sp, w } from '../platform/ui/screen';
 import type { JSharePlatform } from '../utils/share_util';
 import { SHARE_TARGETS } from './dialog_share';
 import styles from './dialog_more.module.css';
@@ -66,23 +65,14 @@ export function DialogMore(props: DialogMoreProps) {
   const share = ConfigUtil.shareEnable && props.showShare;
   const cells = share ? [...SHARE_CELLS, ...ACTION_CELLS] : ACTION_CELLS;
   return (
-    <div
-      className={styles.panel}
-      style={{ borderTopLeftRadius: h(16), borderTopRightRadius: h(16) }}
-      data-testid="dialog-more"
-    >
-      {share ? (
-        <h2 className={styles.heading} style={{ fontSize: sp(14), paddingTop: h(16) }}>
-          分享至
-        </h2>
-      ) : null}
-      <div className={styles.grid} style={{ paddingTop: h(12), paddingBottom: h(12) }}>
+    <div className={styles.panel} data-testid="dialog-more">
+      {share ? <h2 className={styles.heading}>分享至</h2> : null}
+      <div className={styles.grid}>
         {cells.map((cell) => (
           <div key={cell.asset} className={styles.cell}>
             <button
               type="button"
               className={styles.cellButton}
-              style={{ width: w(72), height: h(72) }}
               aria-label={cell.label}
               onClick={() => choose(cell, props, () => route.pop())}
             >
@@ -92,12 +82,7 @@ export function DialogMore(props: DialogMoreProps) {
         ))}
       </div>
       <div className={styles.line} />
-      <button
-        type="button"
-        className={styles.cancel}
-        style={{ height: h(64), fontSize: sp(16) }}
-        onClick={() => route.pop()}
-      >
+      <button type="button" className={styles.cancel} onClick={() => route.pop()}>
         取消
       </button>
     </div>

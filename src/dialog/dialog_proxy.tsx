@@ -3,7 +3,6 @@
 
 import { useState } from 'react';
 import { showDialog, useRoute } from '../platform/ui/navigator';
-import { sp, w } from '../platform/ui/screen';
 import styles from './dialog_proxy.module.css';
 
 export const PROXY_FIELD_START = '0.0.0.0';
@@ -14,17 +13,13 @@ export function DialogProxy() {
   return (
     <div
       className={styles.dialog}
-      style={{ width: w(300), padding: `${w(20)} ${w(24)} ${w(8)}` }}
       role="alertdialog"
       aria-label="代理设置"
       data-testid="dialog-proxy"
     >
-      <h2 className={styles.title} style={{ fontSize: sp(18), marginBottom: w(16) }}>
-        代理设置
-      </h2>
+      <h2 className={styles.title}>代理设置</h2>
       <input
         className={styles.field}
-        style={{ fontSize: sp(16) }}
         type="text"
         inputMode="url"
         autoCapitalize="off"
@@ -34,21 +29,11 @@ export function DialogProxy() {
         onChange={(event) => setText(event.target.value)}
         aria-label="代理主机"
       />
-      <div className={styles.actions} style={{ marginTop: w(16) }}>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ fontSize: sp(15) }}
-          onClick={() => route.pop()}
-        >
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => route.pop()}>
           取消设置
         </button>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ fontSize: sp(15) }}
-          onClick={() => route.pop(text)}
-        >
+        <button type="button" className={styles.action} onClick={() => route.pop(text)}>
           确定
         </button>
       </div>

@@ -2,13 +2,10 @@
 // reason back; sending the report is the opener's work (`reportTopic` does both).
 
 import { useState } from 'react';
-import { ts16spBold } from '../common/text_styles';
 import { assetUrl } from '../platform/assets';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
-import { h, sp, w } from '../platform/ui/screen';
 import { TapDim } from '../platform/ui/tap_dim';
 import { CommonService } from '../service/common_service';
-import { Brannix } from '../brannix';
 import styles from './dialog_report.module.css';
 import { log } from '../platform/log';
 import * as A from '../r_files.g';
@@ -31,14 +28,11 @@ export function DialogReportSheet() {
   const [chosen, setChosen] = useState<string | null>(null);
   return (
     <div className={styles.panel} data-testid="dialog-report">
-      <div className={styles.header} style={{ height: h(48) }}>
-        <h2 className={styles.title} style={ts16spBold()}>
-          举报
-        </h2>
+      <div className={styles.header}>
+        <h2 className={styles.title}>举报</h2>
         <button
           type="button"
           className={styles.close}
-          style={{ width: w(48), height: h(48) }}
           aria-label="关闭"
           onClick={() => route.pop()}
         >
@@ -46,7 +40,7 @@ export function DialogReportSheet() {
             src={assetUrl(A.btn_clear.path)}
             alt=""
             draggable={false}
-            style={{ width: w(24), height: w(24) }}
+            className={styles.closeIcon}
           />
         </button>
       </div>
@@ -60,7 +54,6 @@ export function DialogReportSheet() {
               aria-checked={selected}
               tabIndex={0}
               className={styles.reason}
-              style={{ height: h(48), paddingLeft: w(24), paddingRight: w(24), gap: w(10) }}
               onClick={() => setChosen(reason)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' || event.key === ' ') {
@@ -73,29 +66,17 @@ export function DialogReportSheet() {
                 src={assetUrl(selected ? A.icon_radio_select.path : A.icon_radio_unselect.path)}
                 alt=""
                 draggable={false}
-                style={{ width: w(12), height: w(12) }}
+                className={styles.radio}
               />
-              <span
-                className={styles.reasonText}
-                style={{ fontSize: sp(16), color: Brannix.titleColor() }}
-              >
-                {reason}
-              </span>
+              <span className={styles.reasonText}>{reason}</span>
             </div>
           );
         })}
       </div>
-      <div className={styles.footer} style={{ paddingTop: h(16), paddingBottom: h(24) }}>
+      <div className={styles.footer}>
         <TapDim
           className={styles.confirm}
           pressedOpacity={0.8}
-          style={{
-            width: w(270),
-            height: h(50),
-            borderRadius: h(25),
-            fontSize: sp(16),
-            background: Brannix.colorGreen(),
-          }}
           onClick={() => route.pop(chosen ?? undefined)}
         >
           确定

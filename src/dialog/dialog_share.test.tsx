@@ -73,11 +73,11 @@ describe('DialogShare', () => {
 
 describe('DialogGrowupKnowbaseShare', () => {
   it.each([
-    [1, 1, '取消置顶', '已删除', '0.5'],
-    [0, 0, '置顶', '删除', '1'],
-    [2, 2, '置顶', '删除', '1'],
-    [null, null, '置顶', '删除', '1'],
-  ])('pinned %s, deleted %s shows "%s" and "%s"', (isTop, isDelete, pin, del, opacity) => {
+    [1, 1, '取消置顶', '已删除', true],
+    [0, 0, '置顶', '删除', false],
+    [2, 2, '置顶', '删除', false],
+    [null, null, '置顶', '删除', false],
+  ])('pinned %s, deleted %s shows "%s" and "%s"', (isTop, isDelete, pin, del, dimmed) => {
     mount();
     const onTop = vi.fn();
     const onDelete = vi.fn();
@@ -86,8 +86,9 @@ describe('DialogGrowupKnowbaseShare', () => {
     });
     const pinRow = screen.getByRole('button', { name: pin });
     const deleteRow = screen.getByRole('button', { name: del });
-    expect(pinRow.style.opacity).toBe(opacity);
-    expect(deleteRow.style.opacity).toBe(opacity);
+    // Dimmed: drawn at half opacity by the row's class.
+    expect(pinRow.classList.contains('dimmed')).toBe(dimmed);
+    expect(deleteRow.classList.contains('dimmed')).toBe(dimmed);
     // Dimmed or not, the rows act and leave the sheet open.
     fireEvent.click(pinRow);
     fireEvent.click(deleteRow);

@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../platform/assets';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
-import { h, sp, w } from '../platform/ui/screen';
 import { JSharePlatform } from '../utils/share_util';
 import styles from './dialog_share.module.css';
 import { log } from '../platform/log';
@@ -57,32 +56,19 @@ function runShare(action: ShareAction, platform: JSharePlatform, close: () => vo
 }
 
 function Heading() {
-  return (
-    <h2 className={styles.heading} style={{ marginTop: h(20), fontSize: sp(16) }}>
-      分享至
-    </h2>
-  );
+  return <h2 className={styles.heading}>分享至</h2>;
 }
 
 function Targets({ onShare }: { onShare: ShareAction }) {
   const route = useRoute();
   return (
-    <div
-      className={styles.targets}
-      style={{ gap: w(48), paddingTop: h(20), paddingBottom: h(20) }}
-      data-testid="share-targets"
-    >
+    <div className={styles.targets} data-testid="share-targets">
       {SHARE_TARGETS.map(({ asset, platform, label }) => (
         <IconTextWidget
           key={platform}
           label={label}
           icon={
-            <img
-              src={assetUrl(asset)}
-              alt=""
-              draggable={false}
-              style={{ width: w(58), height: h(62) }}
-            />
+            <img src={assetUrl(asset)} alt="" draggable={false} className={styles.targetIcon} />
           }
           onTap={() => runShare(onShare, platform, () => route.pop())}
         />
@@ -99,18 +85,18 @@ function Row({
   children,
   onTap,
   className,
-  style,
+  dimmed = false,
 }: {
   children: ReactNode;
   onTap: () => void;
   className?: string;
-  style?: CSSProperties;
+  /** Drawn at half opacity: the state the row's tap would undo is already set. */
+  dimmed?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={`${styles.row} ${className ?? ''}`}
-      style={{ height: h(50), fontSize: sp(16), ...style }}
+      className={`${styles.row} ${className ?? ''} ${dimmed ? styles.dimmed : ''}`}
       onClick={onTap}
     >
       {children}
@@ -127,16 +113,10 @@ function Cancel() {
   );
 }
 
-const panelStyle = () => ({
-  borderTopLeftRadius: w(12),
-  borderTopRightRadius: w(12),
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-});
-
 /** The share sheet: WeChat chat and WeChat moments; it only reports the choice. */
 export function DialogShare({ onShare }: { onShare: ShareAction }) {
   return (
-    <div className={styles.panel} style={panelStyle()} data-testid="dialog-share">
+    <div className={styles.panel} data-testid="dialog-share">
       <Heading />
       <Targets onShare={onShare} />
       <Line />
@@ -166,23 +146,15 @@ export function DialogGrowupKnowbaseShare({
   const pinned = isTop === 1;
   const deleted = isDelete === 1;
   return (
-    <div className={styles.panel} style={panelStyle()} data-testid="dialog-growup-share">
+    <div className={styles.panel} data-testid="dialog-growup-share">
       <Heading />
       <Targets onShare={onShare} />
       <Line />
-      <Row
-        className={styles.bold}
-        style={{ color: '#2c3550', opacity: pinned ? 0.5 : 1 }}
-        onTap={onTop}
-      >
+      <Row className={`${styles.bold} ${styles.pin}`} dimmed={pinned} onTap={onTop}>
         {pinned ? '取消置顶' : '置顶'}
       </Row>
       <Line />
-      <Row
-        className={styles.bold}
-        style={{ color: '#ff5d5d', opacity: deleted ? 0.5 : 1 }}
-        onTap={onDelete}
-      >
+      <Row className={`${styles.bold} ${styles.delete}`} dimmed={deleted} onTap={onDelete}>
         {deleted ? '已删除' : '删除'}
       </Row>
       <Line />

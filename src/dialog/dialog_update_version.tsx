@@ -12,7 +12,6 @@ import { getAppExitPort } from '../platform/app_exit';
 import { Notifier, useListenable } from '../platform/ui/notifier';
 import { navigator, useRoute, type NavigatorState } from '../platform/ui/navigator';
 import { CommonService } from '../service/common_service';
-import { useTextTheme } from '../utils/context_ext';
 import styles from './dialog_update_version.module.css';
 import { UPDATE_DIALOG_ROUTE_NAME } from './update_dialog_name';
 import { log } from '../platform/log';
@@ -87,7 +86,6 @@ export function UpdateDialog({
   force,
 }: UpdateDialogProps) {
   const route = useRoute();
-  const theme = useTextTheme();
   const [state] = useState(
     () =>
       new UpdateDialogState(() => {
@@ -105,14 +103,11 @@ export function UpdateDialog({
   }, [dialogKey, state, route]);
 
   const progress = state.progress;
-  const green = Brannix.colorGreen();
   return (
     <div className={styles.dialog} data-testid="update-dialog">
-      <h2 className={styles.title} style={theme.headLine1}>
-        {UPDATE_TITLE}
-      </h2>
+      <h2 className={styles.title}>{UPDATE_TITLE}</h2>
       <div className={styles.content}>
-        <p className={styles.text} style={theme.bodyText1} data-testid="update-content">
+        <p className={styles.text} data-testid="update-content">
           {updateContentText(version, description)}
         </p>
         {progress !== 0 ? (
@@ -125,7 +120,7 @@ export function UpdateDialog({
           >
             <div
               className={styles.value}
-              style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, background: green }}
+              style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }}
             />
           </div>
         ) : null}
@@ -144,8 +139,7 @@ export function UpdateDialog({
         </button>
         <button
           type="button"
-          className={styles.action}
-          style={{ color: green }}
+          className={`${styles.action} ${styles.update}`}
           onClick={() => {
             if (state.progress === 0) onClickWhenNotDownload();
             else onClickWhenDownload(UPDATING_TEXT);

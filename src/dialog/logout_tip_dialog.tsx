@@ -6,7 +6,6 @@ import { openH5Page } from '../app_routes';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../platform/assets';
 import { showDialog, useRoute } from '../platform/ui/navigator';
-import { sp, w } from '../platform/ui/screen';
 import * as A from '../r_files.g';
 import styles from './logout_tip_dialog.module.css';
 
@@ -35,31 +34,15 @@ export function LogoutTipDialog() {
   };
 
   return (
-    <div
-      className={styles.card}
-      style={{ width: w(330), height: w(520), borderRadius: w(12) }}
-      data-testid="logout-tip-dialog"
-    >
-      <h2 className={styles.title} style={{ fontSize: sp(18), padding: `${w(24)} ${w(20)} 0` }}>
-        注销须知
-      </h2>
-      <div
-        className={styles.text}
-        style={{
-          fontSize: sp(14),
-          padding: `${w(16)} ${w(20)}`,
-          display: 'grid',
-          alignContent: 'start',
-          gap: w(16),
-        }}
-      >
+    <div className={styles.card} data-testid="logout-tip-dialog">
+      <h2 className={styles.title}>注销须知</h2>
+      <div className={styles.text}>
         {PARAGRAPHS.map((text) => (
           <p key={text}>{text}</p>
         ))}
       </div>
       <div
         className={styles.agreement}
-        style={{ fontSize: sp(14), padding: `${w(12)} 0 ${w(16)}` }}
         role="checkbox"
         aria-checked={agreed}
         tabIndex={0}
@@ -69,7 +52,7 @@ export function LogoutTipDialog() {
         <img
           src={assetUrl(agreed ? A.icon_radio_select.path : A.icon_radio_unselect.path)}
           alt=""
-          style={{ width: w(16), height: w(16) }}
+          className={styles.radio}
         />
         <span>我已阅读并同意</span>
         <button
@@ -83,21 +66,15 @@ export function LogoutTipDialog() {
           {LOGOUT_AGREEMENT_TITLE}
         </button>
       </div>
-      <div className={styles.actions} style={{ height: w(50) }}>
+      <div className={styles.actions}>
         <button
           type="button"
-          className={styles.action}
-          style={{ color: '#c4c4c4', fontSize: sp(16) }}
+          className={`${styles.action} ${styles.cancel}`}
           onClick={() => route.pop()}
         >
           取消
         </button>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ color: Brannix.colorGreen(), fontSize: sp(16) }}
-          onClick={confirm}
-        >
+        <button type="button" className={`${styles.action} ${styles.confirm}`} onClick={confirm}>
           确定
         </button>
       </div>

@@ -1,11 +1,9 @@
 // The first-run consent to the privacy policy and the user agreement. Neither the back key nor a
 // tap beside it closes it: "同意并继续" closes it with true, "不同意" ends the app.
 
-import { Brannix } from '../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../common/config_util';
 import { getAppExitPort } from '../platform/app_exit';
 import { showDialog, useRoute } from '../platform/ui/navigator';
-import { usePrimaryColor } from '../utils/context_ext';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import styles from './main_tip_dialog.module.css';
 
@@ -20,24 +18,15 @@ export interface MainTipDialogProps {
 
 export function MainTipDialog({ onOpenLink }: MainTipDialogProps) {
   const route = useRoute();
-  const primary = usePrimaryColor();
   const link = (text: string, url: string, title: string) => (
-    <span
-      className={styles.link}
-      style={{ color: primary }}
-      role="link"
-      tabIndex={0}
-      onClick={() => onOpenLink(url, title)}
-    >
+    <span className={styles.link} role="link" tabIndex={0} onClick={() => onOpenLink(url, title)}>
       {text}
     </span>
   );
   return (
     <div className={styles.card} data-testid="main-tip-dialog">
-      <h2 className={styles.title} style={{ color: Brannix.titleColor() }}>
-        温馨提示
-      </h2>
-      <div className={styles.body} style={{ color: Brannix.contentColor() }}>
+      <h2 className={styles.title}>温馨提示</h2>
+      <div className={styles.body}>
         <p>
           欢迎使用QuorvelAPP！我们非常重视您的隐私保护和个人保护，所以特别提示您在使用QuorvelAPP前仔细阅读并确认
           {link('《隐私政策》', ConfigUtil.privacyPolicy, PRIVACY_POLICY_TITLE)}和

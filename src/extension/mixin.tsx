@@ -10,7 +10,6 @@ import { ActivityStatusEvent } from '../event/events';
 import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
 import { RowTap } from '../platform/ui/row_tap';
-import { h } from '../platform/ui/screen';
 import { PrefetchData } from '../provider/prefetch_data';
 import { useUserRecordChange } from '../provider/user_change';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
@@ -22,6 +21,7 @@ import type { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
 import { activityCardFields, ItemActivityWidget } from '../ui/widget/item_activity_widget';
 import { log } from '../platform/log';
+import styles from './mixin.module.css';
 
 /**
  * Calls `onLoginStateChanged` after a render at which the signed-in user's record is another
@@ -209,7 +209,7 @@ function ActivityListBody({
       empty={{ text: emptyText ?? empty.text, emptyImage: emptyImage ?? empty.image }}
     >
       {(state) => (
-        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className={styles.list}>
           <RefreshList
             controller={model.pullController}
             count={state ? 0 : model.list.length}
@@ -245,7 +245,7 @@ function ActivityListBody({
               return (
                 <RowTap
                   key={row.id ?? `i${index}`}
-                  style={{ paddingBottom: h(6) }}
+                  className={styles.row}
                   onTap={open}
                   onPointerDownCapture={() => {
                     innerTap.current = false;

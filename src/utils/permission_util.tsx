@@ -55,12 +55,8 @@ function PermissionDialog({ title, body }: { title: string; body: string }) {
   }, []);
   return (
     <div className={styles.card} data-testid="permission-dialog">
-      <h2 className={styles.title} style={{ color: Brannix.titleColor() }}>
-        {title}
-      </h2>
-      <p className={styles.body} style={{ color: Brannix.contentColor() }}>
-        {body}
-      </p>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.body}>{body}</p>
       <div className={styles.buttons}>
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import styles from './after_layout.module.css';
 
 export interface RenderAfterLayout {
   element: HTMLElement;
@@ -52,7 +53,7 @@ export function AfterLayout({
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ display: 'flow-root' }}>
+    <div ref={ref} className={styles.box}>
       {children}
     </div>
   );

@@ -10,14 +10,12 @@ import { assetUrl } from '../common/asset_url';
 import { commonLoading } from '../common/state_views';
 import type { BannerData } from '../model/banner_entity';
 import { ErrorBoundary } from '../platform/ui/error_boundary';
-import { h, w } from '../platform/ui/screen';
 import { TapDim } from '../platform/ui/tap_dim';
 import { StringExt } from '../utils/string_ext';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import styles from './banner_carousel.module.css';
 
-/** Banner box in design points. */
-export const BANNER_WIDTH = 345;
+/** Banner height in design points (the stylesheet draws the banners 345 x 128). */
 export const BANNER_HEIGHT = 128;
 
 /** `light`: white dots (the square); `tinted`: the current dot green, the others pale grey. */
@@ -34,11 +32,7 @@ export interface BannerCarouselProps {
 /** The 345 x 128 box with the spinner that stands where the banners load. */
 export function BannerLoadingBox() {
   return (
-    <div
-      className={styles.loading}
-      style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
-      data-testid="banner-loading"
-    >
+    <div className={styles.loading} data-testid="banner-loading">
       {commonLoading()}
     </div>
   );
@@ -78,7 +72,6 @@ export function BannerSlides({
   return (
     <div
       className={styles.carousel}
-      style={{ height: h(BANNER_HEIGHT) }}
       data-testid="banner-carousel"
       data-selected={selected}
       data-nested-hscroll=""
@@ -89,7 +82,6 @@ export function BannerSlides({
             <div className={styles.slide} key={banner.id ?? index}>
               <TapDim
                 className={styles.banner}
-                style={{ width: w(BANNER_WIDTH), height: h(BANNER_HEIGHT) }}
                 onClick={() => onTap(banner)}
                 pressedOpacity={1}
                 data-testid="banner"

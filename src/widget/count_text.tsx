@@ -102,11 +102,7 @@ function CountText({ data, onFinish, sizes }: CountTextProps & { sizes: Sizes })
       fontSize={sizes.fontSize}
     />
   );
-  const sep = (text: string) => (
-    <span className={styles.sep} style={{ fontSize: sp(12) }}>
-      {text}
-    </span>
-  );
+  const sep = (text: string) => <span className={styles.sep}>{text}</span>;
   return (
     <span
       className={styles.row}

@@ -69,9 +69,7 @@ export const ItemGrowthWidget = memo(function ItemGrowthWidget(props: ItemGrowth
                 errorWidget={() => <ErrorMark className={styles.fill} />}
               />
             </span>
-            <span className={styles.nickname} style={{ color: Brannix.contentColor() }}>
-              {props.nickname ?? ''}
-            </span>
+            <span className={styles.nickname}>{props.nickname ?? ''}</span>
           </div>
         </div>
       </div>

@@ -232,11 +232,7 @@ export function ReelSlider({
         onChangeEnd?.(g.dragValue);
       }}
     >
-      <canvas
-        ref={canvas}
-        className={styles.canvas}
-        style={{ left: -OVERHANG, width: `calc(100% + ${2 * OVERHANG}px)` }}
-      />
+      <canvas ref={canvas} className={styles.canvas} />
     </div>
   );
 }

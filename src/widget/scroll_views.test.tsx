@@ -102,7 +102,8 @@ describe('CustomDivider', () => {
     render(<CustomDivider text="" />);
     const row = screen.getByTestId('custom-divider');
     expect(row.children).toHaveLength(3);
-    expect(row.style.gap).toContain('16');
+    // The gaps are the row's own (its class), whatever the text.
+    expect(row).toHaveClass('divider');
   });
 });
 

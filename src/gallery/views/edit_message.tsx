@@ -8,6 +8,7 @@ import { GlobalModel } from '../../provider/global_model';
 import { EventBusUtil } from '../../utils/event_bus_util';
 import { NetWorkUtil } from '../../utils/network_util';
 import { SpUtil } from '../../utils/sp_util';
+import g from '../gallery.module.css';
 
 // The post editor's openers whose pages are not in the app yet, against the sample service, with
 // the signed-in user the preference store holds:
@@ -70,7 +71,7 @@ function Root() {
     return off;
   }, []);
   return (
-    <div style={{ padding: 16 }} data-testid="opener-root">
+    <div className={g.pad} data-testid="opener-root">
       <p data-testid="draft-count">{global.draftCount}</p>
       <p data-testid="editor-results">{results.join(',')}</p>
       <button type="button" data-testid="open-again" onClick={start}>

@@ -4,7 +4,6 @@ import { localMedia } from '../../platform/local_media';
 import { FakePermissions, setPermissionsPort } from '../../platform/permissions';
 import { playerRegistry } from '../../platform/player_registry';
 import { navigator } from '../../platform/ui/navigator';
-import { h, w } from '../../platform/ui/screen';
 import { toast } from '../../platform/ui/toast';
 import { BottomToolWidget } from '../../ui/page/edit_message/bottom_tool_widget';
 import { CounterRow } from '../../ui/page/edit_message/counter_row';
@@ -14,6 +13,7 @@ import { TopicSuggestions } from '../../ui/page/edit_message/topic_suggestions';
 import { NetWorkUtil } from '../../utils/network_util';
 import { SpUtil } from '../../utils/sp_util';
 import { isBlankTap, RichEdit } from '../../widget/rich_edit/rich_edit';
+import g from '../gallery.module.css';
 
 // The editor's pieces put together as the editor page lays them out, against the sample service:
 // ?view=editor (a plain post), &activity=3 (an activity entry), &deny=storage (storage refused).
@@ -45,24 +45,14 @@ function Editor({ page }: { page: EditMessagePageState }) {
     };
   }, [page]);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      data-testid="editor"
-    >
-      <div style={{ height: 56, flex: 'none' }} />
+    <div className={g.editor} data-testid="editor">
+      <div className={g.editorBar} />
       <TitleField state={page.title} />
-      <TopicSuggestions state={page.title} style={{ flex: '1 1 0', minHeight: 0 }} />
-      <div
-        style={{
-          height: 1,
-          margin: `0 ${w(16)}`,
-          background: 'rgba(233, 233, 238, 0.4)',
-          flex: 'none',
-        }}
-      />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
+      <TopicSuggestions state={page.title} className={g.editorSuggestions} />
+      <div className={g.editorLine} />
+      <div className={g.editorBody}>
         <div
-          style={{ flex: 1, minHeight: 0, padding: w(16) }}
+          className={g.editorArea}
           data-testid="body-area"
           onClick={(event) => {
             if (isBlankTap(event.target)) page.bodyTapped();
@@ -78,7 +68,6 @@ function Editor({ page }: { page: EditMessagePageState }) {
         <CounterRow page={page} />
         <BottomToolWidget page={page} onPcHelpTap={() => toast.show('PC')} />
       </div>
-      <div style={{ height: h(0) }} />
     </div>
   );
 }

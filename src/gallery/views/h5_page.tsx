@@ -5,6 +5,7 @@ import { Brannix } from '../../brannix';
 import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
 import { FakeWeChat, setWeChatPort, type WeChatWebPage } from '../../platform/wechat';
 import { EventBusUtil } from '../../utils/event_bus_util';
+import g from '../gallery.module.css';
 
 // The in-app web page on any address: "?view=h5_page&url=…&title=…" (or "&local=assets/…" for
 // an asset page). What the page's bridge does is written into the list below the button: the
@@ -62,7 +63,7 @@ export default function H5PageGallery() {
       say(`closed ${result === undefined ? 'without result' : JSON.stringify(result)}`),
     );
   return (
-    <div style={{ padding: 16 }}>
+    <div className={g.pad}>
       <button type="button" onClick={open} data-testid="open-h5">
         打开网页
       </button>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { openH5VideoPage } from '../../app_routes';
 import { FakeOrientation, setOrientationPort } from '../../platform/orientation';
 import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
+import g from '../gallery.module.css';
 
 // The web video page: "?view=h5_video_page&url=…&title=…" (no title opens it with none).
 // "&launcher=refuse" stands in for a system that can open other apps' addresses but refuses
@@ -39,7 +40,7 @@ export default function H5VideoPageGallery() {
     return () => void listeners.delete(listener);
   }, []);
   return (
-    <div style={{ padding: 16 }}>
+    <div className={g.pad}>
       <button type="button" onClick={() => void openH5VideoPage(url, title, false)}>
         打开直播
       </button>

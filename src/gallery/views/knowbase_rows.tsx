@@ -10,6 +10,7 @@ import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { LiveModel } from '../../view_model/live_model';
 import { TraincampModel } from '../../view_model/traincamp_model';
 import { LiveModule, TraincampModule } from '../../view_model/user_modules';
+import g from '../gallery.module.css';
 
 // The live and camp list mixins against the sample service:
 // ?list=live|camp, &module=History|Collect|Like (the user-centre lists; needs a stored token),
@@ -47,7 +48,7 @@ export default function KnowbaseRowsGallery() {
       RouteUtil.setLoginGate({
         hasUser: () => SpUtil.getString(SpKeys.token, '') !== '',
         loginPage: () => (
-          <div data-testid="login-stub" style={{ height: '100%', background: '#fff' }}>
+          <div data-testid="login-stub" className={g.loginStub}>
             登录
           </div>
         ),
@@ -62,7 +63,7 @@ export default function KnowbaseRowsGallery() {
   const camp = query.get('list') === 'camp';
   return (
     <AppModelScope>
-      <div style={{ height: '100%' }}>
+      <div className={g.fill}>
         {!ready ? null : camp ? (
           <TraincampStateMixin createModel={() => campModel(query)} />
         ) : (

@@ -1,15 +1,13 @@
 import { navigator, showDialog, showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { toast } from '../../platform/ui/toast';
+import g from '../gallery.module.css';
 
 function LongPage({ depth }: { depth: number }) {
   const route = useRoute();
   return (
-    <div
-      data-testid={`page-${depth}`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ padding: 16, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+    <div data-testid={`page-${depth}`} className={g.column}>
+      <div className={g.buttons}>
         <button onClick={() => route.pop(`from ${depth}`)}>pop</button>
         <button
           onClick={async () => {
@@ -39,9 +37,9 @@ function LongPage({ depth }: { depth: number }) {
           sheet
         </button>
       </div>
-      <div data-testid={`scroller-${depth}`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid={`scroller-${depth}`} className={g.scroller}>
         {Array.from({ length: 60 }, (_, i) => (
-          <div key={i} style={{ padding: 16, borderBottom: '1px solid #eee' }}>
+          <div key={i} className={g.line}>
             第 {depth} 页 · 第 {i + 1} 行
           </div>
         ))}
@@ -53,7 +51,7 @@ function LongPage({ depth }: { depth: number }) {
 function Confirm() {
   const route = useRoute();
   return (
-    <div style={{ background: '#fff', borderRadius: 8, padding: 24, width: 280 }}>
+    <div className={g.dialog}>
       <p>确定吗？</p>
       <button onClick={() => route.pop(true)}>确定</button>
       <button onClick={() => route.pop(false)}>取消</button>
@@ -64,7 +62,7 @@ function Confirm() {
 function Sheet() {
   const route = useRoute();
   return (
-    <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: 24 }}>
+    <div className={g.sheet}>
       <TapDim onClick={() => route.pop('picked')}>选这个</TapDim>
     </div>
   );

@@ -2,6 +2,7 @@ import { ConfigUtil } from '../../common/config_util';
 import { toast } from '../../platform/ui/toast';
 import { sharePlatformToString } from '../../utils/share_util';
 import { pushPhotoPreview } from '../../ui/page/photo_preview_page_push';
+import g from '../gallery.module.css';
 
 const pic = (kind: string, n: number) => `${ConfigUtil.baseHost}/img/${kind}/${n}.png`;
 
@@ -20,7 +21,7 @@ export default function PhotoPreviewGallery() {
       share: (platform, url) => toast.show(`share ${sharePlatformToString(platform)} ${url}`),
     });
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={g.stack}>
       <button onClick={() => open(FIVE, 3)}>五张，第四张</button>
       <button onClick={() => open([pic('pic', 7)], 0)}>一张</button>
       <button onClick={() => open([pic('launch', 1), pic('banner', 2)], 0)}>长图和宽图</button>

@@ -1,6 +1,7 @@
 import { ConfigUtil } from '../../common/config_util';
 import { playerRegistry, usePlayerSet } from '../../platform/player_registry';
 import { AudioPlayerWidget } from '../../widget/audio_player_widget';
+import g from '../gallery.module.css';
 
 // The audio row with the sample service's clip.
 
@@ -15,7 +16,7 @@ export default function PlayerAudioGallery() {
   const players = usePlayerSet();
   const url = `${ConfigUtil.baseHost}/media/sample.wav`;
   return (
-    <div style={{ padding: 16 }}>
+    <div className={g.pad}>
       <AudioPlayerWidget player={players.player(url)} />
     </div>
   );

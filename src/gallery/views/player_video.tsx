@@ -3,6 +3,7 @@ import { playerRegistry, usePlayerSet } from '../../platform/player_registry';
 import { navigator, useRoute } from '../../platform/ui/navigator';
 import { screenSize } from '../../platform/ui/screen';
 import { VideoPlayerWidget } from '../../widget/video_player_widget';
+import g from '../gallery.module.css';
 
 // Inline videos of the sample service on a page of their own, so that leaving the page can be
 // watched too. "?view=player_video&src=bad" shows one video whose address does not load.
@@ -33,10 +34,10 @@ function VideoPage() {
   const players = usePlayerSet();
   const width = screenSize().width - 32;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
+    <div className={g.videoPage}>
       <button onClick={() => route.pop()}>离开</button>
       {addresses().map((url) => (
-        <div key={url} style={{ marginTop: 16 }}>
+        <div key={url} className={g.video}>
           <VideoPlayerWidget player={players.player(url)} value={url} width={width} />
         </div>
       ))}
@@ -46,7 +47,7 @@ function VideoPage() {
 
 export default function PlayerVideoGallery() {
   return (
-    <div style={{ padding: 16 }}>
+    <div className={g.pad}>
       <button
         onClick={() => void navigator.push({ name: 'PlayerVideos', build: () => <VideoPage /> })}
       >

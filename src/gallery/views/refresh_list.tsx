@@ -5,6 +5,7 @@ import { ProviderWidget } from '../../provider/provider_widget';
 import { ViewState } from '../../provider/view_state';
 import { ViewStateListModelOperation } from '../../provider/view_state_refresh_list_model';
 import { FOOTER_TEXTS, FOOTER_TEXTS_FULL_WIDTH, RefreshList } from '../../platform/ui/refresh_list';
+import g from '../gallery.module.css';
 
 // A paged list of generated rows over the real paged model.
 // Query: total (rows in all, default 45), first (rows of the first page, default 20),
@@ -58,15 +59,12 @@ function RowView({ row }: { row: Row }) {
   // Rows of three heights, so the list is measured rather than assumed.
   const lines = 1 + (row.id % 3);
   return (
-    <div
-      data-row={row.id}
-      style={{ padding: '12px 16px', borderBottom: '1px solid #eee', lineHeight: '20px' }}
-    >
+    <div data-row={row.id} className={g.row}>
       <div>
         第{row.generation}次 · 第{row.id}行
       </div>
       {Array.from({ length: lines - 1 }, (_, i) => (
-        <div key={i} style={{ color: '#8a8aa6', fontSize: 13 }}>
+        <div key={i} className={g.rowNote}>
           补充说明 {i + 1}
         </div>
       ))}
@@ -98,8 +96,8 @@ function GeneratedList({ name }: { name: string }) {
           );
         }
         return (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+          <div className={g.column}>
+            <div className={g.toolbar}>
               <button
                 onClick={() => {
                   m.failNext = true;
@@ -110,7 +108,7 @@ function GeneratedList({ name }: { name: string }) {
               <button onClick={() => m.pullController.scrollToTop()}>回到顶部</button>
               <span data-testid={`${name}-requests`}>{m.requests.join(',')}</span>
             </div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={g.grow}>
               <RefreshList
                 testId={name}
                 controller={m.pullController}
@@ -122,10 +120,7 @@ function GeneratedList({ name }: { name: string }) {
                 onRefresh={() => m.refresh()}
                 onLoading={() => m.loadMore()}
                 header={
-                  <div
-                    data-testid={`${name}-banner`}
-                    style={{ height: 120, background: '#00a65b', color: '#fff', padding: 16 }}
-                  >
+                  <div data-testid={`${name}-banner`} className={g.banner}>
                     横幅
                   </div>
                 }
@@ -145,7 +140,7 @@ function GeneratedList({ name }: { name: string }) {
 export default function RefreshListGallery() {
   if (!query.has('tabs')) {
     return (
-      <div style={{ height: '100%' }}>
+      <div className={g.fill}>
         <GeneratedList name="list" />
       </div>
     );
@@ -159,7 +154,7 @@ function ListPages() {
   return (
     <PageView controller={controller} keepAlive data-testid="tabs">
       {['list', 'second'].map((name) => (
-        <div key={name} style={{ height: '100%' }}>
+        <div key={name} className={g.fill}>
           <GeneratedList name={name} />
         </div>
       ))}

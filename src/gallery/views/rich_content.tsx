@@ -6,6 +6,7 @@ import { toast } from '../../platform/ui/toast';
 import { pushPhotoPreview } from '../../ui/page/photo_preview_page_push';
 import { sharePlatformToString } from '../../utils/share_util';
 import { RichContent } from '../../widget/rich_content/rich_content';
+import g from '../gallery.module.css';
 
 const host = ConfigUtil.baseHost;
 
@@ -30,8 +31,8 @@ const BODY = [
 export default function RichContentGallery() {
   const players = usePlayerSet();
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+    <div className={g.white}>
+      <div className={g.toolbar}>
         <button
           type="button"
           onClick={() =>

@@ -4,6 +4,7 @@ import { appModels } from '../../provider/app_models';
 import { MyPage } from '../../ui/page/tab/my_page';
 import { NetWorkUtil } from '../../utils/network_util';
 import { SpUtil } from '../../utils/sp_util';
+import g from '../gallery.module.css';
 
 // The my page of the stored sign-in with a way into the edit-profile page, which the signed-in
 // user's home page opens in the app. The test stores the token before the page loads.
@@ -20,11 +21,11 @@ export default function SettingPageGallery() {
   }, []);
   if (!ready) return null;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className={g.frame}>
       <MyPage />
       <button
         type="button"
-        style={{ position: 'absolute', left: 16, bottom: 16, padding: '8px 12px' }}
+        className={g.corner}
         onClick={() => void openPage('SettingPage')}
         data-testid="open-setting-page"
       >

@@ -18,35 +18,29 @@ import { CustomDivider } from '../../widget/custom_divider';
 import { ImagesAnim } from '../../widget/images_anim';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { ProgressWidget } from '../../widget/progress_widget';
+import g from '../gallery.module.css';
 
 const picture = (kind: string, n: number) => `${ConfigUtil.baseHost}/img/${kind}/${n}.png`;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 16px', borderBottom: '8px solid #f3f6fa' }}>
-      <h3 style={{ margin: '0 0 8px', fontSize: sp(13), color: '#8a8aa6', fontWeight: 400 }}>
-        {title}
-      </h3>
+    <section className={g.section}>
+      <h3 className={g.sectionTitle}>{title}</h3>
       {children}
     </section>
   );
 }
 
 const errorBox = (label: string) => () => (
-  <div
-    data-testid={`error-${label}`}
-    style={{ width: '100%', height: '100%', background: '#eee', color: '#999', fontSize: 12 }}
-  >
+  <div data-testid={`error-${label}`} className={g.errorBox}>
     加载失败
   </div>
 );
 
-const placeholderBox = () => (
-  <div style={{ width: '100%', height: '100%', background: '#f5f6f8' }} />
-);
+const placeholderBox = () => <div className={g.placeholderBox} />;
 
 function Bars({ color }: { color: string }) {
-  return <span style={{ display: 'block', width: 20, height: 20, background: color }} />;
+  return <span className={g.swatch} style={{ background: color }} />;
 }
 
 export default function SharedViewsGallery() {
@@ -56,10 +50,10 @@ export default function SharedViewsGallery() {
   const counter = useMemo(() => new ValueNotifier(0), []);
   const say = (text: string) => toast.show(text);
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="shared-views">
+    <div className={g.scroll} data-testid="shared-views">
       <BrannixAppBar title="草稿箱" />
       <Section title="MCachedNetworkImage">
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <div className={g.cells}>
           <MCachedNetworkImage
             data-testid="image-ok"
             imageUrl={picture('cover', 1)}
@@ -84,23 +78,17 @@ export default function SharedViewsGallery() {
             errorWidget={errorBox('empty')}
           />
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={g.below}>
           <MCachedNetworkImage
             imageUrl={picture('avatar', 1)}
             width={w(48)}
             height={w(48)}
-            imageBuilder={(src) => (
-              <img
-                src={src}
-                alt=""
-                style={{ width: '100%', height: '100%', borderRadius: '50%' }}
-              />
-            )}
+            imageBuilder={(src) => <img src={src} alt="" className={g.round} />}
           />
         </div>
       </Section>
       <Section title="ListCountText / DetailCountText">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={g.list}>
           <ListCountText data={end} />
           <DetailCountText data={end} />
           <div>
@@ -110,9 +98,9 @@ export default function SharedViewsGallery() {
         </div>
       </Section>
       <Section title="NavBackWidget / MTextButton / ProgressWidget">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div className={g.middle}>
           <NavBackWidget onTap={() => say('back')} />
-          <div style={{ background: '#00a65b' }}>
+          <div className={g.onGreen}>
             <NavBackWidget image="assets/btn_back_white.png" onTap={() => say('back white')} />
           </div>
           <MTextButton
@@ -124,7 +112,7 @@ export default function SharedViewsGallery() {
             onTap={() => say('tapped')}
           />
         </div>
-        <div style={{ marginTop: 12, width: w(200) }}>
+        <div className={g.narrow}>
           <ProgressWidget value={0.42} valueColor="rgba(0, 166, 91, 0.7)" />
         </div>
       </Section>
@@ -139,9 +127,9 @@ export default function SharedViewsGallery() {
         />
       </Section>
       <Section title="Spinners">
-        <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <div className={g.middle}>
           <CustomCupertinoActivityIndicator color={0xff3c3c44} />
-          <div style={{ background: '#000', padding: 4 }}>
+          <div className={g.onBlack}>
             <CustomCupertinoActivityIndicator color={0xffffffff} />
           </div>
           <AnimatedRotationBox>
@@ -156,7 +144,7 @@ export default function SharedViewsGallery() {
       </Section>
       <CustomDivider text="以下是已读消息" />
       <Section title="Dialogs and sheets">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className={g.wrap}>
           <button
             onClick={async () => {
               const yes = await new DeleteDialog(

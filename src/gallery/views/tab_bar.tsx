@@ -6,18 +6,16 @@ import {
   TabBarView,
   TabController,
 } from '../../custom_tabbar/custom_tabbar';
-import { sp, w, wpx } from '../../platform/ui/screen';
+import { w, wpx } from '../../platform/ui/screen';
+import g from '../gallery.module.css';
 
 const NAMES = ['发现', '成长', '活动', '直播', '训练营'];
 
 function Page({ name }: { name: string }) {
   return (
-    <div
-      data-testid={`tab-page-${name}`}
-      style={{ height: '100%', overflowY: 'auto', background: '#f3f6fa' }}
-    >
+    <div data-testid={`tab-page-${name}`} className={g.tabPage}>
       {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ padding: 16, borderBottom: '1px solid #e9e9ee', background: '#fff' }}>
+        <div key={i} className={g.tabRow}>
           {name} · 第 {i + 1} 行
         </div>
       ))}
@@ -37,11 +35,11 @@ export default function TabBarGallery() {
     insets: Insets.symmetric({ horizontal: (wpx(box) - wpx(24)) / 2 }),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={g.column}>
       <TabBar
         data-testid="tab-bar"
         tabs={names.map((name) => (
-          <span key={name} style={{ display: 'block', width: w(box), textAlign: 'center' }}>
+          <span key={name} className={g.tabLabel} style={{ width: w(box) }}>
             {name}
           </span>
         ))}
@@ -54,8 +52,8 @@ export default function TabBarGallery() {
         labelStyle={{ fontSize: 18, fontWeight: 700 }}
         unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
       />
-      <div style={{ height: 8, background: '#f3f6fa' }} />
-      <div style={{ flex: 1, minHeight: 0, fontSize: sp(14) }}>
+      <div className={g.band} />
+      <div className={g.tabPages}>
         <TabBarView controller={controller} data-testid="tab-pages">
           {names.map((name) => (
             <Page key={name} name={name} />

@@ -1,5 +1,6 @@
 import { ConfigUtil } from '../../common/config_util';
 import { TopicItemWidget, type TopicItemWidgetProps } from '../../ui/widget/topic_item_widget';
+import g from '../gallery.module.css';
 
 // Post cards in every review status, without a cover, with a long title and without an author.
 
@@ -49,9 +50,9 @@ const cards: Array<{ name: string; props: Partial<TopicItemWidgetProps> }> = [
 
 export default function TopicItemGallery() {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#f5f6f8' }}>
+    <div className={g.cards}>
       {cards.map(({ name, props }) => (
-        <div key={name} data-card={name} style={{ marginBottom: 8 }}>
+        <div key={name} data-card={name} className={g.card}>
           <TopicItemWidget {...base} {...props} />
         </div>
       ))}

@@ -9,6 +9,7 @@ import { SquarePage } from '../../ui/page/tab/square_page';
 import { NetWorkUtil } from '../../utils/network_util';
 import { RouteUtil } from '../../utils/route_util';
 import { SpUtil } from '../../utils/sp_util';
+import g from '../gallery.module.css';
 
 // The tag tab pages against the sample service, with a recording analytics port whose events
 // are kept (as JSON) in a hidden element: ?page=square (default), knowbase, growup or grow.
@@ -34,7 +35,7 @@ export default function TopicItemFeedGallery() {
       RouteUtil.setLoginGate({
         hasUser: () => false,
         loginPage: () => (
-          <div data-testid="login-stub" style={{ height: '100%', background: '#fff' }}>
+          <div data-testid="login-stub" className={g.loginStub}>
             登录
           </div>
         ),
@@ -49,7 +50,7 @@ export default function TopicItemFeedGallery() {
   const Page = pages[name] ?? SquarePage;
   return (
     <AppModelScope>
-      <div style={{ height: '100%' }}>{ready ? <Page /> : null}</div>
+      <div className={g.fill}>{ready ? <Page /> : null}</div>
       <output hidden data-testid="analytics-log">
         {events}
       </output>

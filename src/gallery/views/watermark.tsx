@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getFilesPort } from '../../platform/files';
 import { imageAddWaterMark, watermarkSizes } from '../../watermarker';
+import g from '../gallery.module.css';
 
 interface Result {
   width: number;
@@ -88,20 +89,11 @@ export default function WatermarkGallery() {
   if (error) return <div data-testid="watermark-error">{error}</div>;
   if (!results) return <div>…</div>;
   return (
-    <div
-      style={{
-        padding: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        overflowY: 'auto',
-        height: '100%',
-      }}
-    >
+    <div className={g.pictures}>
       {results.map((r) => (
         <figure
           key={r.width}
-          style={{ margin: 0 }}
+          className={g.figure}
           data-testid={`watermark-${r.width}`}
           data-size={`${r.width}x${r.height}`}
           data-font={r.fontSize}
@@ -110,7 +102,7 @@ export default function WatermarkGallery() {
           data-elsewhere-changed={r.elsewhereChanged}
           data-path={r.path}
         >
-          <img src={r.url} alt="" style={{ width: '100%' }} />
+          <img src={r.url} alt="" className={g.picture} />
         </figure>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import styles from './keyboard_dismiss.module.css';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"], [contenteditable=""]';
 const SLOP = 10;
@@ -22,7 +23,7 @@ export function KeyboardDismissRoot({ children }: { children?: ReactNode }) {
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
-      style={{ width: '100%', height: '100%' }}
+      className={styles.root}
       onPointerDown={(event) => {
         down.current = { x: event.clientX, y: event.clientY };
       }}

@@ -795,8 +795,6 @@ function RouteBody({ build }: { build: () => ReactNode }) {
 
 /** The routes a drag from the left edge takes back: the page routes that slide in from the right. */
 const SWIPE_BACK: ReadonlySet<RouteTransition> = new Set(['cupertino', 'slide']);
-/** Width of the strip along the left edge where a back drag starts. */
-const EDGE = 20;
 /** Movement below this is a tap on the strip, which goes to what lies under it. */
 const EDGE_TAP_SLOP = 10;
 /** A release faster than this (px/ms, over the last moves) finishes or cancels the drag. */
@@ -823,7 +821,6 @@ function EdgeSwipe({ navigatorState }: { navigatorState: NavigatorState }) {
   return (
     <div
       className={styles.edge}
-      style={{ width: EDGE }}
       data-testid="edge-swipe"
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;

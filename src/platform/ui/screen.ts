@@ -20,6 +20,8 @@ function apply(win: Window, width: number, height: number): void {
   scaleHeight = screenHeight / DESIGN_HEIGHT;
   const style = win.document.documentElement.style;
   style.setProperty('--qv-sw', `${scaleWidth}px`);
+  // The same factor as a plain number, for line heights that grow with the scale.
+  style.setProperty('--qv-sw-factor', String(scaleWidth));
   style.setProperty('--qv-sh', `${scaleHeight}px`);
   style.setProperty('--qv-sr', `${Math.min(scaleWidth, scaleHeight)}px`);
   style.setProperty('--qv-app-width', `${screenWidth}px`);

@@ -1,5 +1,4 @@
 import { showDialog, useRoute } from '../../platform/ui/navigator';
-import { h, sp, w } from '../../platform/ui/screen';
 import styles from './delete_dialog.module.css';
 
 interface DeleteDialogViewProps {
@@ -18,40 +17,15 @@ export function DeleteDialogView({
 }: DeleteDialogViewProps) {
   const route = useRoute();
   const button = (text: string, answer: boolean) => (
-    <button
-      type="button"
-      className={styles.button}
-      style={{ height: h(48), borderWidth: w(1), borderRadius: w(12), fontSize: sp(16) }}
-      onClick={() => route.pop(answer)}
-    >
+    <button type="button" className={styles.button} onClick={() => route.pop(answer)}>
       {text}
     </button>
   );
   return (
-    <div
-      className={styles.card}
-      style={{ width: w(315), borderRadius: w(12) }}
-      data-testid="delete-dialog"
-    >
-      <h2 className={styles.title} style={{ marginTop: h(32), fontSize: sp(18) }}>
-        {title}
-      </h2>
-      <p
-        className={styles.content}
-        style={{ marginTop: h(16), paddingLeft: w(16), paddingRight: w(16), fontSize: sp(14) }}
-      >
-        {content}
-      </p>
-      <div
-        className={styles.buttons}
-        style={{
-          marginTop: h(18),
-          marginBottom: h(32),
-          paddingLeft: w(16),
-          paddingRight: w(16),
-          gap: w(16),
-        }}
-      >
+    <div className={styles.card} data-testid="delete-dialog">
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.content}>{content}</p>
+      <div className={styles.buttons}>
         {button(cancelText, false)}
         {button(confirmText, true)}
       </div>

@@ -22,32 +22,24 @@ export async function copyLink(link: string): Promise<void> {
 
 export function PCHelpSheet({ link }: { link: string }) {
   const route = useRoute();
-  const textStyle = { fontSize: sp(14), lineHeight: 20 / 14 };
   return (
-    <div
-      className={styles.panel}
-      style={{ height: h(321), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }}
-      data-testid="pc-help"
-    >
-      <div className={styles.header} style={{ height: h(48) }}>
-        <h2 className={styles.heading} style={{ fontSize: sp(16) }}>
-          {PC_HELP_TITLE}
-        </h2>
+    <div className={styles.panel} data-testid="pc-help">
+      <div className={styles.header}>
+        <h2 className={styles.heading}>{PC_HELP_TITLE}</h2>
         <button
           type="button"
           className={styles.close}
-          style={{ right: w(16) }}
           aria-label="关闭"
           onClick={() => route.pop()}
         >
-          <img src={assetUrl(A.btn_clear.path)} alt="" style={{ width: w(24), height: w(24) }} />
+          <img src={assetUrl(A.btn_clear.path)} alt="" className={styles.closeIcon} />
         </button>
       </div>
-      <div className={styles.body} style={{ paddingLeft: w(40), paddingRight: w(40) }}>
-        <p className={styles.text} style={{ ...textStyle, marginTop: h(24) }}>
+      <div className={styles.body}>
+        <p className={`${styles.text} ${styles.firstText}`}>
           {`1、复制如下链接，在电脑中打开\n${link}`}
         </p>
-        <div className={styles.copy} style={{ marginTop: h(16) }}>
+        <div className={styles.copy}>
           <MTextButton
             width={w(60)}
             height={h(24)}
@@ -59,12 +51,8 @@ export function PCHelpSheet({ link }: { link: string }) {
             onTap={() => void copyLink(link)}
           />
         </div>
-        <p className={styles.text} style={{ ...textStyle, marginTop: h(28) }}>
-          2、使用手机号验证码登录
-        </p>
-        <p className={styles.text} style={{ ...textStyle, marginTop: h(28) }}>
-          3、继续在活动-草稿箱中编辑
-        </p>
+        <p className={styles.text}>2、使用手机号验证码登录</p>
+        <p className={styles.text}>3、继续在活动-草稿箱中编辑</p>
       </div>
     </div>
   );

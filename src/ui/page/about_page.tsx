@@ -10,7 +10,6 @@ import { DialogUpdateVersion } from '../../dialog/dialog_update_version';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
 import { log } from '../../platform/log';
-import { sp, w } from '../../platform/ui/screen';
 import { CommonService } from '../../service/common_service';
 import { applyProxySetting } from '../../service/proxy_setting';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -67,16 +66,13 @@ export function AboutPage() {
         <button
           type="button"
           className={styles.logo}
-          style={{ width: w(72), height: w(72), borderRadius: w(12), marginTop: w(40) }}
           onClick={() => void setProxy().catch((e: unknown) => log.warn('proxy setting', e))}
           aria-label="Quorvel"
           data-testid="about-logo"
         >
           <img src={assetUrl(A.logo.path)} alt="" />
         </button>
-        <p className={styles.name} style={{ fontSize: sp(18), margin: `${w(12)} 0 ${w(40)}` }}>
-          Quorvel
-        </p>
+        <p className={styles.name}>Quorvel</p>
         <SettingRow
           label="用户协议"
           onTap={() => void openH5Page(ConfigUtil.agreement, AGREEMENT_TITLE)}

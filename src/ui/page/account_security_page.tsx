@@ -32,7 +32,7 @@ export function AccountSecurityPage() {
           arrow={false}
           data-testid="row-phone"
         />
-        <div style={{ height: 25 }} />
+        <div className={styles.topGap} />
         <SettingRow label="账号注销" onTap={() => void openLogout()} data-testid="row-delete" />
       </div>
     </div>

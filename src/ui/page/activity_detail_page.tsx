@@ -18,7 +18,6 @@ import { FaEvent } from '../../model/fa_event';
 import type { Data as VoteActivity } from '../../model/activity_detail_entity';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
-import { h } from '../../platform/ui/screen';
 import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
@@ -242,7 +241,7 @@ function BottomItems({ model }: { model: ActivityVoteModel }) {
   const data = model.data;
   if (!data) return null;
   return (
-    <div className={styles.bottomBar} data-testid="vote-bottom-bar" style={{ height: h(64) }}>
+    <div className={styles.bottomBar} data-testid="vote-bottom-bar">
       <ActivityToggleItem
         key={`star-${model.loads}`}
         record={data}

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { Brannix } from '../../brannix';
 import type { Items as Question } from '../../model/activity_detail_entity';
 import { useListenable } from '../../platform/ui/notifier';
-import { h, w } from '../../platform/ui/screen';
 import { ActivityVoteModel, votePercent } from '../../view_model/activity_vote_model';
 import { ItemActivityVoteOption } from '../../widget/item_activity_vote_option';
 import { RouteUtil } from '../../utils/route_util';
@@ -86,7 +85,6 @@ export function VoteCountDownBar({ model }: { model: ActivityVoteModel }) {
       <button
         type="button"
         className={styles.voteButton}
-        style={{ width: w(271), height: h(48), borderRadius: w(10) }}
         aria-disabled={!bar.enabled}
         data-enabled={bar.enabled}
         data-testid="vote-button"

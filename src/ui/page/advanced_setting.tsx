@@ -6,7 +6,6 @@ import { openPage } from '../../app_routes';
 import { log } from '../../platform/log';
 import { useRoute } from '../../platform/ui/navigator';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
-import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { cacheSize, clearCache, renderSize } from '../../utils/cache_util';
@@ -74,11 +73,10 @@ export function AdvancedSettingPage() {
           data-testid="row-cache"
         />
       </div>
-      <div className={styles.bottom} style={{ paddingBottom: w(50) }}>
+      <div className={styles.bottom}>
         <button
           type="button"
           className={styles.greenButton}
-          style={{ width: w(271), height: w(49), borderRadius: w(8), fontSize: sp(16) }}
           onClick={logout}
           data-testid="logout-button"
         >

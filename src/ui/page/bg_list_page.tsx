@@ -7,7 +7,7 @@ import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { useRoute } from '../../platform/ui/navigator';
 import { RefreshList } from '../../platform/ui/refresh_list';
-import { h, hpx, w } from '../../platform/ui/screen';
+import { hpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { stateViewOf } from '../../provider/view_state_widget';
@@ -52,7 +52,7 @@ function Tiles({ model }: { model: BgListModel }) {
       controller={model.pullController}
       count={urls.length}
       enablePullUp={false}
-      header={<div style={{ height: h(16) }} />}
+      header={<div className={styles.listTop} />}
       itemSize={hpx(182)}
       renderItem={(index) => {
         const url = urls[index]!;
@@ -60,14 +60,6 @@ function Tiles({ model }: { model: BgListModel }) {
           <TapDim
             key={`${index}-${url}`}
             className={styles.tile}
-            style={{
-              width: w(343),
-              height: h(166),
-              marginLeft: w(16),
-              marginRight: w(16),
-              marginBottom: h(16),
-              borderRadius: w(8),
-            }}
             pressedOpacity={0.8}
             onClick={() => route.pop(url)}
             data-testid="bg-tile"

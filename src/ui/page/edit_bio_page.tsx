@@ -5,7 +5,6 @@
 import { useState } from 'react';
 import { Brannix } from '../../brannix';
 import { useRoute } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
@@ -42,11 +41,10 @@ export function EditBioPage() {
         onCancel={() => route.pop()}
         onSave={() => void save()}
       />
-      <div style={{ padding: `${w(16)} ${w(16)} 0` }}>
-        <div className={styles.box} style={{ borderRadius: w(8), padding: w(12) }}>
+      <div className={styles.frame}>
+        <div className={`${styles.box} ${styles.bioBox}`}>
           <textarea
-            className={styles.field}
-            style={{ fontSize: sp(16), lineHeight: 1.5, height: `calc(5 * 1.5 * ${sp(16)})` }}
+            className={`${styles.field} ${styles.bioField}`}
             value={text}
             maxLength={BIO_MAX}
             placeholder="我的简介"
@@ -55,9 +53,7 @@ export function EditBioPage() {
             data-testid="bio-field"
           />
         </div>
-        <p className={styles.note} style={{ fontSize: sp(13), marginTop: w(8) }}>
-          最多输入50个字符
-        </p>
+        <p className={styles.note}>最多输入50个字符</p>
       </div>
     </div>
   );

@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { Brannix } from '../../brannix';
 import { useRoute } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { UserService } from '../../service/user_service';
 import { EditorAppBar } from '../widget/editor_app_bar';
 import styles from './edit_text_pages.module.css';
@@ -42,14 +41,10 @@ export function EditInfoPage({ nickname }: EditInfoPageProps) {
         onCancel={() => route.pop()}
         onSave={() => void save()}
       />
-      <div style={{ padding: `${w(16)} ${w(16)} 0` }}>
-        <div
-          className={styles.box}
-          style={{ height: w(48), borderRadius: w(8), padding: `0 ${w(12)}` }}
-        >
+      <div className={styles.frame}>
+        <div className={`${styles.box} ${styles.nicknameBox}`}>
           <input
             className={styles.field}
-            style={{ fontSize: sp(16) }}
             type="text"
             value={text}
             onChange={(event) => setText((last) => acceptNickname(event.target.value, last))}
@@ -58,9 +53,7 @@ export function EditInfoPage({ nickname }: EditInfoPageProps) {
             data-testid="nickname-field"
           />
         </div>
-        <p className={styles.note} style={{ fontSize: sp(13), marginTop: w(8) }}>
-          请设置2-12个字符哦
-        </p>
+        <p className={styles.note}>请设置2-12个字符哦</p>
       </div>
     </div>
   );

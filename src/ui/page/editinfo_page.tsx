@@ -4,11 +4,9 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { EditMessageArgs } from '../../app_routes';
-import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
 import { useRoute, useWillPop } from '../../platform/ui/navigator';
-import { h, sp, w } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { Utils } from '../../utils/utils';
 import { useSyncStream } from '../../utils/sync_stream';
@@ -23,8 +21,6 @@ import { TopicSuggestions } from './edit_message/topic_suggestions';
 import * as A from '../../r_files.g';
 import styles from './editinfo_page.module.css';
 
-/** The gap above the page when the tab bar's centre button opens it in a sheet. */
-export const TOP_SPACE = 20;
 const STATUS_BAR_DELAY_MS = 500;
 
 export function EditMessagePage(props: EditMessageArgs) {
@@ -57,31 +53,23 @@ function ActionButtons({ state }: { state: EditMessagePageState }) {
         <button
           type="button"
           className={styles.save}
-          style={{ width: w(40), height: w(24), fontSize: sp(14) }}
           data-testid="editor-save"
           onClick={() => void state.saveTap()}
         >
           保存
         </button>
       )}
-      <span style={{ width: w(8) }} />
+      <span className={styles.gap8} />
       <button
         type="button"
         className={styles.publish}
-        style={{
-          width: w(40),
-          height: w(24),
-          borderRadius: w(5),
-          fontSize: sp(14),
-          background: Brannix.colorGreen(ready ? 1 : 0.5),
-        }}
         data-testid="editor-publish"
         data-ready={ready || undefined}
         onClick={() => void state.publishTap()}
       >
         发布
       </button>
-      <span style={{ width: w(16) }} />
+      <span className={styles.gap16} />
     </div>
   );
 }
@@ -161,7 +149,7 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
       data-testid="edit-message-page"
       data-loading={loading}
     >
-      {state.showTopSpace ? <div style={{ height: h(TOP_SPACE), flex: 'none' }} /> : null}
+      {state.showTopSpace ? <div className={styles.topSpace} /> : null}
       <header className={styles.bar}>
         <button
           type="button"
@@ -172,7 +160,7 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
         >
           <img src={assetUrl(A.nav_close.path)} width={24} height={24} alt="" />
         </button>
-        <h1 className={styles.title} style={{ fontSize: sp(18) }} />
+        <h1 className={styles.title} />
         <div inert={loading}>
           <ActionButtons state={state} />
         </div>
@@ -180,11 +168,10 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
       <div className={styles.content} inert={loading}>
         <TitleField state={state.title} inputRef={titleInput} />
         <TopicSuggestions state={state.title} className={styles.half} />
-        <div className={styles.line} style={{ marginLeft: w(16), marginRight: w(16) }} />
+        <div className={styles.line} />
         <div className={`${styles.column} ${styles.half}`}>
           <div
             className={styles.body}
-            style={{ padding: w(16) }}
             data-testid="body-area"
             onClick={(event) => {
               if (isBlankTap(event.target)) state.bodyTapped();

@@ -49,9 +49,7 @@ export function GrowUpDetailPage({ id }: GrowUpDetailPageProps) {
         ) : null}
         <h2 className={styles.title}>{data.title ?? ''}</h2>
         <AuthorRow id={id} data={data} shareKind="grow-200" spaced />
-        <p className={styles.date} style={{ color: 'rgba(91, 91, 126, 0.5)' }}>
-          {lessonDate(data)}
-        </p>
+        <p className={`${styles.date} ${styles.fadedDate}`}>{lessonDate(data)}</p>
         <LessonBody data={data} players={players} partRoute="unnamed" />
         <div className={styles.end} />
       </div>

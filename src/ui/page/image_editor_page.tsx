@@ -11,7 +11,6 @@ import { getFilesPort } from '../../platform/files';
 import { localMedia } from '../../platform/local_media';
 import { log } from '../../platform/log';
 import { useRoute } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { uniqueStamp } from '../../utils/clock';
 import { cropImageDataWithNativeLibrary } from '../../utils/crop_editor_helper';
@@ -138,12 +137,11 @@ export function ImageEditorPage({ path }: ImageEditorPageProps) {
         ) : null}
       </div>
       <div className={styles.bar}>
-        <TapDim className={styles.cancel} style={{ fontSize: sp(16) }} onClick={() => route.pop()}>
+        <TapDim className={styles.cancel} onClick={() => route.pop()}>
           取消
         </TapDim>
         <TapDim
           className={styles.done}
-          style={{ fontSize: sp(16), width: w(66), height: w(26), marginRight: w(16) }}
           disabled={running || !source}
           aria-disabled={running || undefined}
           data-testid="crop-done"

@@ -254,9 +254,7 @@ export function LoginPage() {
         <div className={styles.back}>
           <NavBackWidget image={A.btn_back.path} onTap={() => route.pop()} />
         </div>
-        <h1 className={styles.title} style={{ color: Brannix.titleColor() }}>
-          欢迎来到Quorvel
-        </h1>
+        <h1 className={styles.title}>欢迎来到Quorvel</h1>
         <div className={`${styles.row} ${styles.phoneRow}`}>
           <span className={styles.prefix}>+86</span>
           <img className={styles.indicator} src={assetUrl(A.phone_indicator.path)} alt="" />

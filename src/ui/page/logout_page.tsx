@@ -5,11 +5,9 @@ import { useRef, useState } from 'react';
 import { Brannix } from '../../brannix';
 import { showLogoutTipDialog } from '../../dialog/logout_tip_dialog';
 import { useRoute } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
-import { useTextTheme } from '../../utils/context_ext';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import styles from './logout_page.module.css';
 
@@ -28,14 +26,11 @@ export const NOTICES_AFTER = [
 export const DELETING_TEXT = '正在注销';
 
 function Notices({ texts }: { texts: readonly string[] }) {
-  const theme = useTextTheme();
   return (
     <ul className={styles.notices}>
       {texts.map((text) => (
-        <li key={text} className={styles.notice} style={{ ...theme.bodyText2, marginBottom: 8 }}>
-          <span className={styles.bullet} style={{ marginRight: 16 }}>
-            ●
-          </span>
+        <li key={text} className={styles.notice}>
+          <span className={styles.bullet}>●</span>
           <span>{text}</span>
         </li>
       ))}
@@ -45,7 +40,7 @@ function Notices({ texts }: { texts: readonly string[] }) {
 
 function CheckMark() {
   return (
-    <span className={styles.check} style={{ width: 60, height: 60, margin: '24px auto' }}>
+    <span className={styles.check}>
       <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
         <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
       </svg>
@@ -85,7 +80,6 @@ export function LogoutPage() {
     <button
       type="button"
       className={styles.button}
-      style={{ height: w(50), borderRadius: 10, fontSize: sp(16) }}
       onClick={() => (done ? route.pop(true) : void logout())}
       data-testid="logout-page-button"
     >
@@ -100,26 +94,22 @@ export function LogoutPage() {
         onBack={() => (done ? route.pop(true) : route.pop())}
       />
       <div className={styles.body}>
-        <div className={styles.column} style={{ width: w(375 - 3 * 24) }}>
+        <div className={styles.column}>
           {done ? (
             <>
               <CheckMark />
-              <p className={styles.headline} style={{ fontSize: sp(22) }}>
-                注销完成…竟然有点小伤心呀…
-              </p>
-              <p className={styles.subline} style={{ fontSize: sp(16) }}>
-                注销后，您需要了解以下信息
-              </p>
-              <div style={{ height: 24 }} />
+              <p className={styles.headline}>注销完成…竟然有点小伤心呀…</p>
+              <p className={styles.subline}>注销后，您需要了解以下信息</p>
+              <div className={styles.gap24} />
               <Notices texts={NOTICES_AFTER} />
             </>
           ) : (
             <>
-              <div style={{ height: 60 }} />
+              <div className={styles.gap60} />
               <Notices texts={NOTICES_BEFORE} />
             </>
           )}
-          <div style={{ height: 60 }} />
+          <div className={styles.gap60} />
           {button}
         </div>
       </div>

@@ -15,16 +15,14 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { setScreenSize } from '../../common/text_measure';
-import { ts12sp } from '../../common/text_styles';
 import { showDialogMore } from '../../dialog/dialog_more';
 import { showDialogShare } from '../../dialog/dialog_share';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useRoute, useWillPop, type RouteHandle } from '../../platform/ui/navigator';
 import { useListenable } from '../../platform/ui/notifier';
-import { h, sp, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { useScreenSize, useTextTheme } from '../../utils/context_ext';
+import { useScreenSize } from '../../utils/context_ext';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { Utils } from '../../utils/utils';
@@ -160,33 +158,24 @@ function DetailContent({ state, players, route }: ContentProps) {
         <div className={styles.column}>
           <AuthorInfo state={state} />
           {data.showsCoverBlock ? (
-            <div className={styles.cover} style={{ marginLeft: w(16), marginRight: w(16) }}>
+            <div className={styles.cover}>
               <RichPicture
                 url={data.coverImage ?? ''}
                 boxHeight={mediaBoxHeight}
                 onTap={(url) => openPreview([url], 0)}
-                style={{ borderRadius: h(10) }}
               />
               <CoverCaption />
             </div>
           ) : null}
           {data.hasRelatedActivity ? <ActivityBlock state={state} collapsed={collapsed} /> : null}
           <RichContent content={data.content} players={players} openPreview={openPreview} />
-          <p
-            className={styles.editDate}
-            style={{
-              fontSize: sp(12),
-              color: Brannix.contentColor(0.5),
-              margin: `${h(20)} ${w(16)} ${h(24)}`,
-            }}
-            data-testid="edit-date"
-          >
+          <p className={styles.editDate} data-testid="edit-date">
             编辑于{RelativeDateFormat.formatDate((data.createdAt ?? 0) * 1000)}
           </p>
         </div>
       </div>
       {state.hideComment ? null : (
-        <div className={styles.bottomBar} style={{ height: h(64) }} data-testid="detail-bottom-bar">
+        <div className={styles.bottomBar} data-testid="detail-bottom-bar">
           <CollectionItem state={state} />
           <LikeItem state={state} />
         </div>
@@ -196,15 +185,7 @@ function DetailContent({ state, players, route }: ContentProps) {
 }
 
 function CoverCaption() {
-  const theme = useTextTheme();
-  return (
-    <p
-      className={styles.coverCaption}
-      style={{ ...theme.subtitle1, color: Brannix.contentColor() }}
-    >
-      【封面】
-    </p>
-  );
+  return <p className={styles.coverCaption}>【封面】</p>;
 }
 
 interface HeaderProps {
@@ -242,7 +223,6 @@ function ShareButton({ state }: { state: NewsDetailPageState }) {
     <button
       type="button"
       className={styles.headerButton}
-      style={{ width: w(48), height: h(48) }}
       aria-label="分享"
       data-testid="detail-share"
       onClick={() => void showDialogShare((platform) => state.share(platform))}
@@ -257,7 +237,6 @@ function MoreButton({ state, route }: { state: NewsDetailPageState; route: Route
     <button
       type="button"
       className={styles.headerButton}
-      style={{ width: w(48), height: h(48) }}
       aria-label="更多"
       data-testid="detail-more"
       onClick={() =>
@@ -288,10 +267,7 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
     void PersonalHomePage.nav(user?.id ?? 0, state.isAuthor);
   };
   return (
-    <div
-      className={styles.author}
-      style={{ paddingLeft: w(16), paddingRight: w(16), paddingTop: h(12) }}
-    >
+    <div className={styles.author}>
       <TapDim className={styles.authorTap} onClick={openAuthor} data-testid="detail-author">
         <MCachedNetworkImage
           className={styles.avatar}
@@ -308,17 +284,9 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
             <img className={styles.avatarError} src={assetUrl(A.avatar.path)} alt="" />
           )}
         />
-        <span
-          className={styles.nickname}
-          style={{ fontSize: sp(14), color: Brannix.titleColor(), marginLeft: w(8) }}
-        >
-          {user?.nickname ?? ''}
-        </span>
+        <span className={styles.nickname}>{user?.nickname ?? ''}</span>
       </TapDim>
-      <span
-        className={styles.authorDate}
-        style={{ fontSize: sp(12), color: Brannix.contentColor(0.5) }}
-      >
+      <span className={styles.authorDate}>
         {RelativeDateFormat.formatDate((data?.createdAt ?? 0) * 1000)}
       </span>
     </div>
@@ -330,23 +298,15 @@ function ActivityBlock({ state, collapsed }: { state: NewsDetailPageState; colla
   // The line count is taken when the block is first built, as the header's title is.
   const [lines] = useState(collapsed ? 2 : 6);
   const id = data?.activityId ?? 0;
-  const clamp = { WebkitLineClamp: lines };
   return (
     <TapDim
-      className={styles.activity}
-      style={{ margin: `${h(12)} ${w(16)} 0` }}
+      className={`${styles.activity} ${lines === 2 ? styles.activityShort : ''}`}
       onClick={() => void openPage('ActivityCollectDetailPage', { activityId: id })}
       data-testid="detail-activity"
     >
-      <span className={styles.activityLabel} style={clamp}>
-        相关活动
-      </span>
-      <span className={styles.activityTitle} style={clamp}>
-        {data?.activityTitle ?? ''}
-      </span>
-      <span className={styles.activityMore} style={clamp}>
-        查看 &gt;&gt;
-      </span>
+      <span className={styles.activityLabel}>相关活动</span>
+      <span className={styles.activityTitle}>{data?.activityTitle ?? ''}</span>
+      <span className={styles.activityMore}>查看 &gt;&gt;</span>
     </TapDim>
   );
 }
@@ -377,7 +337,6 @@ function ToggleButton({
     <button
       type="button"
       className={styles.toggle}
-      style={{ minWidth: w(24) }}
       // The name starts with the visible count, as speech input users read it.
       aria-label={`${countStringWord(count ?? 0)} ${label}`}
       aria-pressed={on}
@@ -385,8 +344,8 @@ function ToggleButton({
       data-testid={testId}
       onClick={onTap}
     >
-      <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: w(18), height: h(18) }} />
-      <span className={styles.toggleCount} style={ts12sp()} data-testid={`${testId}-count`}>
+      <img src={assetUrl(icon)} alt="" draggable={false} className={styles.toggleButtonIcon} />
+      <span className={styles.toggleCount} data-testid={`${testId}-count`}>
         {countStringWord(count ?? 0)}
       </span>
     </button>

@@ -10,7 +10,6 @@ import { assetUrl } from '../../platform/assets';
 import { getPickerPort, type PickedPicture } from '../../platform/picker';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useRoute, useWillPop } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { RouteUtil } from '../../utils/route_util';
 import { OpinionSubmission } from '../../view_model/opinion_submission';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -37,13 +36,9 @@ function dismissSpinner(): void {
 
 function Label({ text, note }: { text: string; note?: string }) {
   return (
-    <p className={styles.label} style={{ fontSize: sp(16), margin: `${w(20)} 0 ${w(10)}` }}>
+    <p className={styles.label}>
       {text}
-      {note ? (
-        <span className={styles.note} style={{ fontSize: sp(13) }}>
-          {note}
-        </span>
-      ) : null}
+      {note ? <span className={styles.note}>{note}</span> : null}
     </p>
   );
 }
@@ -114,12 +109,11 @@ export function OpinionPage() {
   return (
     <div className={styles.page} data-testid="opinion-page">
       <BrannixAppBar title="意见反馈" onBack={() => void RouteUtil.navigator.maybePop()} />
-      <div className={styles.body} style={{ padding: `0 ${w(16)}` }}>
+      <div className={styles.body}>
         <Label text="问题和意见" note="（必填）" />
-        <div className={styles.box} style={{ borderRadius: w(8), padding: w(12) }}>
+        <div className={`${styles.box} ${styles.contentBox}`}>
           <textarea
-            className={styles.field}
-            style={{ fontSize: sp(14), lineHeight: 1.5, height: `calc(5 * 1.5 * ${sp(14)})` }}
+            className={`${styles.field} ${styles.contentField}`}
             value={content}
             maxLength={CONTENT_MAX}
             placeholder="请留下您宝贵的建议，感谢您的支持"
@@ -131,13 +125,12 @@ export function OpinionPage() {
           />
         </div>
         <Label text="图片" note="（选填，提供问题截图）" />
-        <div className={styles.strip} style={{ gap: w(10) }} data-testid="opinion-pictures">
+        <div className={styles.strip} data-testid="opinion-pictures">
           {pictures.map((picture) => (
             <button
               key={picture.url}
               type="button"
               className={styles.tile}
-              style={{ width: w(72), height: w(72), borderRadius: w(6) }}
               onClick={() => void removePicture(picture)}
               aria-label="图片"
               data-testid="opinion-picture"
@@ -149,7 +142,6 @@ export function OpinionPage() {
           <button
             type="button"
             className={styles.tile}
-            style={{ width: w(72), height: w(72), borderRadius: w(6) }}
             onClick={() => void addPicture()}
             aria-label="添加图片"
             data-testid="opinion-add-picture"
@@ -158,10 +150,9 @@ export function OpinionPage() {
           </button>
         </div>
         <Label text="联系方式" />
-        <div className={styles.box} style={{ borderRadius: w(8), padding: `0 ${w(12)}` }}>
+        <div className={`${styles.box} ${styles.contactBox}`}>
           <input
-            className={styles.field}
-            style={{ fontSize: sp(14), height: w(44) }}
+            className={`${styles.field} ${styles.contactField}`}
             type="text"
             inputMode="text"
             value={contact}
@@ -174,17 +165,10 @@ export function OpinionPage() {
           />
         </div>
       </div>
-      <div className={styles.bottom} style={{ padding: `${w(16)} 0 ${w(40)}` }}>
+      <div className={styles.bottom}>
         <button
           type="button"
-          className={styles.submit}
-          style={{
-            width: w(271),
-            height: w(49),
-            borderRadius: w(8),
-            fontSize: sp(16),
-            background: content.length > 0 ? '#00a65b' : 'rgba(196, 196, 196, 0.5)',
-          }}
+          className={`${styles.submit} ${content.length > 0 ? styles.ready : ''}`}
           onClick={() => void submit()}
           data-testid="opinion-submit"
         >

@@ -3,13 +3,12 @@
 // top of the header area.
 
 import type { ReactNode } from 'react';
-import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWordZh } from '../../common/count_format';
 import type { Data as HomepageHeader } from '../../model/homepage_index_response';
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { useListenable, type Notifier } from '../../platform/ui/notifier';
-import { h, sp, w } from '../../platform/ui/screen';
+import { w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
@@ -63,7 +62,6 @@ export interface HeaderProps {
 
 export function PersonalHomeHeader(props: HeaderProps) {
   const { texts, header, self } = props;
-  const top = 140;
   return (
     <div className={styles.layers} style={{ height: props.areaHeight }}>
       <div
@@ -81,20 +79,10 @@ export function PersonalHomeHeader(props: HeaderProps) {
           errorWidget={() => <DefaultBackground />}
         />
       </div>
-      <div
-        className={styles.card}
-        style={{ top: h(top), borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
-      />
-      {props.collapsed ? null : (
-        <div className={styles.greyStrip} style={{ height: h(10), bottom: h(58) }} />
-      )}
-      <Avatar
-        url={texts.avatar}
-        loaded={props.loaded || self}
-        onTap={props.onAvatar}
-        style={{ left: w(16), top: h(top - 31) }}
-      />
-      <div className={styles.buttonSlot} style={{ right: w(16), top: h(top + 14) }}>
+      <div className={styles.card} />
+      {props.collapsed ? null : <div className={styles.greyStrip} />}
+      <Avatar url={texts.avatar} loaded={props.loaded || self} onTap={props.onAvatar} />
+      <div className={styles.buttonSlot}>
         <EditInfoButton
           self={self}
           signedIn={props.signedIn}
@@ -103,28 +91,16 @@ export function PersonalHomeHeader(props: HeaderProps) {
           onTap={props.onButton}
         />
       </div>
-      <div
-        className={styles.texts}
-        style={{ left: w(16), right: w(16), top: `calc(${h(top - 31 + 10)} + ${w(66)})` }}
-      >
-        <div
-          className={styles.nickname}
-          style={{ fontSize: sp(16), color: Brannix.titleColor() }}
-          data-testid="home-nickname"
-        >
+      <div className={styles.texts}>
+        <div className={styles.nickname} data-testid="home-nickname">
           {texts.nickname}
         </div>
-        <div
-          className={styles.bio}
-          style={{ fontSize: sp(14), color: Brannix.contentColor(), marginTop: h(12) }}
-          data-testid="home-bio"
-        >
+        <div className={styles.bio} data-testid="home-bio">
           {texts.bio}
           {texts.bioLink ? (
             <span
               className={styles.bioLink}
               role="link"
-              style={{ color: Brannix.colorGreen() }}
               onClick={props.onAddBio}
               data-testid="home-add-bio"
             >
@@ -132,7 +108,7 @@ export function PersonalHomeHeader(props: HeaderProps) {
             </span>
           ) : null}
         </div>
-        <div className={styles.counters} style={{ marginTop: h(26) }} data-testid="home-counters">
+        <div className={styles.counters} data-testid="home-counters">
           <PostCount header={header} signal={props.postCounter} onTap={props.onPosts} />
           <Divider />
           <Counter label="粉丝" value={header?.fansCount} onTap={props.onFans} />
@@ -157,17 +133,7 @@ function DefaultBackground() {
   );
 }
 
-function Avatar({
-  url,
-  loaded,
-  onTap,
-  style,
-}: {
-  url: string;
-  loaded: boolean;
-  onTap: () => void;
-  style: React.CSSProperties;
-}) {
+function Avatar({ url, loaded, onTap }: { url: string; loaded: boolean; onTap: () => void }) {
   let content: ReactNode;
   if (url === '') {
     // Waiting for the header: a spinner; a header that never came: the default person.
@@ -200,12 +166,7 @@ function Avatar({
     );
   }
   return (
-    <div
-      className={styles.avatar}
-      style={{ ...style, width: w(66), height: w(66), borderWidth: w(1) }}
-      onClick={onTap}
-      data-testid="home-avatar"
-    >
+    <div className={styles.avatar} onClick={onTap} data-testid="home-avatar">
       {content}
     </div>
   );
@@ -245,14 +206,7 @@ function EditInfoButton({
   return (
     <TapDim
       className={styles.editInfo}
-      style={{
-        width: w(96),
-        height: w(28),
-        borderRadius: w(6),
-        fontSize: sp(14),
-        background: cssColorOf(background),
-        color: cssColorOf(color),
-      }}
+      style={{ background: cssColorOf(background), color: cssColorOf(color) }}
       onClick={onTap}
       busy={busy}
       data-testid="home-follow"
@@ -263,7 +217,7 @@ function EditInfoButton({
 }
 
 function Divider() {
-  return <div className={styles.divider} style={{ width: w(1), height: h(28) }} />;
+  return <div className={styles.divider} />;
 }
 
 function Counter({
@@ -277,12 +231,8 @@ function Counter({
 }) {
   return (
     <TapDim className={styles.counter} onClick={onTap} data-testid={`home-count-${label}`}>
-      <span style={{ fontSize: sp(14), color: Brannix.contentColor() }}>{label}</span>
-      <span
-        className={styles.counterValue}
-        style={{ fontSize: sp(16), color: Brannix.titleColor() }}
-        data-testid="count-value"
-      >
+      <span className={styles.counterLabel}>{label}</span>
+      <span className={styles.counterValue} data-testid="count-value">
         {countStringWordZh(value ?? 0)}
       </span>
     </TapDim>

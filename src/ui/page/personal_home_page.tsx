@@ -16,7 +16,6 @@ import {
   SubscribesPage,
   type PersonalHomeArgs,
 } from '../../app_routes';
-import { Brannix } from '../../brannix';
 import { boundingTextSize } from '../../common/text_measure';
 import {
   CustomTabBarView,
@@ -32,7 +31,7 @@ import { HOMEPAGE_EMPTY_BIO } from '../../model/homepage_index_response';
 import { BIO_PLACEHOLDER } from '../../model/mine_response_entity';
 import { getDevicePort } from '../../platform/device';
 import { useRoute } from '../../platform/ui/navigator';
-import { hpx, sp, sppx, w, wpx } from '../../platform/ui/screen';
+import { hpx, sppx, wpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { appModels } from '../../provider/app_models';
 import { PrefetchData, useUserInfo } from '../../provider/prefetch_data';
@@ -241,7 +240,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
           <TabBar
             data-testid="personal-home-tab-bar"
             tabs={TAB_TITLES.map((title) => (
-              <span key={title} className={styles.tabLabel} style={{ width: w(68) }}>
+              <span key={title} className={styles.tabLabel}>
                 {title}
               </span>
             ))}
@@ -284,18 +283,10 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
           image={collapsed ? A.btn_back.path : A.btn_back_white.path}
           onTap={() => route.pop()}
         />
-        <div className={styles.toolbarTitle} style={{ fontSize: sp(18) }}>
-          {collapsed ? texts.nickname : ''}
-        </div>
+        <div className={styles.toolbarTitle}>{collapsed ? texts.nickname : ''}</div>
         {self ? (
           <TapDim
             className={styles.setBackground}
-            style={{
-              fontSize: sp(14),
-              paddingLeft: w(18),
-              paddingRight: w(18),
-              color: collapsed ? Brannix.colorGreen() : 'rgba(255, 255, 255, 0.8)',
-            }}
             onClick={() => void chooseBgImg()}
             data-testid="home-set-background"
           >

@@ -1,11 +1,9 @@
 // The choice sheets and the likes dialog of a home page. A sheet closes with the chosen row
 // before the row's action runs.
 
-import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWordZh } from '../../common/count_format';
 import { showDialog, showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
-import { h, sp, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import * as A from '../../r_files.g';
 import styles from './personal_home_page.module.css';
@@ -18,13 +16,12 @@ export interface SheetRow<K extends string> {
 function ChoiceSheet<K extends string>({ rows }: { rows: readonly SheetRow<K>[] }) {
   const route = useRoute();
   return (
-    <div className={styles.sheet} style={{ height: h(160) }} data-testid="choice-sheet">
+    <div className={styles.sheet} data-testid="choice-sheet">
       {rows.map((row) => (
         <button
           key={row.key}
           type="button"
           className={styles.sheetRow}
-          style={{ fontSize: sp(16), color: Brannix.titleColor() }}
           onClick={() => route.pop(row.key)}
         >
           {row.text}
@@ -32,8 +29,7 @@ function ChoiceSheet<K extends string>({ rows }: { rows: readonly SheetRow<K>[] 
       ))}
       <button
         type="button"
-        className={styles.sheetRow}
-        style={{ fontSize: sp(16), color: '#979797' }}
+        className={`${styles.sheetRow} ${styles.sheetCancel}`}
         onClick={() => route.pop()}
       >
         取消
@@ -69,37 +65,18 @@ export const BACKGROUND_ROWS = [
 function LikesDialog({ nickname, count }: { nickname: string; count: number }) {
   const route = useRoute();
   return (
-    <div
-      className={styles.likes}
-      style={{ width: w(315), borderRadius: w(12), paddingTop: h(32), paddingBottom: h(32) }}
-      data-testid="likes-dialog"
-    >
-      <div className={styles.likesName} style={{ fontSize: sp(18), color: Brannix.titleColor() }}>
-        {nickname}
-      </div>
+    <div className={styles.likes} data-testid="likes-dialog">
+      <div className={styles.likesName}>{nickname}</div>
       <img
         src={assetUrl(A.img_zan.path)}
         alt=""
         draggable={false}
-        style={{ width: w(187), height: h(118), marginTop: h(24) }}
+        className={styles.likesPicture}
       />
-      <div
-        style={{ fontSize: sp(16), color: Brannix.contentColor(), marginTop: h(27) }}
-        data-testid="likes-text"
-      >
+      <div className={styles.likesText} data-testid="likes-text">
         共获得{countStringWordZh(count)}个赞
       </div>
-      <TapDim
-        className={styles.likesButton}
-        style={{
-          width: w(283),
-          height: h(49),
-          borderRadius: w(10),
-          fontSize: sp(16),
-          marginTop: h(24),
-        }}
-        onClick={() => route.pop()}
-      >
+      <TapDim className={styles.likesButton} onClick={() => route.pop()}>
         知道了
       </TapDim>
     </div>

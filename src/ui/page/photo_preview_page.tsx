@@ -5,7 +5,7 @@ import { ConfigUtil } from '../../common/config_util';
 import { showDialogShare } from '../../dialog/dialog_share';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { showModalBottomSheet, useMaybeRoute } from '../../platform/ui/navigator';
-import { h, screenSize, sp, w } from '../../platform/ui/screen';
+import { screenSize } from '../../platform/ui/screen';
 import { ShareUtil, type JSharePlatform } from '../../utils/share_util';
 import { CustomCupertinoActivityIndicator } from '../../widget/custom_cupertino_activity_indicator';
 import { useFlingCarry } from '../../widget/embla_fling';
@@ -281,11 +281,7 @@ export function PhotoPreviewPage({
         </div>
       </div>
       {count > 1 ? (
-        <div
-          className={styles.counter}
-          style={{ right: w(20), bottom: h(40), fontSize: sp(16) }}
-          data-testid="photo-counter"
-        >
+        <div className={styles.counter} data-testid="photo-counter">
           {current + 1}/{count}
         </div>
       ) : null}

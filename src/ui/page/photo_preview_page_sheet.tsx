@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { useRoute } from '../../platform/ui/navigator';
-import { h, sp, w } from '../../platform/ui/screen';
 import styles from './photo_preview_page_sheet.module.css';
 
 export type PhotoAction = 'share' | 'save';
@@ -14,18 +13,13 @@ export function PhotoActionSheet({ shareEnable }: { shareEnable: boolean }) {
     { label: '取消' },
   ];
   return (
-    <div
-      className={styles.panel}
-      style={{ borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }}
-      data-testid="photo-sheet"
-    >
+    <div className={styles.panel} data-testid="photo-sheet">
       {rows.map(({ label, action }, i) => (
         <Fragment key={label}>
           {i > 0 ? <div className={styles.line} /> : null}
           <button
             type="button"
             className={`${styles.row} ${action ? '' : styles.cancel}`}
-            style={{ height: h(56), fontSize: sp(16) }}
             onClick={() => route.pop(action)}
           >
             {label}

@@ -11,7 +11,6 @@ import { getPickerPort, pickOfKind, type PickedPicture } from '../../platform/pi
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useRoute } from '../../platform/ui/navigator';
-import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
@@ -135,15 +134,12 @@ export function SettingPage({ user: given }: SettingPageArgs) {
         <div className={styles.leading}>
           <NavBackWidget onTap={() => route.pop()} />
         </div>
-        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-          编辑资料
-        </h1>
+        <h1 className={styles.title}>编辑资料</h1>
       </header>
       <div className={styles.body}>
         <button
           type="button"
           className={styles.avatar}
-          style={{ width: w(85), height: w(85), margin: `${w(24)} auto ${w(32)}` }}
           onClick={() => void changeAvatar()}
           aria-label="更换头像"
           data-testid="setting-avatar"
@@ -152,39 +148,34 @@ export function SettingPage({ user: given }: SettingPageArgs) {
             <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
             <AvatarImage url={user?.avatar} local={uploaded?.url ?? null} />
           </span>
-          <img
-            className={styles.camera}
-            src={assetUrl(A.info_camera.path)}
-            alt=""
-            style={{ width: w(24), height: w(24) }}
-          />
+          <img className={styles.camera} src={assetUrl(A.info_camera.path)} alt="" />
         </button>
         <div className={styles.rows}>
           <SettingRow
             label="昵称"
             value={user?.nickname ?? ''}
-            height={56}
+            tall
             onTap={() => void editNickname()}
             data-testid="row-nickname"
           />
           <SettingRow
             label="性别"
             value={user?.genderString ?? ''}
-            height={56}
+            tall
             onTap={() => void editGender()}
             data-testid="row-gender"
           />
           <SettingRow
             label="教龄"
             value={user?.workStartedString ?? ''}
-            height={56}
+            tall
             onTap={() => void editWorkStarted()}
             data-testid="row-work-started"
           />
           <SettingRow
             label="个人简介"
             value={user ? user.bioString : NO_USER_BIO_TEXT}
-            height={56}
+            tall
             onTap={() => void editBio()}
             data-testid="row-bio"
           />

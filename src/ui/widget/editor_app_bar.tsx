@@ -1,5 +1,3 @@
-import { Brannix } from '../../brannix';
-import { sp, w } from '../../platform/ui/screen';
 import styles from './editor_app_bar.module.css';
 
 export interface EditorAppBarProps {
@@ -13,27 +11,14 @@ export interface EditorAppBarProps {
 /** The app bar of the profile text editors: "取消", the title, and "保存" on green. */
 export function EditorAppBar({ title, canSave, onCancel, onSave }: EditorAppBarProps) {
   return (
-    <header className={styles.bar} style={{ padding: `0 ${w(16)}` }} data-testid="editor-app-bar">
-      <button
-        type="button"
-        className={styles.cancel}
-        style={{ fontSize: sp(16) }}
-        onClick={onCancel}
-      >
+    <header className={styles.bar} data-testid="editor-app-bar">
+      <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>
-      <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-        {title}
-      </h1>
+      <h1 className={styles.title}>{title}</h1>
       <button
         type="button"
         className={styles.save}
-        style={{
-          fontSize: sp(14),
-          padding: `${w(6)} ${w(14)}`,
-          borderRadius: w(4),
-          background: Brannix.colorGreen(canSave ? 1 : 0.5),
-        }}
         onClick={onSave}
         data-testid="editor-save"
         data-enabled={canSave}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../platform/assets';
-import { sp, w } from '../../platform/ui/screen';
 import * as A from '../../r_files.g';
 import styles from './setting_row.module.css';
 
@@ -10,8 +9,8 @@ export interface SettingRowProps {
   value?: ReactNode;
   /** Nothing for a row that only shows its value. */
   onTap?: () => void;
-  /** Row height in design points (default 50). */
-  height?: number;
+  /** 56 design points high instead of 50. */
+  tall?: boolean;
   /** Whether the right-pointing arrow shows (default true). */
   arrow?: boolean;
   'data-testid'?: string;
@@ -22,7 +21,7 @@ export function SettingRow({
   label,
   value,
   onTap,
-  height = 50,
+  tall = false,
   arrow = true,
   'data-testid': testId,
 }: SettingRowProps) {
@@ -30,26 +29,16 @@ export function SettingRow({
   return (
     <Tag
       type={onTap ? 'button' : undefined}
-      className={`${styles.row} ${onTap ? '' : styles.still}`}
-      style={{ height: w(height), paddingLeft: w(16), paddingRight: w(25), fontSize: sp(16) }}
+      className={`${styles.row} ${onTap ? '' : styles.still} ${tall ? styles.tall : ''}`}
       onClick={onTap}
       data-testid={testId}
     >
       <span className={styles.label}>{label}</span>
-      <span
-        className={styles.value}
-        style={{ marginLeft: w(16), marginRight: w(4) }}
-        data-testid={testId ? `${testId}-value` : undefined}
-      >
+      <span className={styles.value} data-testid={testId ? `${testId}-value` : undefined}>
         {value}
       </span>
       {arrow ? (
-        <img
-          className={styles.arrow}
-          src={assetUrl(A.icon_arrow_right.path)}
-          alt=""
-          style={{ width: w(15), height: w(15) }}
-        />
+        <img className={styles.arrow} src={assetUrl(A.icon_arrow_right.path)} alt="" />
       ) : null}
     </Tag>
   );

@@ -13,7 +13,6 @@ import {
 import { Brannix } from '../../brannix';
 import { KEEP_FOCUS } from '../../platform/ui/keyboard_dismiss';
 import { useListenable } from '../../platform/ui/notifier';
-import { sp } from '../../platform/ui/screen';
 import type { SyncStream } from '../../utils/sync_stream';
 import { RichEditData, RichEditDataType } from './rich_edit_data';
 import type { SimpleRichEditController } from './rich_edit_controller';
@@ -238,9 +237,7 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
               {controller.generateImageView(block)}
               <DeleteButton onTap={remove} />
             </div>
-            <div className={styles.caption} style={{ fontSize: sp(14) }}>
-              【封面】
-            </div>
+            <div className={styles.caption}>【封面】</div>
           </div>
         );
     }

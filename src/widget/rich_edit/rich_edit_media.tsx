@@ -10,7 +10,6 @@ import * as A from '../../r_files.g';
 import styles from './rich_edit.module.css';
 
 export const RICH_EDIT_IMAGE_QUALITY = 60;
-export const RICH_EDIT_VIDEO_HEIGHT = 200;
 export const RICH_EDIT_VIDEO_BACKGROUND = '#607d8b';
 
 /**
@@ -43,11 +42,7 @@ export function RichEditImage({ url, remote }: { url: string; remote: boolean })
 /** A video 200 high across the list, 16:9 inside, with the engine's own control bar. */
 export function RichEditVideo({ player }: { player: ReelPlayer }) {
   return (
-    <div
-      className={styles.videoBox}
-      style={{ height: RICH_EDIT_VIDEO_HEIGHT, background: RICH_EDIT_VIDEO_BACKGROUND }}
-      data-testid="rich-edit-video"
-    >
+    <div className={styles.videoBox} data-testid="rich-edit-video">
       <div className={styles.videoFrame}>
         <ReelPlayerView
           player={player}

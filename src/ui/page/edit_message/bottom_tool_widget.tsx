@@ -6,7 +6,6 @@ import type { PointerEvent, MouseEvent, ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { KEEP_FOCUS } from '../../../platform/ui/keyboard_dismiss';
 import { useListenable } from '../../../platform/ui/notifier';
-import { sp, w } from '../../../platform/ui/screen';
 import { CategoryChips } from './category_sheet';
 import type { EditMessagePageState } from './edit_message_page_state';
 import * as A from '../../../r_files.g';
@@ -51,17 +50,14 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
     <div className={styles.toolBar} data-testid="bottom-tool-bar">
       <div className={styles.toolLine} />
       {page.isActivity ? (
-        <div
-          className={styles.coverRow}
-          style={{ height: w(48), paddingLeft: w(16), paddingRight: w(16) }}
-        >
+        <div className={styles.coverRow}>
           <ToolButton
             label="+封面"
             testId="cover-button"
             className={styles.coverButton}
             onTap={() => void page.coverTap()}
           >
-            <span style={{ fontSize: sp(16) }}>+封面</span>
+            <span className={styles.coverText}>+封面</span>
           </ToolButton>
           <ToolButton label="电脑端操作引导" testId="pc-help-button" onTap={() => onPcHelpTap?.()}>
             <img src={assetUrl(A.pc_guide.path)} width={24} height={24} alt="" />
@@ -70,7 +66,7 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
       ) : (
         <CategoryChips state={page.categories} />
       )}
-      <div className={styles.mediaRow} style={{ height: w(36) }}>
+      <div className={styles.mediaRow}>
         <ToolButton label="图片" testId="image-button" onTap={() => void page.addImage()}>
           <img src={assetUrl(A.icon_image.path)} width={24} height={24} alt="" />
         </ToolButton>

@@ -4,9 +4,7 @@
 import { assetUrl } from '../../../platform/assets';
 import { showModalBottomSheet, useRoute } from '../../../platform/ui/navigator';
 import { useListenable } from '../../../platform/ui/notifier';
-import { h, sp, w } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
-import { Brannix } from '../../../brannix';
 import {
   categoryId,
   categoryName,
@@ -23,11 +21,9 @@ function CategorySheet({ state }: { state: CategoryState }) {
   useListenable(state);
   const route = useRoute();
   return (
-    <div className={styles.sheet} style={{ maxHeight: h(520) }} data-testid="category-sheet">
+    <div className={styles.sheet} data-testid="category-sheet">
       <div className={styles.sheetHeader}>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: Brannix.titleColor() }}>
-          {CATEGORY_SHEET_TITLE}
-        </span>
+        <span className={styles.sheetTitle}>{CATEGORY_SHEET_TITLE}</span>
         <button
           type="button"
           className={styles.sheetClose}
@@ -45,7 +41,6 @@ function CategorySheet({ state }: { state: CategoryState }) {
       </div>
       <TapDim
         className={styles.sheetConfirm}
-        style={{ width: w(270), height: w(50), fontSize: sp(17) }}
         pressedOpacity={0.8}
         data-testid="category-confirm"
         onClick={() => {
@@ -78,12 +73,7 @@ function CategoryRow({ state, record }: { state: CategoryState; record: Category
         height={12}
         alt=""
       />
-      <span
-        className={styles.sheetName}
-        style={{ fontSize: sp(16), color: tickable ? Brannix.titleColor() : 'rgba(0, 0, 0, 0.26)' }}
-      >
-        {categoryName(record)}
-      </span>
+      <span className={styles.sheetName}>{categoryName(record)}</span>
     </div>
   );
 }
@@ -108,18 +98,13 @@ export async function selectTag(state: CategoryState): Promise<void> {
 export function CategoryChips({ state }: { state: CategoryState }) {
   useListenable(state);
   return (
-    <div
-      className={styles.chips}
-      style={{ padding: `${w(10)} ${w(16)}`, gap: w(8) }}
-      data-testid="category-chips"
-    >
+    <div className={styles.chips} data-testid="category-chips">
       {state.chosenCategories.map((record, index) =>
         index === 0 ? (
           <span
             key="add"
             role="button"
             className={styles.addChip}
-            style={{ fontSize: sp(16), height: w(28) }}
             data-testid="category-add"
             onPointerDown={(event) => event.preventDefault()}
             onMouseDown={(event) => event.preventDefault()}
@@ -132,7 +117,6 @@ export function CategoryChips({ state }: { state: CategoryState }) {
             key={`${categoryId(record)}:${index}`}
             role="button"
             className={styles.pill}
-            style={{ height: w(28), paddingLeft: w(8), paddingRight: w(8), fontSize: sp(14) }}
             data-testid="category-pill"
             onPointerDown={(event) => event.preventDefault()}
             onMouseDown={(event) => event.preventDefault()}
@@ -144,7 +128,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
               width={8}
               height={8}
               alt=""
-              style={{ marginLeft: w(8) }}
+              className={styles.pillRemove}
             />
           </span>
         ),

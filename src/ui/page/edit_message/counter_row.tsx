@@ -2,7 +2,7 @@
 // "内容字数超出限制3000" on the left while the body is too long.
 
 import { useReducer } from 'react';
-import { sp, w } from '../../../platform/ui/screen';
+import { sp } from '../../../platform/ui/screen';
 import { useSyncStream } from '../../../utils/sync_stream';
 import type { EditMessagePageState } from './edit_message_page_state';
 import styles from './edit_message.module.css';
@@ -20,11 +20,7 @@ export function CounterRow({ page }: { page: EditMessagePageState }) {
   const over = length > controller.limit;
   const text = { fontSize: sp(12), fontWeight: 400 };
   return (
-    <div
-      className={styles.counter}
-      style={{ marginLeft: w(18), marginRight: w(18), marginBottom: w(9) }}
-      data-testid="counter-row"
-    >
+    <div className={styles.counter} data-testid="counter-row">
       <span style={{ ...text, color: RED }} data-testid="counter-warning">
         {over ? `${OVER_LIMIT_TEXT}${controller.limit}` : ''}
       </span>

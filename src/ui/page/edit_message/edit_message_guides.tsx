@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { showDialog, useRoute } from '../../../platform/ui/navigator';
-import { h, sp, w } from '../../../platform/ui/screen';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import * as A from '../../../r_files.g';
 import styles from './edit_message_guides.module.css';
@@ -15,19 +14,13 @@ export const GUIDE_C_TEXT = '电脑端操作流程说明在这儿哦～';
 type GuideKey =
   typeof SpKeys.postHint | typeof SpKeys.postHintSetup1 | typeof SpKeys.postHintSetup2;
 
-function OkButton({ storeKey, bottom }: { storeKey: GuideKey; bottom: number }) {
+/** The guide's "知道了"; `className` places it. */
+function OkButton({ storeKey, className }: { storeKey: GuideKey; className?: string }) {
   const route = useRoute();
   return (
     <button
       type="button"
-      className={styles.ok}
-      style={{
-        bottom: h(bottom),
-        width: w(133),
-        height: w(42),
-        borderRadius: w(10),
-        fontSize: sp(16),
-      }}
+      className={`${styles.ok} ${className ?? ''}`}
       data-testid="guide-ok"
       onClick={() => {
         void SpUtil.putBool(storeKey, true);
@@ -43,24 +36,14 @@ function GuideA() {
   return (
     <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-a">
       <img
-        className={styles.abs}
+        className={`${styles.abs} ${styles.guideAPicture}`}
         src={assetUrl(A.post_hint_1.path)}
         alt=""
-        style={{
-          left: w(26),
-          right: w(61),
-          bottom: h(64),
-          width: `calc(100% - ${w(87)})`,
-          objectFit: 'contain',
-        }}
       />
-      <div
-        className={styles.box}
-        style={{ left: 0, bottom: 0, width: w(88), height: w(52), borderRadius: w(8) }}
-      >
-        <img src={assetUrl(A.post_hint_2.path)} alt="" style={{ width: w(72), height: w(24) }} />
+      <div className={styles.box}>
+        <img src={assetUrl(A.post_hint_2.path)} alt="" className={styles.guideAHint} />
       </div>
-      <OkButton storeKey={SpKeys.postHint} bottom={88 + 118 + 27 + 8} />
+      <OkButton storeKey={SpKeys.postHint} className={styles.okA} />
     </div>
   );
 }
@@ -70,10 +53,9 @@ function GuideB() {
   return (
     <div className={styles.guide} data-testid="guide-b" onClick={() => route.pop()}>
       <img
-        className={styles.abs}
+        className={`${styles.abs} ${styles.guideBPicture}`}
         src={assetUrl(A.post_hint_setup_1.path)}
         alt=""
-        style={{ top: h(16), right: w(48), width: w(247), height: w(189) }}
       />
     </div>
   );
@@ -83,15 +65,12 @@ function GuideC() {
   return (
     <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-c">
       <img
-        className={styles.abs}
+        className={`${styles.abs} ${styles.guideCPicture}`}
         src={assetUrl(A.post_hint_setup_2.path)}
         alt=""
-        style={{ right: w(8), bottom: h(34), width: w(104), height: w(140) }}
       />
-      <p className={styles.text} style={{ bottom: h(200), fontSize: sp(18), lineHeight: 1.6667 }}>
-        {GUIDE_C_TEXT}
-      </p>
-      <OkButton storeKey={SpKeys.postHintSetup2} bottom={280 + 8} />
+      <p className={styles.text}>{GUIDE_C_TEXT}</p>
+      <OkButton storeKey={SpKeys.postHintSetup2} className={styles.okC} />
     </div>
   );
 }

@@ -3,7 +3,6 @@
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
 import { showModalBottomSheet, useRoute } from '../../../platform/ui/navigator';
-import { sp, w } from '../../../platform/ui/screen';
 import { PCHelpDialog } from '../../dialog/pc_help_dialog';
 import type { EditMessagePageState } from './edit_message_page_state';
 import styles from './edit_message_leave.module.css';
@@ -28,7 +27,6 @@ function ExitSheet({ editing, hasDraft }: { editing: boolean; hasDraft: boolean 
     <button
       type="button"
       className={`${styles.row} ${grey ? styles.grey : ''}`}
-      style={{ height: w(64), fontSize: sp(14) }}
       // The question row of an edited post only asks.
       onClick={onTap ?? undefined}
       aria-disabled={onTap === null || undefined}
@@ -38,11 +36,7 @@ function ExitSheet({ editing, hasDraft }: { editing: boolean; hasDraft: boolean 
     </button>
   );
   return (
-    <div
-      className={styles.sheet}
-      style={{ borderTopLeftRadius: w(30), borderTopRightRadius: w(30) }}
-      data-testid="exit-sheet"
-    >
+    <div className={styles.sheet} data-testid="exit-sheet">
       {row(save, editing ? null : () => route.pop(EXIT_SAVE))}
       {row(discard, () => route.pop(EXIT_DISCARD))}
       {row(stay, () => route.pop(EXIT_STAY), true)}

@@ -3,10 +3,8 @@
 // caret stays on the drawn text). Composition text is shown but handed to the change handler
 // only once committed; losing the focus or "done" leaves topic mode.
 
-import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
-import { Brannix } from '../../../brannix';
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import { useListenable } from '../../../platform/ui/notifier';
-import { h, sp, w } from '../../../platform/ui/screen';
 import type { TitleTopicState } from './title_topic_state';
 import styles from './edit_message.module.css';
 
@@ -49,15 +47,9 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
     if (!composing.current) state.handleChange(el.value, cursor);
   };
 
-  const textStyle: CSSProperties = {
-    fontSize: sp(18),
-    fontWeight: 700,
-    color: Brannix.titleColor(),
-  };
-
   return (
-    <div className={styles.title} style={{ height: h(48), marginLeft: w(16), marginRight: w(16) }}>
-      <div ref={mirror} className={styles.titleMirror} style={textStyle} aria-hidden="true">
+    <div className={styles.title}>
+      <div ref={mirror} className={styles.titleMirror} aria-hidden="true">
         {controller.text === '' ? (
           <span className={styles.titleHint}>{TITLE_HINT}</span>
         ) : (
@@ -71,7 +63,6 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
       <input
         ref={setInput}
         className={styles.titleInput}
-        style={{ ...textStyle, color: 'transparent' }}
         value={controller.text}
         enterKeyHint="done"
         aria-label="标题"

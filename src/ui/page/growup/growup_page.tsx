@@ -5,7 +5,6 @@ import { buildPage, openPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import { getDevicePort } from '../../../platform/device';
-import { h, w } from '../../../platform/ui/screen';
 import {
   ArcTagTabBar,
   TagSearchButton,
@@ -14,6 +13,7 @@ import {
   tagPageStyles as s,
   useTagTabsModel,
 } from '../tab/tag_tabs';
+import styles from './growup_page.module.css';
 
 export const GROWUP_TAG_QUERY = { type: '200' } as const;
 
@@ -33,9 +33,9 @@ export function GrowUpPage() {
       testId="growup-page"
       header={(controller) => (
         <>
-          {ios ? <div style={{ height: h(8), flex: 'none' }} /> : null}
+          {ios ? <div className={styles.iosGap} /> : null}
           <div className={`${s.row} ${s.row48}`}>
-            <div style={{ width: w(6), flex: 'none' }} />
+            <div className={styles.barGap} />
             <ArcTagTabBar tabs={tags} controller={controller} unselectedFontSize={14} />
             <TagSearchButton
               onTap={() => void openPage('SearchTransitionPage', { keyword: '', type: 1 })}
@@ -48,7 +48,7 @@ export function GrowUpPage() {
       // Its swipes change lesson tags, not the knowledge base's tabs.
       nestedHScroll
       tabPage={(tag, index) => (
-        <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
+        <div key={`${String(tag.id)}-${index}`} className={s.tabPage}>
           {buildPage('LessonsTabPage', { tag })}
         </div>
       )}

@@ -10,7 +10,7 @@ import { RelationShipEvent } from '../../../event/events';
 import { relationShipText } from '../../../model/relation_ship';
 import { useListenable } from '../../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
-import { h, hpx, w } from '../../../platform/ui/screen';
+import { hpx } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import { stateViewOf } from '../../../provider/view_state_widget';
@@ -128,12 +128,7 @@ const FollowStrip = memo(function FollowStrip({
   model: FollowIndexModel;
 }) {
   return (
-    <div
-      className={styles.strip}
-      style={{ height: h(92), gap: w(16), paddingLeft: w(16), paddingRight: w(16) }}
-      data-testid="follow-strip"
-      data-nested-hscroll=""
-    >
+    <div className={styles.strip} data-testid="follow-strip" data-nested-hscroll="">
       {strip.map((entry, index) => {
         const allFollows = model.isAllFollows(entry, index);
         return (

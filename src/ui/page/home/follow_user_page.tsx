@@ -11,12 +11,12 @@ import {
   RefreshList,
   type RefreshHeaderStatus,
 } from '../../../platform/ui/refresh_list';
-import { h, hpx, w } from '../../../platform/ui/screen';
+import { hpx } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { stateViewOf } from '../../../provider/view_state_widget';
 import { R } from '../../../r.g';
-import { useScreenSize, useTextTheme } from '../../../utils/context_ext';
+import { useScreenSize } from '../../../utils/context_ext';
 import { HomepagePostsModel } from '../../../view_model/homepage_posts_model';
 import { NavBackWidget } from '../../widget/widgets';
 import { FollowPostRow } from './follow_post_row';
@@ -26,7 +26,7 @@ export const NO_USER_POSTS_TEXT = '这个作者还在路上，没有发布任何
 export const PULL_TO_CLOSE_TEXT = '继续下拉关闭';
 export const RELEASE_TO_CLOSE_TEXT = '松手关闭';
 
-/** The transparent band above the card, and the card's header, in design points. */
+/** The transparent band above the card, and the card's header, in design points (as drawn). */
 const TOP_SPACE = 108;
 const HEADER_HEIGHT = 36;
 /** Scrolled this far (108 - 36 - 42), the top bar replaces the card's header. */
@@ -45,7 +45,6 @@ export function FollowUserPage({ nickname, id }: FollowUserPageArgs) {
 
 function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: string }) {
   const route = useRoute();
-  const theme = useTextTheme();
   const { height: screenHeight } = useScreenSize();
   const root = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -75,17 +74,13 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
 
   const cardHeader = (
     <>
-      <div style={{ height: h(TOP_SPACE) }} data-testid="follow-user-band" />
-      <div
-        className={styles.cardHeader}
-        style={{ height: h(HEADER_HEIGHT), visibility: scrolled ? 'hidden' : undefined }}
-      >
-        <span className={styles.name} style={theme.headLine1} data-testid="follow-user-name">
+      <div className={styles.band} data-testid="follow-user-band" />
+      <div className={`${styles.cardHeader} ${scrolled ? styles.hidden : ''}`}>
+        <span className={styles.name} data-testid="follow-user-name">
           {nickname}
         </span>
         <TapDim
           className={styles.close}
-          style={{ width: w(24), height: w(24), right: w(16) }}
           onClick={close}
           aria-label="关闭"
           data-testid="follow-user-close"
@@ -104,10 +99,7 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
       data-testid="follow-user-page"
       data-loaded={model.loaded || undefined}
     >
-      <div
-        className={styles.backdrop}
-        style={{ top: `calc(${h(TOP_SPACE + HEADER_HEIGHT)} + var(--pulled, 0px))` }}
-      />
+      <div className={styles.backdrop} />
       <div className={styles.list}>
         <RefreshList
           testId="follow-user-list"
@@ -133,15 +125,13 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
       </div>
       {scrolled ? (
         <header className={styles.topBar} data-testid="follow-user-top-bar">
-          <div className={styles.topBarRow} style={{ height: h(64) }}>
+          <div className={styles.topBarRow}>
             <span className={styles.back}>
               <NavBackWidget image="assets/btn_back.png" onTap={close} />
             </span>
-            <span className={styles.name} style={theme.headLine1}>
-              {nickname}
-            </span>
+            <span className={styles.name}>{nickname}</span>
           </div>
-          <div className={styles.topBarLine} style={{ height: h(1) }} />
+          <div className={styles.topBarLine} />
         </header>
       ) : null}
     </div>
@@ -168,7 +158,7 @@ function CloseHeader({
   if (status === 'canRefresh') text = RELEASE_TO_CLOSE_TEXT;
   else if (status === 'idle' && pulled > 0) text = PULL_TO_CLOSE_TEXT;
   return (
-    <div className={styles.pullHeader} style={{ height: h(55) }} data-testid="follow-user-pull">
+    <div className={styles.pullHeader} data-testid="follow-user-pull">
       {text}
     </div>
   );

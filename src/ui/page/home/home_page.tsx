@@ -104,7 +104,7 @@ export function HomePage() {
       nestedHScroll
       tabPage={(tag, index) =>
         index === 0 ? (
-          <div key="follow" style={{ height: '100%' }}>
+          <div key="follow" className={s.tabPage}>
             {buildPage('FollowIndexPage')}
           </div>
         ) : (

@@ -20,7 +20,7 @@ import { showModalBottomSheet } from '../../../platform/ui/navigator';
 import { useListenable } from '../../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { RowTap } from '../../../platform/ui/row_tap';
-import { h, hpx } from '../../../platform/ui/screen';
+import { hpx } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import { ViewStateView } from '../../../provider/view_state_view';
@@ -138,7 +138,7 @@ const PostRow = memo(
           userTap={() => actions.openAuthor(post)}
           moreTap={() => void actions.more(post)}
         />
-        <div className={styles.strip} style={{ height: h(6) }} />
+        <div className={styles.strip} />
       </RowTap>
     );
   },

@@ -10,12 +10,10 @@ import { LiveRow, type OpenAnalytics } from '../../../extension/knowbase_rows';
 import type { BannerData } from '../../../model/banner_entity';
 import type { LiveDataItems } from '../../../model/live_entity';
 import { useListenable } from '../../../platform/ui/notifier';
-import { h } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import type { ViewStateListModel } from '../../../provider/view_state_list_model';
 import { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
-import { useTextTheme } from '../../../utils/context_ext';
 import type { BannerModel } from '../../../view_model/banner_model';
 import type { LiveModel } from '../../../view_model/live_model';
 import { BannerCarousel, BannerLoadingBox } from '../../../widget/banner_carousel';
@@ -24,10 +22,6 @@ import styles from './knowbase_sections.module.css';
 export const MORE_TEXT = '更多 >';
 /** Space above the light band under the banners, in design points. */
 export const BANNER_GAP_SPACE = 32;
-export const BANNER_GAP_BAND = 6;
-/** The light band under a strip or a list. */
-export const LIST_GAP_BAND = 12;
-export const STRIP_HEIGHT = 202;
 
 type ListModel = ViewStateListModel<unknown>;
 type Ready = (model: ListModel) => void;
@@ -93,8 +87,12 @@ export function BannerSection({
 export function BannerGap({ model }: { model: BannerModel }) {
   const space = hidden(model) ? 0 : BANNER_GAP_SPACE;
   return (
-    <div style={{ paddingTop: h(space) }} data-testid="banner-gap" data-space={space}>
-      <div className={styles.band} style={{ height: h(BANNER_GAP_BAND) }} />
+    <div
+      className={space ? styles.bannerSpace : undefined}
+      data-testid="banner-gap"
+      data-space={space}
+    >
+      <div className={`${styles.band} ${styles.bannerBand}`} />
     </div>
   );
 }
@@ -103,19 +101,14 @@ export function BannerGap({ model }: { model: BannerModel }) {
 export function ListGap({ model }: { model: ListModel }) {
   useListenable(model);
   if (hidden(model)) return null;
-  return (
-    <div className={styles.band} style={{ height: h(LIST_GAP_BAND) }} data-testid="list-gap" />
-  );
+  return <div className={`${styles.band} ${styles.listGap}`} data-testid="list-gap" />;
 }
 
 /** A section's title row, with "更多 >" at its right end when it opens a full list. */
 export function SectionTitle({ title, onMore }: { title: string; onMore?: () => void }) {
-  const theme = useTextTheme();
   return (
     <div className={styles.titleRow}>
-      <span className={styles.title} style={theme.headLine1}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       {onMore ? (
         <TapDim className={styles.more} onClick={onMore} data-testid="section-more">
           {MORE_TEXT}
@@ -178,7 +171,7 @@ function StripBody({ model, title, onMore, analytics, onChanged, testId }: LiveS
   if (hidden(model)) return null;
   if (model.isLoading) {
     return (
-      <div className={styles.strip} style={{ height: h(STRIP_HEIGHT) }} data-testid={testId}>
+      <div className={styles.strip} data-testid={testId}>
         {commonLoading()}
       </div>
     );
@@ -188,9 +181,9 @@ function StripBody({ model, title, onMore, analytics, onChanged, testId }: LiveS
   const items: readonly LiveDataItems[] = model.list.slice(0, ViewStateRefreshListModel.pageSize);
   return (
     <div className={styles.stripBand}>
-      <div className={styles.strip} style={{ height: h(STRIP_HEIGHT) }} data-testid={testId}>
+      <div className={styles.strip} data-testid={testId}>
         <SectionTitle title={title} onMore={onMore} />
-        <div className={styles.stripList} style={{ height: h(130) }} data-nested-hscroll="">
+        <div className={styles.stripList} data-nested-hscroll="">
           {items.map((item, index) => (
             <LiveRow
               key={item.id ?? `i${index}`}

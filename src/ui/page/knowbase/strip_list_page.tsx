@@ -13,13 +13,11 @@ import {
 import type { LiveDataItems } from '../../../model/live_entity';
 import type { TagsData } from '../../../model/tags_entity';
 import { useListenable } from '../../../platform/ui/notifier';
-import { h } from '../../../platform/ui/screen';
 import type { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
 import type { BannerModel } from '../../../view_model/banner_model';
 import type { LiveModel } from '../../../view_model/live_model';
 import {
   BannerSection,
-  LIST_GAP_BAND,
   ListTitle,
   LiveStrip,
   refreshAll,
@@ -96,9 +94,7 @@ export function StripListPage<T extends { id?: number | null }>({
         return (
           <div key={item.id ?? `i${index}`}>
             {renderRow(item, index, { analytics, length, onChanged: bump })}
-            {index === length - 1 ? (
-              <div className={styles.band} style={{ height: h(LIST_GAP_BAND) }} />
-            ) : null}
+            {index === length - 1 ? <div className={`${styles.band} ${styles.listGap}`} /> : null}
           </div>
         );
       }}

@@ -2,12 +2,9 @@
 // when it quotes something, the quoted text in a grey box. A tap on the row and a tap on the
 // quoted box are the list's to handle.
 
-import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { Brannix } from '../../../brannix';
+import { memo, type MouseEvent } from 'react';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
-import { h, sp, w } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
-import { useTextTheme } from '../../../utils/context_ext';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
 import { StringExt } from '../../../utils/string_ext';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
@@ -29,21 +26,15 @@ export interface ItemMessageNoticeWidgetProps {
 export const ItemMessageNoticeWidget = memo(function ItemMessageNoticeWidget(
   props: ItemMessageNoticeWidgetProps,
 ) {
-  const theme = useTextTheme();
   return (
-    <div
-      className={styles.row}
-      style={{ padding: `${h(16)} ${w(16)}`, gap: w(12) }}
-      onClick={props.onTap}
-      data-testid="notice-row"
-    >
+    <div className={styles.row} onClick={props.onTap} data-testid="notice-row">
       {buildAvatar(props.avatar)}
       <div className={styles.column}>
         {buildTop(props.nickname, props.actionText)}
-        <span className={styles.age} style={{ fontSize: sp(12), marginTop: h(4) }}>
+        <span className={styles.age}>
           {RelativeDateFormat.format((props.updatedAt ?? 0) * 1000)}
         </span>
-        {props.content ? buildContent(props.content, theme.bodyText1) : null}
+        {props.content ? buildContent(props.content) : null}
         {props.refContent ? buildRefContent(props.refContent, props.onRefTap) : null}
       </div>
     </div>
@@ -52,7 +43,7 @@ export const ItemMessageNoticeWidget = memo(function ItemMessageNoticeWidget(
 
 function buildAvatar(avatar: string | null | undefined) {
   return (
-    <span className={styles.avatar} style={{ width: w(44), height: w(44) }}>
+    <span className={styles.avatar}>
       <MCachedNetworkImage
         imageUrl={StringExt.avatar(avatar ?? '')}
         fit="cover"
@@ -67,9 +58,9 @@ function buildAvatar(avatar: string | null | undefined) {
 
 function buildTop(nickname: string | null | undefined, actionText: string) {
   return (
-    <p className={styles.top} style={{ fontSize: sp(14) }} data-testid="notice-top">
-      <span style={{ color: Brannix.titleColor(), fontWeight: 700 }}>{nickname ?? ''}</span>
-      <span style={{ display: 'inline-block', width: w(6) }} />
+    <p className={styles.top} data-testid="notice-top">
+      <span className={styles.nickname}>{nickname ?? ''}</span>
+      <span className={styles.nameGap} />
       <span className={styles.action} data-testid="notice-action">
         {actionText}
       </span>
@@ -77,13 +68,9 @@ function buildTop(nickname: string | null | undefined, actionText: string) {
   );
 }
 
-function buildContent(content: string, style: CSSProperties) {
+function buildContent(content: string) {
   return (
-    <p
-      className={styles.content}
-      style={{ ...style, marginTop: h(8) }}
-      data-testid="notice-content"
-    >
+    <p className={styles.content} data-testid="notice-content">
       {content}
     </p>
   );
@@ -93,7 +80,6 @@ function buildRefContent(refContent: string, onRefTap: () => void) {
   return (
     <TapDim
       className={styles.ref}
-      style={{ marginTop: h(8), padding: `${h(8)} ${w(10)}`, fontSize: sp(13) }}
       onClick={(event: MouseEvent<HTMLElement>) => {
         event.stopPropagation();
         onRefTap();

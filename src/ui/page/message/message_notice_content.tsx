@@ -10,7 +10,7 @@ import {
   showsReadDivider,
 } from '../../../model/news_index_response';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
-import { h, hpx } from '../../../platform/ui/screen';
+import { hpx } from '../../../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import { ViewStateView } from '../../../provider/view_state_view';
 import { CustomDivider } from '../../../widget/custom_divider';
@@ -96,7 +96,7 @@ const NoticeRow = memo(function NoticeRow({
   divider: boolean;
 }) {
   return (
-    <div style={{ paddingTop: first ? h(8) : undefined }} data-id={notice.id ?? undefined}>
+    <div className={first ? styles.firstNotice : undefined} data-id={notice.id ?? undefined}>
       <ItemMessageNoticeWidget
         avatar={notice.avatar}
         nickname={notice.nickname}

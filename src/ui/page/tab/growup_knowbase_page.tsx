@@ -3,7 +3,6 @@
 import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
-import { w } from '../../../platform/ui/screen';
 import {
   ArcTagTabBar,
   TagSearchButton,
@@ -29,14 +28,14 @@ export function GrowupKnowbasePage() {
       header={(controller) => (
         <div className={`${s.row} ${s.row48}`}>
           <ArcTagTabBar tabs={tags} controller={controller} unselectedFontSize={16} />
-          <div style={{ width: w(139), flex: 'none' }} />
+          <div className={s.growupGap} />
           <TagSearchButton onTap={null} />
         </div>
       )}
       changeEvent={FaEvent.promote_change_channel}
       tabViewTestId="growup-knowbase-tab-view"
       tabPage={(tag, index) => (
-        <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
+        <div key={`${String(tag.id)}-${index}`} className={s.tabPage}>
           {buildPage('GrowupKnowbaseIndexPage', { tag })}
         </div>
       )}

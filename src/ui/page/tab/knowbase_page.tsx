@@ -6,7 +6,6 @@ import { buildPage, openPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
 import type { TagsData } from '../../../model/tags_entity';
-import { w } from '../../../platform/ui/screen';
 import { GrowUpPage } from '../growup/growup_page';
 import {
   ArcTagTabBar,
@@ -59,14 +58,14 @@ export function KnowbasePage() {
             unselectedFontSize={16}
             onTap={setTappedIndex}
           />
-          <div style={{ width: w(86), flex: 'none' }} />
+          <div className={s.knowbaseGap} />
           {buildSearch()}
         </div>
       )}
       changeEvent={FaEvent.promote_change_channel}
       tabViewTestId="knowbase-tab-view"
       tabPage={(tag, index) => (
-        <div key={`${String(tag.id)}-${index}`} style={{ height: '100%' }}>
+        <div key={`${String(tag.id)}-${index}`} className={s.tabPage}>
           {knowbaseTabPage(tag, index)}
         </div>
       )}

@@ -9,7 +9,7 @@ import { FaEvent } from '../../../model/fa_event';
 import { assetUrl } from '../../../platform/assets';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { RowTap } from '../../../platform/ui/row_tap';
-import { h, hpx, sp, w, wpx } from '../../../platform/ui/screen';
+import { hpx, wpx } from '../../../platform/ui/screen';
 import { GlobalModel } from '../../../provider/global_model';
 import { MessageModel } from '../../../provider/message_model';
 import { useModel } from '../../../provider/model_scope';
@@ -60,7 +60,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
     <img className={styles.avatarImage} src={assetUrl(A.avatar_people.path)} alt="" />
   );
   return (
-    <div className={styles.avatar} style={{ width: w(72), height: w(72) }} data-testid="my-avatar">
+    <div className={styles.avatar} data-testid="my-avatar">
       <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
       {url ? (
         <MCachedNetworkImage
@@ -89,42 +89,13 @@ interface CellProps {
 
 function Cell({ text, icon, badge = 0, onTap }: CellProps) {
   return (
-    <button
-      type="button"
-      className={styles.cell}
-      style={{ width: w(72), height: h(88) }}
-      onClick={onTap}
-      data-testid={`my-cell-${text}`}
-    >
+    <button type="button" className={styles.cell} onClick={onTap} data-testid={`my-cell-${text}`}>
       <span className={styles.cellContent}>
-        <img
-          className={styles.cellIcon}
-          src={assetUrl(icon)}
-          alt=""
-          style={{ width: w(24), height: w(24) }}
-        />
-        <span
-          style={{
-            marginTop: h(8),
-            fontSize: sp(14),
-            color: Brannix.titleColor(),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </span>
+        <img className={styles.cellIcon} src={assetUrl(icon)} alt="" />
+        <span className={styles.cellText}>{text}</span>
         {badge > 0 ? (
-          <span
-            className={styles.badge}
-            style={{ top: `calc(-1 * ${h(8)})`, right: `calc(-1 * ${w(4)})`, padding: w(2) }}
-            data-testid="message-badge"
-          >
-            <span
-              className={styles.badgeBox}
-              style={{ width: w(10), height: w(10), fontSize: sp(8) }}
-            >
-              {badgeText(badge)}
-            </span>
+          <span className={styles.badge} data-testid="message-badge">
+            <span className={styles.badgeBox}>{badgeText(badge)}</span>
           </span>
         ) : null}
       </span>
@@ -144,24 +115,14 @@ function Row({ text, icon, onTap }: RowProps) {
       <button
         type="button"
         className={styles.row}
-        style={{ height: h(64) }}
         onClick={onTap}
         data-testid={`my-row-${text.replace(/\(\d+\)$/, '')}`}
       >
-        <img src={assetUrl(icon)} alt="" style={{ width: w(16), height: w(16) }} />
-        <span
-          className={styles.rowText}
-          style={{ marginLeft: w(8), fontSize: sp(16), color: Brannix.titleColor() }}
-        >
-          {text}
-        </span>
-        <img
-          src={assetUrl(A.icon_arrow_right.path)}
-          alt=""
-          style={{ width: w(24), height: w(24) }}
-        />
+        <img src={assetUrl(icon)} alt="" className={styles.rowIcon} />
+        <span className={styles.rowText}>{text}</span>
+        <img src={assetUrl(A.icon_arrow_right.path)} alt="" className={styles.rowArrow} />
       </button>
-      <div className={styles.rowLine} style={{ height: h(1) }} />
+      <div className={styles.rowLine} />
     </>
   );
 }
@@ -293,33 +254,22 @@ export function MyPage() {
   const header: ReactNode = (
     <RowTap
       className={styles.header}
-      style={{ height: h(300), clipPath: backgroundClipPath(width) }}
+      style={{ clipPath: backgroundClipPath(width) }}
       onTap={openHome}
       data-testid="my-header"
     >
       <img className={styles.headerPicture} src={assetUrl(A.my_bg2.path)} alt="" />
-      <div
-        className={styles.headerRow}
-        style={{ paddingTop: h(60), paddingLeft: w(20), paddingRight: w(20), gap: w(12) }}
-      >
+      <div className={styles.headerRow}>
         <Avatar url={user?.avatar} />
         <div className={styles.names}>
-          <span
-            className={`${styles.line} ${styles.nickname}`}
-            style={{ fontSize: sp(18) }}
-            data-testid="my-nickname"
-          >
+          <span className={`${styles.line} ${styles.nickname}`} data-testid="my-nickname">
             {signedIn && user.nickname ? user.nickname : SIGNED_OUT_NAME}
           </span>
-          <span
-            className={`${styles.line} ${styles.bio}`}
-            style={{ fontSize: sp(16), marginTop: h(4) }}
-            data-testid="my-bio"
-          >
+          <span className={`${styles.line} ${styles.bio}`} data-testid="my-bio">
             {signedIn ? user.bioString : ''}
           </span>
         </div>
-        <span className={styles.home} style={{ fontSize: sp(18) }}>
+        <span className={styles.home}>
           {signedIn ? '个人主页' : null}
           <ForwardArrow />
         </span>
@@ -329,26 +279,17 @@ export function MyPage() {
 
   return (
     <div className={styles.page} data-testid="my-page">
-      <div className={styles.top} style={{ height: h(300) }}>
-        <div className={styles.headerBox} style={{ height: h(300), borderRadius: w(5) }} />
+      <div className={styles.top}>
+        <div className={styles.headerBox} />
         {header}
-        <div
-          className={styles.card}
-          style={{
-            top: h(190),
-            left: w(16),
-            right: w(16),
-            height: h(88),
-            borderRadius: w(8),
-          }}
-        >
+        <div className={styles.card}>
           {buildMessage}
           {CARD_ENTRIES.map((entry) => (
             <Cell key={entry.text} text={entry.text} icon={entry.icon} onTap={entryTap(entry)} />
           ))}
         </div>
       </div>
-      <div className={styles.list} style={{ marginLeft: w(16), marginRight: w(16) }}>
+      <div className={styles.list}>
         {buildDraft}
         {LIST_ENTRIES.map((entry) => (
           <Row key={entry.text} text={entry.text} icon={entry.icon} onTap={entryTap(entry)} />

@@ -4,7 +4,6 @@
 import { buildPage } from '../../../app_routes';
 import { Api } from '../../../http/api';
 import { FaEvent } from '../../../model/fa_event';
-import { w } from '../../../platform/ui/screen';
 import { HomePage, HomePageModel } from '../home/home_page';
 import {
   NO_INDICATOR,
@@ -17,9 +16,6 @@ import {
 
 /** The square's tag request. */
 export const SQUARE_TAG_QUERY = { type: '200' } as const;
-
-/** Width left empty right of the square's tab bar (design width). */
-const RIGHT_SPACE = 235;
 
 /**
  * Asks for the square's first screen while start-up runs, all at once where one answer does not
@@ -42,7 +38,7 @@ export function SquarePage() {
       testId="square-page"
       header={(controller) => (
         <div className={s.row}>
-          <div className={s.squareBar} style={{ width: `calc(100% - ${w(RIGHT_SPACE)})` }}>
+          <div className={s.squareBar}>
             <TagTabBar
               names={tags.map((tag) => tag.name)}
               controller={controller}
@@ -59,7 +55,7 @@ export function SquarePage() {
         index === 0 ? (
           <HomePage key={`home-${String(tag.id)}`} />
         ) : (
-          <div key={`activity-${index}`} style={{ height: '100%' }}>
+          <div key={`activity-${index}`} className={s.tabPage}>
             {buildPage('ActivityPage')}
           </div>
         )

@@ -318,6 +318,9 @@ export const tagPageStyles = {
   row: styles.row ?? '',
   row48: styles.row48 ?? '',
   squareBar: styles.squareBar ?? '',
+  knowbaseGap: styles.knowbaseGap ?? '',
+  growupGap: styles.growupGap ?? '',
+  tabPage: styles.tabPage ?? '',
   body: styles.body ?? '',
 };
 
