@@ -15,6 +15,7 @@ import { addExitListener } from './platform/app_exit';
 import { getDeepLinkPort } from './platform/deep_link';
 import { getOrientationPort } from './platform/orientation';
 import { initScreen } from './platform/ui/screen';
+import { initCssAssets } from './common/css_assets';
 import { appModels } from './provider/app_models';
 import { MessageModel } from './provider/message_model';
 import { PrefetchData } from './provider/prefetch_data';
@@ -85,6 +86,7 @@ export async function main(options: StartOptions): Promise<boolean> {
     // 2. The toolkit: the design-size scaler, the link source (it reads the launch address
     //    before the navigator takes over the browser history), the hooks and the texts.
     initScreen();
+    initCssAssets();
     getDeepLinkPort();
     registerAppHooks();
     initI18n();

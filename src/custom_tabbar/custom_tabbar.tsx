@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { cssColor } from '../utils/color_util';
 import { useListenable } from '../platform/ui/notifier';
@@ -533,12 +541,16 @@ export function TabBar({
     return <div className={styles.empty} style={{ height: barHeight }} data-testid={testId} />;
   }
 
+  // The bar's height, and its tabs' gap for the indicator and label size and padding.
+  const barStyle = {
+    height: barHeight,
+    '--qv-tab-gap': `${indicatorWeight}px`,
+    // Laid out at the unselected size; the scale is drawn per tick.
+    '--qv-tab-label-size': sp(unselectedLabelStyle.fontSize),
+    '--qv-tab-label-pad': `${labelPadding.top}px ${labelPadding.right}px ${labelPadding.bottom}px ${labelPadding.left}px`,
+  } as CSSProperties;
   return (
-    <div
-      className={`${styles.bar} ${className ?? ''}`}
-      style={{ height: barHeight }}
-      data-testid={testId}
-    >
+    <div className={`${styles.bar} ${className ?? ''}`} style={barStyle} data-testid={testId}>
       <div
         ref={scroller}
         className={`${styles.scroller} ${isScrollable ? styles.scrollable : ''}`}
@@ -563,7 +575,6 @@ export function TabBar({
                 aria-posinset={i + 1}
                 aria-setsize={count}
                 className={`${styles.tab} ${isScrollable ? styles.tabScrollable : styles.tabFixed}`}
-                style={{ paddingBottom: indicatorWeight }}
                 onClick={() => {
                   void controller.animateTo(i);
                   onTap?.(i);
@@ -584,14 +595,6 @@ export function TabBar({
                     className={`${styles.label} ${fades ? styles.fade : ''}`}
                     data-testid="tab-label"
                     data-label={fades ? labelTexts[i] : undefined}
-                    style={{
-                      // Laid out at the unselected size; the scale is drawn per tick.
-                      fontSize: sp(unselectedLabelStyle.fontSize),
-                      paddingLeft: labelPadding.left,
-                      paddingTop: labelPadding.top,
-                      paddingRight: labelPadding.right,
-                      paddingBottom: labelPadding.bottom,
-                    }}
                   >
                     <span
                       className={styles.tabView}

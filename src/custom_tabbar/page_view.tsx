@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlingTracker } from '../platform/ui/fling';
 import { KeepAliveBoundary } from '../provider/keep_alive';
 import { PageController } from './page_controller';
@@ -30,7 +23,6 @@ export interface PageViewProps {
    */
   keepAlive?: boolean;
   className?: string;
-  style?: CSSProperties;
   'data-testid'?: string;
 }
 
@@ -72,7 +64,6 @@ export function PageView({
   physics = 'clamping',
   keepAlive = false,
   className,
-  style,
   ...rest
 }: PageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -291,7 +282,6 @@ export function PageView({
     <div
       ref={viewport}
       className={`${styles.viewport} ${className ?? ''}`}
-      style={style}
       onClickCapture={(event) => {
         if (suppressClick.current) {
           suppressClick.current = false;

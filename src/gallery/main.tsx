@@ -5,6 +5,7 @@ import { KeyboardDismissRoot } from '../platform/ui/keyboard_dismiss';
 import { LoadingOverlayHost } from '../platform/ui/loading_overlay_host';
 import { NavigatorHost } from '../platform/ui/navigator';
 import { initScreen } from '../platform/ui/screen';
+import { initCssAssets } from '../common/css_assets';
 import { ToastHost } from '../platform/ui/toast';
 
 // A page of single views for looking at them in a browser and for the browser tests:
@@ -35,6 +36,7 @@ function pick(): ComponentType {
 }
 
 initScreen();
+initCssAssets();
 const View = pick();
 const container = document.getElementById('root');
 if (container) {

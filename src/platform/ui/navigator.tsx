@@ -650,26 +650,20 @@ function RouteLayer({
   return (
     <div
       className={`${styles.popup} ${kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer} ${phaseClass}`}
-      style={{ animationDuration: `${duration}ms` }}
+      style={popupStyle(duration, entry.options)}
       data-route={entry.options.name ?? ''}
       data-phase={entry.phase}
       data-popup={kind}
       inert={!isTop || undefined}
     >
-      <div
-        className={styles.barrier}
-        style={{ background: entry.options.barrierColor, animationDuration: `${duration}ms` }}
-        data-testid="popup-barrier"
-        onClick={onBarrier}
-      />
+      <div className={styles.barrier} data-testid="popup-barrier" onClick={onBarrier} />
       {kind === 'sheet' ? (
-        <SheetPanel entry={entry} navigatorState={navigatorState} duration={duration}>
+        <SheetPanel entry={entry} navigatorState={navigatorState}>
           {content}
         </SheetPanel>
       ) : (
         <div
           className={styles.dialog}
-          style={{ animationDuration: `${duration}ms` }}
           role="dialog"
           aria-modal="true"
           aria-label={entry.options.label}
@@ -684,18 +678,28 @@ function RouteLayer({
 const SHEET_SLOP = 8;
 
 /**
+ * A popup's route values for its stylesheet: the length of its animations and the colours of
+ * its barrier and of a sheet's panel.
+ */
+function popupStyle(duration: number, options: RouteOptions): CSSProperties {
+  return {
+    '--qv-route-ms': `${duration}ms`,
+    '--qv-barrier': options.barrierColor,
+    '--qv-sheet-bg': options.sheetBackground,
+  } as CSSProperties;
+}
+
+/**
  * A bottom sheet's panel: a downward drag that goes far or fast enough closes the sheet, unless
  * it started on content that can still scroll up (a wheel, a list), which keeps the drag.
  */
 function SheetPanel({
   entry,
   navigatorState,
-  duration,
   children,
 }: {
   entry: Entry;
   navigatorState: NavigatorState;
-  duration: number;
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
@@ -742,12 +746,7 @@ function SheetPanel({
     <div
       ref={panel}
       className={`${styles.sheet} ${entry.options.sheetFullHeight ? styles.sheetFull : ''}`}
-      style={{
-        animationDuration: `${duration}ms`,
-        background: entry.options.sheetBackground,
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        transition: offset > 0 ? 'none' : 'transform 150ms ease-out',
-      }}
+      style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
       role="dialog"
       aria-modal="true"
       aria-label={entry.options.label}

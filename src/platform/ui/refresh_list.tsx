@@ -118,7 +118,6 @@ export interface RefreshListProps {
   /** The scroll offset and the list's own height, both in CSS pixels, at each scroll. */
   onScroll?: (offset: number, viewportHeight: number) => void;
   className?: string;
-  style?: CSSProperties;
   testId?: string;
 }
 
@@ -515,7 +514,6 @@ export function RefreshList(props: RefreshListProps) {
     <div
       ref={rootRef}
       className={`${styles.root} ${props.className ?? ''}`}
-      style={props.style}
       data-testid={props.testId}
     >
       <div ref={scrollerRef} className={styles.scroller} data-refresh-scroller="">
@@ -650,28 +648,30 @@ function LoadFooter({
   background: string | undefined;
   onRetry: () => void;
 }) {
-  const style: CSSProperties = { height: height ?? 'calc(55 * var(--qv-sh, 1px))', background };
+  // The list's own height and colours, where it gives them, over the footer's defaults.
+  const style = {
+    height,
+    background,
+    '--qv-footer-text': color,
+    '--qv-footer-no-more': noMoreColor,
+  } as CSSProperties;
   let content: ReactNode;
   switch (status) {
     case 'loading':
       content = <ActivityIndicator size={18} />;
       break;
     case 'noMore':
-      content = (
-        <span className={styles.noMore} style={{ color: noMoreColor }}>
-          {texts.noMore}
-        </span>
-      );
+      content = <span className={styles.noMore}>{texts.noMore}</span>;
       break;
     case 'failed':
       content = (
-        <button type="button" className={styles.retry} style={{ color }} onClick={onRetry}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
           {texts.failed}
         </button>
       );
       break;
     default:
-      content = <span style={{ color }}>{texts[status]}</span>;
+      content = <span className={styles.footerText}>{texts[status]}</span>;
   }
   return (
     <div className={styles.footer} style={style} data-status={status} data-testid="load-footer">

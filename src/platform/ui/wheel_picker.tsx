@@ -2,7 +2,14 @@
 // it natively (vertical pans only); the selection is read when a scroll settles, never while it
 // runs, and a tap on a row turns the wheel to it.
 
-import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import styles from './wheel_picker.module.css';
 
 export interface WheelPickerProps {
@@ -69,10 +76,8 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
     };
   });
 
-  // Space above the first row and below the last, so both can reach the middle.
-  const pad = `calc(50% - ${itemExtent / 2}px)`;
   return (
-    <div className={styles.wheel}>
+    <div className={styles.wheel} style={{ '--qv-wheel-row': `${itemExtent}px` } as CSSProperties}>
       <div
         ref={scroller}
         className={styles.scroller}
@@ -83,7 +88,7 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
         data-testid="wheel-picker"
         data-selected={selected}
       >
-        <div style={{ height: pad }} />
+        <div className={styles.pad} />
         {items.map((item, index) => (
           <div
             key={item}
@@ -91,7 +96,6 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
             role="option"
             aria-selected={index === selected}
             className={styles.item}
-            style={{ height: itemExtent }}
             onClick={() =>
               scroller.current?.scrollTo({ top: index * itemExtent, behavior: 'smooth' })
             }
@@ -99,9 +103,9 @@ export const WheelPicker = forwardRef<WheelPickerHandle, WheelPickerProps>(funct
             {item}
           </div>
         ))}
-        <div style={{ height: pad }} />
+        <div className={styles.pad} />
       </div>
-      <div className={styles.band} style={{ height: itemExtent }} />
+      <div className={styles.band} />
       <div className={styles.fade} />
     </div>
   );

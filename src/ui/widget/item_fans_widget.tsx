@@ -3,10 +3,9 @@
 // activity pages). Both are plain views: avatar, name, second line and an optional button, all
 // given by the caller. The button follows the relation rule of relation_button.ts.
 
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
-import { h, sp, w } from '../../platform/ui/screen';
 import { RowTap, type RowTapProps } from '../../platform/ui/row_tap';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { StringExt } from '../../utils/string_ext';
@@ -44,38 +43,14 @@ export interface OrgWidgetProps extends UserRowProps {
   height: Length;
 }
 
+/** The two looks of the row, drawn by their class: the fans lists' and the organiser card's. */
 interface Variant {
   rowClass: string | undefined;
-  padding: string;
-  avatar: number;
-  gap: string;
-  nameStyle: CSSProperties;
-  subtitleGap: string;
-  subtitleSize: string;
-  buttonHeight: string;
 }
 
-const FANS: Variant = {
-  rowClass: styles.fansRow,
-  padding: w(16),
-  avatar: 44,
-  gap: w(12),
-  nameStyle: { fontSize: sp(14), fontWeight: 700 },
-  subtitleGap: h(8),
-  subtitleSize: sp(12),
-  buttonHeight: w(24),
-};
+const FANS: Variant = { rowClass: styles.fansRow };
 
-const ORG: Variant = {
-  rowClass: styles.orgRow,
-  padding: w(12),
-  avatar: 32,
-  gap: w(8),
-  nameStyle: { fontSize: sp(12), fontWeight: 400 },
-  subtitleGap: h(2),
-  subtitleSize: sp(10),
-  buttonHeight: w(28),
-};
+const ORG: Variant = { rowClass: styles.orgRow };
 
 /** A row of the fans and follows lists. */
 export function ItemFansWidget({ height = 80, ...props }: ItemFansWidgetProps) {
@@ -102,28 +77,19 @@ function UserRow({
   userOnTap,
   'data-testid': givenTestId,
 }: UserRowProps & { variant: Variant; height: Length; testId: string }) {
-  const size = w(variant.avatar);
   return (
     <Row
       className={`${styles.row} ${variant.rowClass ?? ''}`}
-      style={{
-        height: cssLength(height),
-        paddingLeft: variant.padding,
-        paddingRight: variant.padding,
-      }}
+      style={{ height: cssLength(height) }}
       onTap={userOnTap}
       data-testid={givenTestId ?? testId}
     >
-      <RowAvatar url={avatar} size={size} />
-      <div className={styles.texts} style={{ marginLeft: variant.gap, marginRight: variant.gap }}>
-        <span className={styles.line} style={variant.nameStyle} data-testid="row-nickname">
+      <RowAvatar url={avatar} />
+      <div className={styles.texts}>
+        <span className={`${styles.line} ${styles.name}`} data-testid="row-nickname">
           {nickname ?? ''}
         </span>
-        <span
-          className={`${styles.line} ${styles.subtitle}`}
-          style={{ marginTop: variant.subtitleGap, fontSize: variant.subtitleSize }}
-          data-testid="row-subtitle"
-        >
+        <span className={`${styles.line} ${styles.subtitle}`} data-testid="row-subtitle">
           {subtitle ?? ''}
         </span>
       </div>
@@ -131,13 +97,7 @@ function UserRow({
         <TapDim
           className={styles.button}
           busy={btnBusy}
-          style={{
-            width: w(60),
-            height: variant.buttonHeight,
-            background: cssColorOf(btnBgColor),
-            color: cssColorOf(btnTextColor),
-            fontSize: sp(12),
-          }}
+          style={{ background: cssColorOf(btnBgColor), color: cssColorOf(btnTextColor) }}
           onClick={(event: MouseEvent<HTMLElement>) => {
             // The button is not a row tap.
             event.stopPropagation();
@@ -160,17 +120,9 @@ function Row({
   return onTap ? <RowTap onTap={onTap} {...props} /> : <div {...props} />;
 }
 
-function RowAvatar({ url, size }: { url: string | null | undefined; size: string }) {
+function RowAvatar({ url }: { url: string | null | undefined }) {
   return (
-    <div
-      className={styles.avatar}
-      style={{
-        width: size,
-        height: size,
-        backgroundImage: `url(${assetUrl(A.avatar.path)})`,
-      }}
-      data-testid="row-avatar"
-    >
+    <div className={styles.avatar} data-testid="row-avatar">
       {url ? (
         <MCachedNetworkImage
           className={styles.avatarImage}

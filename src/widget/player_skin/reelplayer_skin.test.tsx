@@ -403,7 +403,8 @@ describe('speed list', () => {
 });
 
 describe('lock', () => {
-  const lockIconShown = () => screen.getByTestId('lock').style.opacity === '1';
+  // A hidden lock icon wears the class that fades it out and lets taps through.
+  const lockIconShown = () => !screen.getByTestId('lock').classList.contains('gone');
 
   it('freezes everything but the lock icon and play by double tap; the icon hides after 5 s and taps flip it', async () => {
     await prepared(125_000, 20_000);

@@ -3,7 +3,7 @@
 // full-screen toggle, the top bar with the back arrow, drag to seek, and in full screen drags for
 // brightness and volume, the speed list and the lock. The panel never owns its player.
 
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useQuarterTurns } from '../../platform/player_engine_view';
 import { useListenable } from '../../platform/ui/notifier';
 import { R } from '../../r.g';
@@ -93,8 +93,8 @@ function ReelPanelBody(props: CustomReelPanelProps) {
 
   return (
     <div
-      className={styles.panel}
-      style={{ ...area, touchAction: playerFullScreen ? 'none' : 'pan-y' }}
+      className={`${styles.panel} ${playerFullScreen ? styles.panelFull : ''}`}
+      style={area}
       data-testid={fullScreen ? 'reel-panel-full' : 'reel-panel'}
       data-controls={state.hideStuff ? 'hidden' : 'shown'}
       data-locked={state.lockStuff || undefined}
@@ -104,11 +104,8 @@ function ReelPanelBody(props: CustomReelPanelProps) {
       {state.lockStuff ? (
         <LockedLayer state={state} visible={playerFullScreen && !state.hideLockStuff} />
       ) : (
-        <div
-          className={styles.controls}
-          style={{ pointerEvents: state.hideStuff ? 'none' : undefined }}
-        >
-          <div className={styles.topRow} style={{ top: fullScreen ? 20 : 0 }}>
+        <div className={`${styles.controls} ${state.hideStuff ? styles.controlsHidden : ''}`}>
+          <div className={`${styles.topRow} ${fullScreen ? styles.topRowFull : ''}`}>
             {state.isTouch ? <DragTimeBox state={state} /> : null}
             {state.isDragVertical ? <LevelBox state={state} /> : null}
           </div>
@@ -140,7 +137,6 @@ function SkinButton({
   onPress,
   label,
   className,
-  style,
   testId,
   disabled,
 }: {
@@ -148,7 +144,6 @@ function SkinButton({
   onPress: () => void;
   label: string;
   className?: string;
-  style?: CSSProperties;
   testId?: string;
   disabled?: boolean;
 }) {
@@ -156,7 +151,6 @@ function SkinButton({
     <button
       type="button"
       className={`${styles.button} ${className ?? ''}`}
-      style={style}
       aria-label={label}
       data-testid={testId}
       disabled={disabled}
@@ -175,8 +169,7 @@ function SkinButton({
 function LockedLayer({ state, visible }: { state: CustomReelPanelState; visible: boolean }) {
   return (
     <SkinButton
-      className={styles.sideButton}
-      style={{ opacity: visible ? 1 : 0, pointerEvents: visible ? undefined : 'none' }}
+      className={`${styles.sideButton} ${visible ? '' : styles.gone}`}
       label="解锁"
       onPress={() => state.unlock()}
       testId="lock"
@@ -212,8 +205,7 @@ function CenterButton({ state }: { state: CustomReelPanelState }) {
   const image = state.playing ? R.image.icon_video_pause : R.image.icon_video_play;
   return (
     <SkinButton
-      className={styles.playButton}
-      style={{ opacity: state.hideStuff ? 0 : 1 }}
+      className={`${styles.playButton} ${state.hideStuff ? styles.faded : ''}`}
       label={state.playing ? '暂停' : '播放'}
       onPress={() => state.playOrPause()}
       testId="play-pause"
@@ -298,8 +290,7 @@ function TopBar({
 }) {
   return (
     <div
-      className={`${styles.topBar} ${panelFullScreen ? styles.clearSides : ''} ${tall ? styles.clearTop : ''}`}
-      style={{ opacity: state.hideStuff ? 0 : 0.8 }}
+      className={`${styles.topBar} ${panelFullScreen ? styles.clearSides : ''} ${tall ? styles.clearTop : ''} ${state.hideStuff ? styles.faded : ''}`}
     >
       {panelFullScreen ? (
         <SkinButton className={styles.back} label="返回" onPress={() => state.back()} testId="back">
@@ -348,8 +339,7 @@ function SpeedList({ state }: { state: CustomReelPanelState }) {
         <div key={label}>
           {index > 0 ? <div className={styles.speedDivider} /> : null}
           <SkinButton
-            className={styles.speedEntry}
-            style={{ color: speed === state.speed ? '#2196f3' : '#fff' }}
+            className={`${styles.speedEntry} ${speed === state.speed ? styles.speedCurrent : ''}`}
             label={`${label} X`}
             onPress={() => state.chooseSpeed(speed)}
           >
