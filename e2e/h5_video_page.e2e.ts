@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, serviceUrl, test } from './support/fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { laterRun, signIn, userTaken } from './support/app';
+import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The web video page against the sample live room: it plays under its title, hands other apps'
 // addresses to the system (or says why not), and turns the screen while a video fills it.
@@ -57,3 +59,50 @@ test('full screen asks for landscape; leaving it, for portrait again', async ({ 
   await page.evaluate(() => document.exitFullscreen());
   await expect(log(page)).toHaveText(['orientation landscape', 'orientation portrait']);
 });
+
+/** The live's detail reply as the service gives it, with `change` applied to its record. */
+async function liveReply(
+  request: APIRequestContext,
+  service: Service,
+  id: number,
+  change: (data: Record<string, unknown>) => void,
+): Promise<unknown> {
+  const res = await request.get(`${serviceUrl}${service.api(`knowbase/live/view-detail/${id}`)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  const body = (await res.json()) as { data: Record<string, unknown> };
+  change(body.data);
+  return body;
+}
+
+/** Opens the running live 301 signed in and enters its room from the detail page's button. */
+async function enterLive(page: Page, request: APIRequestContext, service: Service) {
+  await laterRun(page, await signIn(request, service));
+  await page.goto('/live/301');
+  await expect(page.getByTestId('live-detail-page')).toHaveAttribute('data-view', 'content');
+  await userTaken(request, service);
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('detail-operation').getByRole('button', { name: '进入直播' }));
+  await expect(video(page)).toBeVisible();
+  return finger;
+}
+
+const port = new URL(serviceUrl).port;
+for (const link of [
+  `HTTP://127.0.0.1:${port}/h5/live.html?id=301`,
+  `  http://127.0.0.1:${port}/h5/live.html?id=301 `,
+]) {
+  test(`a live link is one web address, however written: ${JSON.stringify(link)}`, async ({
+    page,
+    request,
+    service,
+  }) => {
+    await service.scriptReplies({
+      path: service.api('knowbase/live/view-detail/301'),
+      body: await liveReply(request, service, 301, (data) => (data['link'] = link)),
+    });
+    await enterLive(page, request, service);
+    await expect(frame(page).locator('#title')).toHaveText('直播间 #301');
+    await expect(video(page)).toHaveAttribute('data-url', liveUrl);
+  });
+}

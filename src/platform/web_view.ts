@@ -90,16 +90,8 @@ export function identityScript(identity: WebIdentity): string {
   return `window.token=${JSON.stringify(identity.token)};window.uid=${JSON.stringify(identity.uid)};`;
 }
 
-/** The origin of an address, or null when it has none (data:, about:, unparsable). */
-export function originOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
+/** The origin of a web address, or null for any other (data:, about:, unparsable). */
+export { webOriginOf as originOf } from './web_address';
 
 /** A data address of an HTML text. */
 export function htmlDataUri(html: string): string {

@@ -17,6 +17,7 @@ import {
   type WebViewPort,
   type WebViewProps,
 } from './web_view';
+import { webAddressOf } from './web_address';
 import styles from './web_view_frame.module.css';
 
 /** Sandbox of every frame: scripts, forms and pop-ups; no top navigation or downloads. */
@@ -29,10 +30,6 @@ interface Shown {
   url: string;
   /** A new number remounts the frame, so the same address loads again. */
   generation: number;
-}
-
-function isWebAddress(url: string): boolean {
-  return url.startsWith('https://') || url.startsWith('http://');
 }
 
 /**
@@ -74,25 +71,29 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       const events = latest.current;
       if (decide && (events.onNavigation?.(url) ?? 'navigate') === 'prevent') return;
       pending.current?.abort();
-      if (!isWebAddress(url)) return;
-      requested = url;
-      if (kind === 'video') events.onLoadStart?.(url);
-      else events.onPageStarted?.(url);
+      const fail = (description: string) => {
+        const failure = { description, failingUrl: url };
+        const now = latest.current;
+        if (kind === 'video') now.onLoadError?.(failure);
+        else now.onResourceError?.(failure);
+      };
+      // The frame shows web pages only; anything else fails here rather than showing nothing.
+      const address = webAddressOf(url);
+      if (address === null) {
+        fail('not a web address');
+        return;
+      }
+      requested = address;
+      if (kind === 'video') events.onLoadStart?.(address);
+      else events.onPageStarted?.(address);
       const abort = new AbortController();
       pending.current = abort;
-      probe(url, abort.signal).then(
+      probe(address, abort.signal).then(
         () => {
-          if (!abort.signal.aborted) show(url, url);
+          if (!abort.signal.aborted) show(address, address);
         },
         (error: unknown) => {
-          if (abort.signal.aborted) return;
-          const failure = {
-            description: error instanceof Error ? error.message : String(error),
-            failingUrl: url,
-          };
-          const now = latest.current;
-          if (kind === 'video') now.onLoadError?.(failure);
-          else now.onResourceError?.(failure);
+          if (!abort.signal.aborted) fail(error instanceof Error ? error.message : String(error));
         },
       );
     };

@@ -12,7 +12,8 @@ import { playerRegistry } from '../../platform/player_registry';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
 import { getWebViewPort } from '../../platform/web_view_port';
 import { BrannixAppBar } from '../widget/my_app_bar';
-import { destinationOf, schemeOf } from './h5_bridge';
+import { schemeOf } from '../../platform/web_address';
+import { destinationOf } from './h5_bridge';
 import { launchInOtherApp } from './h5_launch';
 import styles from './h5_page.module.css';
 

@@ -12,12 +12,8 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
 import { h, sp, wpx } from '../../platform/ui/screen';
-import {
-  htmlAsText,
-  isWebAddress,
-  sanitizeHtml,
-  withinHtmlBounds,
-} from '../../utils/html_sanitizer';
+import { htmlAsText, sanitizeHtml, withinHtmlBounds } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import { VideoPlayerWidget } from '../video_player_widget';
 import { RichPicture } from './rich_picture';
 import styles from './rich_content.module.css';
@@ -41,19 +37,18 @@ function tagOf(node: DOMNode): Element | null {
 
 /** The address of a picture, or "" when it has none that may be loaded. */
 function pictureSource(node: Element): string {
-  const src = node.attribs['src'] ?? '';
-  return isWebAddress(src) ? src : '';
+  return webAddressOf(node.attribs['src']) ?? '';
 }
 
 /** The address of a video: its own "src", else that of its first source that has one. */
 function videoSource(node: Element): string {
-  const own = node.attribs['src'] ?? '';
-  if (isWebAddress(own)) return own;
+  const own = webAddressOf(node.attribs['src']);
+  if (own !== null) return own;
   for (const child of node.children) {
     const source = tagOf(child as DOMNode);
     if (source?.name === 'source') {
-      const src = source.attribs['src'] ?? '';
-      if (isWebAddress(src)) return src;
+      const src = webAddressOf(source.attribs['src']);
+      if (src !== null) return src;
     }
   }
   return '';
@@ -180,9 +175,9 @@ export function RichHtml({
         );
       }
       if (node.name === 'a') {
-        const href = node.attribs['href'] ?? '';
+        const href = webAddressOf(node.attribs['href']);
         const children = domToReact(node.children as DOMNode[], options) as ReactNode;
-        if (!isWebAddress(href)) return <span>{children}</span>;
+        if (href === null) return <span>{children}</span>;
         return (
           <a href={href} rel="noopener noreferrer" onClick={(event) => openLink(event, href)}>
             {children}

@@ -1,0 +1,38 @@
+// The one rule for web addresses, for every path that opens, frames or routes an address: a text
+// is a web address when, with the blanks around it taken off, it parses as an absolute http or
+// https address with a host. The scheme's case does not count ("HTTP://" is http). Whoever goes
+// on to load, open or compare the address uses the normal form answered here, never the text as
+// it came, so that the check and the use can never disagree.
+
+const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** The normal form of a web address (blanks off, scheme and host lower case), or null. */
+export function webAddressOf(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '' ? url.href : null;
+}
+
+/** Whether `text` is a web address by the rule above. */
+export function isWebAddress(text: string | null | undefined): text is string {
+  return webAddressOf(text) !== null;
+}
+
+/** The origin of a web address ("https://www.example.cn"), or null for anything else. */
+export function webOriginOf(text: string | null | undefined): string | null {
+  const address = webAddressOf(text);
+  return address === null ? null : new URL(address).origin;
+}
+
+/** The scheme of an absolute address, lower case with its colon ("weixin:"), or null. */
+export function schemeOf(text: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(text.trim());
+  return match?.[1] ? `${match[1].toLowerCase()}:` : null;
+}
