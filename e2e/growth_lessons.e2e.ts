@@ -30,7 +30,9 @@ test('a picture lesson: the title collapses into the bar, and the footer names t
 }) => {
   void service;
   await laterRun(page);
-  await page.goto('/grow-100/502');
+  // The lesson with pictures and videos in its body: it is taller than the screen whatever the
+  // font, so the scroll below is not clamped back to the top.
+  await page.goto('/grow-100/562');
   const lesson = page.getByTestId('growup-pic-page');
   const title = lesson.getByTestId('collapsing-title');
   await expect(title).toHaveAttribute('data-collapsed', 'false');
