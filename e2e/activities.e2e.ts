@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The activities against the sample service, used by finger: the square's list and its row
 // buttons, the vote page, the contest page with its bottom bar, and the works page.
@@ -323,6 +324,29 @@ test.describe('the vote page', () => {
     const preview = page.getByTestId('photo-preview');
     await expect(preview).toBeVisible();
     await expect(preview.getByTestId('photo-slide')).toHaveCount(1);
+  });
+  test('two video options of one address: the tapped one plays in its own box', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    await prepare(page);
+    await openList(page);
+    await (await findRow(page, 601)).getByTestId('activity-title').tap();
+    await expect(vote(page)).toHaveAttribute('data-view', 'content');
+    const boxes = options(page, 2).getByTestId('vote-option-video');
+    await expect(boxes).toHaveCount(2);
+    const state = (index: number) =>
+      boxes
+        .nth(index)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, time: v.currentTime }));
+    const finger = await fingerOn(page);
+    await boxes.first().scrollIntoViewIfNeeded();
+    await finger.tap(boxes.first().getByRole('button', { name: '播放' }));
+    await expect.poll(async () => (await state(0)).time).toBeGreaterThan(0.2);
+    expect((await state(0)).playing).toBe(true);
+    expect(await state(1)).toEqual({ playing: false, time: 0 });
   });
 });
 

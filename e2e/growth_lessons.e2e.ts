@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fingerOn } from './support/touch';
 import { laterRun, requestLog, signIn, userTaken } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
@@ -151,9 +153,9 @@ test('the body: a picture part comes first in the preview; an HTML picture pause
   await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
   await page.goBack();
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
-  // One address, one player: the page holds a single video element for both places.
-  const video = body.locator('video');
-  await expect(video).toHaveCount(1);
+  // The same address in two boxes: each box holds its own video.
+  await expect(body.getByTestId('rich-video').locator('video')).toHaveCount(2);
+  const video = body.getByTestId('rich-video').first().locator('video');
   await video.evaluate((v: HTMLVideoElement) => {
     void v.play();
   });
@@ -161,4 +163,40 @@ test('the body: a picture part comes first in the preview; an HTML picture pause
   await body.locator('[data-testid="rich-picture"]').first().tap();
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+/** Whether the video of the `index`-th body video box plays, and where it is. */
+const boxVideo = (page: Page, index: number) =>
+  page
+    .getByTestId('lesson-body')
+    .getByTestId('rich-video')
+    .nth(index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({
+      playing: !v.paused,
+      time: v.currentTime,
+      frame: v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+    }));
+
+test('one video address in two boxes: the tapped box plays, the other keeps its cover', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await laterRun(page);
+  await page.goto('/grow-100/562');
+  const boxes = page.getByTestId('lesson-body').getByTestId('rich-video');
+  await expect(boxes).toHaveCount(2);
+  const finger = await fingerOn(page);
+  await boxes.first().scrollIntoViewIfNeeded();
+  await finger.tap(boxes.first().getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await boxVideo(page, 0)).time).toBeGreaterThan(0.2);
+  expect((await boxVideo(page, 0)).playing).toBe(true);
+  await expect.poll(() => boxVideo(page, 1)).toEqual({ playing: false, time: 0, frame: true });
+  // The other box starts its own: the first pauses, at its own place.
+  await boxes.nth(1).scrollIntoViewIfNeeded();
+  await finger.tap(boxes.nth(1).getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await boxVideo(page, 1)).time).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await boxVideo(page, 0)).playing).toBe(false);
+  expect((await boxVideo(page, 0)).time).toBeGreaterThan(0.2);
 });

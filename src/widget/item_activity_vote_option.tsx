@@ -143,7 +143,7 @@ function OptionPicture({ url }: { url: string }) {
 }
 
 function OptionMedia({ url, video }: { url: string; video: boolean }) {
-  const players = usePlayerSet({ shareAppWide: true });
+  const players = usePlayerSet();
   const player = players.player(url);
   if (!video) {
     return (

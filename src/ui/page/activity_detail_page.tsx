@@ -40,7 +40,7 @@ export interface ActivityDetailPageProps {
 
 export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageProps) {
   const [model] = useState(() => new ActivityVoteModel(activityId, onStatus ?? null));
-  const players = usePlayerSet({ shareAppWide: true });
+  const players = usePlayerSet();
   // A vote still running when the page goes leaves no overlay behind.
   useEffect(() => () => Brannix.dismiss(), []);
   return (

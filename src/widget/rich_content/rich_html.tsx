@@ -14,8 +14,8 @@ import type { PlayerSet } from '../../platform/player_registry';
 import { h, sp, wpx } from '../../platform/ui/screen';
 import { htmlAsText, sanitizeHtml, withinHtmlBounds } from '../../utils/html_sanitizer';
 import { webAddressOf } from '../../platform/web_address';
-import { VideoPlayerWidget } from '../video_player_widget';
 import { RichPicture } from './rich_picture';
+import { RichVideo } from './rich_video';
 import styles from './rich_content.module.css';
 import { log } from '../../platform/log';
 
@@ -155,7 +155,7 @@ export function RichHtml({
             className={styles.htmlVideo}
             style={{ width: videoWidth, height: (videoWidth * 9) / 16, marginTop: h(16) }}
           >
-            <VideoPlayerWidget player={players.player(src)} value={src} width={videoWidth} />
+            <RichVideo players={players} url={src} width={videoWidth} />
           </span>
         );
       }
