@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { editor, pictureFile, settled, typeBody, typeTitle } from './support/editor_page';
 import { fingerOn } from './support/touch';
 
 // The activities against the sample service, used by finger: the square's list and its row
@@ -415,6 +416,41 @@ test.describe('the contest page', () => {
     await page.getByTestId('nav-back').last().tap();
     await expect(row(page, 611).getByTestId('activity-button')).toHaveText('已报名');
     expect(await requestsTo(request, service, 'activity/list')).toHaveLength(1);
+  });
+
+  test('publishing an entry from the bar: "我的作品" opens it at once', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const user = await session(request, service);
+    await prepare(page, user);
+    await page.addInitScript((prefix) => {
+      for (const key of ['post_hint', 'post_hint_setup_1', 'post_hint_setup_2']) {
+        window.localStorage.setItem(`${prefix}${key}`, 'true');
+      }
+    }, PREFIX);
+    await openContest(page, 612);
+    const finger = await fingerOn(page);
+    await finger.tap(operation(page).getByRole('button', { name: '立即投稿' }));
+    await expect(editor(page)).toBeVisible();
+    await typeTitle(page, '我的教育故事');
+    await typeBody(page, 0, '这是一篇参加征文活动的作品，讲述了我和孩子们的故事。');
+    const chooser = page.waitForEvent('filechooser');
+    await finger.tap(page.getByTestId('cover-button'));
+    await (await chooser).setFiles(pictureFile('cover.png', 200));
+    await settled(page.getByTestId('crop-editor'));
+    await finger.tap(page.getByTestId('crop-done'));
+    await expect(page.getByTestId('crop-editor')).toHaveCount(0);
+    await expect(editor(page).locator('[data-block="cover"]')).toHaveCount(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await finger.tap(page.getByTestId('editor-publish'));
+    await expect(page.getByTestId('toast')).toHaveText('已发送审核，请耐心等待');
+    await expect(editor(page)).toHaveCount(0);
+    await expect(operation(page).getByRole('button')).toHaveText(['全部作品', '我的作品']);
+    await finger.tap(operation(page).getByRole('button', { name: '我的作品' }));
+    // The new entry opens, still waiting for its review.
+    await expect(page.getByTestId('news-detail-page')).toHaveAttribute('data-view', 'inReview');
   });
 
   test('a star moves the item and "收藏人数："', async ({ page, request, service }) => {
