@@ -4,9 +4,12 @@
 // origin so that the browser hands it over only to a page of that origin.
 //
 // What a parent cannot see of a cross-origin frame: the address after the page navigates on
-// its own, its history, and whether such a navigation failed. The host knows the addresses it
-// loaded itself; those go through the navigation decision, and a load that cannot reach its
-// host is reported as a resource error (a probe request before the frame loads it).
+// its own, and whether such a navigation failed. The host knows the addresses it loaded itself;
+// those go through the navigation decision, and a load that cannot reach its host is reported as
+// a resource error (a probe request before the frame loads it). The pages the frame went to by
+// itself are entries of the browser's history, which `frame_history` accounts for: they never
+// stand between the app and its back button, and they are the frame's history to step back in.
+// A frame's page cannot start another app (the sandbox refuses it), so that is never seen here.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,6 +21,7 @@ import {
   type WebViewProps,
 } from './web_view';
 import { webAddressOf } from './web_address';
+import { openFrameHistory } from './ui/frame_history';
 import styles from './web_view_frame.module.css';
 
 /** Sandbox of every frame: scripts, forms and pop-ups; no top navigation or downloads. */
@@ -56,12 +60,15 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
   const shownRef = useRef<Shown | null>(null);
   const pending = useRef<AbortController | null>(null);
   const fullscreen = useRef(false);
+  const [history] = useState(openFrameHistory);
 
   const controller = useMemo<WebViewController>(() => {
     let generation = 0;
     /** The last address asked for, shown or not (a failed one is what a reload tries again). */
     let requested: string | null = null;
     const show = (src: string, url: string) => {
+      // A new frame: the pages the old one went to are gone with it.
+      history.release();
       generation += 1;
       const next = { src, url, generation };
       shownRef.current = next;
@@ -120,15 +127,18 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       },
       evaluateJavascript: () =>
         Promise.reject(new Error('a cross-origin frame does not run the app’s scripts')),
-      canGoBack: async () => false,
-      goBack: () => undefined,
+      canGoBack: async () => history.depth > 0,
+      goBack: () => history.back(),
     };
-  }, [kind]);
+  }, [kind, history]);
 
   useEffect(() => {
     onCreated(controller);
     if (initialUrl !== '') controller.loadUrl(initialUrl);
-    return () => pending.current?.abort();
+    return () => {
+      pending.current?.abort();
+      history.release();
+    };
     // The view is created once; a later initial address is not loaded again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
@@ -164,6 +174,7 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
   const onLoad = () => {
     const current = shownRef.current;
     if (!current || current.generation !== shown.generation) return;
+    history.loaded();
     const events = latest.current;
     if (kind === 'video') {
       events.onProgress?.(100);

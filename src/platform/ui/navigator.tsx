@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_boundary';
+import { bindFrameHistory } from './frame_history';
 import { Notifier, useListenable } from './notifier';
 import styles from './navigator.module.css';
 import { log } from '../log';
@@ -917,7 +918,16 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     spent = false;
     timer = setTimeout(stock, 0);
   };
+  // Entries that a framed web page adds as it follows links: one of ours stays above them.
+  const frames = bindFrameHistory({
+    history: win.history,
+    pushGuard: () => win.history.pushState({ quorvelGuard: GUARD_ENTRIES, quorvelFrame: 1 }, ''),
+    walked: () => {
+      spent = true;
+    },
+  });
   const onPopState = () => {
+    if (frames.ownPop()) return;
     if (guardDepth(win.history.state) === 0) push(1);
     spent = true;
     void state.handleBack();
@@ -928,6 +938,7 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
   }
   return () => {
     clearTimeout(timer);
+    frames.dispose();
     win.removeEventListener('popstate', onPopState);
     for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
   };
