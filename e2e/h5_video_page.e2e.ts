@@ -106,3 +106,28 @@ for (const link of [
     await expect(video(page)).toHaveAttribute('data-url', liveUrl);
   });
 }
+
+test('a pull down from the title bar loads the live page again', async ({
+  page,
+  request,
+  service,
+}) => {
+  const finger = await enterLive(page, request, service);
+  const body = frame(page).locator('body');
+  await expect(frame(page).locator('#title')).toHaveText('直播间 #301');
+  await body.evaluate((el) => el.setAttribute('data-seen', ''));
+  const bar = video(page).getByTestId('app-bar').locator('h1');
+  const from = (await bar.boundingBox())!;
+  await finger.drag(
+    { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+    { x: from.x + from.width / 2, y: from.y + 320 },
+    { steps: 16 },
+  );
+  // A new page: the mark set on the old one is gone, and the room shows again.
+  await expect(frame(page).locator('body[data-seen]')).toHaveCount(0);
+  await expect(frame(page).locator('#title')).toHaveText('直播间 #301');
+  await expect(page.getByTestId('h5-video-pull').locator('[data-refresh-header]')).toHaveAttribute(
+    'aria-hidden',
+    'true',
+  );
+});

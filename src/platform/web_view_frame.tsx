@@ -85,8 +85,10 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
         else now.onResourceError?.(failure);
       };
       // The frame shows web pages only; anything else fails here rather than showing nothing.
+      // (Its load still starts, for the video page to hand another app's address on.)
       const address = webAddressOf(url);
       if (address === null) {
+        if (kind === 'video') events.onLoadStart?.(url);
         fail('not a web address');
         return;
       }
