@@ -1,4 +1,5 @@
-import { isWebAddress, schemeOf, webAddressOf, webOriginOf } from './web_address';
+import { isWebAddress, webAddressOf } from './web_address';
+import { originOf } from './web_view';
 
 describe('webAddressOf', () => {
   it.each([
@@ -27,14 +28,8 @@ describe('webAddressOf', () => {
   });
 
   it('gives the origin of web addresses only', () => {
-    expect(webOriginOf(' HTTPS://Www.Example.cn/a?b')).toBe('https://www.example.cn');
-    expect(webOriginOf('data:text/html,x')).toBeNull();
-    expect(webOriginOf('about:blank')).toBeNull();
-  });
-
-  it('reads the scheme of any absolute address, in lower case', () => {
-    expect(schemeOf(' Weixin://x')).toBe('weixin:');
-    expect(schemeOf('tel:10086')).toBe('tel:');
-    expect(schemeOf('/relative')).toBeNull();
+    expect(originOf(' HTTPS://Www.Example.cn/a?b')).toBe('https://www.example.cn');
+    expect(originOf('data:text/html,x')).toBeNull();
+    expect(originOf('about:blank')).toBeNull();
   });
 });

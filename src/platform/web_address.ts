@@ -24,15 +24,3 @@ export function webAddressOf(text: string | null | undefined): string | null {
 export function isWebAddress(text: string | null | undefined): text is string {
   return webAddressOf(text) !== null;
 }
-
-/** The origin of a web address ("https://www.example.cn"), or null for anything else. */
-export function webOriginOf(text: string | null | undefined): string | null {
-  const address = webAddressOf(text);
-  return address === null ? null : new URL(address).origin;
-}
-
-/** The scheme of an absolute address, lower case with its colon ("weixin:"), or null. */
-export function schemeOf(text: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(text.trim());
-  return match?.[1] ? `${match[1].toLowerCase()}:` : null;
-}

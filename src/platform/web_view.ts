@@ -8,6 +8,7 @@
 // (web_view_native.tsx); unit tests use the fake (web_view_fake.tsx). web_view_port.ts picks one.
 
 import type { ComponentType } from 'react';
+import { webAddressOf } from './web_address';
 
 export type WebViewKind = 'bridge' | 'video';
 
@@ -91,7 +92,10 @@ export function identityScript(identity: WebIdentity): string {
 }
 
 /** The origin of a web address, or null for any other (data:, about:, unparsable). */
-export { webOriginOf as originOf } from './web_address';
+export function originOf(url: string | null | undefined): string | null {
+  const address = webAddressOf(url);
+  return address === null ? null : new URL(address).origin;
+}
 
 /** A data address of an HTML text. */
 export function htmlDataUri(html: string): string {

@@ -1,82 +1,100 @@
-import { bindFrameHistory, openFrameHistory } from './frame_history';
+import { openFrameHistory } from './frame_history';
+import { installBrowserBack, NavigatorState } from './navigator';
 
-/** A history of entries with a position, as a browser keeps it, and the pop events it sends. */
-class FakeHistory {
-  entries: unknown[] = [{ app: 0 }];
+/** A browser's history of entries with a position; a walk that reaches other state pops. */
+class FakeWindow {
+  entries: unknown[] = [null];
   index = 0;
-  pops = 0;
-  get length() {
-    return this.entries.length;
+  private listeners = new Map<string, Set<() => void>>();
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries.splice(this.index + 1, Infinity, state);
+      this.index += 1;
+    },
+    go: (delta: number) => {
+      this.index += delta;
+      this.emit('popstate');
+    },
+    get length(): number {
+      return win.entries.length;
+    },
+    get state(): unknown {
+      return win.entries[win.index];
+    },
+  };
+  addEventListener(type: string, listener: () => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
   }
-  get state() {
-    return this.entries[this.index];
+  removeEventListener(type: string, listener: () => void) {
+    this.listeners.get(type)?.delete(listener);
   }
-  pushState(state: unknown) {
-    this.entries.splice(this.index + 1, Infinity, state);
-    this.index += 1;
+  emit(type: string) {
+    for (const listener of this.listeners.get(type) ?? []) listener();
   }
-  go(delta: number) {
-    this.index += delta;
-    this.pops += 1;
+  /** The frame's page follows a link: the browser adds an entry for it. */
+  frameNavigates() {
+    this.history.pushState({ frame: this.index });
   }
 }
 
-function setUp() {
-  const history = new FakeHistory();
-  const walked = vi.fn();
-  const binding = bindFrameHistory({
-    history: history as unknown as History,
-    pushGuard: () => history.pushState({ guard: true }),
-    walked,
-  });
-  return { history, walked, binding };
-}
+let win: FakeWindow;
+let state: NavigatorState;
+let backs: ReturnType<typeof vi.spyOn>;
+let remove: () => void;
 
-it('keeps one entry of the app above each page the frame goes to, and walks back over them all', () => {
-  const { history, walked, binding } = setUp();
+beforeEach(() => {
+  win = new FakeWindow();
+  state = new NavigatorState();
+  backs = vi.spyOn(state, 'handleBack').mockResolvedValue(undefined);
+  remove = installBrowserBack(state, win as unknown as Window);
+});
+afterEach(() => remove());
+
+it('keeps an entry of the app above each page the frame goes to, and walks back over them all', () => {
+  const start = win.index;
   const frame = openFrameHistory();
   frame.loaded();
-  expect(frame.depth).toBe(0);
-  // The frame follows two links: the browser adds an entry each time.
-  for (const page of ['p2', 'p3']) {
-    history.pushState({ frame: page });
+  for (let i = 0; i < 2; i += 1) {
+    win.frameNavigates();
     frame.loaded();
   }
   expect(frame.depth).toBe(2);
-  expect(history.state).toEqual({ guard: true });
+  expect(win.history.state).toMatchObject({ quorvelFrame: 1 });
   // A reload of the frame adds nothing.
   frame.loaded();
-  expect(history.length).toBe(5);
+  expect(win.entries).toHaveLength(start + 5);
 
   frame.release();
-  expect(history.index).toBe(0);
-  expect(walked).toHaveBeenCalledTimes(1);
-  // The walk's pop event is ours, the next one the user's.
-  expect([binding.ownPop(), binding.ownPop()]).toEqual([true, false]);
-  binding.dispose();
+  expect(win.index).toBe(start);
+  // The walk's pop is not a back; the next one is.
+  expect(backs).not.toHaveBeenCalled();
+  win.history.go(-1);
+  expect(backs).toHaveBeenCalledTimes(1);
 });
 
-it('a back of the user keeps an entry of the app on top; the frame steps back over its own', () => {
-  const { history, binding } = setUp();
+it('a back of the user is a back, and an entry of the app goes on top again; the frame steps back over its own', () => {
+  const start = win.index;
   const frame = openFrameHistory();
   frame.loaded();
-  history.pushState({ frame: 'p2' });
+  win.frameNavigates();
   frame.loaded();
-  history.go(-1);
-  expect(binding.ownPop()).toBe(false);
-  expect(history.state).toEqual({ guard: true });
-  expect(history.index).toBe(2);
+  win.history.go(-1);
+  expect(backs).toHaveBeenCalledTimes(1);
+  expect(win.history.state).toMatchObject({ quorvelFrame: 1 });
 
   frame.back();
-  expect([history.index, frame.depth, binding.ownPop()]).toEqual([0, 0, true]);
+  expect([win.index, frame.depth]).toEqual([start, 0]);
+  expect(backs).toHaveBeenCalledTimes(1);
   frame.release();
-  expect(history.index).toBe(0);
-  binding.dispose();
+  expect(win.index).toBe(start);
 });
 
 it('does nothing where the browser back is not hooked', () => {
+  remove();
   const frame = openFrameHistory();
   frame.loaded();
+  win.frameNavigates();
   frame.loaded();
   frame.back();
   frame.release();

@@ -9,14 +9,7 @@
 // entries are where they were before the frame. Where the browser's back button is not hooked
 // (the phone, unit tests) there is nothing to account for, and it does nothing.
 
-/** What the navigator's hook of the browser's back button lends to the account. */
-export interface BrowserHistoryHooks {
-  readonly history: History;
-  /** Pushes one of the app's own entries at the top, above the frame's. */
-  pushGuard(): void;
-  /** The history was walked down: the app's entries above need topping up again. */
-  walked(): void;
-}
+import { browserBack, GUARD_ENTRIES } from './navigator';
 
 export interface FrameHistory {
   /** The frame finished loading a page; whether that added an entry is read from the history. */
@@ -36,40 +29,23 @@ interface Account {
   own: number;
 }
 
-let hooks: BrowserHistoryHooks | null = null;
 const open = new Set<Account>();
-/** Pop events our own walks cause, which are not the user's back. */
-let ownPops = 0;
 
-/**
- * Hooked by the navigator's handling of the browser's back button. Its `ownPop` answers, for a
- * pop event, whether the event was ours and must be ignored; a back of the user while a frame
- * has entries keeps an entry of the app's on top, so the next back reaches the app again.
- */
-export function bindFrameHistory(next: BrowserHistoryHooks): {
-  ownPop(): boolean;
-  dispose(): void;
-} {
-  hooks = next;
-  ownPops = 0;
-  return {
-    ownPop: () => {
-      if (ownPops > 0) {
-        ownPops -= 1;
-        return true;
-      }
-      for (const account of open) {
-        if (account.steps === 0) continue;
-        // The back took away our entry above the frame's: it is put back.
-        next.pushGuard();
-        break;
-      }
-      return false;
-    },
-    dispose: () => {
-      if (hooks === next) hooks = null;
-    },
-  };
+/** Pushes an entry of the app's own at the top, above the frame's. */
+function pushGuard(history: History): void {
+  history.pushState({ quorvelGuard: GUARD_ENTRIES, quorvelFrame: 1 }, '');
+}
+
+/** A back of the user took away our entry above a frame's: it is put back, for the next back. */
+function onBack(): void {
+  const history = browserBack.history;
+  if (history && [...open].some((account) => account.steps > 0)) pushGuard(history);
+}
+
+/** The hooked history, or null where the back button is not hooked. */
+function hooked(): History | null {
+  browserBack.onBack = onBack;
+  return browserBack.history;
 }
 
 /** The account of one frame's entries. */
@@ -79,41 +55,40 @@ export function openFrameHistory(): FrameHistory {
   let seen = -1;
   return {
     loaded() {
-      const bound = hooks;
-      if (!bound) return;
+      const history = hooked();
+      if (!history) return;
       open.add(account);
-      const length = bound.history.length;
       // A load that changed the length pushed an entry (a new page of the frame's own); a
       // reload, a replace or a step back changes nothing.
-      if (seen >= 0 && length !== seen) {
+      if (seen >= 0 && history.length !== seen) {
         account.own += 1;
-        bound.pushGuard();
+        pushGuard(history);
         account.steps += 2;
       }
-      seen = bound.history.length;
+      seen = history.length;
     },
     get depth() {
       return account.own;
     },
     back() {
-      const bound = hooks;
-      if (!bound || account.own === 0) return;
+      const history = hooked();
+      if (!history || account.own === 0) return;
       account.own -= 1;
       account.steps -= 2;
-      ownPops += 1;
-      bound.history.go(-2);
+      browserBack.ownPops += 1;
+      history.go(-2);
     },
     release() {
-      const bound = hooks;
+      const history = hooked();
       seen = -1;
       open.delete(account);
-      if (!bound || account.steps === 0) return;
-      // From our entry on top, the walk down passes the app's own entries: one pop event.
-      ownPops += 1;
-      bound.history.go(-account.steps);
+      if (!history || account.steps === 0) return;
+      // From our entry on top, the walk down to where the frame came up passes the app's own
+      // entries: one pop event. The app's entries are then as they were before the frame.
+      browserBack.ownPops += 1;
+      history.go(-account.steps);
       account.steps = 0;
       account.own = 0;
-      bound.walked();
     },
   };
 }

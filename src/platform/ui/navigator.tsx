@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './error_boundary';
-import { bindFrameHistory } from './frame_history';
 import { Notifier, useListenable } from './notifier';
 import styles from './navigator.module.css';
 import { log } from '../log';
@@ -879,6 +878,16 @@ export function installPressGuard(
   };
 }
 
+/** The browser's back button as the account of framed pages' entries (frame_history) sees it. */
+export const browserBack: {
+  /** The history while the back button is hooked; null on the phone and in unit tests. */
+  history: History | null;
+  /** Pop events still to come from the account's own walks, which are not a back. */
+  ownPops: number;
+  /** Told of each back of the user, before it is handled. */
+  onBack: (() => void) | null;
+} = { history: null, ownPops: 0, onBack: null };
+
 /** Guard entries kept on top of the app's page once the user has touched it. */
 export const GUARD_ENTRIES = 8;
 
@@ -918,16 +927,14 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     spent = false;
     timer = setTimeout(stock, 0);
   };
-  // Entries that a framed web page adds as it follows links: one of ours stays above them.
-  const frames = bindFrameHistory({
-    history: win.history,
-    pushGuard: () => win.history.pushState({ quorvelGuard: GUARD_ENTRIES, quorvelFrame: 1 }, ''),
-    walked: () => {
-      spent = true;
-    },
-  });
+  // Entries that a framed web page adds as it follows links: see frame_history.
+  browserBack.history = win.history;
   const onPopState = () => {
-    if (frames.ownPop()) return;
+    if (browserBack.ownPops > 0) {
+      browserBack.ownPops -= 1;
+      return;
+    }
+    browserBack.onBack?.();
     if (guardDepth(win.history.state) === 0) push(1);
     spent = true;
     void state.handleBack();
@@ -938,7 +945,7 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
   }
   return () => {
     clearTimeout(timer);
-    frames.dispose();
+    browserBack.history = null;
     win.removeEventListener('popstate', onPopState);
     for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
   };

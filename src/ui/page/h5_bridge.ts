@@ -3,7 +3,7 @@
 // malformed comes out as null and is dropped.
 
 import { ConfigUtil } from '../../common/config_util';
-import { schemeOf, webAddressOf } from '../../platform/web_address';
+import { webAddressOf } from '../../platform/web_address';
 import { originOf } from '../../platform/web_view';
 
 /** The page is shown from one of the product's own origins (https, or http to loopback). */
@@ -50,6 +50,12 @@ export function mimeTypeOf(url: string): string | null {
   const match = /\.([a-z0-9]+)$/i.exec(path);
   if (!match?.[1]) return null;
   return MIME_BY_EXTENSION[match[1].toLowerCase()] ?? null;
+}
+
+/** The scheme of an absolute address, lower case with its colon ("weixin:"), or null. */
+export function schemeOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return match?.[1] ? `${match[1].toLowerCase()}:` : null;
 }
 
 /** Schemes that never load in a web page of the app and never go to another app. */

@@ -16,8 +16,7 @@ import { RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
 import { getWebViewPort } from '../../platform/web_view_port';
 import { BrannixAppBar } from '../widget/my_app_bar';
-import { schemeOf } from '../../platform/web_address';
-import { destinationOf } from './h5_bridge';
+import { destinationOf, schemeOf } from './h5_bridge';
 import { launchInOtherApp } from './h5_launch';
 import styles from './h5_page.module.css';
 
