@@ -53,7 +53,7 @@ afterEach(() => remove());
 
 it('keeps an entry of the app above each page the frame goes to, and walks back over them all', () => {
   const start = win.index;
-  const frame = openFrameHistory();
+  const frame = openFrameHistory(win as unknown as Window);
   frame.loaded();
   for (let i = 0; i < 2; i += 1) {
     win.frameNavigates();
@@ -75,7 +75,7 @@ it('keeps an entry of the app above each page the frame goes to, and walks back 
 
 it('a back of the user is a back, and an entry of the app goes on top again; the frame steps back over its own', () => {
   const start = win.index;
-  const frame = openFrameHistory();
+  const frame = openFrameHistory(win as unknown as Window);
   frame.loaded();
   win.frameNavigates();
   frame.loaded();
@@ -88,15 +88,4 @@ it('a back of the user is a back, and an entry of the app goes on top again; the
   expect(backs).toHaveBeenCalledTimes(1);
   frame.release();
   expect(win.index).toBe(start);
-});
-
-it('does nothing where the browser back is not hooked', () => {
-  remove();
-  const frame = openFrameHistory();
-  frame.loaded();
-  win.frameNavigates();
-  frame.loaded();
-  frame.back();
-  frame.release();
-  expect(frame.depth).toBe(0);
 });

@@ -4,12 +4,12 @@
 // (a back meant for the page below, say to cancel an upload, would be lost).
 //
 // So the frame host tells this module each time its frame loaded, and the module accounts for
-// the frame's entries: above each one it keeps an entry of the app's own, so that back still
-// closes the page; when the frame goes, it walks the history back over all of them, so the app's
-// entries are where they were before the frame. Where the browser's back button is not hooked
-// (the phone, unit tests) there is nothing to account for, and it does nothing.
+// the frame's entries: above each one it keeps an entry of the app's own (like the navigator's
+// guard entries), so that back still reaches the navigator and closes the page; when the frame
+// goes, it walks the history back over all of them, so the app's entries are where they were
+// before the frame. The pop events of its own walks never reach the navigator.
 
-import { browserBack, GUARD_ENTRIES } from './navigator';
+import { GUARD_ENTRIES, popFilter } from './navigator';
 
 export interface FrameHistory {
   /** The frame finished loading a page; whether that added an entry is read from the history. */
@@ -30,39 +30,47 @@ interface Account {
 }
 
 const open = new Set<Account>();
+/** Pop events still to come from our own walks, which are not a back. */
+let ownPops = 0;
+let shown: Window = window;
 
-/** Pushes an entry of the app's own at the top, above the frame's. */
-function pushGuard(history: History): void {
-  history.pushState({ quorvelGuard: GUARD_ENTRIES, quorvelFrame: 1 }, '');
+function pushGuard(win: Window): void {
+  win.history.pushState({ quorvelGuard: GUARD_ENTRIES, quorvelFrame: 1 }, '');
 }
 
-/** A back of the user took away our entry above a frame's: it is put back, for the next back. */
-function onBack(): void {
-  const history = browserBack.history;
-  if (history && [...open].some((account) => account.steps > 0)) pushGuard(history);
+/**
+ * Asked by the navigator about each pop: our walks' pops go no further; a back of the user took
+ * away our entry above a frame's, which goes back on top for the next back.
+ */
+function ours(): boolean {
+  if (ownPops > 0) {
+    ownPops -= 1;
+    return true;
+  }
+  if ([...open].some((account) => account.steps > 0)) pushGuard(shown);
+  return false;
 }
 
-/** The hooked history, or null where the back button is not hooked. */
-function hooked(): History | null {
-  browserBack.onBack = onBack;
-  return browserBack.history;
+function hooked(win: Window): Window {
+  shown = win;
+  popFilter.ours = ours;
+  return win;
 }
 
-/** The account of one frame's entries. */
-export function openFrameHistory(): FrameHistory {
+/** The account of one frame's entries in `win`'s history. */
+export function openFrameHistory(win: Window = window): FrameHistory {
   const account: Account = { steps: 0, own: 0 };
   /** The history's length after the frame's last load; -1 before its first. */
   let seen = -1;
   return {
     loaded() {
-      const history = hooked();
-      if (!history) return;
+      const { history } = hooked(win);
       open.add(account);
       // A load that changed the length pushed an entry (a new page of the frame's own); a
       // reload, a replace or a step back changes nothing.
       if (seen >= 0 && history.length !== seen) {
         account.own += 1;
-        pushGuard(history);
+        pushGuard(win);
         account.steps += 2;
       }
       seen = history.length;
@@ -71,22 +79,20 @@ export function openFrameHistory(): FrameHistory {
       return account.own;
     },
     back() {
-      const history = hooked();
-      if (!history || account.own === 0) return;
+      if (account.own === 0) return;
       account.own -= 1;
       account.steps -= 2;
-      browserBack.ownPops += 1;
-      history.go(-2);
+      ownPops += 1;
+      hooked(win).history.go(-2);
     },
     release() {
-      const history = hooked();
       seen = -1;
       open.delete(account);
-      if (!history || account.steps === 0) return;
+      if (account.steps === 0) return;
       // From our entry on top, the walk down to where the frame came up passes the app's own
       // entries: one pop event. The app's entries are then as they were before the frame.
-      browserBack.ownPops += 1;
-      history.go(-account.steps);
+      ownPops += 1;
+      hooked(win).history.go(-account.steps);
       account.steps = 0;
       account.own = 0;
     },

@@ -878,15 +878,8 @@ export function installPressGuard(
   };
 }
 
-/** The browser's back button as the account of framed pages' entries (frame_history) sees it. */
-export const browserBack: {
-  /** The history while the back button is hooked; null on the phone and in unit tests. */
-  history: History | null;
-  /** Pop events still to come from the account's own walks, which are not a back. */
-  ownPops: number;
-  /** Told of each back of the user, before it is handled. */
-  onBack: (() => void) | null;
-} = { history: null, ownPops: 0, onBack: null };
+/** Asked first about each pop of the browser's history (frame_history); true keeps it from us. */
+export const popFilter: { ours?: () => boolean } = {};
 
 /** Guard entries kept on top of the app's page once the user has touched it. */
 export const GUARD_ENTRIES = 8;
@@ -927,14 +920,8 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     spent = false;
     timer = setTimeout(stock, 0);
   };
-  // Entries that a framed web page adds as it follows links: see frame_history.
-  browserBack.history = win.history;
   const onPopState = () => {
-    if (browserBack.ownPops > 0) {
-      browserBack.ownPops -= 1;
-      return;
-    }
-    browserBack.onBack?.();
+    if (popFilter.ours?.()) return;
     if (guardDepth(win.history.state) === 0) push(1);
     spent = true;
     void state.handleBack();
@@ -945,7 +932,6 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
   }
   return () => {
     clearTimeout(timer);
-    browserBack.history = null;
     win.removeEventListener('popstate', onPopState);
     for (const name of ACTIVATING_EVENTS) win.removeEventListener(name, topUp, { capture: true });
   };
