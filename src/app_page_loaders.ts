@@ -5,6 +5,17 @@
 
 import type { ComponentType } from 'react';
 import type { PageArgs, PageName } from './app_routes';
+import type { PageLoadFailureProps } from './ui/widget/page_load_failure';
+
+/**
+ * What a page whose own code did not load shows: fetched with the loaders, so that it is here
+ * before a page can fail (null when it could not be fetched either).
+ */
+export const pageLoadFailure: Promise<ComponentType<PageLoadFailureProps> | null> =
+  import('./ui/widget/page_load_failure').then(
+    (m) => m.PageLoadFailure,
+    () => null,
+  );
 
 export type PageLoaders = {
   readonly [N in PageName]: () => Promise<ComponentType<PageArgs<N>>>;

@@ -10,7 +10,15 @@
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
 
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Brannix } from './brannix';
 import { CommonLoading } from './common/state_views';
 import type { MineResponseEntity } from './model/mine_response_entity';
@@ -23,6 +31,8 @@ import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
+import { ErrorView } from './platform/ui/error_boundary';
+import type { PageLoadFailureProps } from './ui/widget/page_load_failure';
 
 /**
  * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
@@ -61,16 +71,21 @@ function lazyPage<A extends object, R = unknown>({
 
 type PageLoadersModule = typeof import('./app_page_loaders');
 let loadersModule: Promise<PageLoadersModule> | undefined;
+/** The loaders once they are in (their failure view is what a page that did not load shows). */
+let loaders: PageLoadersModule | undefined;
 
 /**
  * The module of the pages' loaders, loaded once: with the first page opened, or beforehand by
  * `preloadPageLoaders`. A failed load is tried again by the next page opened.
  */
 function pageLoaders(): Promise<PageLoadersModule> {
-  loadersModule ??= import('./app_page_loaders').catch((error: unknown) => {
-    loadersModule = undefined;
-    throw error;
-  });
+  loadersModule ??= import('./app_page_loaders').then(
+    (loaded) => (loaders = loaded),
+    (error: unknown) => {
+      loadersModule = undefined;
+      throw error;
+    },
+  );
   return loadersModule;
 }
 
@@ -81,16 +96,60 @@ function preloadPageLoaders(): void {
   else setTimeout(load, 1000);
 }
 
+type PageOrFailure = [
+  page?: ComponentType<object>,
+  failure?: Promise<ComponentType<PageLoadFailureProps> | null>,
+];
+
+/**
+ * A page whose code loads when it is first drawn. When that fails (no network, or a new version
+ * of the app replaced it), the page shows the failure view of the loaders: the app bar with its
+ * back button over the network error view, whose "重新加载" loads the code again. Before the
+ * loaders are in, the standard "请重新加载" stands in.
+ */
+function lazyPageView(
+  load: () => Promise<ComponentType<object>>,
+  tab: boolean,
+): ComponentType<object> {
+  let page: ComponentType<object> | undefined;
+  /** The load under way, or the last one: the page, or the failure view when it failed. */
+  let pending: Promise<PageOrFailure> | undefined;
+  /** A failure has been shown: the next opening or reload loads again. */
+  let failed = false;
+  const again = () => {
+    if (failed) pending = undefined;
+    failed = false;
+  };
+  return function LazyPage(props: object) {
+    // A page opened anew after a failure tries again (a page that waits for its load keeps it).
+    useState(again);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    pending ??= load().then(
+      (loaded) => [(page = loaded)],
+      () => [undefined, loaders?.pageLoadFailure],
+    );
+    const [Page, failure] = page ? [page] : use(pending);
+    if (Page) return <Page {...props} />;
+    failed = true;
+    const retry = () => {
+      again();
+      redraw();
+    };
+    const Failure = failure && use(failure);
+    return Failure ? <Failure tab={tab} onRetry={retry} /> : <ErrorView />;
+  };
+}
+
 /** Names each entry after its key unless it was given a name, and gives it its lazy page. */
 function table<T extends Record<string, { name: string; style: PageStyle }>>(entries: T): T {
   for (const [key, entry] of Object.entries(entries)) {
     const open = entry as unknown as { name: string; page: ComponentType<object> | null };
     if (open.name === '') open.name = key;
-    open.page = lazy(async () => {
+    open.page = lazyPageView(async () => {
       const { pageLoaders: loaders } = await pageLoaders();
       const load = loaders[key as PageName] as () => Promise<ComponentType<object>>;
-      return { default: await load() };
-    });
+      return load();
+    }, entry.style === 'tab');
   }
   return entries;
 }

@@ -26,23 +26,6 @@ export class WebUrlLauncher implements UrlLauncherPort {
   }
 }
 
-/** Records what was opened; `launchable` decides what can be. */
-export class FakeUrlLauncher implements UrlLauncherPort {
-  readonly launched: string[] = [];
-  readonly asked: string[] = [];
-  launchable: (url: string) => boolean = isWebAddress;
-
-  async canLaunch(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.launchable(url);
-  }
-
-  async launchExternal(url: string): Promise<boolean> {
-    this.launched.push(url);
-    return true;
-  }
-}
-
 let port: UrlLauncherPort | undefined;
 
 export function getUrlLauncherPort(): UrlLauncherPort {

@@ -4,8 +4,6 @@
 // on to load, open or compare the address uses the normal form answered here, never the text as
 // it came, so that the check and the use can never disagree.
 
-const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
-
 /** The normal form of a web address (blanks off, scheme and host lower case), or null. */
 export function webAddressOf(text: string | null | undefined): string | null {
   if (typeof text !== 'string') return null;
@@ -17,7 +15,7 @@ export function webAddressOf(text: string | null | undefined): string | null {
   } catch {
     return null;
   }
-  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '' ? url.href : null;
+  return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url.href : null;
 }
 
 /** Whether `text` is a web address by the rule above. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakePlayerEngine } from '../../platform/player_engine_fake';
 import { setPlayerEngine } from '../../platform/player_engine';
 import { PlayerRegistry, PlayerSet } from '../../platform/player_registry';
-import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
+import { setUrlLauncherPort } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import { h } from '../../platform/ui/screen';
 import { prepareBody, RichContent } from './rich_content';
 
