@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, serviceUrl, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
 import { laterRun, requestLog, signIn, userTaken } from './support/app';
 
@@ -199,4 +199,31 @@ test('one video address in two boxes: the tapped box plays, the other keeps its 
   await expect.poll(async () => (await boxVideo(page, 1)).time).toBeGreaterThan(0.2);
   await expect.poll(async () => (await boxVideo(page, 0)).playing).toBe(false);
   expect((await boxVideo(page, 0)).time).toBeGreaterThan(0.2);
+});
+
+test('an HTML picture without a web address keeps its box, with the failure picture', async ({
+  page,
+  request,
+  service,
+}) => {
+  const res = await request.get(`${serviceUrl}${service.api('lessons/562')}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  const reply = (await res.json()) as { data: { content: { type: string; value: string }[] } };
+  reply.data.content = [
+    {
+      type: 'html',
+      value: '<p><img src=""></p><p><img src="javascript:alert(1)"></p><p><img></p>',
+    },
+    { type: 'text', value: '正文' },
+  ];
+  await service.scriptReplies({ path: service.api('lessons/562'), body: reply });
+  await laterRun(page);
+  await page.goto('/grow-100/562');
+  const pictures = page.getByTestId('lesson-body').getByTestId('rich-picture');
+  await expect(pictures).toHaveCount(3);
+  for (const picture of await pictures.all()) {
+    await expect(picture.locator('[data-image-state="error"] img')).toBeVisible();
+    expect((await picture.boundingBox())!.height).toBeGreaterThan(100);
+  }
 });

@@ -131,13 +131,13 @@ export function RichHtml({
       const node = tagOf(domNode);
       if (!node) return undefined;
       if (node.name === 'img') {
+        // A picture without an address to show keeps its place, with the failure picture.
         const src = pictureSource(node);
-        if (src === '') return <></>;
         return (
           <RichPicture
             url={src}
             boxHeight={pictureBoxHeight}
-            onTap={onPictureTap}
+            onTap={src === '' ? undefined : onPictureTap}
             style={{
               marginTop: pictureTop,
               marginBottom: h(8),
