@@ -36,7 +36,7 @@ export function GrowUpDetailPage({ id }: GrowUpDetailPageProps) {
   const lessonPlayer = video === null ? null : players.player(video);
   return (
     <div className={styles.page} data-testid="growup-detail-page">
-      <BrannixAppBar title={data.title ?? ''} />
+      <BrannixAppBar title={data.title ?? ''} titleWidth={266} />
       <div className={styles.scroll} data-testid="lesson-scroll">
         {lessonPlayer ? (
           <div
