@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
-import { laterRun, requestLog, signIn, userTaken } from './support/app';
+import { laterRun, requestLog, serviceReply, signIn, userTaken } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
 // the collapsing title, collecting, sharing and the body's pictures and videos.
@@ -206,11 +206,8 @@ test('an HTML picture without a web address keeps its box, with the failure pict
   request,
   service,
 }) => {
-  const res = await request.get(`${serviceUrl}${service.api('lessons/562')}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  const reply = (await res.json()) as { data: { content: { type: string; value: string }[] } };
-  reply.data.content = [
+  const reply = await serviceReply(request, service, 'lessons/562');
+  reply.data['content'] = [
     {
       type: 'html',
       value: '<p><img src=""></p><p><img src="javascript:alert(1)"></p><p><img></p>',

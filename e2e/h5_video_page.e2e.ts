@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { laterRun, signIn, userTaken } from './support/app';
+import { laterRun, serviceReply, signIn, userTaken } from './support/app';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
 
@@ -60,21 +60,6 @@ test('full screen asks for landscape; leaving it, for portrait again', async ({ 
   await expect(log(page)).toHaveText(['orientation landscape', 'orientation portrait']);
 });
 
-/** The live's detail reply as the service gives it, with `change` applied to its record. */
-async function liveReply(
-  request: APIRequestContext,
-  service: Service,
-  id: number,
-  change: (data: Record<string, unknown>) => void,
-): Promise<unknown> {
-  const res = await request.get(`${serviceUrl}${service.api(`knowbase/live/view-detail/${id}`)}`, {
-    headers: { 'x-sample-tenant': service.tenant },
-  });
-  const body = (await res.json()) as { data: Record<string, unknown> };
-  change(body.data);
-  return body;
-}
-
 /** Opens the running live 301 signed in and enters its room from the detail page's button. */
 async function enterLive(page: Page, request: APIRequestContext, service: Service) {
   await laterRun(page, await signIn(request, service));
@@ -97,9 +82,11 @@ for (const link of [
     request,
     service,
   }) => {
+    const reply = await serviceReply(request, service, 'knowbase/live/view-detail/301');
+    reply.data['link'] = link;
     await service.scriptReplies({
       path: service.api('knowbase/live/view-detail/301'),
-      body: await liveReply(request, service, 301, (data) => (data['link'] = link)),
+      body: reply,
     });
     await enterLive(page, request, service);
     await expect(frame(page).locator('#title')).toHaveText('直播间 #301');

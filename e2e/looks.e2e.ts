@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, serviceUrl, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
-import { laterRun, signIn } from './support/app';
+import { laterRun, serviceReply, signIn } from './support/app';
 
 // Small looks that only a browser shows: pictures drawn for the box they are stretched to, the
 // gaps of a post's HTML, and the home-indicator area under a sheet.
@@ -112,10 +112,11 @@ test.describe('the small looks of the growth and vote pages', () => {
     request,
     service,
   }) => {
-    const res = await request.get(`${serviceUrl}${service.api('activity/601')}`, {
-      headers: { 'x-sample-tenant': service.tenant },
-    });
-    const reply = (await res.json()) as { data: { items: Record<string, unknown>[] } };
+    const reply = await serviceReply<{ data: { items: Record<string, unknown>[] } }>(
+      request,
+      service,
+      'activity/601',
+    );
     delete reply.data.items[1]!['option_num'];
     await service.scriptReplies({ path: `${service.api('activity/601')}*`, body: reply });
     await openApp(page, '/activity/601');
@@ -135,10 +136,7 @@ test.describe('the small looks of the growth and vote pages', () => {
     request,
     service,
   }) => {
-    const res = await request.get(`${serviceUrl}${service.api('lessons/501')}`, {
-      headers: { 'x-sample-tenant': service.tenant },
-    });
-    const reply = (await res.json()) as { data: Record<string, unknown> };
+    const reply = await serviceReply(request, service, 'lessons/501');
     reply.data['title'] = '课'.repeat(60);
     await service.scriptReplies({ path: service.api('lessons/501'), body: reply });
     await openApp(page, '/grow-200/501');
