@@ -5,6 +5,7 @@ import { navigator } from '../../platform/ui/navigator';
 import { FakeWebView, fakeWebViewPort } from '../../platform/web_view_fake';
 import { setWebViewPort } from '../../platform/web_view_port';
 import { RouteUtil } from '../../utils/route_util';
+import { touchScroller } from '../../test/refresh_list_test_support';
 import { H5VideoPage } from './h5_video_page';
 import {
   mountApp,
@@ -98,13 +99,7 @@ describe('a pull down', () => {
     const scroller = screen
       .getByTestId('h5-video-pull')
       .querySelector<HTMLElement>('[data-refresh-scroller]')!;
-    const touch = (type: string, y: number) => {
-      const event = new Event(type, { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'touches', {
-        value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }],
-      });
-      scroller.dispatchEvent(event);
-    };
+    const touch = (type: string, y: number) => touchScroller(scroller, type, y);
     await act(async () => {
       touch('touchstart', 20);
       for (let y = 40; y <= 400; y += 40) touch('touchmove', y);
