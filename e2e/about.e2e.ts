@@ -57,7 +57,9 @@ test('without the proxy switch the logo does nothing', async ({ page }) => {
 
 test('a page whose code did not load offers the back button and a reload that loads it', async ({
   page,
+  service,
 }) => {
+  void service;
   await laterRun(page);
   await page.goto('/');
   // The failure view comes with the pages' loaders, fetched while the app is idle after start.

@@ -262,7 +262,9 @@ test('the asset page loads without an origin and is handed nothing', async ({ pa
 
 test('links followed inside the agreement stay out of the app’s back: back closes the page, then the one below', async ({
   page,
+  service,
 }) => {
+  void service;
   await laterRun(page);
   await page.goto('/');
   const finger = await fingerOn(page);

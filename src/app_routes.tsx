@@ -13,7 +13,7 @@
 import {
   lazy,
   Suspense,
-  use,
+  useEffect,
   useReducer,
   useState,
   type ComponentType,
@@ -32,7 +32,6 @@ import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
 import { ErrorView } from './platform/ui/error_boundary';
-import type { PageLoadFailureProps } from './ui/widget/page_load_failure';
 
 /**
  * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
@@ -96,47 +95,51 @@ function preloadPageLoaders(): void {
   else setTimeout(load, 1000);
 }
 
-type PageOrFailure = [
-  page?: ComponentType<object>,
-  failure?: Promise<ComponentType<PageLoadFailureProps> | null>,
-];
-
 /**
  * A page whose code loads when it is first drawn. When that fails (no network, or a new version
  * of the app replaced it), the page shows the failure view of the loaders: the app bar with its
- * back button over the network error view, whose "重新加载" loads the code again. Before the
- * loaders are in, the standard "请重新加载" stands in.
+ * back button over the network error view, whose "重新加载" loads the code again, as does opening
+ * the page anew. Before the loaders are in, the standard "请重新加载" stands in.
  */
 function lazyPageView(
   load: () => Promise<ComponentType<object>>,
   tab: boolean,
 ): ComponentType<object> {
-  let page: ComponentType<object> | undefined;
-  /** The load under way, or the last one: the page, or the failure view when it failed. */
-  let pending: Promise<PageOrFailure> | undefined;
+  /** The drawn pages, redrawn by a reload. */
+  const redraws = new Set<() => void>();
   /** A failure has been shown: the next opening or reload loads again. */
   let failed = false;
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch {
+        const View = await loaders?.pageLoadFailure;
+        const Failure = () => {
+          failed = true;
+          return View ? <View tab={tab} onRetry={retry} /> : <ErrorView />;
+        };
+        return { default: Failure };
+      }
+    });
+  let Current = attempt();
   const again = () => {
-    if (failed) pending = undefined;
+    if (failed) Current = attempt();
     failed = false;
   };
+  const retry = () => {
+    again();
+    for (const redraw of redraws) redraw();
+  };
   return function LazyPage(props: object) {
-    // A page opened anew after a failure tries again (a page that waits for its load keeps it).
+    // A page opened anew after a failure tries again (one that waits for its load keeps it).
     useState(again);
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    pending ??= load().then(
-      (loaded) => [(page = loaded)],
-      () => [undefined, loaders?.pageLoadFailure],
-    );
-    const [Page, failure] = page ? [page] : use(pending);
-    if (Page) return <Page {...props} />;
-    failed = true;
-    const retry = () => {
-      again();
-      redraw();
-    };
-    const Failure = failure && use(failure);
-    return Failure ? <Failure tab={tab} onRetry={retry} /> : <ErrorView />;
+    useEffect(() => {
+      redraws.add(redraw);
+      return () => void redraws.delete(redraw);
+    }, []);
+    return <Current {...props} />;
   };
 }
 
