@@ -10,15 +10,7 @@
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
 
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useReducer,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Brannix } from './brannix';
 import { CommonLoading } from './common/state_views';
 import type { MineResponseEntity } from './model/mine_response_entity';
@@ -31,7 +23,6 @@ import { RouteUtil } from './utils/route_util';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
-import { ErrorView } from './platform/ui/error_boundary';
 
 /**
  * How an entry's route is shown: `page` the swipe-back route (`RouteUtil.pushPage`), `normal`
@@ -70,21 +61,16 @@ function lazyPage<A extends object, R = unknown>({
 
 type PageLoadersModule = typeof import('./app_page_loaders');
 let loadersModule: Promise<PageLoadersModule> | undefined;
-/** The loaders once they are in (their failure view is what a page that did not load shows). */
-let loaders: PageLoadersModule | undefined;
 
 /**
  * The module of the pages' loaders, loaded once: with the first page opened, or beforehand by
  * `preloadPageLoaders`. A failed load is tried again by the next page opened.
  */
 function pageLoaders(): Promise<PageLoadersModule> {
-  loadersModule ??= import('./app_page_loaders').then(
-    (loaded) => (loaders = loaded),
-    (error: unknown) => {
-      loadersModule = undefined;
-      throw error;
-    },
-  );
+  loadersModule ??= import('./app_page_loaders').catch((error: unknown) => {
+    loadersModule = undefined;
+    throw error;
+  });
   return loadersModule;
 }
 
@@ -95,64 +81,17 @@ function preloadPageLoaders(): void {
   else setTimeout(load, 1000);
 }
 
-/**
- * A page whose code loads when it is first drawn. When that fails (no network, or a new version
- * of the app replaced it), the page shows the failure view of the loaders: the app bar with its
- * back button over the network error view, whose "重新加载" loads the code again, as does opening
- * the page anew. Before the loaders are in, the standard "请重新加载" stands in.
- */
-function lazyPageView(
-  load: () => Promise<ComponentType<object>>,
-  tab: boolean,
-): ComponentType<object> {
-  /** The drawn pages, redrawn by a reload. */
-  const redraws = new Set<() => void>();
-  /** A failure has been shown: the next opening or reload loads again. */
-  let failed = false;
-  const attempt = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch {
-        const View = await loaders?.pageLoadFailure;
-        const Failure = () => {
-          failed = true;
-          return View ? <View tab={tab} onRetry={retry} /> : <ErrorView />;
-        };
-        return { default: Failure };
-      }
-    });
-  let Current = attempt();
-  const again = () => {
-    if (failed) Current = attempt();
-    failed = false;
-  };
-  const retry = () => {
-    again();
-    for (const redraw of redraws) redraw();
-  };
-  return function LazyPage(props: object) {
-    // A page opened anew after a failure tries again (one that waits for its load keeps it).
-    useState(again);
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    useEffect(() => {
-      redraws.add(redraw);
-      return () => void redraws.delete(redraw);
-    }, []);
-    return <Current {...props} />;
-  };
-}
-
 /** Names each entry after its key unless it was given a name, and gives it its lazy page. */
 function table<T extends Record<string, { name: string; style: PageStyle }>>(entries: T): T {
   for (const [key, entry] of Object.entries(entries)) {
     const open = entry as unknown as { name: string; page: ComponentType<object> | null };
     if (open.name === '') open.name = key;
-    open.page = lazyPageView(async () => {
-      const { pageLoaders: loaders } = await pageLoaders();
-      const load = loaders[key as PageName] as () => Promise<ComponentType<object>>;
-      return load();
-    }, entry.style === 'tab');
+    // A page whose code does not load becomes the loaders' stand-in that loads it again; when
+    // the loaders themselves do not load, the route's own "请重新加载" shows.
+    open.page = lazy(async () => {
+      const { pageOf } = await pageLoaders();
+      return { default: await pageOf(key as PageName, entry.style === 'tab') };
+    });
   }
   return entries;
 }

@@ -9,7 +9,7 @@ import { DefaultFirebaseConfig } from './firebase_config';
 import type { AnalyticsParams, AnalyticsPort, AnalyticsValue } from './platform/analytics';
 import { getAnalyticsPort } from './platform/analytics_port';
 import { getUrlLauncherPort } from './platform/url_launcher';
-import { webAddressOf } from './platform/web_address';
+import { isWebAddress } from './platform/web_address';
 import { hideKeyboard } from './platform/ui/keyboard_dismiss';
 import { loadingOverlay, type MaskType } from './platform/ui/loading_overlay';
 import {
@@ -159,9 +159,8 @@ export class Brannix {
    */
   static async launchInWebViewOrVC(url: string): Promise<void> {
     const launcher = getUrlLauncherPort();
-    const address = webAddressOf(url);
-    if (address !== null && (await launcher.canLaunch(address))) {
-      await launcher.launchExternal(address);
+    if (isWebAddress(url) && (await launcher.canLaunch(url))) {
+      await launcher.launchExternal(url);
       return;
     }
     throw new Error(`Could not launch ${url}`);

@@ -6,16 +6,13 @@
 
 /** The normal form of a web address (blanks off, scheme and host lower case), or null. */
 export function webAddressOf(text: string | null | undefined): string | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  let url: URL;
   try {
-    url = new URL(trimmed);
+    // (An http or https address always has a host: the parser refuses one without, and "".)
+    const url = new URL(text?.trim() ?? '');
+    return /^https?:$/.test(url.protocol) ? url.href : null;
   } catch {
     return null;
   }
-  return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url.href : null;
 }
 
 /** Whether `text` is a web address by the rule above. */

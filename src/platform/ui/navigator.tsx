@@ -881,7 +881,7 @@ function forwardTap(strip: HTMLElement, x: number, y: number): void {
 }
 
 /** Asked first about each pop of the browser's history (frame_history); true keeps it from us. */
-export const popFilter: { ours?: () => boolean } = {};
+export const popFilter = { ours: (): boolean => false };
 
 /** Guard entries kept on top of the app's page once the user has touched it. */
 export const GUARD_ENTRIES = 8;
@@ -923,7 +923,7 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     timer = setTimeout(stock, 0);
   };
   const onPopState = () => {
-    if (popFilter.ours?.()) return;
+    if (popFilter.ours()) return;
     if (guardDepth(win.history.state) === 0) push(1);
     spent = true;
     void state.handleBack();
