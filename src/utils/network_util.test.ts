@@ -19,6 +19,7 @@ import {
   TIMEOUT_MS,
   type CancelToken,
   UPLOAD_START_LIMIT_MS,
+  UPLOAD_STALL_MS,
 } from './network_util';
 import { SpUtil } from './sp_util';
 
@@ -474,17 +475,20 @@ describe('upload stall watchdog', () => {
     expect(run.sent).toEqual([]);
   });
 
-  it('after a first progress event, fails once no progress came for the send limit', async () => {
+  it('after a first progress event, fails once nothing moved for 30 s, the wait for the reply too', async () => {
     const run = upload();
     await vi.advanceTimersByTimeAsync(1000);
+    progress?.(0);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
     progress?.(10);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
-    progress?.(20);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    // Every byte is out; the reply gets the same 30 s.
+    progress?.(100);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
     expect(run.outcome()).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect((run.outcome() as HttpError).type).toBe(HttpErrorType.sendTimeout);
-    expect(run.sent).toEqual([10, 20]);
+    expect(run.sent).toEqual([0, 10, 100]);
     expect(NetWorkUtil.isRegistered('common/attachment/upload')).toBe(false);
   });
 });

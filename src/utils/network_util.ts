@@ -26,8 +26,13 @@ import { getFilesPort } from '../platform/files';
 import { SpUtil } from './sp_util';
 
 export const TIMEOUT_MS = 60000;
-/** How long an upload may run before its first progress event (some transports send none). */
+/** How long an upload may run before its first progress report (a transport may send none). */
 export const UPLOAD_START_LIMIT_MS = 10 * 60 * 1000;
+/**
+ * How long an upload whose transport reports progress may stand still: no byte sent, or, once
+ * all are out, no reply.
+ */
+export const UPLOAD_STALL_MS = 30 * 1000;
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
 export const PROXY_PORT = 8888;
 
@@ -225,9 +230,9 @@ export class NetWorkUtil {
       config.data = JSON.stringify(body.data ?? {});
       config.headers = { 'content-type': 'application/json' };
     }
-    // An upload may take longer than any fixed limit: it fails only when it stops moving. The
-    // phone's native transport reports no upload progress at all, so until a first progress event
-    // shows that this transport reports any, only the long start limit applies.
+    // An upload may take longer than any fixed limit: it fails only when it stops moving. A
+    // transport that reports progress does so as sending starts (transport.ts); until a first
+    // report shows that this one reports any, only the long start limit applies.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     let stalled = false;
     const arm = (limitMs: number) => {
@@ -239,11 +244,10 @@ export class NetWorkUtil {
     };
     if (options.onSendProgress) {
       const report = options.onSendProgress;
-      const stallMs = NetWorkUtil.getClient().defaults.timeout || TIMEOUT_MS;
       config.timeout = 0;
       config.meta = { path: options.path, stalled: () => stalled };
       config.onUploadProgress = (event) => {
-        arm(stallMs);
+        arm(UPLOAD_STALL_MS);
         report(event.loaded, event.total ?? event.loaded);
       };
       arm(UPLOAD_START_LIMIT_MS);

@@ -59,9 +59,9 @@ export class UploadLocal {
    * Answers the stored file's URL, or "" on every failure. A failure the service reports is shown
    * in the overlay's error mark: its reason, "请求数据错误" or "上传失败" (also when the reason is
    * empty). A transport failure or a cancel shows only the client's toast, if any. Once the
-   * transport has reported progress, the transfer fails after 60 seconds without more (or when its
-   * reply has not come 60 seconds after the last byte); a transport that reports none (the phone's
-   * native one) gets ten minutes. The request is then cancelled, not left running.
+   * transport has reported progress, the transfer fails after 30 seconds without more (or when its
+   * reply has not come 30 seconds after the last byte); a transport that reports none gets ten
+   * minutes. The request is then cancelled, not left running.
    */
   static async upload(
     file: LocalFile,

@@ -4,6 +4,7 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { Notifier, useListenable } from './notifier';
+import { toast } from './toast';
 
 /**
  * - `none`: the screen behind stays usable.
@@ -32,6 +33,7 @@ class LoadingOverlayController extends Notifier {
   private autoHide: ReturnType<typeof setTimeout> | undefined;
   private fade: ReturnType<typeof setTimeout> | undefined;
   private pendingHide: Array<() => void> = [];
+  private stopWaiting: (() => void) | undefined;
 
   get state(): OverlayState | null {
     return this.shown;
@@ -43,6 +45,11 @@ class LoadingOverlayController extends Notifier {
 
   get isShowing(): boolean {
     return this.shown !== null && !this.leaving;
+  }
+
+  /** A mark waiting for the toast on screen to go before it shows (see `startAutoHide`). */
+  get isWaiting(): boolean {
+    return this.stopWaiting !== undefined;
   }
 
   show(options: { status?: string; maskType?: MaskType } = {}): Promise<void> {
@@ -93,10 +100,33 @@ class LoadingOverlayController extends Notifier {
     }
     this.shown = state;
     this.notifyListeners();
-    if (autoHideMs !== undefined) {
-      this.autoHide = setTimeout(() => void this.dismiss(), autoHideMs);
-    }
+    if (autoHideMs !== undefined) this.startAutoHide(autoHideMs);
     return Promise.resolve();
+  }
+
+  /**
+   * A mark shows for `ms`. Both sit in the middle of the screen, so a mark that comes while a
+   * toast is up (a failure's reason, then what it means) waits for the toast to go first.
+   */
+  private startAutoHide(ms: number): void {
+    const start = () => {
+      this.autoHide = setTimeout(() => void this.dismiss(), ms);
+    };
+    if (!toast.current) {
+      start();
+      return;
+    }
+    const onToast = () => {
+      if (toast.current) return;
+      this.stopWaiting?.();
+      this.notifyListeners();
+      start();
+    };
+    toast.addListener(onToast);
+    this.stopWaiting = () => {
+      toast.removeListener(onToast);
+      this.stopWaiting = undefined;
+    };
   }
 
   private finishHide(): void {
@@ -116,6 +146,7 @@ class LoadingOverlayController extends Notifier {
   private clearAutoHide(): void {
     if (this.autoHide !== undefined) clearTimeout(this.autoHide);
     this.autoHide = undefined;
+    this.stopWaiting?.();
   }
 }
 

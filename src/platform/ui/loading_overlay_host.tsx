@@ -8,7 +8,7 @@ import styles from './loading_overlay.module.css';
 export function LoadingOverlayHost() {
   useListenable(loadingOverlay);
   const state = loadingOverlay.state;
-  if (!state) return null;
+  if (!state || loadingOverlay.isWaiting) return null;
   const blocks = state.maskType !== 'none';
   return (
     <div
