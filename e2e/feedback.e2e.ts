@@ -51,8 +51,8 @@ test('empty content is refused; three pictures at most, newest first; the post c
   await expect(page.getByTestId('toast')).toHaveText('最多可上传三张图片');
   await expect(page.getByTestId('pic-source-sheet')).toHaveCount(0);
 
-  // The contact field is a text field: a WeChat id goes in as typed.
-  await expect(page.getByTestId('opinion-contact')).toHaveAttribute('inputmode', 'text');
+  // The contact field asks for a number keyboard; a WeChat id still goes in as typed or pasted.
+  await expect(page.getByTestId('opinion-contact')).toHaveAttribute('inputmode', 'numeric');
   await page.getByTestId('opinion-content').fill('  课堂直播偶尔卡顿');
   await page.getByTestId('opinion-contact').fill('wx_liteacher');
   await page.getByTestId('opinion-submit').tap();
