@@ -61,7 +61,7 @@ export function abortOf(config: InternalAxiosRequestConfig): {
   let reason: AxiosError | null = null;
   const outer = config.signal as AbortSignal | undefined;
   const onCancel = () => {
-    reason ??= new CanceledError(undefined, undefined, config);
+    reason ??= new CanceledError(undefined, config);
     controller.abort();
   };
   if (outer?.aborted) onCancel();
@@ -186,7 +186,7 @@ function xhrSend(
       reportUploadProgress(config, event.loaded, event.lengthComputable ? event.total : total);
     xhr.upload.onload = () => reportUploadProgress(config, total, total);
     xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    xhr.onabort = () => fail(new CanceledError(undefined, undefined, config));
+    xhr.onabort = () => fail(new CanceledError(undefined, config));
     xhr.onload = () => {
       const landed = xhr.responseURL;
       if (guarded && landed !== '' && new URL(landed).href !== new URL(url).href) {
@@ -206,7 +206,7 @@ function xhrSend(
       ).then(resolve, reject);
     };
     if (abort.signal.aborted) {
-      fail(new CanceledError(undefined, undefined, config));
+      fail(new CanceledError(undefined, config));
       return;
     }
     abort.signal.addEventListener('abort', () => xhr.abort(), { once: true });
