@@ -211,4 +211,11 @@ describe('the web transport', () => {
     expect(outcomeOf(result)).toBe('refused');
     expect(shownToast()).toBe(NETWORK_ERROR_TEXT);
   });
+
+  it('a dropped connection fails the request with the network toast', async () => {
+    await service.scriptReplies({ path: '/api/mobile/v1/user', method: 'POST', drop: true });
+    const result = await NetWorkUtil.postHttp('user', { bio: 'x' });
+    expect((result as HttpError).type).toBe(HttpErrorType.other);
+    expect(shownToast()).toBe(NETWORK_ERROR_TEXT);
+  });
 });

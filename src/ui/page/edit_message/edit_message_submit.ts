@@ -109,7 +109,7 @@ export function requestFor(
  * out leaves the page as it was (blocks and local files untouched) with no overlay of its own.
  */
 export async function submit(page: EditMessagePageState, action: SubmitAction): Promise<void> {
-  if (page.run !== null || page.disposed || page.draftLoading) return;
+  if (page.run !== null || page.disposed || page.closing || page.draftLoading) return;
   if (action === 'publish') {
     const failed = publishCheck(page);
     if (failed) {
