@@ -13,6 +13,7 @@ import {
 } from './support/editor_page';
 import { expect, test, type Fault } from './support/fixtures';
 import { compose } from './support/ime';
+import { atRest, fingerOn } from './support/touch';
 
 // A post draft opened from "草稿箱" on the my page, and what becomes of the stored draft when
 // loading, saving or publishing it meets a failed, dropped or slow request.
@@ -47,6 +48,28 @@ test('a draft whose load fails closes the editor with the toast; nothing can be 
   await openDraft(page);
   await expect(page.getByTestId('title-field')).toHaveValue(DRAFT);
   expect((await shownBlocks(page)).map((b) => b.type)).toEqual(['cover', 'text', 'text', 'image']);
+});
+
+test('a draft that ends in a picture: a tap below the picture gives a text field to go on in', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openDrafts(page, request, service);
+  await openDraft(page);
+  await expect(page.getByTestId('title-field')).toHaveValue(DRAFT);
+  // The body scrolled to its end, a finger just below the picture.
+  const list = page.getByTestId('rich-edit');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await atRest(list);
+  const picture = (await editor(page).locator('[data-block="image"]').boundingBox())!;
+  await (await fingerOn(page)).tap({ x: 187, y: picture.y + picture.height + 8 });
+  const last = editor(page).getByTestId('rich-edit-text').last();
+  await expect(last).toBeFocused();
+  await compose(page, ['jixu', '继续'], ['xie', '写']);
+  const blocks = await shownBlocks(page);
+  expect(blocks.map((b) => b.type)).toEqual(['cover', 'text', 'text', 'image', 'text']);
+  expect(blocks.at(-1)?.data).toBe('继续写');
 });
 
 type Action = 'load' | 'save' | 'publish';
