@@ -11,6 +11,7 @@ import {
   tap,
   toast,
 } from './support/editor_page';
+import { pref } from './support/account';
 import { expect, test, type Fault } from './support/fixtures';
 import { compose } from './support/ime';
 import { atRest, fingerOn } from './support/touch';
@@ -70,6 +71,23 @@ test('a draft that ends in a picture: a tap below the picture gives a text field
   const blocks = await shownBlocks(page);
   expect(blocks.map((b) => b.type)).toEqual(['cover', 'text', 'text', 'image', 'text']);
   expect(blocks.at(-1)?.data).toBe('继续写');
+});
+
+test('a draft written on the web closes the editor and takes guide A along, unseen', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openDrafts(page, request, service, { guides: false });
+  await tap(page, draftRow(page, '草稿：网页端写的教学反思'));
+  await expect(toast(page)).toHaveText('请登录网页端编辑');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.getByTestId('guide-a')).toHaveCount(0);
+  expect(await pref(page, 'post_hint')).toBeNull();
+
+  // The list takes taps again, and guide A greets the next draft.
+  await openDraft(page);
+  await expect(page.getByTestId('guide-a')).toBeVisible();
 });
 
 type Action = 'load' | 'save' | 'publish';

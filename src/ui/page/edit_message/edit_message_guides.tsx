@@ -118,15 +118,16 @@ export async function showGuide(
   for (;;) {
     if (!alive()) return;
     const entry = isActivity();
+    // A guide that went with its page (the editor closed by itself) was not seen.
     if (!entry && !SpUtil.getBool(SpKeys.postHint)) {
       await showGuideDialog('EditGuideA', () => <GuideA />);
-      void SpUtil.putBool(SpKeys.postHint, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHint, true);
     } else if (entry && !SpUtil.getBool(SpKeys.postHintSetup1)) {
       await showGuideDialog('EditGuideB', () => <GuideB />);
-      void SpUtil.putBool(SpKeys.postHintSetup1, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHintSetup1, true);
     } else if (entry && !SpUtil.getBool(SpKeys.postHintSetup2)) {
       await showGuideDialog('EditGuideC', () => <GuideC />);
-      void SpUtil.putBool(SpKeys.postHintSetup2, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHintSetup2, true);
     } else {
       focusTitle();
       return;
