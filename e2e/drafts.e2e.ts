@@ -90,6 +90,38 @@ test('a draft written on the web closes the editor and takes guide A along, unse
   await expect(page.getByTestId('guide-a')).toBeVisible();
 });
 
+test('"删除" takes a finger anywhere within 44 x 44 around the word, and the rest of the row opens the draft', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openDrafts(page, request, service);
+  const row = draftRow(page, DRAFT);
+  // Where the word itself is drawn.
+  const centre = await row.getByRole('button', { name: '删除', exact: true }).evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const box = range.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  const finger = await fingerOn(page);
+  const dialog = page.getByTestId('delete-dialog');
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, -21],
+    [-21, 21],
+    [21, 21],
+  ]) {
+    await finger.tap({ x: centre.x + dx!, y: centre.y + dy! });
+    await expect(dialog).toBeVisible();
+    await tap(page, dialog.getByText('取消', { exact: true }));
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(await logged(request, service, `draft/${await draftIdOf(page)}/delete`)).toHaveLength(0);
+  await finger.tap({ x: centre.x - 60, y: centre.y });
+  await expect(editor(page)).toBeVisible();
+});
+
 type Action = 'load' | 'save' | 'publish';
 type Trouble = 'HTTP 500' | 'a dropped connection' | 'a 10 s delay';
 
