@@ -102,6 +102,33 @@ test('deletion: the notice wants the tick; then one request, the completion view
   await expect(page.getByTestId('my-nickname')).toHaveText('未登录');
 });
 
+test('back while "正在注销" runs is held: the page stays and shows the deletion done', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openMyTabSignedIn(page, request, service);
+  await openDeletion(page);
+  await page.getByTestId('logout-page-button').tap();
+  const dialog = page.getByTestId('logout-tip-dialog');
+  await dialog.getByTestId('logout-agree').tap();
+  await service.scriptReplies({ path: service.api(DELETE), delayMs: 5000, body: undefined });
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('loading-overlay')).toContainText('正在注销');
+  // The phone's back key, then the edge swipe: neither leaves the page meanwhile.
+  await page.evaluate(() => window.history.back());
+  const finger = await fingerOn(page);
+  await finger.edgeSwipeBack();
+  // Both came while the request still ran.
+  expect(await requestsTo(request, service, DELETE, 'POST')).toHaveLength(0);
+  await expect(page.getByTestId('logout-page').getByTestId('app-bar')).toContainText('注销完成', {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('logout-page')).toContainText('注销完成…竟然有点小伤心呀…');
+  expect(await requestsTo(request, service, DELETE, 'POST')).toHaveLength(1);
+  for (const key of signInKeys) expect(await pref(page, key)).toBeNull();
+});
+
 test('deletion refused with another code: its message in the error mark, the page stays', async ({
   page,
   request,
