@@ -59,6 +59,7 @@ function ActionButtons({ state }: { state: EditMessagePageState }) {
           className={styles.save}
           style={{ width: w(40), height: w(24), fontSize: sp(14) }}
           data-testid="editor-save"
+          data-guide-target="save"
           onClick={() => void state.saveTap()}
         >
           保存
