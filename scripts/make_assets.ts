@@ -664,8 +664,8 @@ function prize(fill: Rgba, ribbon: Rgba, rank: number): Picture {
   );
 }
 
-function shareTile(bg: Rgba, glyph: Shape): Picture {
-  return icon([L(circle(12, 12, 12), bg), L(glyph, WHITE)], 96);
+function shareTile(bg: Rgba, glyph: Shape, ink: Rgba = WHITE): Picture {
+  return icon([L(circle(12, 12, 12), bg), L(glyph, ink)], 96);
 }
 
 function radio(on: boolean, size = 40): Picture {
@@ -1261,10 +1261,16 @@ const PICTURES: Record<string, Picture> = {
       seg(6, 12, 12, 9, 1.6),
     ),
   ),
-  'share/icon_more_collect.png': shareTile(rgb(0xf3f4f7), starOutline(12, 12.5, 6.5, 3, 1.6)),
+  // The pale tiles draw their glyph in the content colour: white on pale grey would not show.
+  'share/icon_more_collect.png': shareTile(
+    rgb(0xf3f4f7),
+    starOutline(12, 12.5, 6.5, 3, 1.6),
+    CONTENT,
+  ),
   'share/icon_more_del.png': shareTile(
     rgb(0xf3f4f7),
     union(frame(8.5, 9, 7, 9, 1, 1.6), seg(7, 7.5, 17, 7.5, 1.6), seg(10.5, 5.8, 13.5, 5.8, 1.6)),
+    CONTENT,
   ),
   'share/icon_more_edit.png': shareTile(
     rgb(0xf3f4f7),
@@ -1281,6 +1287,7 @@ const PICTURES: Record<string, Picture> = {
         1.6,
       ),
     ),
+    CONTENT,
   ),
   'share/icon_qq.png': shareTile(BLUE, union(ellipse(12, 11, 4.5, 5.5), ellipse(12, 17.3, 6, 1.6))),
   'share/icon_weibo.png': shareTile(
