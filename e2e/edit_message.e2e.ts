@@ -277,6 +277,34 @@ test('back during a slow upload hides the progress and sends nothing; the next b
   expect(await logged(request, service, 'topics')).toHaveLength(1);
 });
 
+test('a finger on the body as the insertion spinner fades reaches the body', async ({
+  page,
+  request,
+  service,
+}) => {
+  await page.clock.install();
+  await openApp(page, request, service);
+  await openEditor(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByTestId('image-button'));
+  await (await chooser).setFiles(pictureFile());
+  await expect(overlay(page)).toBeVisible();
+  // Time stands still from here: the spinner goes after 700 ms and fades for 200 more.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  const last = editor(page).getByTestId('rich-edit-text').last();
+  // On in small steps until the spinner goes and the body has the focus back, not past the fade.
+  await expect(async () => {
+    await page.clock.runFor(40);
+    await expect(last).toBeFocused({ timeout: 100 });
+  }).toPass({ intervals: [0] });
+  await expect(overlay(page)).toHaveCount(1);
+  // A finger straight on the delete button (no frame passes while time stands still).
+  const box = (await editor(page).getByTestId('rich-edit-delete').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(editor(page).locator('[data-block="image"]')).toHaveCount(0);
+  await page.clock.resume();
+});
+
 test('hiding and showing the app keeps every block and sends nothing', async ({
   page,
   request,
