@@ -112,27 +112,33 @@ test('a refusal keeps the form; a failed upload posts nothing; back during an up
   expect(await requestsTo(request, service, FEEDBACK, 'POST')).toHaveLength(1);
 
   // Back while the first picture uploads: the overlay goes, the page stays, nothing follows.
-  const sent: string[] = [];
+  // Whether its request had gone out or not, none is left running.
+  const running = new Set<unknown>();
+  const finished: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && (r.url().includes(UPLOAD) || r.url().includes(FEEDBACK))) {
-      sent.push(r.url().includes(UPLOAD) ? 'upload' : 'feedback');
-    }
+    if (r.method() === 'POST' && r.url().includes(UPLOAD)) running.add(r);
   });
-  // Long enough that a busy machine still goes back before the reply.
+  page.on('requestfailed', (r) => running.delete(r));
+  page.on('requestfinished', (r) => {
+    running.delete(r);
+    if (r.method() !== 'POST') return;
+    if (r.url().includes(UPLOAD)) finished.push('upload');
+    if (r.url().includes(FEEDBACK)) finished.push('feedback');
+  });
   await service.scriptReplies({ path: service.api(UPLOAD), delayMs: 15_000 });
   await page.getByTestId('opinion-submit').tap();
   await expect(page.getByTestId('overlay-spinner')).toBeVisible();
-  const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes(UPLOAD));
   await page.goBack();
-  await aborted;
   await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
   await expect(page.getByTestId('opinion-page')).toBeVisible();
   await expect(page.getByTestId('opinion-content')).toHaveValue('希望增加按学科筛选直播的功能');
+  await service.clearReplies();
 
-  // A new submission sends both pictures and the form once.
+  // A new submission sends both pictures and the form once; the stopped upload never finished.
   await page.getByTestId('opinion-submit').tap();
   await expect(page.getByTestId('toast')).toHaveText('反馈成功');
-  expect(sent).toEqual(['upload', 'upload', 'upload', 'feedback']);
+  expect(finished).toEqual(['upload', 'upload', 'feedback']);
+  expect(running.size).toBe(0);
   const posted = await requestsTo(request, service, FEEDBACK, 'POST');
   expect(JSON.parse(String(posted.at(-1)?.body['pic_urls']))).toHaveLength(2);
 });

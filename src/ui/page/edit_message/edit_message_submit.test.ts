@@ -1,4 +1,4 @@
-import type { CancelToken } from '../../../http/cancel_token';
+import { CancelToken } from '../../../http/cancel_token';
 import { DraftDetailResponse } from '../../../model/draft_detail_response';
 import { localMedia } from '../../../platform/local_media';
 import { loadingOverlay } from '../../../platform/ui/loading_overlay';
@@ -226,6 +226,31 @@ describe('a run', () => {
     expect(sent).toHaveLength(0);
     expect(closed).toEqual([]);
     expect(loadingOverlay.state === null || loadingOverlay.isLeaving).toBe(true);
+  });
+
+  it('back before the upload has its request stops that request as soon as it is made', async () => {
+    const held = gate<void>();
+    const done = gate<string>();
+    const token = new CancelToken();
+    const { page, sent } = makePage({
+      ports: {
+        // The file is still being read when back comes; the request is made afterwards.
+        upload: async (_file, _folder, setToken) => {
+          await held.promise;
+          setToken(token);
+          return done.promise;
+        },
+      },
+    });
+    fill(page, '标题', [RichEditData.text('正文'), new RichEditData(T.IMAGE, local('x'))]);
+    const run = page.publishTap();
+    await Promise.resolve();
+    expect(page.onWillPop()).toBe(false);
+    held.release();
+    await vi.waitFor(() => expect(token.isCancelled).toBe(true));
+    done.release('');
+    await run;
+    expect(sent).toHaveLength(0);
   });
 
   it.each([
