@@ -20,6 +20,7 @@ import {
   typeTitle,
 } from './support/editor_page';
 import { expect, test, type Service } from './support/fixtures';
+import { compose } from './support/ime';
 import { fingerOn } from './support/touch';
 
 // The post editor from the tab bar's centre button, signed in, against the sample service:
@@ -303,6 +304,34 @@ test('a finger on the body as the insertion spinner fades reaches the body', asy
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(editor(page).locator('[data-block="image"]')).toHaveCount(0);
   await page.clock.resume();
+});
+
+test('a title longer than the field fades at the edge where it runs on, never showing half a glyph', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openApp(page, request, service);
+  await openEditor(page);
+  await compose(
+    page,
+    ['banzhuren', '#班主任日常#开学第一周的班会小结'],
+    ['jiazhang', '，还有家长会的发言稿和学生的读书计划与反思'],
+  );
+  const mirror = page.getByTestId('title-field').locator('xpath=preceding-sibling::div[1]');
+  /** The fade the drawn title has at its start and its end (none, or a gradient). */
+  const fades = () =>
+    mirror.evaluate((el) => {
+      const mask = getComputedStyle(el).maskImage;
+      if (!mask.startsWith('linear-gradient')) return 'none';
+      const stops = mask.match(/rgba\(0, 0, 0, 0\)|transparent/g) ?? [];
+      return stops.length === 2 ? 'both' : /to left|270deg/.test(mask) ? 'end' : 'start';
+    });
+  // The cursor at the end: the text runs on past the start only.
+  await expect.poll(fades).toBe('start');
+  await tap(page, editor(page).getByTestId('rich-edit-text').first());
+  // Unfocused, the title shows from its start and runs on past the end.
+  await expect.poll(fades).toBe('end');
 });
 
 test('hiding and showing the app keeps every block and sends nothing', async ({
