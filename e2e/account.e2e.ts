@@ -21,6 +21,15 @@ async function openDeletion(page: Page) {
   await expect(page.getByTestId('logout-page')).toBeVisible();
 }
 
+/** "继续注销" with the agreement ticked in the notice dialog, which answers it. */
+async function agreeToDeletion(page: Page) {
+  await openDeletion(page);
+  await page.getByTestId('logout-page-button').tap();
+  const dialog = page.getByTestId('logout-tip-dialog');
+  await dialog.getByTestId('logout-agree').tap();
+  return dialog;
+}
+
 const signInKeys = ['token', 'phone', 'kUserId'];
 
 test('the phone number shows masked; a 10-digit number shows as it is', async ({
@@ -108,10 +117,7 @@ test('back while "正在注销" runs is held: the page stays and shows the delet
   service,
 }) => {
   await openMyTabSignedIn(page, request, service);
-  await openDeletion(page);
-  await page.getByTestId('logout-page-button').tap();
-  const dialog = page.getByTestId('logout-tip-dialog');
-  await dialog.getByTestId('logout-agree').tap();
+  const dialog = await agreeToDeletion(page);
   await service.scriptReplies({ path: service.api(DELETE), delayMs: 5000, body: undefined });
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('loading-overlay')).toContainText('正在注销');
@@ -225,10 +231,7 @@ test('an edge swipe leaves the completion view alone; the user is signed out eve
   service,
 }) => {
   await openMyTabSignedIn(page, request, service);
-  await openDeletion(page);
-  await page.getByTestId('logout-page-button').tap();
-  const dialog = page.getByTestId('logout-tip-dialog');
-  await dialog.getByTestId('logout-agree').tap();
+  const dialog = await agreeToDeletion(page);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('logout-page')).toContainText('注销完成…竟然有点小伤心呀…');
 

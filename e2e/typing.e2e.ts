@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMyTabSignedIn, requestsTo } from './support/account';
+import { focusAtEnd } from './support/editor_page';
 import { expect, test } from './support/fixtures';
 import { compose } from './support/ime';
 import { fingerOn } from './support/touch';
@@ -18,15 +19,6 @@ async function openSettingPage(page: Page) {
   await expect(page.getByTestId('home-follow')).toHaveText('编辑资料');
   await tap(page, page.getByTestId('home-follow'));
   await expect(page.getByTestId('setting-page')).toBeVisible();
-}
-
-/** Focuses `field` by finger and puts the cursor after its text, where the teacher goes on. */
-async function focusAtEnd(page: Page, field: Locator) {
-  await tap(page, field);
-  await expect(field).toBeFocused();
-  await field.evaluate((el: HTMLInputElement | HTMLTextAreaElement) =>
-    el.setSelectionRange(el.value.length, el.value.length),
-  );
 }
 
 /** Clears `field` as a teacher would: select all, delete. */
