@@ -246,8 +246,13 @@ export class NetWorkUtil {
       const report = options.onSendProgress;
       config.timeout = 0;
       config.meta = { path: options.path, stalled: () => stalled };
+      // Never longer than the client's own time-out either.
+      const stallMs = Math.min(
+        UPLOAD_STALL_MS,
+        NetWorkUtil.getClient().defaults.timeout || TIMEOUT_MS,
+      );
       config.onUploadProgress = (event) => {
-        arm(UPLOAD_STALL_MS);
+        arm(stallMs);
         report(event.loaded, event.total ?? event.loaded);
       };
       arm(UPLOAD_START_LIMIT_MS);
