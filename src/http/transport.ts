@@ -13,13 +13,11 @@ import axios, {
   AxiosHeaders,
   CanceledError,
   type AxiosAdapter,
-  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { Platform } from '../platform/device';
 import { isApiUrl } from './api_base';
-import { encodeMultipart } from './multipart';
 
 export const REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
 /** Redirects the native transport follows within the API's origin before it gives up. */
@@ -87,32 +85,6 @@ export function abortOf(config: InternalAxiosRequestConfig): {
   };
 }
 
-/**
- * Upload progress, the one callback every transport fills alike. A request that carries
- * `config.onUploadProgress` hears, through this function, how much of its body has left: first
- * `loaded` 0 as sending starts, then as bytes go, last `loaded === total` once all are out. The
- * client's stall limit counts from the latest report (NetWorkUtil). A transport that cannot see
- * its bytes leave never calls it, and the client then allows a long start limit instead.
- */
-export function reportUploadProgress(
-  config: InternalAxiosRequestConfig,
-  loaded: number,
-  total: number,
-): void {
-  const report = config.onUploadProgress;
-  if (!report) return;
-  const sent = Math.max(0, Math.min(loaded, total));
-  const event: AxiosProgressEvent = {
-    loaded: sent,
-    total,
-    progress: total > 0 ? sent / total : undefined,
-    bytes: sent,
-    lengthComputable: total > 0,
-    upload: true,
-  };
-  report(event);
-}
-
 export function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const headers = AxiosHeaders.from(config.headers);
   // The transport writes the multipart boundary itself.
@@ -131,106 +103,29 @@ export function responseHeaders(headers: Headers | Record<string, string>): Axio
   return out;
 }
 
-/** The body a browser sends: a form as the app's own multipart bytes, anything else as it is. */
-function webBody(
-  data: unknown,
-  headers: Record<string, string>,
-): Blob | BodyInit | null | undefined {
-  if (!(data instanceof FormData)) return data as BodyInit | null | undefined;
-  const { body, contentType } = encodeMultipart(data);
-  headers['content-type'] = contentType;
-  return body;
-}
-
-function bodySize(body: Blob | BodyInit | null | undefined): number {
-  if (body instanceof Blob) return body.size;
-  if (typeof body === 'string') return new TextEncoder().encode(body).length;
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  return 0;
-}
-
-/** The headers of an XHR reply, as fetch would give them. */
-function xhrHeaders(raw: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of raw.trim().split(/[\r\n]+/)) {
-    const at = line.indexOf(':');
-    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
-  }
-  return out;
-}
-
-/**
- * An upload through XHR, the one browser path that reports the bytes of a body as they leave.
- * XHR follows a redirect by itself, so a reply that landed anywhere but the address asked for is
- * refused, as fetch refuses the redirect. (What a 307 or 308 re-sends meanwhile, the browser sends
- * without the authorization header to another origin.)
- */
-function xhrSend(
-  config: InternalAxiosRequestConfig,
-  xhr: XMLHttpRequest,
-  url: string,
-  headers: Record<string, string>,
-  body: Blob | BodyInit | null | undefined,
-  guarded: boolean,
-  abort: ReturnType<typeof abortOf>,
-): Promise<AxiosResponse> {
-  return new Promise((resolve, reject) => {
-    const total = bodySize(body);
-    const fail = (fallback: AxiosError) => reject(abort.reason() ?? fallback);
-    xhr.open((config.method ?? 'get').toUpperCase(), url, true);
-    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value);
-    xhr.responseType = config.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
-    xhr.upload.onloadstart = () => reportUploadProgress(config, 0, total);
-    xhr.upload.onprogress = (event) =>
-      reportUploadProgress(config, event.loaded, event.lengthComputable ? event.total : total);
-    xhr.upload.onload = () => reportUploadProgress(config, total, total);
-    xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    xhr.onabort = () => fail(new CanceledError(undefined, config));
-    xhr.onload = () => {
-      const landed = xhr.responseURL;
-      if (guarded && landed !== '' && new URL(landed).href !== new URL(url).href) {
-        reject(redirectRefused(config));
-        return;
-      }
-      const data: unknown = xhr.responseType === 'arraybuffer' ? xhr.response : xhr.responseText;
-      Promise.resolve(
-        settle(config, {
-          data,
-          status: xhr.status,
-          statusText: xhr.statusText,
-          headers: responseHeaders(xhrHeaders(xhr.getAllResponseHeaders())),
-          config,
-          request: null,
-        }),
-      ).then(resolve, reject);
-    };
-    if (abort.signal.aborted) {
-      fail(new CanceledError(undefined, config));
-      return;
-    }
-    abort.signal.addEventListener('abort', () => xhr.abort(), { once: true });
-    xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
-  });
-}
-
 /**
  * The browser transport: fetch, which can be told not to follow a redirect; an upload that wants
  * its progress goes through XHR instead (`xhrSend`).
  */
 export function webTransport(
   fetchImpl: typeof fetch = (...args) => fetch(...args),
-  xhrImpl: () => XMLHttpRequest = () => new XMLHttpRequest(),
+  xhrImpl?: () => XMLHttpRequest,
 ): AxiosAdapter {
   return async (config) => {
     const url = fullUrl(config);
     const guarded = isApiUrl(url);
     const abort = abortOf(config);
     const headers = requestHeaders(config);
-    const data = webBody(config.data, headers);
     try {
-      if (config.onUploadProgress) {
-        return await xhrSend(config, xhrImpl(), url, headers, data, guarded, abort);
+      // Forms and uploads are written by code that loads with the first of them.
+      let data = config.data as BodyInit | null | undefined;
+      if (data instanceof FormData || config.onUploadProgress) {
+        const web = await import('./web_upload');
+        data = web.webBody(config.data, headers);
+        if (config.onUploadProgress) {
+          const xhr = xhrImpl?.() ?? new XMLHttpRequest();
+          return await web.xhrSend(config, xhr, url, headers, data, guarded, abort);
+        }
       }
       let response: Response;
       try {

@@ -33,7 +33,6 @@ class LoadingOverlayController extends Notifier {
   private autoHide: ReturnType<typeof setTimeout> | undefined;
   private fade: ReturnType<typeof setTimeout> | undefined;
   private pendingHide: Array<() => void> = [];
-  private stopWaiting: (() => void) | undefined;
 
   get state(): OverlayState | null {
     return this.shown;
@@ -45,11 +44,6 @@ class LoadingOverlayController extends Notifier {
 
   get isShowing(): boolean {
     return this.shown !== null && !this.leaving;
-  }
-
-  /** A mark waiting for the toast on screen to go before it shows (see `startAutoHide`). */
-  get isWaiting(): boolean {
-    return this.stopWaiting !== undefined;
   }
 
   show(options: { status?: string; maskType?: MaskType } = {}): Promise<void> {
@@ -100,33 +94,13 @@ class LoadingOverlayController extends Notifier {
     }
     this.shown = state;
     this.notifyListeners();
-    if (autoHideMs !== undefined) this.startAutoHide(autoHideMs);
-    return Promise.resolve();
-  }
-
-  /**
-   * A mark shows for `ms`. Both sit in the middle of the screen, so a mark that comes while a
-   * toast is up (a failure's reason, then what it means) waits for the toast to go first.
-   */
-  private startAutoHide(ms: number): void {
-    const start = () => {
-      this.autoHide = setTimeout(() => void this.dismiss(), ms);
-    };
-    if (!toast.current) {
-      start();
-      return;
+    if (autoHideMs !== undefined) {
+      // A mark that comes while a toast is up is drawn once the toast has gone (the view holds
+      // it back), and keeps its full time after that.
+      const wait = toast.current?.durationMs ?? 0;
+      this.autoHide = setTimeout(() => void this.dismiss(), autoHideMs + wait);
     }
-    const onToast = () => {
-      if (toast.current) return;
-      this.stopWaiting?.();
-      this.notifyListeners();
-      start();
-    };
-    toast.addListener(onToast);
-    this.stopWaiting = () => {
-      toast.removeListener(onToast);
-      this.stopWaiting = undefined;
-    };
+    return Promise.resolve();
   }
 
   private finishHide(): void {
@@ -146,7 +120,6 @@ class LoadingOverlayController extends Notifier {
   private clearAutoHide(): void {
     if (this.autoHide !== undefined) clearTimeout(this.autoHide);
     this.autoHide = undefined;
-    this.stopWaiting?.();
   }
 }
 

@@ -123,39 +123,6 @@ describe('navigator', () => {
     navigator.setRootBackHandler(undefined);
   });
 
-  it('a page that closes itself takes the dialogs over it along, and only those', async () => {
-    mount();
-    let editor!: RouteHandle;
-    function Editor() {
-      editor = useRoute();
-      return <span>editor</span>;
-    }
-    let closed!: Promise<unknown>;
-    let guide!: Promise<unknown>;
-    act(() => {
-      closed = navigator.push({ name: 'Editor', build: () => <Editor /> });
-    });
-    act(() => {
-      guide = showDialog(() => <span>guide</span>, { name: 'Guide', onWillPop: () => false });
-    });
-    act(() => editor.pop('done'));
-    await expect(guide).resolves.toBeUndefined();
-    await expect(closed).resolves.toBe('done');
-    expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
-
-    // A page under another page keeps what lies over that one.
-    let lower!: RouteHandle;
-    function Lower() {
-      lower = useRoute();
-      return <span>lower</span>;
-    }
-    act(() => void navigator.push({ name: 'Lower', build: () => <Lower /> }));
-    act(() => void navigator.push({ name: 'Upper', build: () => <Page label="upper" /> }));
-    act(() => void showDialog(() => <span>sheet</span>, { name: 'Over' }));
-    act(() => lower.pop());
-    expect(navigator.routes.map((r) => r.name)).toEqual(['Home', 'Upper', 'Over']);
-  });
-
   it('keeps lower pages mounted, replaces and pops until, and tells observers', async () => {
     const state = new NavigatorState();
     const seen: string[] = [];

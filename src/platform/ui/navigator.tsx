@@ -315,10 +315,10 @@ export class NavigatorState extends Notifier {
         isActive: () => entry.active,
         pop: (result?: unknown) => {
           if (!entry.active) return;
+          const active = this.activeEntries();
           // The root route stays: the stack is never left empty.
-          if (this.activeEntries().length < 2) return;
-          this.removePopupsOver(entry);
-          if (this.activeEntries().at(-1) === entry) this.popEntry(entry, result);
+          if (active.length < 2) return;
+          if (active.at(-1) === entry) this.popEntry(entry, result);
           else this.removeEntry(entry, result);
         },
         addWillPop: (handler) => {
@@ -352,19 +352,6 @@ export class NavigatorState extends Notifier {
     this.later(() => this.drop(entry), this.durationOf(entry));
     this.notifyListeners();
     this.observe((o) => o.didPop?.(entry.handle, previous));
-  }
-
-  /**
-   * A page that closes takes the dialogs and sheets it put over itself along (a guide over an
-   * editor that closes on its own): none is left over the page below.
-   */
-  private removePopupsOver(entry: Entry): void {
-    if (entry.handle.kind !== 'page') return;
-    const active = this.activeEntries();
-    const above = active.slice(active.indexOf(entry) + 1);
-    const next = above.findIndex((e) => e.handle.kind === 'page');
-    const popups = next < 0 ? above : above.slice(0, next);
-    for (const popup of popups.reverse()) this.removeEntry(popup, undefined);
   }
 
   private removeEntry(entry: Entry, result: unknown): void {
