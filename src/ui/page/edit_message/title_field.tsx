@@ -95,7 +95,14 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
         }}
         onCompositionEnd={(event) => {
           composing.current = false;
-          commit(event.currentTarget);
+          const el = event.currentTarget;
+          commit(el);
+          // A word committed at the end keeps the end in view (the browser does not always
+          // scroll to the caret after a composition).
+          if (el.selectionEnd === el.value.length) {
+            el.scrollLeft = el.scrollWidth;
+            syncMirror(el, mirror.current);
+          }
         }}
         onSelect={(event) => {
           const el = event.currentTarget;
