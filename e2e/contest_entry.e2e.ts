@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { findActivityRow, openActivityList } from './support/activities';
+import { openContestPage } from './support/activities';
 import { editor, picture, seedApp, signIn, tap } from './support/editor_page';
 import { expect, test, type Service } from './support/fixtures';
 import { fingerOn } from './support/touch';
@@ -17,10 +17,7 @@ async function openEntry(
 ) {
   const { token, userId } = await signIn(request, service);
   await seedApp(page, token, userId, { guides });
-  await openActivityList(page);
-  await tap(page, (await findActivityRow(page, CONTEST)).getByTestId('activity-title'));
-  const contest = page.getByTestId('activity-collect-detail-page');
-  await expect(contest).toHaveAttribute('data-view', 'content');
+  const contest = await openContestPage(page, CONTEST);
   await tap(page, contest.getByRole('button', { name: '立即投稿' }));
   await expect(editor(page)).toBeVisible();
 }

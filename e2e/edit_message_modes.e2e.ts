@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pref } from './support/account';
-import { findActivityRow, openActivityList } from './support/activities';
+import { openContestPage } from './support/activities';
 import {
   back,
   draftRow,
@@ -149,9 +149,7 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
 }) => {
   const { token, userId } = await signIn(request, service, '13912340000');
   await seedApp(page, token, userId, { guides: false });
-  await openActivityList(page);
-  await tap(page, (await findActivityRow(page, 612)).getByTestId('activity-title'));
-  const contest = page.getByTestId('activity-collect-detail-page');
+  const contest = await openContestPage(page, 612);
   await tap(page, contest.getByRole('button', { name: '立即投稿' }));
   await expect(editor(page)).toBeVisible();
   expect(await logged(request, service, 'activity/612/setting', 'GET')).toHaveLength(1);

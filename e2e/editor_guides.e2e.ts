@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { userTaken } from './support/app';
-import { findActivityRow, openActivityList } from './support/activities';
+import { openContestPage } from './support/activities';
 import { editor, seedApp, signIn, tap } from './support/editor_page';
 import { expect, test } from './support/fixtures';
 
@@ -79,9 +79,7 @@ test('guide B points at "保存" under the top inset; guide C frames the web-edi
 }) => {
   const { token, userId } = await signIn(request, service);
   await seedApp(page, token, userId, { guides: false });
-  await openActivityList(page);
-  await tap(page, (await findActivityRow(page, 612)).getByTestId('activity-title'));
-  const contest = page.getByTestId('activity-collect-detail-page');
+  const contest = await openContestPage(page, 612);
   await tap(page, contest.getByRole('button', { name: '立即投稿' }));
   const b = page.getByTestId('guide-b');
   await expect(b).toBeVisible();
