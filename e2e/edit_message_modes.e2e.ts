@@ -152,7 +152,9 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
   const contest = await openContestPage(page, 612);
   await tap(page, contest.getByRole('button', { name: '立即投稿' }));
   await expect(editor(page)).toBeVisible();
-  expect(await logged(request, service, 'activity/612/setting', 'GET')).toHaveLength(1);
+  await expect
+    .poll(async () => (await logged(request, service, 'activity/612/setting', 'GET')).length)
+    .toBe(1);
 
   const guideB = page.getByTestId('guide-b');
   await expect(guideB).toBeVisible();
