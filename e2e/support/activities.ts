@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { atRest } from './touch';
 
 // The square's "活动" tab: its list, and a row found by scrolling to it.
 
@@ -22,8 +23,9 @@ export async function findActivityRow(page: Page, id: number): Promise<Locator> 
   for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
     await scroller.evaluate((el) => el.scrollBy(0, 300));
   }
-  // In the middle of the screen, clear of the tab bar.
+  // In the middle of the screen, clear of the tab bar; a tap during a glide would only stop it.
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await atRest(scroller);
   // Rows entering the window are measured and may move the others: wait until it stays put.
   let last = -1;
   await expect
