@@ -1,7 +1,7 @@
 // Opening an address outside the app (the system browser).
 
 import { Capacitor } from '@capacitor/core';
-import { isWebAddress, webAddressOf } from './web_address';
+import { isWebAddress } from './web_address';
 
 export interface UrlLauncherPort {
   canLaunch(url: string): Promise<boolean>;
@@ -16,12 +16,11 @@ export class WebUrlLauncher implements UrlLauncherPort {
   }
 
   async launchExternal(url: string): Promise<boolean> {
-    const address = webAddressOf(url);
-    if (address === null) return false;
+    if (!isWebAddress(url)) return false;
     // In the phone's web view a new window for another host goes to the system browser.
     const target = Capacitor.isNativePlatform() ? '_system' : '_blank';
     // With "noopener" the browser answers no window handle, so there is nothing more to check.
-    window.open(address, target, 'noopener,noreferrer');
+    window.open(url, target, 'noopener,noreferrer');
     return true;
   }
 }

@@ -1,5 +1,5 @@
 import { openFrameHistory } from './frame_history';
-import { installBrowserBack, NavigatorState } from './navigator';
+import { installBrowserBack, navigator } from './navigator';
 
 /** A browser's history of entries with a position; a walk that reaches other state pops. */
 class FakeWindow {
@@ -39,17 +39,18 @@ class FakeWindow {
 }
 
 let win: FakeWindow;
-let state: NavigatorState;
 let backs: ReturnType<typeof vi.spyOn>;
 let remove: () => void;
 
 beforeEach(() => {
   win = new FakeWindow();
-  state = new NavigatorState();
-  backs = vi.spyOn(state, 'handleBack').mockResolvedValue(undefined);
-  remove = installBrowserBack(state, win as unknown as Window);
+  backs = vi.spyOn(navigator, 'handleBack').mockResolvedValue(undefined);
+  remove = installBrowserBack(navigator, win as unknown as Window);
 });
-afterEach(() => remove());
+afterEach(() => {
+  remove();
+  backs.mockRestore();
+});
 
 it('keeps an entry of the app above each page the frame goes to, and walks back over them all', () => {
   const start = win.index;

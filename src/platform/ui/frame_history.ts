@@ -9,7 +9,7 @@
 // goes, it walks the history back over all of them, so the app's entries are where they were
 // before the frame. The pop events of its own walks never reach the navigator.
 
-import { GUARD_ENTRIES, popFilter } from './navigator';
+import { GUARD_ENTRIES, navigator } from './navigator';
 
 export interface FrameHistory {
   /** The frame finished loading a page; whether that added an entry is read from the history. */
@@ -53,7 +53,7 @@ function ours(): boolean {
 
 function hooked(win: Window): Window {
   shown = win;
-  popFilter.ours = ours;
+  navigator.ownPop = ours;
   return win;
 }
 
