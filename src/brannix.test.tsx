@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { Brannix } from './brannix';
-import { FakeUrlLauncher, setUrlLauncherPort } from './platform/url_launcher';
+import { setUrlLauncherPort } from './platform/url_launcher';
+import { FakeUrlLauncher } from './platform/url_launcher_fake';
 import { LoadingOverlayHost } from './platform/ui/loading_overlay_host';
 import { navigator, NavigatorHost } from './platform/ui/navigator';
-import { ToastHost } from './platform/ui/toast';
+import { toast, ToastHost } from './platform/ui/toast';
 import { ColorsUtil } from './utils/color_util';
 
 afterEach(() => {
+  // A toast left on screen would hold back the next test's marks.
+  toast.cancel();
   vi.useRealTimers();
 });
 

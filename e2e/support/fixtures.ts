@@ -19,6 +19,8 @@ export interface Fault {
   query?: Record<string, string>;
   /** Answer a redirect (302 unless `status` says another) to this address. */
   redirect?: string;
+  /** Drop the connection without a reply. */
+  drop?: boolean;
 }
 
 /** The sample service as seen by this worker's app origin. */
@@ -44,6 +46,14 @@ export class Service {
     const res = await this.request.post(`${serviceUrl}/__control/faults`, {
       headers: this.headers(),
       data: replies,
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Forgets every scripted reply not used yet. */
+  async clearReplies(): Promise<void> {
+    const res = await this.request.delete(`${serviceUrl}/__control/faults`, {
+      headers: this.headers(),
     });
     expect(res.ok()).toBe(true);
   }
@@ -78,11 +88,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appOrigin }, use) => {
     await use(appOrigin);
   },
-  service: async ({ request, appOrigin }, use) => {
-    const service = new Service(request, appOrigin);
-    await service.reset();
-    await use(service);
-  },
+  // Every test starts in a fresh world of the sample service, whether it names the fixture or
+  // not, so what one test leaves behind (a scripted reply, a forced update) never reaches the next
+  // test of the same worker.
+  service: [
+    async ({ request, appOrigin }, use) => {
+      const service = new Service(request, appOrigin);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -77,6 +77,9 @@ export function DialogMore(props: DialogMoreProps) {
               onClick={() => choose(cell, props, () => route.pop())}
             >
               <img src={assetUrl(cell.asset)} alt="" draggable={false} />
+              <span className={styles.cellLabel} aria-hidden="true">
+                {cell.label}
+              </span>
             </button>
           </div>
         ))}

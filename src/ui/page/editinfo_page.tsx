@@ -6,7 +6,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { EditMessageArgs } from '../../app_routes';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
-import { useRoute, useWillPop } from '../../platform/ui/navigator';
+import { navigator, useRoute, useWillPop } from '../../platform/ui/navigator';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { Utils } from '../../utils/utils';
 import { useSyncStream } from '../../utils/sync_stream';
@@ -54,6 +54,7 @@ function ActionButtons({ state }: { state: EditMessagePageState }) {
           type="button"
           className={styles.save}
           data-testid="editor-save"
+          data-guide-target="save"
           onClick={() => void state.saveTap()}
         >
           保存
@@ -93,7 +94,12 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
   const titleInput = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
-    state.onClose = (result) => route.pop(result);
+    state.onClose = (result) => {
+      // A page that closes takes what it put over itself along (a guide, when a web draft
+      // closes the editor at once): nothing of it is left over the page below.
+      if (route.isActive()) navigator.popUntil((top) => top.id === route.id);
+      route.pop(result);
+    };
   }, [state, route]);
 
   // The back gesture never closes the page by itself: it cancels a run or starts the leave flow.

@@ -1,11 +1,20 @@
 // The editor's first-use guides: A for a plain post, B then C for an activity entry. Each is
 // shown until it has been closed once on this device; neither back nor a tap beside it closes one.
+// A and C frame a control of the tool bar, placed from where that control is on screen.
 
-import type { ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { assetUrl } from '../../../platform/assets';
 import { showDialog, useRoute } from '../../../platform/ui/navigator';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import * as A from '../../../r_files.g';
+import type { GuideTarget } from './bottom_tool_widget';
 import styles from './edit_message_guides.module.css';
 
 export const GUIDE_OK = '知道了';
@@ -32,45 +41,148 @@ function OkButton({ storeKey, className }: { storeKey: GuideKey; className?: str
   );
 }
 
+/** A target's box in the guide's own coordinates, and how far its edges are from the bottom. */
+interface TargetBox {
+  centreX: number;
+  centreY: number;
+  height: number;
+  /** From the target's centre to the guide's bottom edge. */
+  aboveBottom: number;
+}
+
+/** Frames to keep measuring while the page under the guide may still be sliding in. */
+const MEASURE_FRAMES = 40;
+
+/**
+ * Where the page's controls marked `data-guide-target={name}` are (their union), so the guide's
+ * cut-out sits on them whatever the screen's insets. Measured as the guide opens, until the
+ * page below stands still, and again when the screen changes size.
+ */
+function useTargetBox(guide: RefObject<HTMLDivElement | null>, name: GuideTarget) {
+  const [box, setBox] = useState<TargetBox | null>(null);
+  useLayoutEffect(() => {
+    let frame = 0;
+    let left = MEASURE_FRAMES;
+    let last = '';
+    const measure = () => {
+      const el = guide.current;
+      if (!el) return;
+      const rects = [...document.querySelectorAll(`[data-guide-target="${name}"]`)]
+        .map((target) => target.getBoundingClientRect())
+        .filter((rect) => rect.width > 0);
+      if (rects.length === 0) return;
+      // The guide fills the screen's height, centred across it; its own box is not read, since
+      // the dialog zooms in as it opens.
+      const originX = (window.innerWidth - el.offsetWidth) / 2;
+      const originY = (window.innerHeight - el.offsetHeight) / 2;
+      const x0 = Math.min(...rects.map((r) => r.left));
+      const x1 = Math.max(...rects.map((r) => r.right));
+      const y0 = Math.min(...rects.map((r) => r.top));
+      const y1 = Math.max(...rects.map((r) => r.bottom));
+      const next: TargetBox = {
+        centreX: (x0 + x1) / 2 - originX,
+        centreY: (y0 + y1) / 2 - originY,
+        height: y1 - y0,
+        aboveBottom: el.offsetHeight - ((y0 + y1) / 2 - originY),
+      };
+      const key = JSON.stringify(next);
+      if (key !== last) {
+        last = key;
+        setBox(next);
+      }
+    };
+    const tick = () => {
+      measure();
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(tick);
+    };
+    tick();
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
+  }, [guide, name]);
+  return box;
+}
+
+/**
+ * A target's box for the guide's stylesheet, which places the guide's pictures and words from it
+ * (centre, height and distance of the centre from the bottom, in px).
+ */
+function targetStyle(box: TargetBox | null): CSSProperties | undefined {
+  if (!box) return undefined;
+  return {
+    '--qv-target-x': `${box.centreX}px`,
+    '--qv-target-y': `${box.centreY}px`,
+    '--qv-target-h': `${box.height}px`,
+    '--qv-target-above-bottom': `${box.aboveBottom}px`,
+  } as CSSProperties;
+}
+
 function GuideA() {
+  const guide = useRef<HTMLDivElement>(null);
+  const media = useTargetBox(guide, 'media');
   return (
-    <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-a">
-      <img
-        className={`${styles.abs} ${styles.guideAPicture}`}
-        src={assetUrl(A.post_hint_1.path)}
-        alt=""
-      />
-      <div className={styles.box}>
-        <img src={assetUrl(A.post_hint_2.path)} alt="" className={styles.guideAHint} />
-      </div>
-      <OkButton storeKey={SpKeys.postHint} className={styles.okA} />
+    <div ref={guide} className={styles.guide} style={targetStyle(media)} data-testid="guide-a">
+      {media ? (
+        <>
+          <img
+            className={`${styles.abs} ${styles.guideAPicture}`}
+            src={assetUrl(A.post_hint_1.path)}
+            alt="点这里插入图片和视频"
+            data-testid="guide-a-bubble"
+          />
+          <div className={styles.box} data-testid="guide-a-box">
+            <img src={assetUrl(A.post_hint_2.path)} alt="" className={styles.guideAHint} />
+          </div>
+          <OkButton storeKey={SpKeys.postHint} className={styles.okA} />
+        </>
+      ) : null}
     </div>
   );
 }
 
 function GuideB() {
   const route = useRoute();
+  const guide = useRef<HTMLDivElement>(null);
+  const save = useTargetBox(guide, 'save');
   return (
-    <div className={styles.guide} data-testid="guide-b" onClick={() => route.pop()}>
-      <img
-        className={`${styles.abs} ${styles.guideBPicture}`}
-        src={assetUrl(A.post_hint_setup_1.path)}
-        alt=""
-      />
+    <div
+      ref={guide}
+      className={styles.guide}
+      style={targetStyle(save)}
+      data-testid="guide-b"
+      onClick={() => route.pop()}
+    >
+      {save ? (
+        <img
+          className={`${styles.abs} ${styles.guideBPicture}`}
+          src={assetUrl(A.post_hint_setup_1.path)}
+          alt="写到一半，可以先点「保存」；写好后点「发布」即可投稿"
+        />
+      ) : null}
     </div>
   );
 }
 
 function GuideC() {
+  const guide = useRef<HTMLDivElement>(null);
+  const help = useTargetBox(guide, 'pc-help');
   return (
-    <div className={`${styles.guide} ${styles.safe}`} data-testid="guide-c">
-      <img
-        className={`${styles.abs} ${styles.guideCPicture}`}
-        src={assetUrl(A.post_hint_setup_2.path)}
-        alt=""
-      />
-      <p className={styles.text}>{GUIDE_C_TEXT}</p>
-      <OkButton storeKey={SpKeys.postHintSetup2} className={styles.okC} />
+    <div ref={guide} className={styles.guide} style={targetStyle(help)} data-testid="guide-c">
+      {help ? (
+        <>
+          <img
+            className={`${styles.abs} ${styles.guideCPicture}`}
+            src={assetUrl(A.post_hint_setup_2.path)}
+            alt=""
+            data-testid="guide-c-pointer"
+          />
+          <p className={styles.text}>{GUIDE_C_TEXT}</p>
+          <OkButton storeKey={SpKeys.postHintSetup2} className={styles.okC} />
+        </>
+      ) : null}
     </div>
   );
 }
@@ -97,15 +209,16 @@ export async function showGuide(
   for (;;) {
     if (!alive()) return;
     const entry = isActivity();
+    // A guide that went with its page (the editor closed by itself) was not seen.
     if (!entry && !SpUtil.getBool(SpKeys.postHint)) {
       await showGuideDialog('EditGuideA', () => <GuideA />);
-      void SpUtil.putBool(SpKeys.postHint, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHint, true);
     } else if (entry && !SpUtil.getBool(SpKeys.postHintSetup1)) {
       await showGuideDialog('EditGuideB', () => <GuideB />);
-      void SpUtil.putBool(SpKeys.postHintSetup1, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHintSetup1, true);
     } else if (entry && !SpUtil.getBool(SpKeys.postHintSetup2)) {
       await showGuideDialog('EditGuideC', () => <GuideC />);
-      void SpUtil.putBool(SpKeys.postHintSetup2, true);
+      if (alive()) void SpUtil.putBool(SpKeys.postHintSetup2, true);
     } else {
       focusTitle();
       return;
