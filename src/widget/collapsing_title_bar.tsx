@@ -3,10 +3,10 @@
 // 18 sp); collapsed, one line at 18 sp inside the toolbar. The bar's expanded height follows the
 // title's laid-out height.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Brannix } from '../brannix';
 import { boundingTextSize } from '../common/text_measure';
-import { sp, w, wpx } from '../platform/ui/screen';
+import { sp, wpx } from '../platform/ui/screen';
 import {
   CustomSliverAppBar,
   APP_BAR_HEIGHT,
@@ -19,6 +19,7 @@ export const EXPANDED_TITLE_SCALE = 1.5;
 /** Space under the title once the title has been laid out. */
 const TITLE_GAP = 16;
 
+/** The title's text style, for measuring it (the stylesheet draws the same). */
 function titleStyle(collapsed: boolean) {
   return {
     fontSize: collapsed ? sp(18) : sp(12),
@@ -78,33 +79,21 @@ export function CollapsingTitleBar({
     const range = extents.maxExtent - extents.minExtent;
     const t = range > 0 ? (extents.currentExtent - extents.minExtent) / range : 0;
     const scale = collapsed ? 1 : 1 + (EXPANDED_TITLE_SCALE - 1) * t;
+    // The scale of the expanded title, and the line limit, for the stylesheet.
+    const vars = {
+      '--qv-title-scale': scale,
+      '--qv-title-transform': scale === 1 ? undefined : `scale(${scale})`,
+      '--qv-title-lines': collapsed ? lines.collapsed : lines.expanded,
+    } as CSSProperties;
     return (
-      <div
-        className={collapsed ? styles.titleAreaCollapsed : styles.titleArea}
-        style={collapsed ? { height: APP_BAR_HEIGHT } : { bottom: TITLE_GAP }}
-      >
+      <div className={collapsed ? styles.titleAreaCollapsed : styles.titleArea} style={vars}>
         <div
           ref={block}
           className={styles.titleBlock}
           data-testid={titleTestId}
           data-collapsed={collapsed ? 'true' : 'false'}
-          style={{
-            width: collapsed ? w(260) : `calc(${w(375)} / ${scale})`,
-            maxWidth: `calc(100% / ${scale})`,
-            paddingLeft: w(12),
-            paddingRight: w(12),
-            transform: scale === 1 ? undefined : `scale(${scale})`,
-          }}
         >
-          <h1
-            className={styles.title}
-            style={{
-              ...titleStyle(collapsed),
-              WebkitLineClamp: collapsed ? lines.collapsed : lines.expanded,
-            }}
-          >
-            {title}
-          </h1>
+          <h1 className={styles.title}>{title}</h1>
         </div>
       </div>
     );

@@ -1,7 +1,6 @@
 // The number cards' own type, bundled: only the Latin subset (digits) at the weight they use.
 import '@fontsource/rubik/latin-400.css';
 import { useEffect, useRef, useState } from 'react';
-import { h, sp, w } from '../platform/ui/screen';
 import { nowMs } from '../utils/clock';
 import { NumExt } from '../utils/num_ext';
 import styles from './count_text.module.css';
@@ -56,24 +55,10 @@ export function useCountDown(data: number, onFinish?: () => void): CountDownPart
   return parts;
 }
 
-export interface NumberTextCardProps {
-  data: string;
-  /** Height in design points along the screen height. */
-  height: number;
-  /** Width in design points along the screen width. */
-  width: number;
-  /** Font size in design points. */
-  fontSize: number;
-}
-
-/** One number of a count-down on a pale green card. */
-export function NumberTextCard({ data, height, width, fontSize }: NumberTextCardProps) {
+/** One number of a count-down on a pale green card (sized by its row's class). */
+function NumberTextCard({ data }: { data: string }) {
   return (
-    <span
-      className={styles.card}
-      style={{ height: h(height), width: w(width), fontSize: sp(fontSize) }}
-      data-testid="number-card"
-    >
+    <span className={styles.card} data-testid="number-card">
       {data}
     </span>
   );
@@ -85,28 +70,14 @@ export interface CountTextProps {
   onFinish?: () => void;
 }
 
-interface Sizes {
-  cardHeight: number;
-  cardWidth: number;
-  fontSize: number;
-  gap: number;
-}
-
-function CountText({ data, onFinish, sizes }: CountTextProps & { sizes: Sizes }) {
+/** `sizeClass`: the list rows' size or the detail pages'. */
+function CountText({ data, onFinish, sizeClass }: CountTextProps & { sizeClass?: string }) {
   const { days, hours, minutes, seconds } = useCountDown(data, onFinish);
-  const card = (text: string) => (
-    <NumberTextCard
-      data={text}
-      height={sizes.cardHeight}
-      width={sizes.cardWidth}
-      fontSize={sizes.fontSize}
-    />
-  );
+  const card = (text: string) => <NumberTextCard data={text} />;
   const sep = (text: string) => <span className={styles.sep}>{text}</span>;
   return (
     <span
-      className={styles.row}
-      style={{ gap: w(sizes.gap) }}
+      className={`${styles.row} ${sizeClass ?? ''}`}
       data-testid="count-text"
       aria-label={`${days}天 ${NumExt.to2DigitString(hours)}:${NumExt.to2DigitString(minutes)}:${NumExt.to2DigitString(seconds)}`}
     >
@@ -121,15 +92,12 @@ function CountText({ data, onFinish, sizes }: CountTextProps & { sizes: Sizes })
   );
 }
 
-const LIST: Sizes = { cardHeight: 18, cardWidth: 16, fontSize: 12, gap: 4 };
-const DETAIL: Sizes = { cardHeight: 30, cardWidth: 28, fontSize: 18, gap: 8 };
-
 /** The time left to an end time, in list rows. */
 export function ListCountText(props: CountTextProps) {
-  return <CountText {...props} sizes={LIST} />;
+  return <CountText {...props} sizeClass={styles.list} />;
 }
 
 /** The time left to an end time, on detail pages. */
 export function DetailCountText(props: CountTextProps) {
-  return <CountText {...props} sizes={DETAIL} />;
+  return <CountText {...props} sizeClass={styles.detail} />;
 }

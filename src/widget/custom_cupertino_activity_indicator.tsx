@@ -1,13 +1,6 @@
 import { cssColorOf, type Color } from './css_values';
 import styles from './animation_views.module.css';
 
-/** Opacity (out of 255) of bar i when the sweep stands at `active`. */
-export const kBarAlphas = [47, 47, 47, 47, 72, 97, 122, 147] as const;
-
-export function barAlpha(i: number, active: number): number {
-  return kBarAlphas[(((i - active) % 8) + 8) % 8]!;
-}
-
 export interface CustomCupertinoActivityIndicatorProps {
   /** A colour, or a light/dark pair chosen by the system's colour scheme. */
   color?: Color | { light: Color; dark: Color };
@@ -49,27 +42,21 @@ export function CustomCupertinoActivityIndicator({
       aria-label="loading"
       data-testid="cupertino-indicator"
     >
-      {Array.from({ length: bars }, (_, i) => {
-        // Bar i is at its brightest one step after the sweep passed bar i - 1.
-        const vars = Object.fromEntries(
-          Array.from({ length: 8 }, (_, step) => [`--a${step}`, barAlpha(i, step) / 255]),
-        );
-        return (
-          <rect
-            key={i}
-            className={animating ? styles.bar : styles.still}
-            x={-r / 10}
-            y={-r}
-            width={r / 5}
-            height={r - r / 3}
-            rx={r / 10}
-            ry={r / 10}
-            fill={fill}
-            transform={`rotate(${i * 45})`}
-            style={{ ...vars, opacity: barAlpha(i, 0) / 255 }}
-          />
-        );
-      })}
+      {/* Each bar's brightness over the sweep is its stylesheet's, by its place. */}
+      {Array.from({ length: bars }, (_, i) => (
+        <rect
+          key={i}
+          className={animating ? styles.bar : styles.still}
+          x={-r / 10}
+          y={-r}
+          width={r / 5}
+          height={r - r / 3}
+          rx={r / 10}
+          ry={r / 10}
+          fill={fill}
+          transform={`rotate(${i * 45})`}
+        />
+      ))}
     </svg>
   );
 }

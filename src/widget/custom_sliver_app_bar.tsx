@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { cssColorOf, type Color } from './css_values';
 import styles from './custom_sliver_app_bar.module.css';
 
@@ -104,18 +111,23 @@ export function CustomSliverAppBar({
       role="banner"
       data-testid="sliver-app-bar"
       data-extent={extents.currentExtent}
-      style={{
-        height: extents.maxExtent,
-        // Scrolls until only the pinned part is left on screen.
-        top: extents.minExtent - extents.maxExtent,
-        background: cssColorOf(backgroundColor),
-        color: cssColorOf(iconColor),
-      }}
+      style={
+        {
+          height: extents.maxExtent,
+          // Scrolls until only the pinned part is left on screen.
+          top: extents.minExtent - extents.maxExtent,
+          background: cssColorOf(backgroundColor),
+          color: cssColorOf(iconColor),
+          // The flexible part's height, and the toolbar's place under what has scrolled away.
+          '--qv-bar-extent': `${extents.currentExtent}px`,
+          '--qv-bar-toolbar-top': `${hidden + status}px`,
+        } as CSSProperties
+      }
     >
-      <div className={styles.flexible} style={{ height: extents.currentExtent }}>
+      <div className={styles.flexible}>
         {typeof flexibleSpace === 'function' ? flexibleSpace(extents) : flexibleSpace}
       </div>
-      <div className={styles.toolbar} style={{ top: hidden + status }}>
+      <div className={styles.toolbar}>
         {leading}
         <div className={styles.actions}>{actions}</div>
       </div>

@@ -37,6 +37,15 @@ export function isUnloadableAddress(url: string): boolean {
 
 type Status = 'loading' | 'loaded' | 'error';
 
+/** How a picture fills its box, where CSS can say it; fitWidth and fitHeight are placed. */
+const FIT_CLASS: Partial<Record<ObjectFit, string>> = {
+  cover: styles.cover,
+  contain: styles.contain,
+  fill: styles.fillBox,
+  none: styles.noFit,
+  scaleDown: styles.scaleDown,
+};
+
 /** Addresses that loaded in this run: a picture shown again starts as shown, with no swap. */
 const loadedUrls = new Set<string>();
 const LOADED_URLS_MAX = 1000;
@@ -128,20 +137,13 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
       : fit === 'fitHeight'
         ? styles.fitHeightCentred
         : styles.fill;
-  const objectFit: CSSProperties['objectFit'] =
-    fit === 'fitWidth' || fit === 'fitHeight'
-      ? undefined
-      : fit === 'scaleDown'
-        ? 'scale-down'
-        : fit;
   const showBuilt = status === 'loaded' && imageBuilder;
   return box(
     <>
       {showBuilt ? null : (
         <img
           ref={imgRef}
-          className={`${imgClass} ${status === 'loaded' ? '' : styles.hidden}`}
-          style={{ objectFit }}
+          className={`${imgClass} ${FIT_CLASS[fit] ?? ''} ${status === 'loaded' ? '' : styles.hidden}`}
           src={imageUrl}
           alt={alt}
           loading={loading}

@@ -1,4 +1,7 @@
+import type { CSSProperties } from 'react';
 import styles from './activity_indicator.module.css';
+
+const BARS = Array.from({ length: 8 }, (_, i) => i);
 
 /** A small iOS-style spinner, e.g. over an image placeholder. */
 export function ActivityIndicator({
@@ -8,27 +11,12 @@ export function ActivityIndicator({
   size?: number;
   color?: string;
 }) {
-  const bars = Array.from({ length: 8 }, (_, i) => i);
+  // Its size in design points and its bars' colour, for the stylesheet.
+  const vars = { '--qv-spinner-size': size, '--qv-spinner-color': color } as CSSProperties;
   return (
-    <span
-      className={styles.spinner}
-      style={{
-        width: `calc(${size} * var(--qv-sw, 1px))`,
-        height: `calc(${size} * var(--qv-sw, 1px))`,
-      }}
-      role="progressbar"
-      aria-label="loading"
-    >
-      {bars.map((i) => (
-        <span
-          key={i}
-          className={styles.bar}
-          style={{
-            transform: `rotate(${i * 45}deg)`,
-            animationDelay: `${(i - 8) * 100}ms`,
-            background: color,
-          }}
-        />
+    <span className={styles.spinner} style={vars} role="progressbar" aria-label="loading">
+      {BARS.map((i) => (
+        <span key={i} className={styles.bar} />
       ))}
     </span>
   );

@@ -2,7 +2,7 @@
 // stored, the user is loaded, and the page closes; the action that led here is not resumed.
 
 import { openH5Page } from '../../app_routes';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
 import { AGREEMENT_TITLE, ConfigUtil, PRIVACY_POLICY_TITLE } from '../../common/config_util';
 import { ConsumeComponent } from '../../consume_widget';
@@ -247,11 +247,6 @@ export function LoginPage() {
   };
 
   const enabled = isEnableButton(phone, code);
-  const loginStyle = {
-    '--login-color': ColorsUtil.hexColor(GREEN, enabled ? 1 : 0.25),
-    '--login-pressed': ColorsUtil.hexColor(GREEN, enabled ? 0.8 : 0.25),
-  } as CSSProperties;
-
   return (
     <div className={styles.screen} data-testid="login-page">
       <img className={styles.background} src={assetUrl(A.login_bg.path)} alt="" />
@@ -321,19 +316,13 @@ export function LoginPage() {
         <button
           type="button"
           className={styles.login}
-          style={loginStyle}
           data-testid="login-button"
           data-enabled={enabled}
           onClick={() => void login()}
         >
           <span className={styles.loginSpace} />
           <span className={styles.loginText}>登录</span>
-          <img
-            className={styles.loginArrow}
-            src={assetUrl(A.login_arrow.path)}
-            alt=""
-            style={{ opacity: enabled ? 1 : 0.1 }}
-          />
+          <img className={styles.loginArrow} src={assetUrl(A.login_arrow.path)} alt="" />
         </button>
         <div className={styles.flex} />
         <div

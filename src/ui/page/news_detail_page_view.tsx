@@ -275,9 +275,6 @@ function AuthorInfo({ state }: { state: NewsDetailPageState }) {
           width={24}
           height={24}
           fit="cover"
-          style={{
-            background: `url(${assetUrl(A.avatar.path)}) center / cover no-repeat`,
-          }}
           loading="eager"
           placeholder={() => <span className={styles.avatarSpinner} />}
           errorWidget={() => (

@@ -42,10 +42,6 @@ export interface HeaderProps {
   self: boolean;
   signedIn: boolean;
   bgUrl: string;
-  /** Height of the whole header area in CSS pixels. */
-  areaHeight: number;
-  /** The band at the bottom that the background leaves out (H - 240h). */
-  bottomBand: number;
   collapsed: boolean;
   postCounter: Notifier;
   onBackground: () => void;
@@ -63,10 +59,9 @@ export interface HeaderProps {
 export function PersonalHomeHeader(props: HeaderProps) {
   const { texts, header, self } = props;
   return (
-    <div className={styles.layers} style={{ height: props.areaHeight }}>
+    <div className={styles.layers}>
       <div
         className={styles.background}
-        style={{ bottom: props.bottomBand }}
         onClick={props.onBackground}
         data-testid="home-background"
         data-url={props.bgUrl}

@@ -7,7 +7,7 @@
 // the list refreshes by a pull only while the page is scrolled to its top. Scrolling redraws the
 // page only when the collapsed flag flips.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   buildPage,
   FansPage,
@@ -127,6 +127,15 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
   const maxScroll = headerTop - pinned;
   const collapseAt = hpx(314 - 100);
   const pagesHeight = Math.max(0, viewport - pinned - TAB_BAR_HEIGHT);
+  // The measured heights the page's stylesheet lays the header, tab bar, lists and toolbar out by.
+  const homeStyle = {
+    '--qv-home-area': `${areaHeight}px`,
+    '--qv-home-band': `${H - hpx(240)}px`,
+    '--qv-home-header-top': `${headerTop}px`,
+    '--qv-home-pinned': `${pinned}px`,
+    '--qv-home-status': `${statusBar}px`,
+    '--qv-home-pages': `${pagesHeight}px`,
+  } as CSSProperties;
 
   useLayoutEffect(() => {
     const el = outer.current;
@@ -207,13 +216,14 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
     <div
       ref={root}
       className={styles.page}
+      style={homeStyle}
       data-testid="personal-home-page"
       data-collapsed={collapsed || undefined}
       data-self={self || undefined}
       data-loaded={model.loaded || undefined}
     >
       <div ref={outer} className={styles.outer} onScroll={onScroll} data-testid="home-scroll">
-        <div className={styles.headerBox} style={{ height: headerTop }}>
+        <div className={styles.headerBox}>
           <PersonalHomeHeader
             texts={texts}
             header={header}
@@ -221,8 +231,6 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             self={self}
             signedIn={signedIn}
             bgUrl={model.bgUrl}
-            areaHeight={areaHeight}
-            bottomBand={H - hpx(240)}
             collapsed={collapsed}
             postCounter={model.postCounter}
             onBackground={() => (self ? void chooseBgImg() : undefined)}
@@ -236,7 +244,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             onLikes={() => void showLikesDialog(texts.nickname, header?.starRecvCount ?? 0)}
           />
         </div>
-        <div className={styles.tabBar} style={{ top: pinned, height: TAB_BAR_HEIGHT }}>
+        <div className={styles.tabBar}>
           <TabBar
             data-testid="personal-home-tab-bar"
             tabs={TAB_TITLES.map((title) => (
@@ -260,7 +268,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             labelPadding={Insets.symmetric({ horizontal: hpx(10) })}
           />
         </div>
-        <div ref={pages} className={styles.pages} style={{ height: pagesHeight }}>
+        <div ref={pages} className={styles.pages}>
           <CustomTabBarView controller={tabs} data-testid="personal-home-tab-view">
             {[
               <TopicWidget
@@ -274,11 +282,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
           </CustomTabBarView>
         </div>
       </div>
-      <div
-        className={styles.toolbar}
-        style={{ height: pinned, paddingTop: statusBar }}
-        data-testid="home-toolbar"
-      >
+      <div className={styles.toolbar} data-testid="home-toolbar">
         <NavBackWidget
           image={collapsed ? A.btn_back.path : A.btn_back_white.path}
           onTap={() => route.pop()}

@@ -5,7 +5,6 @@ import { ConfigUtil } from '../../common/config_util';
 import { showDialogShare } from '../../dialog/dialog_share';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { showModalBottomSheet, useMaybeRoute } from '../../platform/ui/navigator';
-import { screenSize } from '../../platform/ui/screen';
 import { ShareUtil, type JSharePlatform } from '../../utils/share_util';
 import { CustomCupertinoActivityIndicator } from '../../widget/custom_cupertino_activity_indicator';
 import { useFlingCarry } from '../../widget/embla_fling';
@@ -35,20 +34,17 @@ export interface PhotoPreviewPageProps {
 }
 
 function Spinner() {
-  const { height } = screenSize();
   return (
-    <div className={styles.screenArea} style={{ height }} data-testid="photo-loading">
+    <div className={styles.screenArea} data-testid="photo-loading">
       <CustomCupertinoActivityIndicator color={0xffffffff} radius={10} />
     </div>
   );
 }
 
 function BrokenPicture() {
-  const { height } = screenSize();
   return (
     <div
       className={styles.screenArea}
-      style={{ height }}
       data-testid="photo-error"
       role="img"
       aria-label="图片加载失败"
@@ -95,10 +91,7 @@ function PhotoItem({ url, onLongPress, onScale }: PhotoItemProps) {
           wrapperStyle={{ width: '100%', height: '100%' }}
           contentStyle={{ width: '100%', height: '100%' }}
         >
-          <div
-            className={styles.scroll}
-            style={{ touchAction: state.scale > 1.001 ? 'none' : 'pan-y' }}
-          >
+          <div className={`${styles.scroll} ${state.scale > 1.001 ? styles.zoomed : ''}`}>
             <div
               className={styles.pictureBox}
               data-testid="photo-picture"

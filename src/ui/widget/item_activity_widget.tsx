@@ -205,8 +205,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
   const cover = webAddressOf(props.cover) ?? '';
   return (
     <div
-      className={styles.row}
-      style={{ paddingTop: itemIndex === 1 ? 0 : undefined }}
+      className={`${styles.row} ${itemIndex === 1 ? styles.firstRow : ''}`}
       data-testid="activity-row"
       data-activity-status={activityStatus ?? undefined}
     >
@@ -264,10 +263,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
       </div>
       <div className={styles.bottomLine}>
         <TapDim className={styles.user} onClick={tapUser} data-testid="activity-user">
-          <span
-            className={styles.avatar}
-            style={{ backgroundImage: `url(${assetUrl(A.avatar.path)})` }}
-          >
+          <span className={styles.avatar}>
             {props.avatar ? (
               <MCachedNetworkImage
                 className={styles.avatarImage}

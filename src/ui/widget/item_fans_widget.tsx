@@ -3,7 +3,7 @@
 // activity pages). Both are plain views: avatar, name, second line and an optional button, all
 // given by the caller. The button follows the relation rule of relation_button.ts.
 
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { RowTap, type RowTapProps } from '../../platform/ui/row_tap';
@@ -80,7 +80,14 @@ function UserRow({
   return (
     <Row
       className={`${styles.row} ${variant.rowClass ?? ''}`}
-      style={{ height: cssLength(height) }}
+      style={
+        {
+          height: cssLength(height),
+          // The button's colours, the caller's.
+          '--qv-row-btn-bg': cssColorOf(btnBgColor),
+          '--qv-row-btn-text': cssColorOf(btnTextColor),
+        } as CSSProperties
+      }
       onTap={userOnTap}
       data-testid={givenTestId ?? testId}
     >
@@ -97,7 +104,6 @@ function UserRow({
         <TapDim
           className={styles.button}
           busy={btnBusy}
-          style={{ background: cssColorOf(btnBgColor), color: cssColorOf(btnTextColor) }}
           onClick={(event: MouseEvent<HTMLElement>) => {
             // The button is not a row tap.
             event.stopPropagation();

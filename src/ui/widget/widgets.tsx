@@ -31,11 +31,10 @@ export function NavBackWidget({
       }}
     >
       <img
-        className={styles.backImage}
+        className={`${styles.backImage} ${white ? styles.white : ''}`}
         src={assetUrl(image)}
         alt=""
         draggable={false}
-        style={white ? { filter: 'brightness(0) invert(1)' } : undefined}
       />
     </button>
   );

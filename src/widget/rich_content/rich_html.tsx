@@ -11,7 +11,7 @@ import {
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
-import { h, sp, wpx } from '../../platform/ui/screen';
+import { wpx } from '../../platform/ui/screen';
 import { htmlAsText, sanitizeHtml, withinHtmlBounds } from '../../utils/html_sanitizer';
 import { webAddressOf } from '../../platform/web_address';
 import { RichPicture } from './rich_picture';
@@ -138,12 +138,6 @@ export function RichHtml({
             url={src}
             boxHeight={pictureBoxHeight}
             onTap={src === '' ? undefined : onPictureTap}
-            style={{
-              marginTop: pictureTop,
-              marginBottom: h(8),
-              display: 'block',
-              ...(pictureRadius === undefined ? {} : { borderRadius: pictureRadius }),
-            }}
           />
         );
       }
@@ -151,10 +145,7 @@ export function RichHtml({
         const src = videoSource(node);
         if (src === '') return <></>;
         return (
-          <span
-            className={styles.htmlVideo}
-            style={{ width: videoWidth, height: (videoWidth * 9) / 16, marginTop: h(16) }}
-          >
+          <span className={styles.htmlVideo}>
             <RichVideo players={players} url={src} width={videoWidth} />
           </span>
         );
@@ -187,9 +178,11 @@ export function RichHtml({
       return undefined;
     },
   };
+  // The pictures' space above and corners, and the videos' width, for the stylesheet.
   const vars = {
-    '--rich-p-size': sp(16),
-    '--rich-p-gap': h(18),
+    '--rich-picture-top': pictureTop,
+    '--rich-picture-radius': pictureRadius,
+    '--rich-video-w': `${videoWidth}px`,
     ...style,
   } as CSSProperties;
   return (

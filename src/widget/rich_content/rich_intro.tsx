@@ -3,11 +3,12 @@
 // preview together (`previewAll`) or each alone (the further sections); either way a picture tap
 // pauses the page's players first.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { PlayerSet } from '../../platform/player_registry';
-import { sp, wpx } from '../../platform/ui/screen';
+import { wpx } from '../../platform/ui/screen';
 import { useScreenSize } from '../../utils/context_ext';
 import { prepareHtml, RichHtml } from './rich_html';
+import styles from './rich_content.module.css';
 
 export interface RichIntroductionProps {
   html: string;
@@ -36,16 +37,13 @@ export function RichIntroduction({
   };
   return (
     <RichHtml
-      className={className}
+      className={`${styles.intro} ${className ?? ''}`}
       html={prepared}
       players={players}
       videoWidth={mediaWidth}
       pictureTop="0"
       pictureBoxHeight={(mediaWidth * 9) / 16}
       onPictureTap={tap}
-      style={
-        { '--rich-p-size': sp(14), '--rich-p-gap': '0px', lineHeight: 26 / 14 } as CSSProperties
-      }
     />
   );
 }

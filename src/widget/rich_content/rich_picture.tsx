@@ -4,7 +4,6 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
-import { h } from '../../platform/ui/screen';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../m_cached_network_image';
 import * as A from '../../r_files.g';
@@ -22,7 +21,6 @@ export interface RichPictureProps {
 }
 
 export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) {
-  const radius = h(10);
   const tap = onTap
     ? {
         role: 'button',
@@ -43,7 +41,7 @@ export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) 
   return (
     <span
       className={styles.picture}
-      style={{ borderRadius: radius, ...style }}
+      style={{ '--qv-picture-box': `${boxHeight}px`, ...style } as CSSProperties}
       data-testid="rich-picture"
       data-url={url}
       {...tap}
@@ -52,13 +50,9 @@ export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) 
         imageUrl={StringExt.imageQuality(url, PICTURE_QUALITY)}
         fit="fitWidth"
         width="100%"
-        placeholder={() => (
-          <span className={styles.pictureBox} style={{ height: boxHeight }}>
-            {Brannix.placeHolder()}
-          </span>
-        )}
+        placeholder={() => <span className={styles.pictureBox}>{Brannix.placeHolder()}</span>}
         errorWidget={() => (
-          <span className={styles.pictureBox} style={{ height: boxHeight }}>
+          <span className={styles.pictureBox}>
             <img
               className={styles.pictureFailed}
               src={assetUrl(A.img_placeholder.path)}

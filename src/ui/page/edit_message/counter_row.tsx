@@ -2,14 +2,11 @@
 // "内容字数超出限制3000" on the left while the body is too long.
 
 import { useReducer } from 'react';
-import { sp } from '../../../platform/ui/screen';
 import { useSyncStream } from '../../../utils/sync_stream';
 import type { EditMessagePageState } from './edit_message_page_state';
 import styles from './edit_message.module.css';
 
 export const OVER_LIMIT_TEXT = '内容字数超出限制';
-const RED = '#f44336';
-const GREY = '#979797';
 
 /** Redrawn on every event of the page's change stream. */
 export function CounterRow({ page }: { page: EditMessagePageState }) {
@@ -18,13 +15,15 @@ export function CounterRow({ page }: { page: EditMessagePageState }) {
   const controller = page.blockController;
   const length = controller.textLength();
   const over = length > controller.limit;
-  const text = { fontSize: sp(12), fontWeight: 400 };
   return (
     <div className={styles.counter} data-testid="counter-row">
-      <span style={{ ...text, color: RED }} data-testid="counter-warning">
+      <span className={`${styles.counterText} ${styles.counterOver}`} data-testid="counter-warning">
         {over ? `${OVER_LIMIT_TEXT}${controller.limit}` : ''}
       </span>
-      <span style={{ ...text, color: over ? RED : GREY }} data-testid="counter">
+      <span
+        className={`${styles.counterText} ${over ? styles.counterOver : ''}`}
+        data-testid="counter"
+      >
         {length}/{controller.limit}
       </span>
     </div>

@@ -66,11 +66,7 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
     empty: { text: NO_USER_POSTS_TEXT },
     height: boxHeight,
   });
-  const placeholder = state ? (
-    <div className={styles.box} style={{ minHeight: boxHeight }}>
-      {state}
-    </div>
-  ) : null;
+  const placeholder = state ? <div className={styles.box}>{state}</div> : null;
 
   const cardHeader = (
     <>
@@ -95,7 +91,6 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
     <div
       ref={root}
       className={styles.sheet}
-      style={{ height: screenHeight }}
       data-testid="follow-user-page"
       data-loaded={model.loaded || undefined}
     >

@@ -4,7 +4,7 @@
 // status buttons. `LiveDetailPage` and `TraincampDetailPage` give their texts, services and the
 // actions of their buttons.
 
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PersonalHomePage } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { countStringWord } from '../../../common/count_format';
@@ -25,7 +25,7 @@ import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry'
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { webAddressOf } from '../../../platform/web_address';
 import { RefreshController, RefreshList } from '../../../platform/ui/refresh_list';
-import { h, sp, wpx } from '../../../platform/ui/screen';
+import { h, wpx } from '../../../platform/ui/screen';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -388,7 +388,6 @@ function Description<D extends DetailRecord>({
         pictureTop="0"
         pictureBoxHeight={(mediaWidth * 9) / 16}
         onPictureTap={openPicture}
-        style={{ '--rich-p-size': sp(14), lineHeight: 26 / 14 } as CSSProperties}
       />
     </section>
   );

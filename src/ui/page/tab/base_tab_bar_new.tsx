@@ -29,9 +29,6 @@ export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
 /** The consent dialog shows this long after the shell is set up. */
 export const CONSENT_DELAY_MS = 1000;
 
-const SELECTED_LABEL = '#4caf50';
-const LABEL = '#9e9e9e';
-
 export const TabIndex = { square: 0, knowbase: 1, grow: 2, mine: 3 } as const;
 
 export interface MainBottomNavBarWidgetProps {
@@ -76,9 +73,7 @@ export function MainBottomNavBarWidget({
         )}
         {dot ? <span className={styles.dot} data-testid="unread-dot" /> : null}
       </span>
-      <span className={styles.label} style={{ color: selected ? SELECTED_LABEL : LABEL }}>
-        {label}
-      </span>
+      <span className={styles.label}>{label}</span>
     </button>
   );
 }

@@ -63,8 +63,7 @@ function ActionSheet({ relation, share }: { relation: PostRelation; share: boole
   const route = useRoute();
   return (
     <div
-      className={styles.sheet}
-      style={{ height: `calc(${share ? 128 : 64} * var(--qv-sh, 1px))` }}
+      className={`${styles.sheet} ${share ? styles.sheetTwoRows : styles.sheetOneRow}`}
       role="dialog"
       aria-label="帖子操作"
       data-testid="post-action-sheet"
