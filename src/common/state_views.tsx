@@ -2,8 +2,6 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ActivityIndicator } from '../platform/ui/activity_indicator';
-import { sppx } from '../platform/ui/screen';
-import { ColorsUtil } from '../utils/color_util';
 import { assetUrl } from './asset_url';
 import styles from './state_views.module.css';
 
@@ -39,11 +37,6 @@ export function CommonEmptyWidget({
   height,
 }: CommonEmptyProps) {
   const area: CSSProperties = height === undefined ? {} : { height };
-  const green = {
-    '--qv-green': ColorsUtil.hexColor(0x00a65b),
-    '--qv-green-pressed': ColorsUtil.hexColor(0x00a65b, 0.8),
-    lineHeight: sppx(16) / 10,
-  } as CSSProperties;
   return (
     <div className={styles.area} style={area} data-testid="common-empty">
       <div className={styles.column}>
@@ -54,7 +47,7 @@ export function CommonEmptyWidget({
         {callback ? (
           <>
             <div className={styles.gap} />
-            <button type="button" className={styles.button} style={green} onClick={callback}>
+            <button type="button" className={styles.button} onClick={callback}>
               {buttonTitle ?? ''}
             </button>
           </>

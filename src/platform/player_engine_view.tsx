@@ -165,14 +165,11 @@ export function ReelPlayerView({
   return (
     <div
       className={`${styles.view} ${className ?? ''}`}
-      style={{ background: color, ...style }}
+      // The surface's video fits as `fit` says.
+      style={{ background: color, '--qv-video-fit': fit, ...style } as CSSProperties}
       data-testid="player-view"
     >
-      <div
-        ref={surface}
-        className={styles.surface}
-        style={{ '--qv-video-fit': fit } as CSSProperties}
-      />
+      <div ref={surface} className={styles.surface} />
     </div>
   );
 }
@@ -240,28 +237,29 @@ function FullScreenLayer({
 
   const turn = !native && landscape && box.height > box.width;
   const viewSize = turn ? { width: box.height, height: box.width } : box;
-  const frameStyle: CSSProperties = turn
+  // Turned, the frame lies across the portrait screen; else it fills it.
+  const frameStyle: CSSProperties | undefined = turn
     ? {
         width: box.height,
         height: box.width,
         transformOrigin: '0 0',
         transform: `translateX(${box.width}px) rotate(90deg)`,
       }
-    : { width: '100%', height: '100%' };
+    : undefined;
 
   return (
-    <div ref={root} className={styles.fullScreen} style={{ background: color }}>
+    <div
+      ref={root}
+      className={styles.fullScreen}
+      style={{ background: color, '--qv-video-fit': fit } as CSSProperties}
+    >
       <div
-        className={styles.frame}
+        className={`${styles.frame} ${turn ? '' : styles.frameFill}`}
         style={frameStyle}
         data-testid="player-full-screen"
         data-turned={turn || undefined}
       >
-        <div
-          ref={surface}
-          className={styles.surface}
-          style={{ '--qv-video-fit': fit } as CSSProperties}
-        />
+        <div ref={surface} className={styles.surface} />
         <QuarterTurnsContext.Provider value={turn ? 1 : 0}>
           {leaving
             ? null

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { cssColorOf, type Color } from './css_values';
+import styles from './images_anim.module.css';
 
 export const kImagesAnimFrameMs = 300;
 
@@ -33,7 +34,8 @@ export function ImagesAnim({
   }, [count]);
   return (
     <div
-      style={{ width, height, background: cssColorOf(backgroundColor), flex: 'none' }}
+      className={styles.box}
+      style={{ width, height, background: cssColorOf(backgroundColor) }}
       data-testid="images-anim"
       data-frame={index ?? ''}
     >

@@ -8,7 +8,6 @@ import { ActivityIndicator } from '../platform/ui/activity_indicator';
 import { webAddressOf } from '../platform/web_address';
 import { _R_Image_AssetResource as A } from '../r.g';
 import { ErrorMark } from '../ui/widget/topic_item_widget';
-import { useTextTheme } from '../utils/context_ext';
 import { StringExt } from '../utils/string_ext';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import styles from './item_growth_widget.module.css';
@@ -32,7 +31,6 @@ function web(url: string | null | undefined): string {
 }
 
 export const ItemGrowthWidget = memo(function ItemGrowthWidget(props: ItemGrowthWidgetProps) {
-  const theme = useTextTheme();
   return (
     <div className={styles.block} data-testid="item-growth">
       <div className={styles.row}>
@@ -57,9 +55,7 @@ export const ItemGrowthWidget = memo(function ItemGrowthWidget(props: ItemGrowth
           ) : null}
         </div>
         <div className={styles.right}>
-          <p className={styles.title} style={theme.headLine2}>
-            {props.title ?? ''}
-          </p>
+          <p className={styles.title}>{props.title ?? ''}</p>
           <div className={styles.author}>
             <span className={styles.avatar}>
               <MCachedNetworkImage

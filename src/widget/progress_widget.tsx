@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { cssColorOf, type Color } from './css_values';
+import styles from './progress_widget.module.css';
 
 export interface ProgressWidgetProps {
   /** 0 to 1. */
@@ -20,32 +22,24 @@ export function ProgressWidget({
   height = 4,
 }: ProgressWidgetProps) {
   const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  // The caller's size and colours, and the filled fraction, for the stylesheet.
+  const vars = {
+    '--qv-progress-height': `${height}px`,
+    '--qv-progress-radius': `${radius}px`,
+    '--qv-progress-track': cssColorOf(backgroundColor),
+    '--qv-progress-value': cssColorOf(valueColor),
+    '--qv-progress-fraction': `${fraction * 100}%`,
+  } as CSSProperties;
   return (
     <div
+      className={styles.track}
+      style={vars}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        background: cssColorOf(backgroundColor),
-      }}
     >
-      <div
-        data-testid="progress-value"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: `${fraction * 100}%`,
-          background: cssColorOf(valueColor),
-        }}
-      />
+      <div className={styles.value} data-testid="progress-value" />
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import { hpx, wpx } from '../../platform/ui/screen';
-import { useTextTheme } from '../../utils/context_ext';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
@@ -72,7 +71,6 @@ export const COVER_WIDTH = 85;
 export const COVER_HEIGHT = 65;
 
 export function TopicItemWidget(props: TopicItemWidgetProps) {
-  const theme = useTextTheme();
   const badge = reviewBadgeOf(props.status);
   const cover = props.coverImage ?? '';
   const authorContent = (
@@ -83,7 +81,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
   );
   return (
     <div className={styles.card} data-testid="topic-item">
-      <div className={styles.title} style={theme.headLine2} data-testid="topic-title">
+      <div className={styles.title} data-testid="topic-title">
         {badge ? (
           <span
             className={styles.badge}
@@ -129,7 +127,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
       </div>
 
       <div className={styles.summaryLine}>
-        <div className={styles.summary} style={theme.bodyText1} data-testid="topic-summary">
+        <div className={styles.summary} data-testid="topic-summary">
           {props.summary ?? ''}
         </div>
         {cover === '' ? null : (

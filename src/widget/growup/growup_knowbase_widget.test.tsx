@@ -89,7 +89,8 @@ describe('the live card', () => {
   it('a pinned running live: "置顶" top left, "正在直播" bottom left, "进入" watches', () => {
     const { taps } = mount({ type: 600, isTop: 1, liveData: { liveStatus: 2, title: '直播课' } });
     expect(screen.getByTestId('own-badge')).toHaveTextContent('置顶');
-    expect(screen.getByTestId('own-badge').style.background).toBe('rgba(255, 207, 92, 0.898)');
+    // The pin's look (wider, on yellow) is its class.
+    expect(screen.getByTestId('own-badge')).toHaveClass('pinBadge');
     expect(screen.getByTestId('status-badge')).toHaveTextContent('正在直播');
     expect(screen.getByText('直播课')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '进入' }));

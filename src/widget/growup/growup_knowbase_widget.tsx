@@ -6,8 +6,6 @@
 import { memo, type MouseEvent } from 'react';
 import { assetUrl } from '../../platform/assets';
 import { webAddressOf } from '../../platform/web_address';
-import { w } from '../../platform/ui/screen';
-import { ColorsUtil } from '../../utils/color_util';
 import { CardCover, CardOperation } from '../knowbase/knowbase_card_parts';
 import {
   CAMP_TYPE,
@@ -62,11 +60,6 @@ export interface GrowupKnowbaseWidgetProps {
 }
 
 export const PIN_BADGE_TEXT = '置顶';
-
-const PIN_BADGE_STYLE = {
-  width: w(50),
-  background: ColorsUtil.hexColor(0xffcf5c, 0.9),
-};
 
 /** Only web addresses are asked for; anything else shows the failure picture. */
 function coverAddress(url: Maybe<string>): string {
@@ -136,7 +129,7 @@ export const GrowupKnowbaseWidget = memo(function GrowupKnowbaseWidget(
           url={coverAddress(record.coverImage)}
           className={cards.cover}
           ownBadge={props.isTop === 1 ? PIN_BADGE_TEXT : null}
-          ownBadgeStyle={PIN_BADGE_STYLE}
+          pinBadge
           statusBadge={badge}
         />
         <div className={`${cards.right} ${styles.right}`}>

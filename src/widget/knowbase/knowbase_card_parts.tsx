@@ -1,7 +1,7 @@
 // Pieces the three knowledge-base cards share: the cover with its two badges and the one
 // operation button, whose tap never reaches the row's own tap.
 
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import * as A from '../../r_files.g';
@@ -19,8 +19,8 @@ export interface CardCoverProps {
   url: string | null | undefined;
   className?: string;
   ownBadge: string | null;
-  /** Replaces the top-left badge's look (the growth cards' pin badge). */
-  ownBadgeStyle?: CSSProperties;
+  /** The top-left badge as the growth cards' pin: wider, on yellow. */
+  pinBadge?: boolean;
   statusBadge?: Badge | null;
   placeholder?: () => ReactNode;
   errorAsset?: A.AssetResource;
@@ -30,7 +30,7 @@ export function CardCover({
   url,
   className,
   ownBadge,
-  ownBadgeStyle,
+  pinBadge = false,
   statusBadge,
   placeholder = () => Brannix.placeHolder(),
   errorAsset = A.img_placeholder,
@@ -49,8 +49,7 @@ export function CardCover({
       />
       {ownBadge ? (
         <span
-          className={`${styles.badge} ${styles.ownBadge}`}
-          style={ownBadgeStyle}
+          className={`${styles.badge} ${styles.ownBadge} ${pinBadge ? styles.pinBadge : ''}`}
           data-testid="own-badge"
         >
           {ownBadge}

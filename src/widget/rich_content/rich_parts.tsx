@@ -2,9 +2,7 @@
 // says only where a part sits and what a tap on a picture does; the views are drawn here.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
-import { sp } from '../../platform/ui/screen';
 import type { PreparedPart } from './rich_content';
 import { RichHtml } from './rich_html';
 import { RichPicture } from './rich_picture';
@@ -43,17 +41,7 @@ export function buildParts(parts: PreparedPart[], layout: PartLayout): ReactNode
         const style = layout.text(index, part.text);
         if (!style) return empty(index);
         return (
-          <p
-            key={index}
-            className={styles.text}
-            style={{
-              ...style,
-              fontSize: sp(16),
-              lineHeight: 28 / 16,
-              color: Brannix.contentColor(),
-            }}
-            data-testid="rich-text"
-          >
+          <p key={index} className={styles.text} style={style} data-testid="rich-text">
             {part.text.replaceAll('\n', '\n\n')}
           </p>
         );

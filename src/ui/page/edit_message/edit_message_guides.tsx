@@ -107,83 +107,80 @@ function useTargetBox(guide: RefObject<HTMLDivElement | null>, name: GuideTarget
 }
 
 /**
- * A target's box for the guide's stylesheet, which places the guide's pictures and words from it
- * (centre, height and distance of the centre from the bottom, in px).
+ * A guide over the page, placed from its target's box: the stylesheet reads the box (centre,
+ * height and distance of the centre from the bottom, in px) from the custom properties set here.
+ * The content shows once the target has been found.
  */
-function targetStyle(box: TargetBox | null): CSSProperties | undefined {
-  if (!box) return undefined;
-  return {
-    '--qv-target-x': `${box.centreX}px`,
-    '--qv-target-y': `${box.centreY}px`,
-    '--qv-target-h': `${box.height}px`,
-    '--qv-target-above-bottom': `${box.aboveBottom}px`,
-  } as CSSProperties;
+function GuideFrame({
+  target,
+  testId,
+  onClick,
+  children,
+}: {
+  target: GuideTarget;
+  testId: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  const guide = useRef<HTMLDivElement>(null);
+  const box = useTargetBox(guide, target);
+  const vars = box
+    ? ({
+        '--qv-target-x': `${box.centreX}px`,
+        '--qv-target-y': `${box.centreY}px`,
+        '--qv-target-h': `${box.height}px`,
+        '--qv-target-above-bottom': `${box.aboveBottom}px`,
+      } as CSSProperties)
+    : undefined;
+  return (
+    <div ref={guide} className={styles.guide} style={vars} data-testid={testId} onClick={onClick}>
+      {box ? children : null}
+    </div>
+  );
 }
 
 function GuideA() {
-  const guide = useRef<HTMLDivElement>(null);
-  const media = useTargetBox(guide, 'media');
   return (
-    <div ref={guide} className={styles.guide} style={targetStyle(media)} data-testid="guide-a">
-      {media ? (
-        <>
-          <img
-            className={`${styles.abs} ${styles.guideAPicture}`}
-            src={assetUrl(A.post_hint_1.path)}
-            alt="点这里插入图片和视频"
-            data-testid="guide-a-bubble"
-          />
-          <div className={styles.box} data-testid="guide-a-box">
-            <img src={assetUrl(A.post_hint_2.path)} alt="" className={styles.guideAHint} />
-          </div>
-          <OkButton storeKey={SpKeys.postHint} className={styles.okA} />
-        </>
-      ) : null}
-    </div>
+    <GuideFrame target="media" testId="guide-a">
+      <img
+        className={`${styles.abs} ${styles.guideAPicture}`}
+        src={assetUrl(A.post_hint_1.path)}
+        alt="点这里插入图片和视频"
+        data-testid="guide-a-bubble"
+      />
+      <div className={styles.box} data-testid="guide-a-box">
+        <img src={assetUrl(A.post_hint_2.path)} alt="" className={styles.guideAHint} />
+      </div>
+      <OkButton storeKey={SpKeys.postHint} className={styles.okA} />
+    </GuideFrame>
   );
 }
 
 function GuideB() {
   const route = useRoute();
-  const guide = useRef<HTMLDivElement>(null);
-  const save = useTargetBox(guide, 'save');
   return (
-    <div
-      ref={guide}
-      className={styles.guide}
-      style={targetStyle(save)}
-      data-testid="guide-b"
-      onClick={() => route.pop()}
-    >
-      {save ? (
-        <img
-          className={`${styles.abs} ${styles.guideBPicture}`}
-          src={assetUrl(A.post_hint_setup_1.path)}
-          alt="写到一半，可以先点「保存」；写好后点「发布」即可投稿"
-        />
-      ) : null}
-    </div>
+    <GuideFrame target="save" testId="guide-b" onClick={() => route.pop()}>
+      <img
+        className={`${styles.abs} ${styles.guideBPicture}`}
+        src={assetUrl(A.post_hint_setup_1.path)}
+        alt="写到一半，可以先点「保存」；写好后点「发布」即可投稿"
+      />
+    </GuideFrame>
   );
 }
 
 function GuideC() {
-  const guide = useRef<HTMLDivElement>(null);
-  const help = useTargetBox(guide, 'pc-help');
   return (
-    <div ref={guide} className={styles.guide} style={targetStyle(help)} data-testid="guide-c">
-      {help ? (
-        <>
-          <img
-            className={`${styles.abs} ${styles.guideCPicture}`}
-            src={assetUrl(A.post_hint_setup_2.path)}
-            alt=""
-            data-testid="guide-c-pointer"
-          />
-          <p className={styles.text}>{GUIDE_C_TEXT}</p>
-          <OkButton storeKey={SpKeys.postHintSetup2} className={styles.okC} />
-        </>
-      ) : null}
-    </div>
+    <GuideFrame target="pc-help" testId="guide-c">
+      <img
+        className={`${styles.abs} ${styles.guideCPicture}`}
+        src={assetUrl(A.post_hint_setup_2.path)}
+        alt=""
+        data-testid="guide-c-pointer"
+      />
+      <p className={styles.text}>{GUIDE_C_TEXT}</p>
+      <OkButton storeKey={SpKeys.postHintSetup2} className={styles.okC} />
+    </GuideFrame>
   );
 }
 

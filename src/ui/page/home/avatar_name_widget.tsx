@@ -6,7 +6,7 @@ import { memo, type CSSProperties } from 'react';
 import { Brannix } from '../../../brannix';
 import { boundingTextSize } from '../../../common/text_measure';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
-import { h, sp, w } from '../../../platform/ui/screen';
+import { sp } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { R } from '../../../r.g';
 import { StringExt } from '../../../utils/string_ext';
@@ -15,6 +15,7 @@ import styles from './avatar_name_widget.module.css';
 
 export const ALL_FOLLOWS_TEXT = '全部关注';
 
+/** The label's font, for measuring it (the stylesheet draws the same). */
 const nameStyle = (): CSSProperties => ({
   fontSize: sp(12),
   fontWeight: 700,
@@ -46,18 +47,13 @@ export const AvatarNameWidget = memo(function AvatarNameWidget({
   id,
   onTap,
 }: AvatarNameWidgetProps) {
-  const size = w(48);
   return (
     <TapDim
       className={styles.tile}
       onClick={onTap}
       data-testid={allFollows ? 'all-follows-tile' : 'followed-user-tile'}
     >
-      <span
-        className={styles.avatar}
-        style={{ width: size, height: size }}
-        data-id={id ?? undefined}
-      >
+      <span className={styles.avatar} data-id={id ?? undefined}>
         {allFollows ? (
           <img src={R.image.icon_all_follow.src} alt="" draggable={false} />
         ) : (
@@ -71,7 +67,7 @@ export const AvatarNameWidget = memo(function AvatarNameWidget({
       </span>
       <span
         className={styles.name}
-        style={{ ...nameStyle(), width: avatarNameWidgetNameSize(), marginTop: h(8) }}
+        style={{ width: avatarNameWidgetNameSize() }}
         data-testid="tile-name"
       >
         {allFollows ? ALL_FOLLOWS_TEXT : (name ?? '')}
