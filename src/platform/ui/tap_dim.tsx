@@ -7,6 +7,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import styles from './tap_dim.module.css';
 
 interface TapDimProps {
   children?: ReactNode;
@@ -64,14 +65,8 @@ export function TapDim({
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
       aria-busy={busy || undefined}
-      className={className}
-      style={{
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: (pressed && !disabled) || busy ? pressedOpacity : 1,
-        transition: 'opacity 100ms',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
+      className={`${styles.tap} ${className ?? ''}`}
+      style={{ opacity: (pressed && !disabled) || busy ? pressedOpacity : 1, ...style }}
       onPointerDown={() => {
         if (disabled) return;
         longPressed.current = false;
