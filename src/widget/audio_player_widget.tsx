@@ -190,12 +190,7 @@ function AudioRow({ player }: AudioPlayerWidgetProps) {
         step={1}
         value={position}
         aria-label="播放进度"
-        style={
-          {
-            '--qv-played': `${percent}%`,
-            '--qv-thumb': `url("${R.image.icon_slider_thumb.src}")`,
-          } as CSSProperties
-        }
+        style={{ '--qv-played': `${percent}%` } as CSSProperties}
         onChange={(event: ChangeEvent<HTMLInputElement>) =>
           state.onDragging(Number(event.currentTarget.value))
         }
