@@ -70,4 +70,41 @@ export function npxPath(bin) {
   return join(root, 'node_modules', '.bin', bin);
 }
 
+/** The oldest Node.js major the Capacitor CLI runs on. */
+const CAP_NODE_MAJOR = 22;
+
+/**
+ * A Node.js the Capacitor CLI accepts: this one when it is new enough, else the one pinned in
+ * scripts/cli_node (from the npm registry, installed there on first use). That Node serves the
+ * CLI alone; everything else keeps running on the machine's.
+ */
+export function capNode() {
+  if (Number(process.versions.node.split('.')[0]) >= CAP_NODE_MAJOR) return process.execPath;
+  const dir = join(root, 'scripts', 'cli_node');
+  const platform = process.platform === 'win32' ? 'win' : process.platform;
+  const binary = join(
+    dir,
+    'node_modules',
+    `node-${platform}-${process.arch}`,
+    'bin',
+    process.platform === 'win32' ? 'node.exe' : 'node',
+  );
+  if (!existsSync(binary)) {
+    console.log(`Installing Node.js ${CAP_NODE_MAJOR} for the Capacitor CLI (scripts/cli_node)…`);
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+  }
+  if (!existsSync(binary)) {
+    throw new Error(
+      `No Node.js ${CAP_NODE_MAJOR} package for ${process.platform}-${process.arch}: ` +
+        `run the Capacitor CLI on Node.js ${CAP_NODE_MAJOR} or newer.`,
+    );
+  }
+  return binary;
+}
+
+/** Runs the Capacitor CLI (`cap …`) on a Node.js it accepts. */
+export function runCap(args, options = {}) {
+  run(capNode(), [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...args], options);
+}
+
 export { root, execFileSync };
