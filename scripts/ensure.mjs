@@ -104,7 +104,11 @@ export function capNode() {
 
 /** Runs the Capacitor CLI (`cap …`) on a Node.js it accepts. */
 export function runCap(args, options = {}) {
-  run(capNode(), [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...args], options);
+  run(
+    capNode(),
+    [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...args],
+    options,
+  );
 }
 
 export { root, execFileSync };
