@@ -8,6 +8,7 @@ import type { H5VideoPageProps } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { log } from '../../platform/log';
 import { getOrientationPort } from '../../platform/orientation';
+import { navigator, useMaybeRoute } from '../../platform/ui/navigator';
 import { playerRegistry } from '../../platform/player_registry';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
 import { getWebViewPort } from '../../platform/web_view_port';
@@ -43,6 +44,7 @@ async function launchUrl(address: string): Promise<void> {
 }
 
 export function H5VideoPage({ url, title }: H5VideoPageProps) {
+  const route = useMaybeRoute();
   const [shown, setShown] = useState(url);
   const controller = useRef<WebViewController | null>(null);
   const fullscreen = useRef(false);
@@ -86,6 +88,8 @@ export function H5VideoPage({ url, title }: H5VideoPageProps) {
       // Landscape while a video fills the screen; the app's portrait lock afterwards.
       void getOrientationPort().set(change === 'enter' ? 'landscape' : 'portrait');
     },
+    // The phone's web view closed by itself (the system back): the page goes with it.
+    onClose: () => (route ? route.pop() : navigator.pop()),
   };
 
   return (
