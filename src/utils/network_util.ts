@@ -225,8 +225,8 @@ export class NetWorkUtil {
       config.data = JSON.stringify(body.data ?? {});
       config.headers = { 'content-type': 'application/json' };
     }
-    // An upload may take longer than any fixed limit: it fails only when it stops moving. The
-    // phone's native transport reports no upload progress at all, so until a first progress event
+    // An upload may take longer than any fixed limit: it fails only when it stops moving. A
+    // transport may report no upload progress at all, so until a first progress event
     // shows that this transport reports any, only the long start limit applies.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     let stalled = false;

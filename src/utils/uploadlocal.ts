@@ -60,8 +60,9 @@ export class UploadLocal {
    * in the overlay's error mark: its reason, "请求数据错误" or "上传失败" (also when the reason is
    * empty). A transport failure or a cancel shows only the client's toast, if any. Once the
    * transport has reported progress, the transfer fails after 60 seconds without more (or when its
-   * reply has not come 60 seconds after the last byte); a transport that reports none (the phone's
-   * native one) gets ten minutes. The request is then cancelled, not left running.
+   * reply has not come 60 seconds after the last byte); a transport that reports none gets ten
+   * minutes. The request is then cancelled, not left running (on the phone the bytes already
+   * handed to the file-transfer plugin may still go out).
    */
   static async upload(
     file: LocalFile,
