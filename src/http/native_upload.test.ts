@@ -1,6 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
 import type { ProgressStatus, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
-import axios from 'axios';
 import { setUpClient } from '../test/client_env';
 import { startSampleService, type SampleService } from '../test/sample_service';
 import { CancelToken } from './cancel_token';
@@ -15,10 +14,8 @@ let service: SampleService;
 beforeAll(async () => {
   service = await startSampleService();
 });
-afterAll(async () => {
-  setTransport(axios.getAdapter('xhr'));
-  await service.close();
-});
+afterEach(() => setTransport(null));
+afterAll(() => service.close());
 
 /** The cache folder: the files written for uploads, by path. */
 class MemorySpool implements UploadSpool {

@@ -49,7 +49,7 @@ function quoted(name: string): string {
 /** The form as a multipart/form-data body with `boundary`, its entries in order. */
 export async function multipartBody(form: FormData, boundary: string): Promise<Uint8Array> {
   const encoder = new TextEncoder();
-  const pieces: Uint8Array[] = [];
+  const pieces: BlobPart[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
       pieces.push(
@@ -65,19 +65,13 @@ export async function multipartBody(form: FormData, boundary: string): Promise<U
           `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"; ` +
             `filename="${quoted(value.name)}"\r\nContent-Type: ${type}\r\n\r\n`,
         ),
-        new Uint8Array(await value.arrayBuffer()),
+        value,
         encoder.encode('\r\n'),
       );
     }
   }
   pieces.push(encoder.encode(`--${boundary}--\r\n`));
-  const body = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    body.set(piece, at);
-    at += piece.length;
-  }
-  return body;
+  return new Uint8Array(await new Blob(pieces).arrayBuffer());
 }
 
 function newBoundary(): string {
