@@ -24,6 +24,7 @@ import {
   type WebViewProps,
 } from './web_view';
 import { bridgeScript, guardedIdentityScript, newBridgeKey } from './web_view_native_scripts';
+import styles from './web_view_frame.module.css';
 
 /** The calls of the in-app browser plugin this host makes, as the plugin declares them. */
 export type NativeBrowser = Pick<
@@ -401,7 +402,8 @@ function NativeWebView({
 
   useEffect(() => view.setOnTop(onTop), [view, onTop]);
 
-  return <div ref={box} data-testid="web-view" style={{ width: '100%', height: '100%' }} />;
+  // The room the plugin's web view is laid over.
+  return <div ref={box} className={styles.frame} data-testid="web-view" />;
 }
 
 export const nativeWebViewPort: WebViewPort = { View: NativeWebView };
