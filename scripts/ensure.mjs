@@ -7,8 +7,8 @@ import { delimiter, join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 
 /** A lock file entry's "os" or "cpu" (a name, a list, "!name" to exclude) allows `value`. */
-function allows(spec, value) {
-  const list = spec === undefined ? [] : [spec].flat();
+function allows(rule, value) {
+  const list = rule === undefined ? [] : [rule].flat();
   if (list.includes(`!${value}`)) return false;
   const named = list.filter((item) => !item.startsWith('!'));
   return named.length === 0 || named.includes(value);
