@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { EditMessageOpeners } from '../../edit_message_openers';
 import { KeyboardResize, setKeyboardResize, type KeyboardEvents } from '../../platform/keyboard';
 import { mountApp, setUpPageEnv, tearDownPageEnv } from '../../test/page_test_kit';
+// Loaded up front, so the editor's lazy chunk is there at once however busy the machine is.
+import './editinfo_page';
 
 let keyboardShows: (info: KeyboardInfo) => void = () => undefined;
 
