@@ -1,4 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
+import { waitFor } from '@testing-library/react';
 import type { ProgressStatus, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
 import { setUpClient } from '../test/client_env';
 import { startSampleService, type SampleService } from '../test/sample_service';
@@ -154,7 +155,7 @@ describe('an upload on the phone', () => {
       /^multipart\/form-data; boundary=-+QuorvelForm/,
     );
     // The body waited in the cache only while it was sent.
-    await vi.waitFor(() => expect(spool.files.size).toBe(0));
+    await waitFor(() => expect(spool.files.size).toBe(0));
   });
 
   it('answers a refusal of the service as its reply, and a cancel at once', async () => {
@@ -165,12 +166,12 @@ describe('an upload on the phone', () => {
     let cancel: CancelToken | undefined;
     const progress = vi.fn();
     const pending = UploadLocal.upload(PATH, 'topic', (t) => (cancel = t), progress);
-    await vi.waitFor(() => expect(progress).toHaveBeenCalled());
+    await waitFor(() => expect(progress).toHaveBeenCalled());
     cancel!.cancel();
     expect(await pending).toBe('');
     const calls = progress.mock.calls.length;
     transfer.release();
-    await vi.waitFor(() => expect(spool.files.size).toBe(0));
+    await waitFor(() => expect(spool.files.size).toBe(0));
     // Nothing is reported for a cancelled upload.
     expect(progress).toHaveBeenCalledTimes(calls);
   });
