@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The activities against the sample service, used by finger: the square's list and its row
 // buttons, the vote page, the contest page with its bottom bar, and the works page.
@@ -399,12 +400,14 @@ test.describe('the contest page', () => {
     const star = contest(page).getByTestId('activity-star');
     const count = Number(await star.textContent());
     const step = (await star.getAttribute('aria-pressed')) === 'true' ? -1 : 1;
-    await star.tap();
+    // Two taps of their own, not a double tap (which stars once).
+    const finger = await fingerOn(page);
+    await finger.tap(star);
     await expect(star).toHaveText(String(count + step));
     await expect(contest(page).getByTestId('contest-counts')).toContainText(
       `收藏人数：${count + step}`,
     );
-    await star.tap();
+    await finger.tap(star);
     await expect(star).toHaveText(String(count));
     await expect(contest(page).getByTestId('contest-counts')).toContainText(`收藏人数：${count}`);
   });

@@ -10,7 +10,7 @@ import { hpx } from '../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
 import { useScreenSize } from '../utils/context_ext';
-import { GoToTopButton, useGoToTop } from '../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../widget/go_to_top';
 import styles from './knowbase_list.module.css';
 
 /** A live or camp row and the gap under it, in design points. */
@@ -110,6 +110,7 @@ export function KnowbaseList<T>({
               footerTexts={FOOTER_TEXTS_FULL_WIDTH}
               itemSize={hpx(KNOWBASE_ROW_EXTENT)}
               onScroll={withGoToTop ? goToTop.onScroll : undefined}
+              endSpace={withGoToTop ? GO_TO_TOP_END_SPACE : undefined}
             />
           );
         }}

@@ -21,7 +21,7 @@ import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { BannerModel } from '../../view_model/banner_model';
 import { LessonModel } from '../../view_model/lesson_model';
-import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
 import { BANNER_HEIGHT } from '../../widget/banner_carousel';
 import { BannerArea, openBanner } from './square_one';
@@ -124,6 +124,7 @@ export function LessonsTabPage({ tag }: LessonsTabPageProps) {
               footerTexts={FOOTER_TEXTS}
               itemSize={hpx(GROWTH_ROW_EXTENT)}
               onScroll={goToTop.onScroll}
+              endSpace={GO_TO_TOP_END_SPACE}
             />
           );
         }}

@@ -28,7 +28,7 @@ import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
-import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
@@ -185,6 +185,7 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               footerTexts={FOOTER_TEXTS}
               itemSize={hpx(150)}
               onScroll={goToTop.onScroll}
+              endSpace={GO_TO_TOP_END_SPACE}
             />
           );
         }}

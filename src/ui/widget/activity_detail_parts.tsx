@@ -15,6 +15,7 @@ import { ActivityService } from '../../service/activity_service';
 import { SubscribesService } from '../../service/subscribes_service';
 import { EventBusUtil, useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
+import { runPending, usePending } from '../../view_model/pending_actions';
 import { h, w } from '../../platform/ui/screen';
 import { ItemFansWidget, OrgWidget } from './item_fans_widget';
 import { relationButton } from './relation_button';
@@ -145,12 +146,14 @@ export function ActivityToggleItem({
   const star = which === 'star';
   const on = (star ? record.isStared : record.isLiked) === 1;
   const count = star ? record.starCount : record.likeCount;
+  const key = `activity-${which}:${activityId}`;
+  const busy = usePending(key);
   const tap = async () => {
     const wanted = !on;
     const service = new ActivityService();
-    const accepted = await (star
-      ? service.star(activityId, wanted)
-      : service.like(activityId, wanted));
+    const accepted = await runPending(key, () =>
+      star ? service.star(activityId, wanted) : service.like(activityId, wanted),
+    );
     if (!accepted) return;
     const now = (star ? record.isStared : record.isLiked) === 1 ? 0 : 1;
     const before = (star ? record.starCount : record.likeCount) ?? 0;
@@ -177,6 +180,7 @@ export function ActivityToggleItem({
       type="button"
       className={styles.toggle}
       aria-pressed={on}
+      aria-busy={busy || undefined}
       aria-label={star ? '收藏' : '点赞'}
       data-testid={star ? 'activity-star' : 'activity-like'}
       onClick={() => void tap()}

@@ -22,7 +22,7 @@ import { useScreenSize } from '../../../utils/context_ext';
 import { useEvent } from '../../../utils/event_bus_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { CustomDivider } from '../../../widget/custom_divider';
-import { GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
 import {
   FollowIndexModel,
   type FollowedUser,
@@ -129,6 +129,7 @@ function FeedBody({ model }: { model: FollowIndexModel }) {
         footerTexts={FOOTER_TEXTS}
         itemSize={hpx(156)}
         onScroll={goToTop.onScroll}
+        endSpace={GO_TO_TOP_END_SPACE}
       />
       <GoToTopButton state={goToTop} />
     </div>

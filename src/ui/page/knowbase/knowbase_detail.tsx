@@ -17,6 +17,7 @@ import {
 } from '../../../common/state_views';
 import { showDialogShare } from '../../../dialog/dialog_share';
 import { RelationShipEvent } from '../../../event/events';
+import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
 import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { isApplicableRelation } from '../../../model/relation_ship';
@@ -26,6 +27,7 @@ import { h, sp, wpx } from '../../../platform/ui/screen';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { usePending } from '../../../view_model/pending_actions';
 import { R } from '../../../r.g';
 import type { ViewStateModel } from '../../../provider/view_state_model';
 import { ConfigUtil } from '../../../common/config_util';
@@ -486,6 +488,7 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
       onChanged();
     });
   const blocks = kind.blocks(record);
+  const acting = usePending(knowbaseActionKey(kind.kind, record.id));
   return (
     <div className={styles.bottomBar} data-testid="detail-bottom-bar">
       <div className={styles.items}>
@@ -525,6 +528,7 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
               type="button"
               className={styles.block}
               disabled={block.action === null}
+              aria-busy={(acting && block.action !== null) || undefined}
               onClick={() => block.action && onAction(block.action, record, onChanged)}
             >
               {block.label}
