@@ -15,6 +15,7 @@ import type {
   UploadFileResult,
 } from '@capacitor/file-transfer';
 import { isApiUrl } from './api_base';
+import { reportUploadProgress } from './upload_progress';
 import {
   abortOf,
   fullUrl,
@@ -104,20 +105,10 @@ export async function nativeUpload(
   let path: string | null = null;
   let transferring: Promise<unknown> | null = null;
   let size = 0;
-  let sent = 0;
   const progress = transfer.addListener('progress', (status: ProgressStatus) => {
     if (status.type !== 'upload' || status.url !== url || abort.signal.aborted) return;
     const total = status.lengthComputable && status.contentLength > 0 ? status.contentLength : size;
-    const loaded = Math.min(status.bytes, total || status.bytes);
-    config.onUploadProgress?.({
-      loaded,
-      total,
-      progress: total > 0 ? loaded / total : undefined,
-      bytes: Math.max(0, loaded - sent),
-      upload: true,
-      lengthComputable: total > 0,
-    });
-    sent = loaded;
+    reportUploadProgress(config, Math.min(status.bytes, total || status.bytes), total);
   });
   try {
     const body = await Promise.race([multipartBody(config.data as FormData, boundary), aborted]);

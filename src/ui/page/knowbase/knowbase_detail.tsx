@@ -33,11 +33,11 @@ import type { ViewStateModel } from '../../../provider/view_state_model';
 import { ConfigUtil } from '../../../common/config_util';
 import { useScreenSize } from '../../../utils/context_ext';
 import { ColorsUtil } from '../../../utils/color_util';
-import { EventBusUtil, useEvent } from '../../../utils/event_bus_util';
+import { useEvent } from '../../../utils/event_bus_util';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
 import { RouteUtil } from '../../../utils/route_util';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
-import { SubscribesService } from '../../../service/subscribes_service';
+import { toggleFollow, useFollowPending } from '../../../view_model/follow_toggle';
 import { DetailCountText } from '../../../widget/count_text';
 import {
   COUNT_DOWN_TEXTS,
@@ -398,7 +398,6 @@ function openHome(uid: number | null | undefined): void {
 function Organiser<D extends DetailRecord>({ record }: { record: D }) {
   const user = useSignedInUser();
   const [, setTick] = useState(0);
-  const [pending, setPending] = useState(false);
   const sponsor = record.sponsorUser;
   const sponsorId = record.sponsorUserId;
 
@@ -412,6 +411,7 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
     setTick((t) => t + 1);
   });
 
+  const pending = useFollowPending(sponsorId);
   const deleted = sponsor?.isLogout === true;
   const button = deleted
     ? null
@@ -423,19 +423,10 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
 
   const follow = () =>
     void RouteUtil.checkLoginJump(async () => {
-      if (pending || typeof sponsorId !== 'number') return;
-      setPending(true);
-      void Brannix.showLoading({ maskType: 'clear' });
-      let relation: number | null = null;
-      try {
-        relation = await new SubscribesService().subscribesUserCreate(sponsorId);
-      } finally {
-        Brannix.dismiss();
-        setPending(false);
-      }
+      if (typeof sponsorId !== 'number') return;
+      const relation = await toggleFollow(sponsorId);
       if (relation === null) return;
       record.relationShip = relation;
-      EventBusUtil.fire(new RelationShipEvent(relation, sponsorId));
       setTick((t) => t + 1);
     });
 
