@@ -178,6 +178,45 @@ describe('the phone web view host', () => {
     expect(fake.named('openWebView')).toHaveLength(2);
   });
 
+  it.each([
+    ['bridge', ' HTTPS://M.Example.org/#/about ', `${OWN}/#/about`],
+    ['video', 'Http://M.EXAMPLE.org/live', 'http://m.example.org/live'],
+  ] as const)(
+    'hands the plugin the normal form of a web address (%s), also after it opened',
+    async (kind, asked, normal) => {
+      const { controller } = await mount({ kind, url: asked });
+      expect(fake.named('openWebView').map((open) => open.url)).toEqual([normal]);
+      controller().loadUrl(asked);
+      expect(fake.named('setUrl')).toEqual([{ url: normal, id: 'view-1' }]);
+    },
+  );
+
+  it.each([
+    ['bridge', 'javascript:alert(1)', ['error javascript:alert(1)']],
+    ['bridge', 'intent://pay#Intent;scheme=x;end', ['error intent://pay#Intent;scheme=x;end']],
+    ['bridge', 'https:', ['error https:']],
+    [
+      'video',
+      'weixin://dl/business',
+      ['load start weixin://dl/business', 'load error weixin://dl/business'],
+    ],
+  ] as const)(
+    'fails %s view’s address %s without handing it to the plugin',
+    async (kind, asked, expected) => {
+      const { events, controller } = await mount({ kind });
+      const opened = fake.calls.length;
+      events.length = 0;
+      controller().loadUrl(asked);
+      await settle();
+      expect(events).toEqual(expected);
+      expect(fake.calls.slice(opened).filter((call) => call.name !== 'hide')).toEqual([]);
+
+      const fresh = await mount({ kind, url: asked });
+      expect(fresh.events).toEqual(expected);
+      expect(fake.named('openWebView')).toHaveLength(1);
+    },
+  );
+
   it('takes the events of its own web view only, also those that came before it knew its id', async () => {
     fake.hold = true;
     const { events } = await mount({ kind: 'video', url: `${OWN}/live` });

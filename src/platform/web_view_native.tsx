@@ -23,6 +23,7 @@ import {
   type WebViewPort,
   type WebViewProps,
 } from './web_view';
+import { webAddressOf } from './web_address';
 import { bridgeScript, guardedIdentityScript, newBridgeKey } from './web_view_native_scripts';
 import styles from './web_view_frame.module.css';
 
@@ -147,8 +148,18 @@ export class NativeBrowserView {
 
   readonly controller: WebViewController = {
     loadUrl: (url) => {
-      if ((this.options.callbacks().onNavigation?.(url) ?? 'navigate') === 'prevent') return;
-      this.load(url);
+      const callbacks = this.options.callbacks();
+      if ((callbacks.onNavigation?.(url) ?? 'navigate') === 'prevent') return;
+      // Web pages only, by the app's one address rule, as in the browser's frame: anything else
+      // fails here rather than reaching the plugin (its load still starts, for the video page to
+      // hand another app's address on).
+      const address = webAddressOf(url);
+      if (address === null) {
+        if (this.options.kind === 'video') callbacks.onLoadStart?.(url);
+        this.fail(url);
+        return;
+      }
+      this.load(address);
     },
     loadHtml: (html) => this.load(htmlDataUri(html)),
     reload: () => {
@@ -228,10 +239,10 @@ export class NativeBrowserView {
       void this.browser.executeScript({ code, id: this.id }).catch(() => undefined);
   }
 
-  private fail(): void {
+  private fail(failingUrl: string = this.url ?? this.requested ?? ''): void {
     this.failed = true;
     this.updateShown();
-    const error = { description: 'load failed', failingUrl: this.url ?? this.requested ?? '' };
+    const error = { description: 'load failed', failingUrl };
     const callbacks = this.options.callbacks();
     if (this.options.kind === 'video') callbacks.onLoadError?.(error);
     else callbacks.onResourceError?.(error);
