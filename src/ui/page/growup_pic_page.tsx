@@ -58,7 +58,7 @@ export function GrowUpDetailPicPage({ id }: GrowUpDetailPicPageProps) {
           leading={<NavBackWidget image={A.btn_back.path} onTap={() => route.pop()} />}
         />
         <AuthorRow id={id} data={data} shareKind="grow-100" spaced={false} />
-        <p className={`${styles.date} ${styles.dateText2}`}>{date}</p>
+        <p className={`${styles.date} ${styles.contentDate}`}>{date}</p>
         <LessonBody data={data} players={players} partRoute="named" />
         <p className={styles.footer} data-testid="lesson-footer">
           编辑于{date}
