@@ -94,8 +94,6 @@ function ContestFrame({
           buttonTitle: RELOAD_TEXT,
           callback: reload,
         });
-  } else if (model.isEmpty) {
-    state = commonEmptyWidget('活动没有内容', { emptyImage: NETWORK_EMPTY_IMAGE });
   }
   return (
     <div

@@ -167,7 +167,7 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
           buttonTitle: RELOAD_TEXT,
           callback: reload,
         });
-  } else if (model.isEmpty) body = commonEmptyWidget('', { emptyImage: NETWORK_EMPTY_IMAGE });
+  }
   const idle = model.isIdle && record !== null;
   const title = record?.title || kind.fallbackTitle;
   return (
