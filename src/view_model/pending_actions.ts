@@ -2,7 +2,7 @@
 // second tap that would start the same action meanwhile does nothing, and the control draws
 // itself busy. Starting one also tells the press guard that the tap acted, so the rest of its
 // burst of taps reaches nothing (not the row the control sits in, nor a button that has since
-// taken its place). The follow toggle keeps its own set, in the same form.
+// taken its place). The follow toggle runs under these keys too.
 
 import { useCallback, useSyncExternalStore } from 'react';
 import { noteControlActed } from '../platform/ui/control_acts';
