@@ -3,7 +3,8 @@
 // searches again only when it is the current tab and its last keyword is not the page's.
 
 import { useState } from 'react';
-import { GrowUpDetailPage, GrowUpDetailPicPage, NewsDetailPageNew } from '../../app_routes';
+import { NewsDetailPageNew } from '../../app_routes';
+import { openLesson } from './growup/open_lesson';
 import { Brannix } from '../../brannix';
 import { FaEvent } from '../../model/fa_event';
 import type { LessonsDataItems } from '../../model/lessons_entity';
@@ -178,19 +179,17 @@ function LessonResults({ model }: { model: LessonModel }) {
   );
 }
 
-/** Opens a lesson: the video-first page for type 200, the picture page for any other. */
-export function openLesson(item: LessonsDataItems): void {
+/** Opens a found lesson by its type, after the search's event. */
+export function openFoundLesson(item: LessonsDataItems): void {
   Brannix.logEvent(FaEvent.search_reslut_viewReslut, { view: '成长' });
-  const id = item.id ?? 0;
-  if (item.isVideoLesson) void GrowUpDetailPage.push(id);
-  else void GrowUpDetailPicPage.push(id);
+  openLesson(item);
 }
 
 function LessonRow({ item }: { item: LessonsDataItems }) {
   return (
     <div
       className={styles.row}
-      onClick={() => openLesson(item)}
+      onClick={() => openFoundLesson(item)}
       data-testid="search-lesson"
       data-id={item.id ?? undefined}
       data-type={item.type ?? undefined}
