@@ -3,8 +3,6 @@ import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
 import { NavBackWidget } from './widgets';
 import styles from './my_app_bar.module.css';
 
-export const kBrannixAppBarHeight = 56;
-
 export interface BrannixAppBarProps {
   title: string;
   /** What the back button does instead of closing the page without a result. */
