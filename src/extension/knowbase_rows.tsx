@@ -3,7 +3,6 @@
 // the analytics parameters of its open action; the actions themselves are the same everywhere.
 
 import { memo, type ReactNode } from 'react';
-import { LiveDetailPage, openH5VideoPage, TraincampDetailPage } from '../app_routes';
 import { Brannix } from '../brannix';
 import { showDialogQrcode } from '../dialog/dialog_qrcode';
 import { LiveReservationStatusEvent } from '../event/events';
@@ -13,6 +12,7 @@ import type { TraincampDataItems } from '../model/traincamp_entity';
 import { log } from '../platform/log';
 import { RowTap as RowTapArea } from '../platform/ui/row_tap';
 import { useEvent } from '../utils/event_bus_util';
+import { openNamedPage } from '../utils/page_port';
 import { RouteUtil } from '../utils/route_util';
 import { LiveDetailModel } from '../view_model/live_detail_model';
 import { runPending, usePending } from '../view_model/pending_actions';
@@ -75,7 +75,7 @@ async function askOnce<M extends { dispose(): void }>(
 
 export function openLive(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.live_viewPostsDetail, params);
-  if (validId(id)) void LiveDetailPage.push(id);
+  if (validId(id)) void openNamedPage('LiveDetailPage', { redirectId: id });
 }
 
 /**
@@ -117,7 +117,7 @@ export function watchLive(live: {
     void runPending(knowbaseActionKey('live', id), async () => {
       if (!(await askOnce(new LiveDetailModel(id), (model) => model.watch()))) return;
       if (live.openType === 1 && isWebAddress(live.link)) {
-        void openH5VideoPage(live.link, live.title ?? '', false);
+        void openNamedPage('H5VideoPage', { url: live.link, title: live.title ?? '' });
         Brannix.showToast(WATCH_TEXT);
       } else {
         if (live.openType === 1) log.warn('live link is not a web address', id);
@@ -132,7 +132,7 @@ export function watchLive(live: {
 
 export function openCamp(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.traincamp_viewPostsDetail, params);
-  if (validId(id)) void TraincampDetailPage.push(id);
+  if (validId(id)) void openNamedPage('TraincampDetailPage', { redirectId: id });
 }
 
 /** Sign-up happens with a consultant: the QR sheet, behind the login gate. */

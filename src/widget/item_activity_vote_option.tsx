@@ -9,8 +9,8 @@ import { Brannix } from '../brannix';
 import { OptionFileType } from '../model/activity_detail_entity';
 import { playerRegistry, usePlayerSet } from '../platform/player_registry';
 import { wpx } from '../platform/ui/screen';
-import { pushPhotoPreview } from '../ui/page/photo_preview_page_push';
 import { isWebAddress } from '../utils/html_sanitizer';
+import { openNamedPage } from '../utils/page_port';
 import { StringExt } from '../utils/string_ext';
 import { AudioPlayerWidget } from './audio_player_widget';
 import { MCachedNetworkImage } from './m_cached_network_image';
@@ -117,7 +117,7 @@ function OptionPicture({ url }: { url: string }) {
         // The picture opens alone; it is not a pick.
         event.stopPropagation();
         void playerRegistry.pauseAll();
-        void pushPhotoPreview([url], 0, { routeStyle: 'unnamed' });
+        void openNamedPage('PhotoPreviewPage', { images: [url], index: 0 }, 'slide');
       }}
     >
       <MCachedNetworkImage

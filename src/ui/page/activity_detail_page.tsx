@@ -6,6 +6,7 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageRoute } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { ConfigUtil } from '../../common/config_util';
 import {
   commonEmptyWidget,
@@ -28,7 +29,8 @@ import { RouteUtil } from '../../utils/route_util';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../utils/share_util';
 import { ActivityVoteModel } from '../../view_model/activity_vote_model';
 import { buildChildren, prepareBody } from '../../widget/rich_content/rich_content';
-import { ActivityOrganiser, ActivityToggleItem } from '../widget/activity_detail_parts';
+import { ActivityToggleItem } from '../widget/activity_detail_parts';
+import { OrganiserCard } from '../widget/organiser_card';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { pushPhotoPreview } from './photo_preview_page_push';
 import { VoteCountDownBar, VoteQuestions } from './activity_vote_parts';
@@ -199,11 +201,13 @@ function OrganiserPart({ model }: { model: ActivityVoteModel }) {
   if (!data) return null;
   return (
     <div className={styles.organiser}>
-      <ActivityOrganiser
+      <OrganiserCard
         key={model.loads}
-        record={data}
-        variant="vote"
+        organiser={data}
+        deleted={data.userStatus === ACCOUNT_DELETED}
+        variant="fansRow"
         reloading={!model.loadFinished}
+        testId="activity-organiser"
       />
     </div>
   );

@@ -4,9 +4,9 @@
 // plain header takes its place. This module is loaded on demand (`NewsDetailPageNew.push`).
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { openPage, PersonalHomePage } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../../model/account_status';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import {
@@ -47,6 +47,7 @@ import {
 import { pushPhotoPreview } from './photo_preview_page_push';
 import * as A from '../../r_files.g';
 import styles from './news_detail_page_new.module.css';
+import { openAuthor } from '../../view_model/user_home';
 
 export const BACK_TEXT = '返回';
 
@@ -280,19 +281,13 @@ function MoreButton({ state, route }: { state: NewsDetailPageState; route: Route
 function AuthorInfo({ state }: { state: NewsDetailPageState }) {
   const data = state.data;
   const user = data?.user;
-  const openAuthor = () => {
-    if (user?.status === ACCOUNT_DELETED) {
-      Brannix.showToast(ACCOUNT_DELETED_TEXT);
-      return;
-    }
-    void PersonalHomePage.nav(user?.id ?? 0, state.isAuthor);
-  };
+  const tapAuthor = () => openAuthor(user?.id, { deleted: user?.status === ACCOUNT_DELETED });
   return (
     <div
       className={styles.author}
       style={{ paddingLeft: w(16), paddingRight: w(16), paddingTop: h(12) }}
     >
-      <TapDim className={styles.authorTap} onClick={openAuthor} data-testid="detail-author">
+      <TapDim className={styles.authorTap} onClick={tapAuthor} data-testid="detail-author">
         <MCachedNetworkImage
           className={styles.avatar}
           imageUrl={StringExt.avatar(user?.avatar ?? '')}

@@ -24,7 +24,7 @@ import {
   SearchResultsFrame,
   type SearchResultsTab,
 } from '../widget/search_frame/search_results_frame';
-import { moreClick, openAuthor } from './square_one';
+import { moreClick, openPostAuthor } from './square_one';
 import styles from './search_page.module.css';
 
 export const NO_RESULTS_TEXT = '未搜索到相关内容';
@@ -150,7 +150,7 @@ function TopicRow({ item }: { item: TopicsDataItems }) {
     >
       <TopicItemWidget
         {...topicCardFields(item)}
-        userTap={() => openAuthor(item)}
+        userTap={() => openPostAuthor(item)}
         moreTap={() => void moreClick(item)}
       />
       <div className={styles.separator} />
