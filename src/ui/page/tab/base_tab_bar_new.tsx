@@ -4,7 +4,6 @@
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { openH5Page } from '../../../app_routes';
-import { EditMessageOpeners } from '../../../edit_message_openers';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -251,7 +250,15 @@ export function BaseTabBarNew() {
       <BottomBar
         current={current}
         onSelect={onSelect}
-        onAdd={() => void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())}
+        onAdd={() =>
+          void RouteUtil.checkLoginJump(
+            // The editor's openers load with the first post written from here.
+            () =>
+              void import('../../../edit_message_openers').then(({ EditMessageOpeners }) =>
+                EditMessageOpeners.fromTabBar(),
+              ),
+          )
+        }
       />
     </div>
   );
