@@ -21,8 +21,8 @@ describe('follow toggle', () => {
     expect(pendingActions.has(followPendingKey(8))).toBe(false);
     expect(await toggleFollow(7)).toBeNull();
     expect(create).toHaveBeenCalledTimes(1);
-    // The tap that started it has acted: the rest of its burst reaches nothing beneath.
-    expect(controlActs()).toBe(actsBefore + 1);
+    // A follow leaves the press guard alone: a second tap once it came back toggles again.
+    expect(controlActs()).toBe(actsBefore);
 
     answer(2);
     expect(await first).toBe(2);

@@ -1,6 +1,6 @@
 // The follow toggle every follow button shares: a blocking overlay while the service flips the
 // follow, then the new relation announced to every page that shows this user. A second tap for
-// the same user while the first is on its way is ignored.
+// the same user while the first is on its way is ignored; one after it came back toggles again.
 
 import { Brannix } from '../brannix';
 import { RelationShipEvent } from '../event/events';
@@ -26,14 +26,18 @@ export function useFollowPending(uid: number | null | undefined): boolean {
  * `RelationShipEvent`, or null when the service gave none (nothing is announced then).
  */
 export async function toggleFollow(uid: number): Promise<number | null> {
-  const status = await runPending(followKey(uid), async () => {
-    void Brannix.showLoading({ maskType: 'clear' });
-    try {
-      return await new SubscribesService().subscribesUserCreate(uid);
-    } finally {
-      Brannix.dismiss();
-    }
-  });
+  const status = await runPending(
+    followKey(uid),
+    async () => {
+      void Brannix.showLoading({ maskType: 'clear' });
+      try {
+        return await new SubscribesService().subscribesUserCreate(uid);
+      } finally {
+        Brannix.dismiss();
+      }
+    },
+    { marksTap: false },
+  );
   if (typeof status !== 'number' || !isApplicableRelation(status, uid)) return null;
   EventBusUtil.fire(new RelationShipEvent(status, uid));
   return status;

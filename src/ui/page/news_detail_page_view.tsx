@@ -17,7 +17,6 @@ import {
 import { setScreenSize } from '../../common/text_measure';
 import { ts12sp } from '../../common/text_styles';
 import { showDialogMore } from '../../dialog/dialog_more';
-import { showDialogShare } from '../../dialog/dialog_share';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useRoute, useWillPop, type RouteHandle } from '../../platform/ui/navigator';
 import { useListenable } from '../../platform/ui/notifier';
@@ -48,6 +47,7 @@ import { pushPhotoPreview } from './photo_preview_page_push';
 import * as A from '../../r_files.g';
 import styles from './news_detail_page_new.module.css';
 import { openAuthor } from '../../view_model/user_home';
+import { ShareButton } from '../../widget/share_button';
 
 export const BACK_TEXT = '返回';
 
@@ -223,7 +223,16 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
   const action = state.headerAction;
   const actions: ReactNode[] = [];
   if (action === 'more') actions.push(<MoreButton key="more" state={state} route={route} />);
-  if (action === 'share') actions.push(<ShareButton key="share" state={state} />);
+  if (action === 'share') {
+    actions.push(
+      <ShareButton
+        key="share"
+        className={styles.shareButton}
+        testId="detail-share"
+        share={(platform) => state.share(platform)}
+      />,
+    );
+  }
   return (
     <CollapsingTitleBar
       title={state.data?.title ?? ''}
@@ -235,21 +244,6 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
       lines={TITLE_LINES}
       titleTestId="detail-title"
     />
-  );
-}
-
-function ShareButton({ state }: { state: NewsDetailPageState }) {
-  return (
-    <button
-      type="button"
-      className={styles.headerButton}
-      style={{ width: w(48), height: h(48) }}
-      aria-label="分享"
-      data-testid="detail-share"
-      onClick={() => void showDialogShare((platform) => state.share(platform))}
-    >
-      <img className={styles.shareIcon} src={assetUrl(A.share_big.path)} alt="" />
-    </button>
   );
 }
 

@@ -9,15 +9,14 @@ import {
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../../common/state_views';
-import { showDialogShare } from '../../../dialog/dialog_share';
 import { FaEvent } from '../../../model/fa_event';
 import type { PicCourseDetailData } from '../../../model/pic_course_detail_entity';
 import type { PlayerSet } from '../../../platform/player_registry';
 import { assetUrl } from '../../../platform/assets';
-import { R, _R_Image_AssetResource as A } from '../../../r.g';
+import { _R_Image_AssetResource as A } from '../../../r.g';
 import { LessonService } from '../../../service/lesson_service';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
-import { SHARE_SLOGAN, ShareUtil, sharePlatformToString } from '../../../utils/share_util';
+import { SHARE_SLOGAN } from '../../../utils/share_util';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { RichContent } from '../../../widget/rich_content/rich_content';
 import { openAuthor } from '../../../view_model/user_home';
@@ -25,6 +24,7 @@ import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview, type PhotoPreviewRouteStyle } from '../photo_preview_page_push';
 import styles from './lesson_detail.module.css';
 import { LessonStatus } from '../../../model/lesson_fields';
+import { ShareButton, sharePage } from '../../../widget/share_button';
 
 export const TAKEN_DOWN_TEXT = '该成长已被下架';
 export const DELETED_TEXT = '您查看的成长已被作者删除';
@@ -130,28 +130,6 @@ function CollectButton({ id, data }: { id: number; data: PicCourseDetailData }) 
   );
 }
 
-function ShareButton({ link, data }: { link: string; data: PicCourseDetailData }) {
-  const share = (platform: Parameters<Parameters<typeof showDialogShare>[0]>[0]) => {
-    Brannix.logEvent(FaEvent.promote_detail_sharePosts, {
-      direction: sharePlatformToString(platform),
-    });
-    return ShareUtil.instance.share(platform, SHARE_SLOGAN, data.title ?? '', link, {
-      cover: data.coverImage || null,
-    });
-  };
-  return (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label="分享"
-      data-testid="lesson-share"
-      onClick={() => void showDialogShare(share)}
-    >
-      <img src={R.image.share.src} alt="" draggable={false} />
-    </button>
-  );
-}
-
 /** The author on the left; collect and share on the right while the lesson is published. */
 export function AuthorRow({
   id,
@@ -182,7 +160,22 @@ export function AuthorRow({
       {data.status === LessonStatus.published ? (
         <span className={styles.actions}>
           <CollectButton id={id} data={data} />
-          {ConfigUtil.shareEnable ? <ShareButton link={link} data={data} /> : null}
+          {ConfigUtil.shareEnable ? (
+            <ShareButton
+              small
+              className={styles.icon}
+              testId="lesson-share"
+              share={(platform) =>
+                sharePage(platform, {
+                  event: FaEvent.promote_detail_sharePosts,
+                  text: SHARE_SLOGAN,
+                  title: data.title ?? '',
+                  link,
+                  cover: data.coverImage,
+                })
+              }
+            />
+          ) : null}
         </span>
       ) : null}
     </div>

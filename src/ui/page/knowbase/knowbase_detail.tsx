@@ -5,7 +5,6 @@
 // actions of their buttons.
 
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { Brannix } from '../../../brannix';
 import { countStringWord } from '../../../common/count_format';
 import {
   commonEmptyWidget,
@@ -14,7 +13,6 @@ import {
   NETWORK_EMPTY_IMAGE,
   RELOAD_TEXT,
 } from '../../../common/state_views';
-import { showDialogShare } from '../../../dialog/dialog_share';
 import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
 import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry';
@@ -31,7 +29,6 @@ import { useScreenSize } from '../../../utils/context_ext';
 import { ColorsUtil } from '../../../utils/color_util';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
 import { RouteUtil } from '../../../utils/route_util';
-import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
 import { DetailCountText } from '../../../widget/count_text';
 import {
   COUNT_DOWN_TEXTS,
@@ -48,6 +45,7 @@ import { OrganiserCard, type Organiser } from '../../widget/organiser_card';
 import { openAuthor } from '../../../view_model/user_home';
 import { pushPhotoPreview } from '../photo_preview_page_push';
 import styles from './knowbase_detail.module.css';
+import { ShareButton, sharePage } from '../../../widget/share_button';
 
 /** The pull-down waits this long, then reloads behind the content. */
 export const DETAIL_REFRESH_WAIT_MS = 1000;
@@ -167,7 +165,23 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
     <div className={styles.page} data-testid={testId} data-view={idle ? 'content' : 'state'}>
       <BrannixAppBar
         title={title}
-        actions={idle ? <ShareButton kind={kind} record={record} /> : null}
+        actions={
+          idle ? (
+            <ShareButton
+              className={styles.share}
+              testId="detail-share"
+              share={(platform) =>
+                sharePage(platform, {
+                  event: kind.shareEvent,
+                  text: `Quorvel${record.summary || kind.fallbackTitle}`,
+                  title: record.title ?? '',
+                  link: `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`,
+                  cover: record.coverImage,
+                })
+              }
+            />
+          ) : null
+        }
       />
       {idle ? (
         <DetailContent model={model} record={record} kind={kind} onAction={onAction} />
@@ -175,28 +189,6 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
         <div className={styles.stateBody}>{body}</div>
       )}
     </div>
-  );
-}
-
-function ShareButton<D extends DetailRecord>({ kind, record }: { kind: DetailKind<D>; record: D }) {
-  const share = (platform: JSharePlatform) => {
-    Brannix.logEvent(kind.shareEvent, { direction: sharePlatformToString(platform) });
-    const link = `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`;
-    const text = `Quorvel${record.summary || kind.fallbackTitle}`;
-    return ShareUtil.instance.share(platform, text, record.title ?? '', link, {
-      cover: record.coverImage || null,
-    });
-  };
-  return (
-    <button
-      type="button"
-      className={styles.share}
-      aria-label="分享"
-      data-testid="detail-share"
-      onClick={() => void showDialogShare(share)}
-    >
-      <img src={R.image.share_big.src} alt="" draggable={false} />
-    </button>
   );
 }
 
