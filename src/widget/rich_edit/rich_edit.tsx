@@ -90,11 +90,9 @@ function DeleteButton({ onTap }: { onTap: () => void }) {
       type="button"
       className={styles.delete}
       aria-label="删除"
+      // A tap must not move the focus: the focused field is what an insertion looks at.
       {...KEEP_FOCUS}
       data-testid="rich-edit-delete"
-      // A tap must not move the focus: the focused field is what an insertion looks at.
-      onPointerDown={(event) => event.preventDefault()}
-      onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
     >
       <CancelIcon />

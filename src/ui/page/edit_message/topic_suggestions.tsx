@@ -34,8 +34,6 @@ export function TopicSuggestions({ state, className, style }: TopicSuggestionsPr
           role="button"
           {...KEEP_FOCUS}
           data-testid="topic-suggestion"
-          onPointerDown={(event) => event.preventDefault()}
-          onMouseDown={(event) => event.preventDefault()}
           onClick={() => state.updateTitleByInputTopic(item.topic ?? '')}
         >
           <span style={{ fontSize: sp(16), color: Brannix.titleColor() }}>
