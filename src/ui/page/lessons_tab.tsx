@@ -22,14 +22,11 @@ import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_wi
 import { BANNER_HEIGHT } from '../../widget/banner_carousel';
 import { BannerArea, openBanner } from './square_one';
 import styles from './lessons_tab.module.css';
-
-function positiveId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
+import { isPositiveId } from '../../utils/deep_link_util';
 
 /** A banner opens what it points to only when it names a record. */
 export function openGrowBanner(banner: BannerData): void {
-  if (positiveId(banner.redirectId)) openBanner(banner);
+  if (isPositiveId(banner.redirectId)) openBanner(banner);
 }
 
 /** A lesson of the tab opens its page by its type, after the tab's event. */
