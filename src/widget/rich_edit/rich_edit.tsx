@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Brannix } from '../../brannix';
-import { KEEP_FOCUS } from '../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../platform/ui/keep_focus';
 import { useListenable } from '../../platform/ui/notifier';
 import { sp } from '../../platform/ui/screen';
 import type { SyncStream } from '../../utils/sync_stream';

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
-import { KEEP_FOCUS } from '../../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../../platform/ui/keep_focus';
 import { useListenable } from '../../../platform/ui/notifier';
 import { sp, w } from '../../../platform/ui/screen';
 import { CategoryChips } from './category_sheet';

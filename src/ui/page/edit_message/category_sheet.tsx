@@ -16,7 +16,7 @@ import {
 } from './category_state';
 import * as A from '../../../r_files.g';
 import styles from './edit_message.module.css';
-import { FOCUS_STAYS } from '../../../platform/ui/keyboard_dismiss';
+import { FOCUS_STAYS } from '../../../platform/ui/keep_focus';
 
 export const CATEGORY_SHEET_TITLE = '分类';
 
