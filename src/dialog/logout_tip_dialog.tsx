@@ -11,7 +11,7 @@ import { openNamedPage } from '../utils/page_port';
 import styles from './logout_tip_dialog.module.css';
 
 export const LOGOUT_AGREEMENT_TITLE = '账号注销协议';
-export const LOGOUT_AGREEMENT_ASSET = 'assets/logout.html';
+export const LOGOUT_AGREEMENT_ASSET = A.logout_html.path;
 export const AGREE_FIRST_TEXT = '请先同意账号注销协议';
 
 const PARAGRAPHS = [

@@ -17,10 +17,7 @@ export function BrannixAppBar({ title, onBack, actions }: BrannixAppBarProps) {
   return (
     <header className={styles.bar} data-testid="app-bar">
       <div className={styles.leading}>
-        <NavBackWidget
-          image="assets/btn_back.png"
-          onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
-        />
+        <NavBackWidget onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))} />
       </div>
       <h1 className={styles.title}>{title}</h1>
       {actions ? <div className={styles.actions}>{actions}</div> : null}
