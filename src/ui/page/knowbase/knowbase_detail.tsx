@@ -16,6 +16,8 @@ import {
 import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
 import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry';
+import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
+import { webAddressOf } from '../../../platform/web_address';
 import { RefreshController, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, sp, wpx } from '../../../platform/ui/screen';
 import { useModel } from '../../../provider/model_scope';
@@ -40,6 +42,7 @@ import {
 } from '../../../widget/knowbase/knowbase_status';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { prepareHtml, RichHtml } from '../../../widget/rich_content/rich_html';
+import { ErrorMark } from '../../widget/topic_item_widget';
 import { BrannixAppBar } from '../../widget/my_app_bar';
 import { OrganiserCard, type Organiser } from '../../widget/organiser_card';
 import { openAuthor } from '../../../view_model/user_home';
@@ -262,13 +265,15 @@ function DetailBody<D extends DetailRecord>({
     `${kind.countLabel}${countStringWord(kind.countOf(record))}`;
   return (
     <div data-testid="detail-body">
-      <div className={styles.cover}>
+      <div className={styles.cover} data-testid="detail-cover">
         <MCachedNetworkImage
-          imageUrl={record.coverImage ?? ''}
+          imageUrl={webAddressOf(record.coverImage) ?? ''}
           width="100%"
           height="100%"
           fit="cover"
           loading="eager"
+          placeholder={() => <ActivityIndicator size={14} />}
+          errorWidget={() => <ErrorMark className={styles.coverError} />}
         />
       </div>
       <div className={styles.titleBlock}>
