@@ -20,10 +20,7 @@ import { LessonModel } from '../../view_model/lesson_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
-import {
-  SearchResultsFrame,
-  type SearchResultsTab,
-} from '../widget/search_frame/search_results_frame';
+import { keywordTab, SearchResultsFrame } from '../widget/search_frame/search_results_frame';
 import { moreClick, openPostAuthor } from './square_one';
 import styles from './search_page.module.css';
 
@@ -33,33 +30,6 @@ const NO_RESULTS_IMAGE = 'img_empty_search.png';
 const LESSONS_TAB = 1;
 
 type KeywordModel = ViewStateRefreshListModel<unknown> & { params: QueryParams };
-
-/**
- * A tab over a model whose query holds its last keyword. The first search of a tab that has not
- * shown yet is its first load (the loading view, then the rows); its view then does not load
- * again when it first shows.
- */
-function keywordTab(
-  label: string,
-  model: KeywordModel,
-  started: Set<KeywordModel>,
-  body: SearchResultsTab['body'],
-): SearchResultsTab {
-  return {
-    label,
-    searched: () => String(model.params['keyword'] ?? ''),
-    searchFor: (keyword) => {
-      model.params = { keyword };
-      if (started.has(model)) {
-        void model.refresh();
-      } else {
-        started.add(model);
-        void model.initData();
-      }
-    },
-    body,
-  };
-}
 
 export function SearchPage({ keyword }: { keyword: string }) {
   // Owned by the page too: a tab that never showed has no view to dispose its model.
@@ -74,6 +44,12 @@ export function SearchPage({ keyword }: { keyword: string }) {
     started.add(model);
     void model.initData();
   };
+  // The first search of a tab that has not shown yet is its first load (the loading view, then
+  // the rows), so its view does not load again when it first shows.
+  const search = (model: KeywordModel) => {
+    if (started.has(model)) void model.refresh();
+    else startOnce(model);
+  };
 
   return (
     <SearchResultsFrame
@@ -81,26 +57,28 @@ export function SearchPage({ keyword }: { keyword: string }) {
       testId="search-page"
       initialIndex={LESSONS_TAB}
       tabs={[
-        keywordTab(
-          '广场',
-          topics,
-          started,
-          <ProviderWidgetKeepAlive
-            model={topics}
-            readyCallback={startOnce}
-            builder={(model) => <TopicResults model={model} />}
-          />,
-        ),
-        keywordTab(
-          '成长',
-          lessons,
-          started,
-          <ProviderWidgetKeepAlive
-            model={lessons}
-            readyCallback={startOnce}
-            builder={(model) => <LessonResults model={model} />}
-          />,
-        ),
+        {
+          label: '广场',
+          ...keywordTab(topics, () => search(topics)),
+          body: (
+            <ProviderWidgetKeepAlive
+              model={topics}
+              readyCallback={startOnce}
+              builder={(model) => <TopicResults model={model} />}
+            />
+          ),
+        },
+        {
+          label: '成长',
+          ...keywordTab(lessons, () => search(lessons)),
+          body: (
+            <ProviderWidgetKeepAlive
+              model={lessons}
+              readyCallback={startOnce}
+              builder={(model) => <LessonResults model={model} />}
+            />
+          ),
+        },
       ]}
     />
   );
