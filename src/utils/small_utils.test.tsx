@@ -76,7 +76,7 @@ describe('StorageUtil.saveNetworkImage', () => {
     await expect(StorageUtil.saveNetworkImage('https://cdn.example/qr.png')).resolves.toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AA', ''])(
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AA', '', 'http://'])(
     'refuses the address %j without asking or fetching',
     async (url) => {
       await expect(StorageUtil.saveNetworkImage(url)).rejects.toThrow('http(s)');
