@@ -30,8 +30,8 @@ export function ShareButton({
   className,
   testId,
 }: {
-  /** What the platform picked in the sheet shares. */
-  share: (platform: JSharePlatform) => unknown;
+  /** The page the platform picked in the sheet shares, or what that pick does. */
+  share: SharedPage | ((platform: JSharePlatform) => unknown);
   /** The small share icon of a lesson's author row instead of the bar's. */
   small?: boolean;
   /** The button's box on its page. */
@@ -44,7 +44,11 @@ export function ShareButton({
       className={`${styles.button} ${className ?? ''}`}
       aria-label="分享"
       data-testid={testId}
-      onClick={() => void showDialogShare(share)}
+      onClick={() =>
+        void showDialogShare((platform) =>
+          typeof share === 'function' ? share(platform) : sharePage(platform, share),
+        )
+      }
     >
       <img src={(small ? R.image.share : R.image.share_big).src} alt="" draggable={false} />
     </button>

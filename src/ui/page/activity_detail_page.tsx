@@ -33,7 +33,7 @@ import { BrannixAppBar } from '../widget/my_app_bar';
 import { pushPhotoPreview } from './photo_preview_page_push';
 import { VoteCountDownBar, VoteQuestions } from './activity_vote_parts';
 import styles from './activity_detail_page.module.css';
-import { ShareButton, sharePage } from '../../widget/share_button';
+import { ShareButton } from '../../widget/share_button';
 
 export const DELETED_TEXT = '该活动已被作者删除';
 
@@ -174,15 +174,13 @@ function ShareIcon({ data, activityId }: { data: VoteActivity; activityId: numbe
     <ShareButton
       className={styles.share}
       testId="vote-share"
-      share={(platform) =>
-        sharePage(platform, {
-          event: FaEvent.activity_detail_sharePosts,
-          text: SHARE_SLOGAN,
-          title: data.title ?? '',
-          link: `${ConfigUtil.baseHost}/#/activity?id=${activityId}&type=activity`,
-          cover: data.coverImage,
-        })
-      }
+      share={{
+        event: FaEvent.activity_detail_sharePosts,
+        text: SHARE_SLOGAN,
+        title: data.title ?? '',
+        link: `${ConfigUtil.baseHost}/#/activity?id=${activityId}&type=activity`,
+        cover: data.coverImage,
+      }}
     />
   );
 }

@@ -24,7 +24,7 @@ import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview, type PhotoPreviewRouteStyle } from '../photo_preview_page_push';
 import styles from './lesson_detail.module.css';
 import { LessonStatus } from '../../../model/lesson_fields';
-import { ShareButton, sharePage } from '../../../widget/share_button';
+import { ShareButton } from '../../../widget/share_button';
 
 export const TAKEN_DOWN_TEXT = '该成长已被下架';
 export const DELETED_TEXT = '您查看的成长已被作者删除';
@@ -165,15 +165,13 @@ export function AuthorRow({
               small
               className={styles.icon}
               testId="lesson-share"
-              share={(platform) =>
-                sharePage(platform, {
-                  event: FaEvent.promote_detail_sharePosts,
-                  text: SHARE_SLOGAN,
-                  title: data.title ?? '',
-                  link,
-                  cover: data.coverImage,
-                })
-              }
+              share={{
+                event: FaEvent.promote_detail_sharePosts,
+                text: SHARE_SLOGAN,
+                title: data.title ?? '',
+                link,
+                cover: data.coverImage,
+              }}
             />
           ) : null}
         </span>

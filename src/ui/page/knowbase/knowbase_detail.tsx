@@ -48,7 +48,7 @@ import { OrganiserCard, type Organiser } from '../../widget/organiser_card';
 import { openAuthor } from '../../../view_model/user_home';
 import { pushPhotoPreview } from '../photo_preview_page_push';
 import styles from './knowbase_detail.module.css';
-import { ShareButton, sharePage } from '../../../widget/share_button';
+import { ShareButton } from '../../../widget/share_button';
 
 /** The pull-down waits this long, then reloads behind the content. */
 export const DETAIL_REFRESH_WAIT_MS = 1000;
@@ -173,15 +173,13 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
             <ShareButton
               className={styles.share}
               testId="detail-share"
-              share={(platform) =>
-                sharePage(platform, {
-                  event: kind.shareEvent,
-                  text: `Quorvel${record.summary || kind.fallbackTitle}`,
-                  title: record.title ?? '',
-                  link: `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`,
-                  cover: record.coverImage,
-                })
-              }
+              share={{
+                event: kind.shareEvent,
+                text: `Quorvel${record.summary || kind.fallbackTitle}`,
+                title: record.title ?? '',
+                link: `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`,
+                cover: record.coverImage,
+              }}
             />
           ) : null
         }
