@@ -2,7 +2,7 @@
 // the shared results frame, which opens on "成长". A tab loads when it first shows; after that it
 // searches again only when it is the current tab and its last keyword is not the page's.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NewsDetailPageNew } from '../../app_routes';
 import { openLesson } from './growup/open_lesson';
 import { Brannix } from '../../brannix';
@@ -20,7 +20,11 @@ import { LessonModel } from '../../view_model/lesson_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
-import { keywordTab, SearchResultsFrame } from '../widget/search_frame/search_results_frame';
+import {
+  keywordTab,
+  SearchResultsFrame,
+  type SearchResultsTab,
+} from '../widget/search_frame/search_results_frame';
 import { moreClick, openPostAuthor } from './square_one';
 import styles from './search_page.module.css';
 
@@ -51,34 +55,24 @@ export function SearchPage({ keyword }: { keyword: string }) {
     else startOnce(model);
   };
 
+  const tab = <M extends KeywordModel>(
+    label: string,
+    model: M,
+    results: (model: M) => ReactNode,
+  ): SearchResultsTab => ({
+    label,
+    ...keywordTab(model, () => search(model)),
+    body: <ProviderWidgetKeepAlive model={model} readyCallback={startOnce} builder={results} />,
+  });
+
   return (
     <SearchResultsFrame
       keyword={keyword}
       testId="search-page"
       initialIndex={LESSONS_TAB}
       tabs={[
-        {
-          label: '广场',
-          ...keywordTab(topics, () => search(topics)),
-          body: (
-            <ProviderWidgetKeepAlive
-              model={topics}
-              readyCallback={startOnce}
-              builder={(model) => <TopicResults model={model} />}
-            />
-          ),
-        },
-        {
-          label: '成长',
-          ...keywordTab(lessons, () => search(lessons)),
-          body: (
-            <ProviderWidgetKeepAlive
-              model={lessons}
-              readyCallback={startOnce}
-              builder={(model) => <LessonResults model={model} />}
-            />
-          ),
-        },
+        tab('广场', topics, (model) => <TopicResults model={model} />),
+        tab('成长', lessons, (model) => <LessonResults model={model} />),
       ]}
     />
   );
