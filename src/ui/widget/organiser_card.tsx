@@ -1,7 +1,8 @@
 // The organiser of an activity, a live or a camp, with its follow button: on the vote page a
 // 48-high fans row with "1.2万粉丝", elsewhere the 62-high organiser card with "粉丝12". The
 // relation and the fans are the record's own and change in place: the fans move only when the
-// bus brings a relation change for this organiser, also the one this card announced itself.
+// bus brings a real relation change for this organiser (also the one this card announced
+// itself), never for a repeat, and never below 0.
 
 import { useState } from 'react';
 import { countStringWordZh } from '../../common/count_format';
@@ -13,6 +14,7 @@ import { PrefetchData } from '../../provider/prefetch_data';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { toggleFollow, useFollowPending } from '../../view_model/follow_toggle';
+import { applyRelation } from '../../view_model/follow_list_model';
 import { openAuthor } from '../../view_model/user_home';
 import { ItemFansWidget, OrgWidget } from './item_fans_widget';
 import { relationButton } from './relation_button';
@@ -48,11 +50,7 @@ export function OrganiserCard({
 
   useEvent(RelationShipEvent, (event) => {
     if (!isApplicableRelation(event.relationShip, event.uid) || event.uid !== uid) return;
-    organiser.relationShip = event.relationShip;
-    organiser.fansCount = Math.max(
-      0,
-      (organiser.fansCount ?? 0) + (event.relationShip === 1 ? -1 : 1),
-    );
+    applyRelation(organiser, event.relationShip);
     setTick((t) => t + 1);
   });
 
