@@ -173,6 +173,7 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
       setLoaded(true);
     },
     onMessage,
+    onClose: () => close(),
   };
 
   const onCreated = (created: WebViewController) => {
@@ -206,6 +207,7 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
           callbacks={callbacks}
           onCreated={onCreated}
           title={title}
+          ownOrigins={ConfigUtil.ownOrigins}
         />
         {loaded ? null : (
           <div className={styles.layer} data-testid="h5-loading">
