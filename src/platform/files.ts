@@ -28,7 +28,7 @@ export interface FilesPort {
   delete(path: string): Promise<void>;
   /** The direct entries of a folder, in no set order; fails when the folder is not there. */
   list(folder: string): Promise<FolderEntry[]>;
-  /** The bytes of a bundled asset ("assets/logo.png"). */
+  /** The bytes of a bundled asset, by its path inside the bundle (`AssetResource.path`). */
   assetBytes(assetPath: string): Promise<Uint8Array>;
   /** An address a picture element can show the file from. */
   displayUrl(path: string): Promise<string>;

@@ -3,7 +3,7 @@
 // route, the back gesture, the app's lifecycle and the browser tab.
 
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import type { EditMessageArgs } from '../../app_routes';
+import type { EditMessageArgs } from '../../edit_message_openers';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
 import { useKeyboardResize } from '../../platform/keyboard';

@@ -14,6 +14,7 @@ import {
 } from './category_state';
 import * as A from '../../../r_files.g';
 import styles from './edit_message.module.css';
+import { FOCUS_STAYS } from '../../../platform/ui/keep_focus';
 
 export const CATEGORY_SHEET_TITLE = '分类';
 
@@ -106,8 +107,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
             role="button"
             className={styles.addChip}
             data-testid="category-add"
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
+            {...FOCUS_STAYS}
             onClick={() => void selectTag(state)}
           >
             +分类（{state.chosenCategories.length - 1}/{state.categoryList.length}）
@@ -118,8 +118,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
             role="button"
             className={styles.pill}
             data-testid="category-pill"
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
+            {...FOCUS_STAYS}
             onClick={() => state.removeChosen(record)}
           >
             {categoryName(record)}

@@ -1,7 +1,7 @@
 // The topic suggestions under the title: "#topic#" and its use count per row. A row takes no
 // focus, so the title keeps it (and topic mode) until the pick is in.
 
-import { KEEP_FOCUS } from '../../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../../platform/ui/keep_focus';
 import { useListenable } from '../../../platform/ui/notifier';
 import type { TitleTopicState } from './title_topic_state';
 import styles from './edit_message.module.css';
@@ -25,8 +25,6 @@ export function TopicSuggestions({ state, className }: TopicSuggestionsProps) {
           role="button"
           {...KEEP_FOCUS}
           data-testid="topic-suggestion"
-          onPointerDown={(event) => event.preventDefault()}
-          onMouseDown={(event) => event.preventDefault()}
           onClick={() => state.updateTitleByInputTopic(item.topic ?? '')}
         >
           <span className={styles.topicName}>#{item.topic ?? ''}#</span>

@@ -122,7 +122,7 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
         <header className={styles.topBar} data-testid="follow-user-top-bar">
           <div className={styles.topBarRow}>
             <span className={styles.back}>
-              <NavBackWidget image="assets/btn_back.png" onTap={close} />
+              <NavBackWidget onTap={close} />
             </span>
             <span className={styles.name}>{nickname}</span>
           </div>
