@@ -1,11 +1,19 @@
-// Pictures the stylesheets draw (the default avatar behind one still loading, the audio slider's
-// thumb), handed to CSS as custom properties on the root at start-up, so their addresses stay
-// those of the asset table.
+// Pictures the stylesheets draw, handed to CSS as custom properties on the root, so their
+// addresses stay those of the asset tables: the default avatar behind one still loading at
+// start-up, and a view's own pictures once its code loads.
 
-import * as A from '../r_files.g';
+import * as S from '../r_start_files.g';
 import { assetUrl } from './asset_url';
 
+/** Sets `name` on the root to the bundled picture at `path`, as a CSS `url()`. */
+export function setCssAsset(
+  name: string,
+  path: string,
+  root: HTMLElement = document.documentElement,
+): void {
+  root.style.setProperty(name, `url("${assetUrl(path)}")`);
+}
+
 export function initCssAssets(root: HTMLElement = document.documentElement): void {
-  root.style.setProperty('--qv-default-avatar', `url("${assetUrl(A.avatar.path)}")`);
-  root.style.setProperty('--qv-slider-thumb', `url("${assetUrl(A.voice_icon_slider_thumb.path)}")`);
+  setCssAsset('--qv-default-avatar', S.avatar, root);
 }

@@ -10,7 +10,11 @@ import { NumExt } from '../utils/num_ext';
 import { AnimatedRotationBox } from './animated_rotation_box';
 import { ImagesAnim } from './images_anim';
 import styles from './audio_player_widget.module.css';
+import { setCssAsset } from '../common/css_assets';
 import { log } from '../platform/log';
+
+// The slider's thumb picture, for the stylesheet.
+setCssAsset('--qv-slider-thumb', R.image.icon_slider_thumb.assetName);
 
 export interface AudioPlayerWidgetProps {
   /** The player, owned by the caller. */
