@@ -1,7 +1,9 @@
 // The app against a bare React page of the same 20 posts, in one run, at 4x CPU throttling and
 // a 150 ms round trip: first paint, first card, LCP and total blocking time of both (ratio app /
 // bare), then the frames of a steady touch scroll through 200 posts of the long channel and the
-// main-thread cost of one move of a channel swipe, beside two bare swipes that show the floor.
+// main-thread cost of one row brought in by a scroll, and the main-thread cost of one move of a
+// channel swipe, beside bare swipes that show the floor. Each figure is taken BENCH_RUNS times
+// (three unless given) and printed as min and median of app, bare and their ratio in that run.
 // `npm run bench:ui`; a script, not a test.
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromiumPath } from '../e2e/support/chromium.ts';
@@ -9,7 +11,7 @@ import { appUrl, bareUrl, startSession } from './bench/session.ts';
 
 const CPU_SLOWDOWN = 4;
 const RTT_MS = Number(process.env.BENCH_RTT_MS ?? 150);
-const LOAD_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SCROLL_POSTS = 200;
 const LONG_CHANNEL = '每日打卡';
 const FIRST_LONG_POST_ID = 10001;
@@ -27,13 +29,19 @@ interface LoadFigures {
 
 declare global {
   interface Window {
-    __bench: { firstCard: number; lcp: number; long: Array<[number, number]>; frames: number[] };
+    __bench: {
+      firstCard: number;
+      lcp: number;
+      long: Array<[number, number]>;
+      frames: number[];
+      rows: number;
+    };
   }
 }
 
 /** Installed before any page script: long tasks, LCP, and the frame the first card shows in. */
 function probe(): void {
-  const b: Window['__bench'] = { firstCard: 0, lcp: 0, long: [], frames: [] };
+  const b: Window['__bench'] = { firstCard: 0, lcp: 0, long: [], frames: [], rows: 0 };
   window.__bench = b;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.long.push([e.startTime, e.duration]);
@@ -125,10 +133,25 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-/** Frames while a finger scrolls the long channel at a steady speed for 200 posts. */
-/** The app on the long channel, or the bare page with its posts all drawn (`bare`). */
-async function scroll(browser: Browser, bare = false) {
-  const { page, cdp, close } = await openPage(browser, bare ? `${bareUrl}&scroll=1` : appUrl);
+/**
+ * The post under the point (187, y) by a hit test, as an index in the long channel; -1 when no
+ * post is there (a gap, a banner). A hit test works on the layout just painted and, unlike a size
+ * read of every row, makes the browser lay out nothing it would skip.
+ */
+function postAt(page: Page, y: number): Promise<number> {
+  return page.evaluate(
+    ([at, first]) => {
+      const row = document.elementFromPoint(187, at)?.closest('[data-testid="square-post"]');
+      return row ? Number(row.getAttribute('data-id')) - first : -1;
+    },
+    [y, FIRST_LONG_POST_ID] as const,
+  );
+}
+
+/** The app on the long channel, or the bare page of the same posts (`bare`: its query). */
+async function openLongChannel(browser: Browser, bare?: string) {
+  const opened = await openPage(browser, bare ? `${bareUrl}&${bare}` : appUrl);
+  const { page } = opened;
   if (!bare) await page.getByTestId('home-page').getByRole('tab', { name: LONG_CHANNEL }).tap();
   const feed = bare
     ? page.locator('body')
@@ -137,6 +160,27 @@ async function scroll(browser: Browser, bare = false) {
       );
   await feed.locator(`[data-id="${FIRST_LONG_POST_ID}"]`).waitFor({ state: 'visible' });
   await page.waitForTimeout(1500);
+  return opened;
+}
+
+const touchAt = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+
+interface ScrollFigures {
+  posts: number;
+  seconds: number;
+  p50: number;
+  p95: number;
+  /** Dropped frames in per cent. */
+  dropped: number;
+  longTasks: number;
+}
+
+/**
+ * Frames while a finger scrolls the long channel at a steady speed for 200 posts: the app, or
+ * the bare page with its posts all drawn (`bare`).
+ */
+async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
+  const { page, cdp, close } = await openLongChannel(browser, bare ? 'scroll=1' : undefined);
   await page.evaluate(() => {
     const b = window.__bench;
     b.long = [];
@@ -149,36 +193,29 @@ async function scroll(browser: Browser, bare = false) {
   });
   const started = Date.now();
   let passed = 0;
-  const at = (y: number) => [{ x: 187, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   // Strokes from the bottom to the top of the screen, a fixed distance per frame, no fling.
   for (let stroke = 0; stroke < 300 && passed < SCROLL_POSTS; stroke += 1) {
     let y = 720;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: touchAt(187, y),
+    });
     let next = performance.now();
     while (y > 160) {
       next += FRAME_MS;
       y -= SCROLL_PX_PER_FRAME;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: touchAt(187, y),
+      });
       const wait = next - performance.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     }
     // Hold still before lifting, so the lift starts no fling.
     await new Promise((r) => setTimeout(r, 120));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    passed = await page.evaluate((first) => {
-      let top = -1;
-      for (const row of document.querySelectorAll('[data-testid="square-post"]')) {
-        const id = Number(row.getAttribute('data-id')) - first;
-        if (id >= 0 && row.getBoundingClientRect().top < 300) top = Math.max(top, id);
-      }
-      return top;
-    }, FIRST_LONG_POST_ID);
-    if (process.env.BENCH_VERBOSE) {
-      const tops = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-refresh-scroller]')].map((e) => e.scrollTop),
-      );
-      console.log(`stroke ${stroke}: ${passed} posts`, tops);
-    }
+    passed = Math.max(passed, await postAt(page, 300));
+    if (process.env.BENCH_VERBOSE) console.log(`  stroke ${stroke}: ${passed} posts`);
   }
   const seconds = (Date.now() - started) / 1000;
   const { frames, long } = await page.evaluate(() => window.__bench);
@@ -190,37 +227,108 @@ async function scroll(browser: Browser, bare = false) {
     seconds,
     p50: percentile(deltas, 50),
     p95: percentile(deltas, 95),
-    dropped: missed / (missed + deltas.length),
+    dropped: (100 * missed) / (missed + deltas.length),
     longTasks: long.length,
   };
 }
 
-/** The idle page's own work below this, in a stretch as long as a timed move: nothing runs. */
+/** The idle page's own work below this, in a stretch as long as a timed step: nothing runs. */
 const QUIET_MS = 5;
 
 /**
- * Main-thread time of one move of a horizontal channel swipe once the neighbouring channel is
- * in and loaded. Each move is timed on its own, between two idle stretches of the same length;
- * only moves with a quiet page on both sides count (the banner carousels auto-play a slide every
- * few seconds, which costs more than a move), less what the page did in those idle stretches.
+ * Times steps on the main thread: each step on its own, between two idle stretches of the same
+ * length; only steps with a quiet page on both sides count (the banner carousels auto-play a
+ * slide every few seconds, which costs more than a step), less what the page did in those idle
+ * stretches.
  */
-async function dragMove(browser: Browser, url: string): Promise<number> {
-  const { page, cdp, close } = await openPage(browser, url);
+async function stepTimer(page: Page, cdp: CDPSession) {
   await cdp.send('Performance.enable');
-  const wanted = 25;
   const timed = async (work: () => Promise<unknown>) => {
     const before = await taskSeconds(cdp);
     await work();
     await page.waitForTimeout(120);
     return ((await taskSeconds(cdp)) - before) * 1000;
   };
+  let before = await timed(async () => undefined);
+  /** The step's cost, or undefined when the page was not quiet around it. */
+  return async (work: () => Promise<unknown>): Promise<number | undefined> => {
+    const cost = await timed(work);
+    const after = await timed(async () => undefined);
+    const quiet = before < QUIET_MS && after < QUIET_MS;
+    const result = quiet ? cost - (before + after) / 2 : undefined;
+    before = after;
+    return result;
+  };
+}
+
+/** Finger movement of one timed scroll step: about half a post. */
+const ROW_STEP_PX = 80;
+const ROWS_WANTED = 30;
+
+/**
+ * Main-thread time per post that a scroll brings in: a finger moves the long channel up in timed
+ * steps, and the cost of the quiet steps is divided by the posts they put in the page. The app
+ * windows its rows; the bare page (`rows=1`) appends a plain card whenever its end comes near.
+ */
+async function rowCost(browser: Browser, bare = false): Promise<number> {
+  const { page, cdp, close } = await openLongChannel(browser, bare ? 'rows=1' : undefined);
+  await page.evaluate(() => {
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches('[data-testid="square-post"]')) window.__bench.rows += 1;
+          window.__bench.rows += node.querySelectorAll('[data-testid="square-post"]').length;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const step = await stepTimer(page, cdp);
+  const rowsNow = () => page.evaluate(() => window.__bench.rows);
+  let cost = 0;
+  let rows = 0;
+  for (let stroke = 0; stroke < 60 && rows < ROWS_WANTED; stroke += 1) {
+    let y = 700;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: touchAt(187, y),
+    });
+    while (y - ROW_STEP_PX > 100 && rows < ROWS_WANTED) {
+      y -= ROW_STEP_PX;
+      const before = await rowsNow();
+      const moved = y;
+      const spent = await step(() =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: touchAt(187, moved),
+        }),
+      );
+      if (spent === undefined) continue;
+      cost += spent;
+      rows += (await rowsNow()) - before;
+    }
+    // The steps are slow and the finger is still at the lift: no fling.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+  }
+  await close();
+  if (rows < ROWS_WANTED) console.log(`  (only ${rows} rows in quiet steps)`);
+  return rows > 0 ? cost / rows : 0;
+}
+
+/**
+ * Main-thread time of one move of a horizontal channel swipe once the neighbouring channel is
+ * in and loaded, timed as the steps above.
+ */
+async function dragMove(browser: Browser, url: string): Promise<number> {
+  const { page, cdp, close } = await openPage(browser, url);
+  const wanted = 25;
   const y = 500;
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   // The first moves bring the neighbouring channel in, which mounts its page and loads its
   // posts and pictures once; the moves measured after that are the cost of following the finger.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchAt(330, y) });
   for (let x = 322; x >= 298; x -= 8) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchAt(x, y) });
   }
   const neighbour = page.locator('[data-testid="home-tab-view"] > div > [data-page="2"]');
   await neighbour.locator('[data-testid="square-post"]').first().waitFor({ timeout: 30_000 });
@@ -242,20 +350,19 @@ async function dragMove(browser: Browser, url: string): Promise<number> {
     { timeout: 30_000 },
   );
   await page.waitForTimeout(1000);
+  const step = await stepTimer(page, cdp);
   // The finger goes 200 px towards the neighbour in steps of 8 px, then back, and so on.
   let x = 298;
-  let step = -8;
+  let dx = -8;
   const costs: number[] = [];
-  let before = await timed(async () => undefined);
   for (let i = 0; i < 8 * wanted && costs.length < wanted; i += 1) {
-    if (x + step < 98 || x + step > 298) step = -step;
-    x += step;
-    const move = await timed(() =>
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) }),
+    if (x + dx < 98 || x + dx > 298) dx = -dx;
+    x += dx;
+    const at = x;
+    const spent = await step(() =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchAt(at, y) }),
     );
-    const after = await timed(async () => undefined);
-    if (before < QUIET_MS && after < QUIET_MS) costs.push(move - (before + after) / 2);
-    before = after;
+    if (spent !== undefined) costs.push(spent);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(800);
@@ -265,15 +372,42 @@ async function dragMove(browser: Browser, url: string): Promise<number> {
   return Math.max(0, median(costs));
 }
 
-const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
-const row = (name: string, app: number, bare: number, goal?: number) => {
-  const ratio = bare > 0 ? app / bare : 0;
-  const verdict =
-    goal === undefined ? '' : ratio <= goal ? `  ok (≤ ${goal}x)` : `  over (goal ≤ ${goal}x)`;
+/**
+ * One figure's line: min and median of the app's and the bare page's runs, and of the ratio of
+ * each run's pair, with the spread (max - min) of the app's runs. `goal` is a ratio; `limit` a
+ * bound on the app's own median.
+ */
+function figure(
+  name: string,
+  unit: string,
+  app: number[],
+  bare: number[],
+  goal: { ratio?: number; limit?: number } = {},
+): void {
+  const f = (v: number) => v.toFixed(unit === 'ms' && v >= 100 ? 0 : 1).padStart(6);
+  const ratios = app.map((a, i) => (bare[i]! > 0 ? a / bare[i]! : 0));
+  const spread = Math.max(...app) - Math.min(...app);
+  let verdict = '';
+  if (goal.ratio !== undefined) {
+    verdict = median(ratios) <= goal.ratio ? `ok (≤ ${goal.ratio}x)` : `over (≤ ${goal.ratio}x)`;
+  } else if (goal.limit !== undefined) {
+    verdict =
+      median(app) < goal.limit ? `ok (< ${goal.limit} ${unit})` : `over (< ${goal.limit} ${unit})`;
+  }
+  const ratio = (v: number) => `${v.toFixed(2)}x`.padStart(6);
   console.log(
-    `  ${name.padEnd(24)} ${ms(app)}  ${ms(bare)}  ${ratio.toFixed(2).padStart(5)}x${verdict}`,
+    `  ${name.padEnd(26)} ${unit.padEnd(3)} ${f(Math.min(...app))} ${f(median(app))} ${f(spread)}` +
+      `   ${f(Math.min(...bare))} ${f(median(bare))}   ${ratio(Math.min(...ratios))} ${ratio(median(ratios))}  ${verdict}`,
   );
-};
+}
+
+function tableHead(title: string): void {
+  console.log(`\n${title}`);
+  console.log(
+    `  ${''.padEnd(26)}     ${'app min'.padStart(6)} ${'median'.padStart(6)} ${'spread'.padStart(6)}` +
+      `   ${'bare min'.padStart(6)} ${'median'.padStart(6)}   ${'ratio min'.padStart(6)} ${'median'.padStart(6)}`,
+  );
+}
 
 async function run(): Promise<void> {
   const session = await startSession();
@@ -283,8 +417,10 @@ async function run(): Promise<void> {
   });
   try {
     const only = process.env.BENCH_ONLY;
+    console.log(`${RUNS} runs of each, CPU ${CPU_SLOWDOWN}x, RTT ${RTT_MS} ms`);
     if (!only || only === 'load') await loads(browser);
     if (!only || only === 'scroll') await scrolls(browser);
+    if (!only || only === 'row') await rows(browser);
     if (!only || only === 'drag') await drags(browser);
   } finally {
     await browser.close();
@@ -298,57 +434,76 @@ async function loads(browser: Browser): Promise<void> {
   // One throwaway load of each warms the service and the disk, not the browser cache.
   await load(browser, appUrl);
   await load(browser, bareUrl);
-  for (let i = 0; i < LOAD_RUNS; i += 1) {
+  for (let i = 0; i < RUNS; i += 1) {
     app.push(await load(browser, appUrl));
     bare.push(await load(browser, bareUrl));
   }
-  const m = (list: LoadFigures[], key: keyof LoadFigures) => median(list.map((f) => f[key]));
-  console.log(
-    `\nLoad (median of ${LOAD_RUNS}, CPU ${CPU_SLOWDOWN}x, RTT ${RTT_MS} ms)         app        bare  ratio`,
-  );
-  row('first paint', m(app, 'firstPaint'), m(bare, 'firstPaint'), 1.3);
-  row('first contentful paint', m(app, 'firstContentfulPaint'), m(bare, 'firstContentfulPaint'));
-  row('first card', m(app, 'firstCard'), m(bare, 'firstCard'), 1.5);
-  row('largest contentful paint', m(app, 'lcp'), m(bare, 'lcp'));
-  row('total blocking time', m(app, 'tbt'), m(bare, 'tbt'));
+  const line = (name: string, key: keyof LoadFigures, goal?: number) =>
+    figure(
+      name,
+      'ms',
+      app.map((f) => f[key]),
+      bare.map((f) => f[key]),
+      goal === undefined ? {} : { ratio: goal },
+    );
+  tableHead('Load');
+  line('first paint', 'firstPaint', 1.3);
+  line('first contentful paint', 'firstContentfulPaint');
+  line('first card', 'firstCard', 1.5);
+  line('largest contentful paint', 'lcp');
+  line('total blocking time', 'tbt');
 }
 
 async function scrolls(browser: Browser): Promise<void> {
-  const s = await scroll(browser);
-  console.log(`\nTouch scroll of the long channel: ${s.posts} posts in ${s.seconds.toFixed(1)} s`);
-  console.log(`  frame p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms (goal ≤ 20 ms)`);
-  console.log(`  dropped frames ${(s.dropped * 100).toFixed(1)} % (goal < 5 %)`);
-  console.log(`  long tasks ${s.longTasks}`);
+  const app: ScrollFigures[] = [];
   // The floor: the same posts as plain cards, all drawn before the scroll starts.
-  const b = await scroll(browser, true);
-  console.log(
-    `  bare page, all ${b.posts + 1}+ posts drawn: p50 ${b.p50.toFixed(1)} ms, p95 ${b.p95.toFixed(1)} ms,` +
-      ` dropped ${(b.dropped * 100).toFixed(1)} %, long tasks ${b.longTasks}`,
-  );
+  const bare: ScrollFigures[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await scroll(browser));
+    bare.push(await scroll(browser, true));
+  }
+  const posts = Math.min(...app.map((s) => s.posts));
+  tableHead(`Touch scroll of the long channel (${posts}+ posts; bare: all drawn)`);
+  const line = (name: string, unit: string, key: keyof ScrollFigures, limit?: number) =>
+    figure(
+      name,
+      unit,
+      app.map((s) => s[key]),
+      bare.map((s) => s[key]),
+      limit === undefined ? {} : { limit },
+    );
+  line('dropped frames', '%', 'dropped', 5);
+  line('frame p50', 'ms', 'p50');
+  line('frame p95', 'ms', 'p95', 20);
+  line('long tasks', '', 'longTasks');
+  console.log(`  frame p95 of each app run: ${app.map((s) => s.p95.toFixed(1)).join(', ')} ms`);
+}
+
+async function rows(browser: Browser): Promise<void> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await rowCost(browser));
+    bare.push(await rowCost(browser, true));
+  }
+  tableHead('One post row brought in by a scroll (bare: a plain card appended)');
+  figure('main thread per row', 'ms', app, bare, { ratio: 1.3 });
 }
 
 async function drags(browser: Browser): Promise<void> {
-  const runs = async (url: string) => [
-    await dragMove(browser, url),
-    await dragMove(browser, url),
-    await dragMove(browser, url),
-  ];
-  const app = await runs(appUrl);
-  // The floor: the same two feeds under a finger that writes one transform per move, and in a
-  // plain scroller that the browser moves itself.
-  const bare = await runs(`${bareUrl}&swipe=1`);
-  const native = await runs(`${bareUrl}&swipe=native`);
-  const list = (v: number[]) => v.map((d) => d.toFixed(1)).join(', ');
-  console.log(
-    `\nChannel swipe: ${median(app).toFixed(1)} ms of main thread per move (goal ≤ 8 ms)` +
-      ` (runs: ${list(app)})`,
-  );
-  console.log(
-    `  bare page, one style write per move: ${median(bare).toFixed(1)} ms (runs: ${list(bare)})`,
-  );
-  console.log(
-    `  bare page, the browser's own scroller: ${median(native).toFixed(1)} ms (runs: ${list(native)})`,
-  );
+  const app: number[] = [];
+  const bare: number[] = [];
+  const native: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await dragMove(browser, appUrl));
+    // The floor: the same two feeds under a finger that writes one transform per move, and in a
+    // plain scroller that the browser moves itself.
+    bare.push(await dragMove(browser, `${bareUrl}&swipe=1`));
+    native.push(await dragMove(browser, `${bareUrl}&swipe=native`));
+  }
+  tableHead('One move of a channel swipe (main thread)');
+  figure('against one style write', 'ms', app, bare, { ratio: 1.5 });
+  figure("against the browser's scroller", 'ms', app, native);
 }
 
 await run();
