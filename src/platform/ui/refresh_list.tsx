@@ -3,8 +3,7 @@
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
 // Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
-// tells when the end comes into view, ResizeObserver gives the sizes, and the one end check at a
-// scroll runs before the windowing draws, on the layout just painted.
+// tells when the end comes into view, and ResizeObserver gives the sizes.
 
 import {
   useCallback,
@@ -157,7 +156,7 @@ export function RefreshList(props: RefreshListProps) {
   const savedOffset = useRef(0);
   const loadedAtCount = useRef(-1);
   /** What the browser last said, with no layout read of ours. */
-  const view = useRef({ offset: 0, height: 0, hidden: true, endInView: false });
+  const view = useRef({ offset: 0, height: 0, hidden: true, endInView: false, scrolled: false });
 
   // The latest props and state, for the native listeners installed once.
   const latest = useRef({ props, enablePullDown, enablePullUp, count });
@@ -279,7 +278,10 @@ export function RefreshList(props: RefreshListProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         view.current.endInView = entry.isIntersecting;
-        checkEnd(false);
+        // The end came into view by a scroll when the list moved since the last report.
+        const byScroll = view.current.scrolled;
+        view.current.scrolled = false;
+        checkEnd(byScroll);
       },
       { root: el, rootMargin: `0px 0px ${END_DISTANCE_PX}px 0px` },
     );
@@ -475,34 +477,23 @@ export function RefreshList(props: RefreshListProps) {
   const onRowsScroll = useCallback((offset: number) => {
     const v = view.current;
     v.offset = offset;
+    v.scrolled = true;
     if (v.hidden) return;
     savedOffset.current = offset;
     latest.current.props.onScroll?.(offset, v.height);
   }, []);
 
-  // A scroll that reaches the end loads, even when the rows drawn for the new range then push
-  // the end away again. This runs in the capture phase, before the windowing draws that range:
-  // the layout is still the one just painted (the windowing reads the offset right after), so
-  // reading it costs no layout pass of its own. Without rows there is no windowing, and the
-  // offset of the header and the placeholder is taken here.
+  // Without rows there is no windowing, and the offset of the header and the placeholder is
+  // taken here.
   useEffect(() => {
-    const root = rootRef.current;
     const el = scrollerRef.current;
-    if (!root || !el) return undefined;
-    const onScrollCapture = (event: Event) => {
-      if (event.target !== el || view.current.hidden) return;
-      if (latest.current.count === 0) {
-        onRowsScroll(el.scrollTop);
-        return;
-      }
-      if (!latest.current.enablePullUp || !latest.current.props.onLoading) return;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE_PX) return;
-      view.current.endInView = true;
-      checkEnd(true);
+    if (!el) return undefined;
+    const onScroll = () => {
+      if (latest.current.count === 0 && !view.current.hidden) onRowsScroll(el.scrollTop);
     };
-    root.addEventListener('scroll', onScrollCapture, { capture: true, passive: true });
-    return () => root.removeEventListener('scroll', onScrollCapture, { capture: true });
-  }, [checkEnd, onRowsScroll]);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [onRowsScroll]);
 
   const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
