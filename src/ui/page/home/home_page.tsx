@@ -11,7 +11,10 @@ import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
 import type { HotSearchEntity } from '../../../model/hot_search_entity';
 import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
-import { SquareOnePage } from '../square_one';
+import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import { BannerModel } from '../../../view_model/banner_model';
+import { TopicModel } from '../../../view_model/topic_model';
+import { channelBannerQuery, channelPostQuery, SquareOnePage } from '../square_one';
 import {
   ArcTagTabBar,
   TagTabsModel,
@@ -44,14 +47,28 @@ export class HomePageModel extends TagTabsModel {
 
   /**
    * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
-   * then the tags). Settles when the tags are in.
+   * then the tags), and for the first channel's posts and banners as soon as the tags name it.
+   * The first channel of the last start has its posts asked for beside the tags. Settles when
+   * the first channel's posts and banners are in.
    */
   static async startFeedEarlyLoad(): Promise<void> {
     keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
       apiPath: Api.commonHotWord,
       answer: new CommonService().getHotWord(),
     });
-    await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
+    const storedId = Number(SpUtil.getString(SpKeys.firstChannel)) || 0;
+    const storedPosts =
+      storedId > 0 ? TopicModel.startEarlyLoad(channelPostQuery({ id: storedId })) : null;
+    const reply = await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
+    const first = reply.ok ? reply.value.data?.[0] : undefined;
+    if (!first) return;
+    const firstId = first.id ?? 0;
+    if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
+    const posts =
+      storedPosts && firstId === storedId
+        ? storedPosts
+        : TopicModel.startEarlyLoad(channelPostQuery(first));
+    await Promise.allSettled([posts, BannerModel.startEarlyLoad(channelBannerQuery(first))]);
   }
 
   async getSearchWord(): Promise<void> {
