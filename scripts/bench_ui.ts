@@ -304,8 +304,10 @@ async function rowCost(browser: Browser, bare = false): Promise<number> {
         }),
       );
       if (spent === undefined) continue;
+      const added = (await rowsNow()) - before;
+      if (process.env.BENCH_VERBOSE) console.log(`  step ${spent.toFixed(1)} ms, ${added} rows`);
       cost += spent;
-      rows += (await rowsNow()) - before;
+      rows += added;
     }
     // The steps are slow and the finger is still at the lift: no fling.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
