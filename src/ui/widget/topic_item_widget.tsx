@@ -29,7 +29,7 @@ export interface TopicItemWidgetProps {
   moreTap?: (() => void) | null;
   /** The post's review status; absent: no badge. */
   status?: number | null;
-  /** A card of the first screen: its cover loads first. */
+  /** A card of the first screen: its cover loads at once and first. */
   priority?: boolean;
 }
 
@@ -159,9 +159,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
 }
 
 // The pictures of a card are plain sized images over a placeholder drawn by CSS: a row builds
-// one element for each and keeps state only for a picture that failed to load. They load at
-// once: the lists window their rows, so a card is only built near the viewport, and a lazy
-// picture would make the browser check its place at every frame of a scroll or a swipe.
+// one element for each and keeps state only for a picture that failed to load.
 const COVER_PLACEHOLDER: CSSProperties = {
   backgroundImage: `url("${assetUrl(PLACEHOLDER_ASSET)}")`,
 };
@@ -189,6 +187,7 @@ function Cover({ url, priority }: { url: string; priority: boolean }) {
           : StringExt.thumb(url, wpx(COVER_WIDTH), hpx(COVER_HEIGHT))
       }
       alt=""
+      loading={priority ? 'eager' : 'lazy'}
       fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
@@ -221,6 +220,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
       style={AVATAR_PLACEHOLDER}
       src={src}
       alt=""
+      loading="lazy"
       decoding="async"
       draggable={false}
       onError={fail}
