@@ -77,8 +77,12 @@ async function openPage(
   const context = await browser.newContext({ ...devices['iPhone X'], locale: 'zh-CN' });
   // The functions below run in the page as their source; tsx names them with a helper.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  // A returning user: the terms were accepted on an earlier run.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', 'false'));
+  // A returning user: the terms were accepted on an earlier run, which also kept the feed's
+  // first channel.
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.firstOpen', 'false');
+    localStorage.setItem('CapacitorStorage.first_channel', JSON.stringify('1'));
+  });
   await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
