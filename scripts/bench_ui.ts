@@ -269,13 +269,45 @@ async function stepTimer(page: Page, cdp: CDPSession) {
 const ROW_STEP_PX = 80;
 const ROWS_WANTED = 30;
 
+/** Jumps the long channel to its end until `pages` pages of posts are in, then back to the top. */
+async function loadPages(page: Page, pages: number): Promise<void> {
+  const scroller = page.locator(
+    '[data-testid="home-tab-view"] > div > [data-page]:not([aria-hidden]) [data-refresh-scroller]',
+  );
+  const loaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/topics?') && (e as PerformanceResourceTiming).responseEnd)
+        .map((e) => Number(new URL(e.name).searchParams.get('page')))
+        .reduce((a, b) => Math.max(a, b), 0),
+    );
+  for (let tries = 0; tries < 100 && (await loaded()) < pages; tries += 1) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(1500);
+}
+
+interface RowFigures {
+  /** What a step that brings one post in costs more than one that brings none (median). */
+  row: number;
+  /** A step that brings no post in (median). */
+  step: number;
+}
+
 /**
- * Main-thread time per post that a scroll brings in: a finger moves the long channel up in timed
- * steps, and the cost of the quiet steps is divided by the posts they put in the page. The app
- * windows its rows; the bare page (`rows=1`) appends a plain card whenever its end comes near.
+ * Main-thread time of one post that a scroll brings in: a finger moves the long channel up in
+ * timed steps of half a post, and the steps that put one post in the page are set against those
+ * that put none. The app windows its rows; the bare page (`rows=1`) appends a plain card whenever
+ * its end comes near.
  */
-async function rowCost(browser: Browser, bare = false): Promise<number> {
+async function rowCost(browser: Browser, bare = false): Promise<RowFigures> {
   const { page, cdp, close } = await openLongChannel(browser, bare ? 'rows=1' : undefined);
+  // The bare page holds all its posts from the start; the app loads the pages the steps will
+  // pass first (a jump to the end loads the next one), so a step costs no page load.
+  if (!bare) await loadPages(page, Math.ceil(ROWS_WANTED / 20) + 1);
   await page.evaluate(() => {
     new MutationObserver((records) => {
       for (const record of records) {
@@ -289,8 +321,9 @@ async function rowCost(browser: Browser, bare = false): Promise<number> {
   });
   const step = await stepTimer(page, cdp);
   const rowsNow = () => page.evaluate(() => window.__bench.rows);
-  let cost = 0;
   let rows = 0;
+  const withRow: number[] = [];
+  const without: number[] = [];
   for (let stroke = 0; stroke < 60 && rows < ROWS_WANTED; stroke += 1) {
     let y = 700;
     await cdp.send('Input.dispatchTouchEvent', {
@@ -310,8 +343,9 @@ async function rowCost(browser: Browser, bare = false): Promise<number> {
       if (spent === undefined) continue;
       const added = (await rowsNow()) - before;
       if (process.env.BENCH_VERBOSE) console.log(`  step ${spent.toFixed(1)} ms, ${added} rows`);
-      cost += spent;
       rows += added;
+      if (added === 0) without.push(spent);
+      else if (added === 1) withRow.push(spent);
     }
     // The steps are slow and the finger is still at the lift: no fling.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -319,7 +353,8 @@ async function rowCost(browser: Browser, bare = false): Promise<number> {
   }
   await close();
   if (rows < ROWS_WANTED) console.log(`  (only ${rows} rows in quiet steps)`);
-  return rows > 0 ? cost / rows : 0;
+  const step0 = median(without);
+  return { row: Math.max(0, median(withRow) - step0), step: step0 };
 }
 
 /**
@@ -486,14 +521,23 @@ async function scrolls(browser: Browser): Promise<void> {
 }
 
 async function rows(browser: Browser): Promise<void> {
-  const app: number[] = [];
-  const bare: number[] = [];
+  const app: RowFigures[] = [];
+  const bare: RowFigures[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     app.push(await rowCost(browser));
     bare.push(await rowCost(browser, true));
   }
   tableHead('One post row brought in by a scroll (bare: a plain card appended)');
-  figure('main thread per row', 'ms', app, bare, { ratio: 1.3 });
+  const line = (name: string, key: keyof RowFigures, goal?: number) =>
+    figure(
+      name,
+      'ms',
+      app.map((f) => f[key]),
+      bare.map((f) => f[key]),
+      goal === undefined ? {} : { ratio: goal },
+    );
+  line('one row', 'row', 1.3);
+  line('scroll step without a row', 'step');
 }
 
 async function drags(browser: Browser): Promise<void> {
