@@ -469,74 +469,57 @@ async function run(): Promise<void> {
   }
 }
 
+/** Takes a figure of the app and of the bare page (`bare`) in turns, RUNS times each. */
+async function inTurns<T>(take: (bare: boolean) => Promise<T>): Promise<{ app: T[]; bare: T[] }> {
+  const app: T[] = [];
+  const bare: T[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await take(false));
+    bare.push(await take(true));
+  }
+  return { app, bare };
+}
+
+type Goal = Parameters<typeof figure>[4];
+
+/** Prints the line of a figure that each run holds under `key`. */
+function linesOf<T>({ app, bare }: { app: T[]; bare: T[] }, unit: string) {
+  const values = (runs: T[], key: keyof T) => runs.map((f) => Number(f[key]));
+  return (name: string, key: keyof T, goal?: Goal) =>
+    figure(name, unit, values(app, key), values(bare, key), goal);
+}
+
 async function loads(browser: Browser): Promise<void> {
-  const app: LoadFigures[] = [];
-  const bare: LoadFigures[] = [];
   // One throwaway load of each warms the service and the disk, not the browser cache.
   await load(browser, appUrl);
   await load(browser, bareUrl);
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await load(browser, appUrl));
-    bare.push(await load(browser, bareUrl));
-  }
-  const line = (name: string, key: keyof LoadFigures, goal?: number) =>
-    figure(
-      name,
-      'ms',
-      app.map((f) => f[key]),
-      bare.map((f) => f[key]),
-      goal === undefined ? {} : { ratio: goal },
-    );
+  const line = linesOf(await inTurns((bare) => load(browser, bare ? bareUrl : appUrl)), 'ms');
   tableHead('Load');
-  line('first paint', 'firstPaint', 1.3);
+  line('first paint', 'firstPaint', { ratio: 1.3 });
   line('first contentful paint', 'firstContentfulPaint');
-  line('first card', 'firstCard', 1.5);
+  line('first card', 'firstCard', { ratio: 1.5 });
   line('largest contentful paint', 'lcp');
   line('total blocking time', 'tbt');
 }
 
 async function scrolls(browser: Browser): Promise<void> {
-  const app: ScrollFigures[] = [];
   // The floor: the same posts as plain cards, all drawn before the scroll starts.
-  const bare: ScrollFigures[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await scroll(browser));
-    bare.push(await scroll(browser, true));
-  }
-  const posts = Math.min(...app.map((s) => s.posts));
+  const runs = await inTurns((bare) => scroll(browser, bare));
+  const posts = Math.min(...runs.app.map((s) => s.posts));
   tableHead(`Touch scroll of the long channel (${posts}+ posts; bare: all drawn)`);
-  const line = (name: string, unit: string, key: keyof ScrollFigures, limit?: number) =>
-    figure(
-      name,
-      unit,
-      app.map((s) => s[key]),
-      bare.map((s) => s[key]),
-      limit === undefined ? {} : { limit },
-    );
-  line('dropped frames', '%', 'dropped', 5);
-  line('frame p50', 'ms', 'p50');
-  line('frame p95', 'ms', 'p95', 20);
-  line('long tasks', '', 'longTasks');
-  console.log(`  frame p95 of each app run: ${app.map((s) => s.p95.toFixed(1)).join(', ')} ms`);
+  linesOf(runs, '%')('dropped frames', 'dropped', { limit: 5 });
+  const line = linesOf(runs, 'ms');
+  line('frame p50', 'p50');
+  line('frame p95', 'p95', { limit: 20 });
+  linesOf(runs, '')('long tasks', 'longTasks');
+  const p95s = runs.app.map((s) => s.p95.toFixed(1)).join(', ');
+  console.log(`  frame p95 of each app run: ${p95s} ms`);
 }
 
 async function rows(browser: Browser): Promise<void> {
-  const app: RowFigures[] = [];
-  const bare: RowFigures[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await rowCost(browser));
-    bare.push(await rowCost(browser, true));
-  }
+  const line = linesOf(await inTurns((bare) => rowCost(browser, bare)), 'ms');
   tableHead('One post row brought in by a scroll (bare: a plain card appended)');
-  const line = (name: string, key: keyof RowFigures, goal?: number) =>
-    figure(
-      name,
-      'ms',
-      app.map((f) => f[key]),
-      bare.map((f) => f[key]),
-      goal === undefined ? {} : { ratio: goal },
-    );
-  line('one row', 'row', 1.3);
+  line('one row', 'row', { ratio: 1.3 });
   line('scroll step without a row', 'step');
 }
 
