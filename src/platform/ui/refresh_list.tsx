@@ -3,7 +3,8 @@
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
 // Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
-// tells when the end comes into view, and ResizeObserver gives the sizes.
+// tells when the end comes into view, and ResizeObserver gives the sizes (with which a scroll
+// that reaches the end is seen at once).
 
 import {
   useCallback,
@@ -473,15 +474,51 @@ export function RefreshList(props: RefreshListProps) {
     };
   }, [controller, checkEnd, movePulled, startLoading, startRefresh]);
 
-  // The windowing reads the offset at each scroll; this takes it from there.
-  const onRowsScroll = useCallback((offset: number) => {
-    const v = view.current;
-    v.offset = offset;
-    v.scrolled = true;
-    if (v.hidden) return;
-    savedOffset.current = offset;
-    latest.current.props.onScroll?.(offset, v.height);
-  }, []);
+  const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
+
+  // The height of what the scroller holds, as the browser last laid it out: the sum of its
+  // parts' heights, which ResizeObserver reports after each layout (the sentinel takes none).
+  const contentHeight = useRef(0);
+  const parts = `${count === 0}|${showFooter}|${hasHeader}`;
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights.set(entry.target, box ? box.blockSize : entry.contentRect.height);
+      }
+      let sum = 0;
+      for (const height of heights.values()) sum += height;
+      contentHeight.current = sum;
+    });
+    for (const part of el.children) {
+      if (part !== sentinelRef.current) observer.observe(part);
+    }
+    return () => observer.disconnect();
+  }, [parts]);
+
+  // The windowing reads the offset at each scroll; this takes it from there. A scroll that
+  // reaches the end loads, even when the rows drawn for the new range then push the end away
+  // again before the sentinel is seen: the end is judged on the layout just painted, from the
+  // sizes the browser reported, so nothing is measured here.
+  const onRowsScroll = useCallback(
+    (offset: number) => {
+      const v = view.current;
+      v.offset = offset;
+      v.scrolled = true;
+      if (v.hidden) return;
+      savedOffset.current = offset;
+      latest.current.props.onScroll?.(offset, v.height);
+      const { count: rows, enablePullUp: pullUp, props: p } = latest.current;
+      if (rows === 0 || !pullUp || !p.onLoading || contentHeight.current === 0) return;
+      if (contentHeight.current - offset - v.height > END_DISTANCE_PX) return;
+      v.endInView = true;
+      checkEnd(true);
+    },
+    [checkEnd],
+  );
 
   // Without rows there is no windowing, and the offset of the header and the placeholder is
   // taken here.
@@ -497,7 +534,6 @@ export function RefreshList(props: RefreshListProps) {
 
   const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
-  const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
   const transition = settling ? `height ${SETTLE_MS}ms ease-out` : 'none';
 
   return (
