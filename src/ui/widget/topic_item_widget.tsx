@@ -143,7 +143,6 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
           <button
             type="button"
             className={styles.more}
-            style={MORE_ICON}
             aria-label="更多"
             onClick={(event) => {
               // The list's own tap (open the post) must not run too.
@@ -151,7 +150,9 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
               props.moreTap?.();
             }}
             data-testid="topic-more"
-          />
+          >
+            <img src={MORE_ICON} alt="" draggable={false} />
+          </button>
         ) : null}
       </div>
     </div>
@@ -166,7 +167,7 @@ const COVER_PLACEHOLDER: CSSProperties = {
 const AVATAR_PLACEHOLDER: CSSProperties = {
   backgroundImage: `url("${assetUrl('assets/avatar.png')}")`,
 };
-const MORE_ICON: CSSProperties = { backgroundImage: `url("${assetUrl('assets/icon_more.png')}")` };
+const MORE_ICON = assetUrl('assets/icon_more.png');
 
 /** The address that failed to load last, so a new address is tried afresh. */
 function useFailed(url: string): [boolean, () => void] {
