@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'test-results', 'playwright-report', 'android', 'ios', '.tmp'] },
+  {
+    ignores: [
+      'dist',
+      'dist-gallery',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+      '.tmp',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -15,11 +15,15 @@ export default defineConfig(({ command, mode }) => {
       throw new Error(`Build settings are not usable:\n- ${problems.join('\n- ')}`);
     }
   }
+  // `vite build --mode gallery` builds the page of single views the browser tests open, into a
+  // folder of its own: the app's build holds the app alone.
+  const gallery = mode === 'gallery';
   return {
     plugins: [axiosAdapterTable(), react(), preloadStartPlatform()],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
+      outDir: gallery ? 'dist-gallery' : 'dist',
       manifest: true,
       target: 'es2022',
       sourcemap: false,
@@ -27,8 +31,7 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // gallery.html shows single views for the browser tests; the app never links to it.
-        input: { main: 'index.html', gallery: 'gallery.html' },
+        input: gallery ? 'gallery.html' : { main: 'index.html' },
         output: {
           codeSplitting: {
             // The start path in one file, not in dozens of small requests.

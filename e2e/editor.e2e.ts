@@ -136,10 +136,12 @@ test('with no field focused a picture goes to the end; one that does not load sh
   await openEditor(page);
   await typeInto(page, 0, 'xyz');
   await page.getByTestId('rich-edit-text').first().blur();
+  // A picture by its first bytes whose rest does not decode (a file that is no picture at all
+  // is refused before it is inserted).
   await choose(page, 'image-button', {
     name: 'broken.png',
     mimeType: 'image/png',
-    buffer: Buffer.from('not a picture'),
+    buffer: Buffer.concat([picture(64, 48).subarray(0, 16), Buffer.from('not a picture')]),
   });
   await expect
     .poll(async () => (await blocks(page)).map((b) => b.type))

@@ -1,6 +1,6 @@
 // Prints the gzipped JavaScript of the start path and of each lazy chunk after `vite build`,
-// and fails when the start path is over its budget.
-import { readFileSync } from 'node:fs';
+// and fails when the start path is over its budget or the build holds the test gallery.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,6 +14,16 @@ const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
 const entryKey = manifest['index.html'] ? 'index.html' : undefined;
 if (!entryKey) throw new Error('no entry in the build manifest');
 
+// The gallery of single views is built apart (`vite build --mode gallery`), for the browser tests.
+const galleryParts = Object.keys(manifest).filter(
+  (key) => key === 'gallery.html' || key.startsWith('src/gallery/'),
+);
+if (existsSync(join(dist, 'gallery.html'))) galleryParts.unshift('dist/gallery.html');
+if (galleryParts.length > 0) {
+  console.error(`The build holds the test gallery: ${galleryParts.join(', ')}`);
+  process.exit(1);
+}
+
 const start = new Set();
 const walk = (key) => {
   const chunk = manifest[key];
@@ -24,9 +34,8 @@ const walk = (key) => {
 walk(entryKey);
 
 const lazy = new Map();
-for (const [key, chunk] of Object.entries(manifest)) {
+for (const chunk of Object.values(manifest)) {
   if (!chunk.file.endsWith('.js') || start.has(chunk.file)) continue;
-  if (key.startsWith('src/gallery/') || key === 'gallery.html') continue;
   lazy.set(chunk.file, chunk.name ?? chunk.src ?? chunk.file);
 }
 

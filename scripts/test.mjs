@@ -32,7 +32,18 @@ const steps = [
     },
   ],
   ['unit', () => run(npxPath('vitest'), ['run'])],
-  ['build', () => run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv })],
+  // The sample service's memory under 2,000 bodies of 1 MiB (about ten seconds).
+  ['soak', () => run(npxPath('tsx'), ['scripts/soak_service.ts'])],
+  [
+    'build',
+    () => {
+      run(npxPath('vite'), ['build', '--logLevel', 'warn'], { env: buildEnv });
+      // The browser tests' gallery of single views, apart from the app.
+      run(npxPath('vite'), ['build', '--mode', 'gallery', '--logLevel', 'error'], {
+        env: buildEnv,
+      });
+    },
+  ],
   ['size', () => run('node', ['scripts/size.mjs'])],
   ['native', () => run('node', ['scripts/cap_check.mjs'])],
   [

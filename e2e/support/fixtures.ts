@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { resolve } from 'node:path';
+import { galleryDist } from './gallery_build';
 import { serveDist } from './static_server';
 
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8788);
@@ -68,7 +69,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const dist = resolve(
         process.env.E2E_DIST ?? new URL('../../dist/', import.meta.url).pathname,
       );
-      const server = await serveDist(dist, port);
+      const server = await serveDist(dist, port, [galleryDist()]);
       await use(`http://127.0.0.1:${port}`);
       await new Promise((resolve) => server.close(resolve));
     },

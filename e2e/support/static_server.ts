@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,15 +14,29 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the production build, answering index.html for app paths such as /topic/12. */
-export function serveDist(dist: string, port: number): Promise<Server> {
+/** The file under one of `roots` (the first that has it), never outside them. */
+function fileIn(roots: readonly string[], path: string): string | null {
+  for (const root of roots) {
+    const base = root.endsWith(sep) ? root : root + sep;
+    const file = normalize(join(base, path));
+    if (file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory()) return file;
+  }
+  return null;
+}
+
+/**
+ * Serves the production build, answering index.html for app paths such as /topic/12. Further
+ * folders (the gallery's build) serve what the build does not hold.
+ */
+export function serveDist(
+  dist: string,
+  port: number,
+  extra: readonly string[] = [],
+): Promise<Server> {
+  const roots = [dist, ...extra];
   const server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(dist, path));
-    // Never serve outside the build folder.
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, 'index.html');
-    }
+    const file = fileIn(roots, path) ?? join(dist, 'index.html');
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',

@@ -35,15 +35,33 @@ export function faultProblem(fault: unknown): string | null {
   return null;
 }
 
-export class FaultTable {
-  private faults: Array<Required<Pick<Fault, 'times'>> & Fault> = [];
+/** What the faults waiting in one tenant's table may hold together (their JSON text). */
+export const PENDING_FAULT_BYTES = 16 * 1024 * 1024;
 
-  add(fault: Fault): void {
-    this.faults.push({ ...fault, times: fault.times ?? 1 });
+type Pending = Required<Pick<Fault, 'times'>> & Fault & { bytes: number };
+
+export class FaultTable {
+  private faults: Pending[] = [];
+  private bytes = 0;
+
+  /**
+   * Registers all of `list`, or none when together with the faults waiting they would hold more
+   * than `PENDING_FAULT_BYTES`; answers whether they were taken.
+   */
+  addAll(list: readonly Fault[]): boolean {
+    const sized = list.map((fault) => ({ fault, bytes: (JSON.stringify(fault) ?? '').length }));
+    const bytes = sized.reduce((sum, entry) => sum + entry.bytes, 0);
+    if (this.bytes + bytes > PENDING_FAULT_BYTES) return false;
+    for (const entry of sized) {
+      this.faults.push({ ...entry.fault, times: entry.fault.times ?? 1, bytes: entry.bytes });
+    }
+    this.bytes += bytes;
+    return true;
   }
 
   clear(): void {
     this.faults = [];
+    this.bytes = 0;
   }
 
   /** Takes the first fault that matches and counts it down. */
@@ -61,7 +79,10 @@ export class FaultTable {
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
     fault.times -= 1;
-    if (fault.times <= 0) this.faults.splice(index, 1);
+    if (fault.times <= 0) {
+      this.faults.splice(index, 1);
+      this.bytes -= fault.bytes;
+    }
     return fault;
   }
 }

@@ -22,9 +22,13 @@ interface ParsedForm {
 const parsed = new WeakMap<FastifyRequest, ParsedForm>();
 
 export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
-/** All the parts of one form together: one file at its limit plus the text fields. */
-export const MAX_FORM_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
+/** The text of one form: its field values and the names of its parts, far more than the app sends. */
+export const MAX_FORM_TEXT_BYTES = 1024 * 1024;
+/** All the parts of one form together: one file at its limit plus the text. */
+export const MAX_FORM_BYTES = MAX_UPLOAD_BYTES + MAX_FORM_TEXT_BYTES;
 export const TOO_LARGE = 'FST_REQ_FILE_TOO_LARGE';
+/** How much of a file name the request log keeps. */
+const LOGGED_NAME_CHARS = 255;
 
 class TooLarge extends Error {}
 
@@ -41,7 +45,9 @@ async function readPart(stream: AsyncIterable<Buffer>, room: number): Promise<Bu
 }
 
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, parts: 200 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, fieldSize: MAX_FORM_TEXT_BYTES, parts: 200 },
+  });
 
   // An empty JSON body is an empty object, not a failed request.
   app.removeContentTypeParser('application/json');
@@ -73,14 +79,25 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
       form.error = TOO_LARGE;
       return;
     }
+    // Every part counts: file bytes against the form's limit, field values and part names
+    // against its text as well, so no form is read or kept past them, however it is cut up.
     let used = 0;
+    let text = 0;
+    const take = (bytes: number, textBytes: number) => {
+      used += bytes;
+      text += textBytes;
+      if (used > MAX_FORM_BYTES || text > MAX_FORM_TEXT_BYTES) throw new TooLarge();
+    };
     try {
       for await (const part of request.parts()) {
+        const filename = part.type === 'file' ? part.filename : '';
+        const names = Buffer.byteLength(part.fieldname) + Buffer.byteLength(filename);
+        take(names, names);
         if (part.type === 'file') {
           const room = Math.min(MAX_UPLOAD_BYTES, MAX_FORM_BYTES - used);
           const data = await readPart(part.file, room);
           if (part.file.truncated) throw new TooLarge();
-          used += data.length;
+          take(data.length, 0);
           form.files.push({
             field: part.fieldname,
             filename: part.filename,
@@ -89,18 +106,27 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
           });
           form.parts.push({
             name: part.fieldname,
-            filename: part.filename,
+            filename: part.filename.slice(0, LOGGED_NAME_CHARS),
             mimetype: part.mimetype,
             size: data.length,
           });
         } else {
-          form.fields[part.fieldname] = String(part.value ?? '');
+          if (part.valueTruncated) throw new TooLarge();
+          const value = String(part.value ?? '');
+          const bytes = Buffer.byteLength(value);
+          take(bytes, bytes);
+          form.fields[part.fieldname] = value;
           form.parts.push({ name: part.fieldname });
         }
       }
     } catch (error) {
       form.error =
         error instanceof TooLarge ? TOO_LARGE : ((error as { code?: string }).code ?? 'FORM_ERROR');
+      // Nothing of a refused form is used, and the parser reads no more of it: the rest of
+      // the body is dropped as it comes.
+      form.fields = {};
+      form.files = [];
+      request.raw.unpipe();
     }
   });
 }

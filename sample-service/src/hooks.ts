@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, withOrigin } from './data/urls';
 import { fail } from './envelope';
 import { loggedBodyOf } from './forms';
+import { cutForLog } from './request_log';
 import { worldOf } from './state';
 
 export function registerHooks(app: FastifyInstance): void {
@@ -25,7 +26,7 @@ export function registerHooks(app: FastifyInstance): void {
       path,
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      body,
+      body: cutForLog(body),
       parts,
       status: reply.statusCode,
       at: Date.now(),

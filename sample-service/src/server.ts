@@ -1,10 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { fail } from './envelope';
-import { faultProblem, type Fault } from './faults';
+import { faultProblem, PENDING_FAULT_BYTES, type Fault } from './faults';
 import { resetTenant, tenantOf } from './tenant';
 
 export const API_PREFIX = '/api/mobile/v1/';
+/**
+ * The largest JSON or URL-encoded body taken (forms have limits of their own): the app's JSON
+ * bodies are a vote's answers, a toggle or an address, a few hundred bytes.
+ */
+export const JSON_BODY_BYTES = 64 * 1024;
 
 export interface ServerOptions {
   logger?: boolean;
@@ -20,7 +25,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // keep-alive socket or a reply still held back by a delay fault.
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 50 * 1024 * 1024,
+    bodyLimit: JSON_BODY_BYTES,
     forceCloseConnections: true,
   });
   app.decorate('smsCode', options.smsCode ?? process.env.SAMPLE_SMS_CODE ?? '1234');
@@ -82,16 +87,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get('/health', async () => ({ ok: true }));
 
-  app.post<{ Body: Fault | Fault[] }>('/__control/faults', async (request, reply) => {
-    const list = Array.isArray(request.body) ? request.body : [request.body];
-    // All or none: a list with one bad fault registers nothing.
-    for (const fault of list) {
-      const problem = faultProblem(fault);
-      if (problem) return reply.code(400).send({ ok: false, error: problem });
-    }
-    for (const fault of list) tenantOf(request).faults.add(fault);
-    return { ok: true };
-  });
+  // A scripted reply may be a huge one (a test of a list of thousands).
+  app.post<{ Body: Fault | Fault[] }>(
+    '/__control/faults',
+    { bodyLimit: PENDING_FAULT_BYTES },
+    async (request, reply) => {
+      const list = Array.isArray(request.body) ? request.body : [request.body];
+      // All or none: a list with one bad fault registers nothing.
+      for (const fault of list) {
+        const problem = faultProblem(fault);
+        if (problem) return reply.code(400).send({ ok: false, error: problem });
+      }
+      if (!tenantOf(request).faults.addAll(list)) {
+        return reply.code(400).send({ ok: false, error: 'the waiting faults would be too large' });
+      }
+      return { ok: true };
+    },
+  );
   app.delete('/__control/faults', async (request) => {
     tenantOf(request).faults.clear();
     return { ok: true };

@@ -22,7 +22,7 @@ import type {
 } from './data/types';
 import { makeAuthors, makeMember } from './data/users';
 import { LAUNCH_URL } from './data/urls';
-import { RequestLog } from './request_log';
+import { RecentList, RequestLog } from './request_log';
 import { storeOf } from './tenant';
 
 export interface UpdateOffer {
@@ -64,8 +64,9 @@ export class World {
   /** "a>b": user a follows user b. */
   readonly follows = new Set<string>();
   readonly mine = new Map<number, Mine>();
-  readonly feedback: Array<Record<string, unknown>> = [];
-  readonly reports: Array<Record<string, unknown>> = [];
+  /** The latest feedback and reports sent, each cut as the request log cuts a body. */
+  readonly feedback = new RecentList<unknown>(100);
+  readonly reports = new RecentList<unknown>(100);
   readonly log = new RequestLog(200);
   update: UpdateOffer = { ...NO_UPDATE };
   launchUrl: string | null = LAUNCH_URL;

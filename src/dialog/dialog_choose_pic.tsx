@@ -3,7 +3,12 @@
 // the permission and picks while it stays open, hands the picture (or nothing) to its callback
 // and then closes.
 
-import { getPickerPort, type PickedPicture, type PictureSource } from '../platform/picker';
+import {
+  getPickerPort,
+  pickOfKind,
+  type PickedPicture,
+  type PictureSource,
+} from '../platform/picker';
 import { showModalBottomSheet, useRoute } from '../platform/ui/navigator';
 import { sp, w } from '../platform/ui/screen';
 import { PermissionUtil } from '../utils/permission_util';
@@ -68,7 +73,7 @@ export function DialogChoosePic({ onPicked }: DialogChoosePicProps) {
       return;
     }
     if (await sourcePermissionRefused(source)) return;
-    const picture = await getPickerPort().pickImage(source);
+    const picture = await pickOfKind(await getPickerPort().pickImage(source), 'image');
     onPicked(picture);
     route.pop();
   };

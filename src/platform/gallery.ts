@@ -2,6 +2,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { bytesToBase64, getFilesPort } from './files';
+import { pictureFormatOf } from './media_sniff';
 
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -18,14 +19,9 @@ export interface GalleryPort {
   saveFile(path: string, options?: { name?: string }): Promise<GallerySaveResult>;
 }
 
-/** File extension from the first bytes of an encoded picture. */
+/** File extension from the first bytes of an encoded picture ("png" when they show none). */
 export function pictureExtension(bytes: Uint8Array): string {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'webp';
-  return 'png';
+  return pictureFormatOf(bytes) ?? 'png';
 }
 
 function download(bytes: Uint8Array, name: string): void {

@@ -6,6 +6,11 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { log } from './log';
+import { MEDIA_HEAD_BYTES, mediaKindOf, type MediaKind } from './media_sniff';
+import { toast } from './ui/toast';
+
+export const NOT_IMAGE_TEXT = '所选文件不是图片';
+export const NOT_VIDEO_TEXT = '所选文件不是视频';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -32,6 +37,54 @@ export async function pickedBlob(picture: PickedPicture): Promise<Blob> {
   const response = await fetch(picture.url);
   if (!response.ok) throw new Error(`the picked file could not be read (${response.status})`);
   return response.blob();
+}
+
+/** The first bytes of a pick: from the file itself, or read from its address on the phone. */
+async function headOf(picture: PickedPicture): Promise<Uint8Array> {
+  if (typeof picture.file !== 'string') {
+    return new Uint8Array(await picture.file.slice(0, MEDIA_HEAD_BYTES).arrayBuffer());
+  }
+  const response = await fetch(picture.url);
+  if (!response.ok || !response.body) throw new Error(`unreadable pick (${response.status})`);
+  const reader = response.body.getReader();
+  const head = new Uint8Array(MEDIA_HEAD_BYTES);
+  let filled = 0;
+  try {
+    while (filled < MEDIA_HEAD_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const part = value.subarray(0, MEDIA_HEAD_BYTES - filled);
+      head.set(part, filled);
+      filled += part.length;
+    }
+  } finally {
+    void reader.cancel().catch(() => undefined);
+  }
+  return head.subarray(0, filled);
+}
+
+/**
+ * The pick when its first bytes show the kind asked for. Anything else is released and answers
+ * nothing: a file of another kind with a toast, one that cannot be read silently (as a failed
+ * pick).
+ */
+export async function pickOfKind(
+  picture: PickedPicture | null,
+  kind: MediaKind,
+): Promise<PickedPicture | null> {
+  if (!picture) return null;
+  let found: MediaKind | null;
+  try {
+    found = mediaKindOf(await headOf(picture));
+  } catch (error) {
+    log.warn('the picked file could not be read', error);
+    getPickerPort().release(picture);
+    return null;
+  }
+  if (found === kind) return picture;
+  getPickerPort().release(picture);
+  toast.show(kind === 'image' ? NOT_IMAGE_TEXT : NOT_VIDEO_TEXT);
+  return null;
 }
 
 /** A hidden file input, clicked once; answers the chosen file or nothing on cancel. */
@@ -127,8 +180,11 @@ export class FakePicker implements PickerPort {
     return this.calls.flatMap((call) => (call.kind === 'image' ? [call.source] : []));
   }
 
+  /** The start of a PNG file: enough for a pick to count as a picture. */
+  static readonly PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
   /** Queues a picture file named `name` (its `url` is "fake-picture://" + name). */
-  queue(name: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): PickedPicture {
+  queue(name: string, bytes: Uint8Array = FakePicker.PNG_HEAD): PickedPicture {
     const picture = {
       file: new File([bytes as BlobPart], name, { type: 'image/png' }),
       url: `fake-picture://${name}`,

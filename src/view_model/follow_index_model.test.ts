@@ -47,16 +47,24 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => vi.restoreAllMocks());
 
 describe('follow feed strip', () => {
+  // More users than the service sends (21, or ten thousand) are cut to its 20: the strip shows
+  // those and the all-follows tile that opens them all, never a user drawn as that tile.
   it.each([
     [19, 19, false],
     [20, 21, true],
-    [21, 21, false],
+    [21, 21, true],
+    [10_000, 21, true],
   ])('%i followed users give %i tiles, all-follows %s', (count, tiles, allFollows) => {
     const model = new FollowIndexModel();
     const strip = stripOf(users(count).map((u) => Object.assign(new FollowedUser(), u)));
     expect(strip).toHaveLength(tiles);
-    // Only the appended record is the all-follows tile; a 21st real user is a user.
-    expect(strip.some((entry, i) => model.isAllFollows(entry, i))).toBe(allFollows);
+    // Only the appended record is the all-follows tile.
+    expect(strip.map((entry, i) => model.isAllFollows(entry, i))).toEqual(
+      strip.map((_, i) => allFollows && i === 20),
+    );
+    expect(strip.slice(0, 20).map((entry) => entry.id)).toEqual(
+      users(Math.min(count, 20)).map((u) => u.id),
+    );
     model.dispose();
   });
 });

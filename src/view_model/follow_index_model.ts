@@ -37,10 +37,12 @@ export class FollowPostsModel extends SelfPagingListModel<FollowPost> {
 
 /**
  * The strip's entries for the followed users of one reply: one per user, and after exactly
- * `FOLLOWED_USERS_SHOWN` of them an empty record standing for the "全部关注" tile.
+ * `FOLLOWED_USERS_SHOWN` of them an empty record standing for the "全部关注" tile. The strip
+ * holds no more users than that: a longer reply (the service sends at most that many) shows its
+ * first ones and the tile that opens them all.
  */
 export function stripOf(users: readonly FollowedUser[]): FollowedUser[] {
-  const strip = [...users];
+  const strip = users.slice(0, FOLLOWED_USERS_SHOWN);
   if (strip.length === FOLLOWED_USERS_SHOWN) strip.push(new FollowedUser());
   return strip;
 }

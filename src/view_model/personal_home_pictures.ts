@@ -3,7 +3,7 @@
 // pick, a failed upload) ends the flow without a request; the steps show their own messages.
 
 import { Brannix } from '../brannix';
-import { getPickerPort, type PictureSource } from '../platform/picker';
+import { getPickerPort, pickOfKind, type PictureSource } from '../platform/picker';
 import { appModels } from '../provider/app_models';
 import { acceptOrToast } from '../service/base_service';
 import { CommonService } from '../service/common_service';
@@ -12,14 +12,14 @@ import { PermissionUtil } from '../utils/permission_util';
 
 export const BACKGROUND_FOLDER = 'personal/bg';
 
-/** Picks one picture after the permission for `source`; nothing when refused or cancelled. */
+/** Picks one picture after the permission for `source`; nothing when refused, cancelled or no picture. */
 async function pick(source: PictureSource) {
   const refused =
     source === 'camera'
       ? await PermissionUtil.requestCameraPermission()
       : await PermissionUtil.requestStoragePermission();
   if (refused) return null;
-  return getPickerPort().pickImage(source);
+  return pickOfKind(await getPickerPort().pickImage(source), 'image');
 }
 
 /** Picks a picture of the album and uploads it under `folder`: its address, or nothing. */

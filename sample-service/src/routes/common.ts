@@ -5,6 +5,7 @@ import { HOT_WORDS } from '../data/texts';
 import { originOf } from '../data/urls';
 import { fail, ok } from '../envelope';
 import { filesOf, formErrorOf, formOf } from '../forms';
+import { cutForLog } from '../request_log';
 import { API_PREFIX } from '../server';
 import { worldOf } from '../state';
 import { storeUpload } from '../uploads';
@@ -33,7 +34,7 @@ export function registerCommonRoutes(app: FastifyInstance): void {
     const form = formOf(request);
     if (!form.target_id) return fail(400, '举报对象不能为空');
     if (!(form.content ?? '').trim()) return fail(400, '请选择举报原因');
-    worldOf(request).reports.push({ user_id: user.id, ...form, at: Date.now() });
+    worldOf(request).reports.add(cutForLog({ user_id: user.id, ...form, at: Date.now() }));
     return ok(null, '举报成功');
   });
 
@@ -57,13 +58,15 @@ export function registerCommonRoutes(app: FastifyInstance): void {
         return fail(400, '图片参数错误');
       }
     }
-    worldOf(request).feedback.push({
-      user_id: user.id,
-      content,
-      contact: form.contact ?? '',
-      pic_urls: pictures,
-      at: Date.now(),
-    });
+    worldOf(request).feedback.add(
+      cutForLog({
+        user_id: user.id,
+        content,
+        contact: form.contact ?? '',
+        pic_urls: pictures,
+        at: Date.now(),
+      }),
+    );
     return ok(null, '反馈成功');
   });
 

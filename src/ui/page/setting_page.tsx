@@ -7,7 +7,7 @@ import { Brannix } from '../../brannix';
 import { showPicSourceSheet, sourcePermissionRefused } from '../../dialog/dialog_choose_pic';
 import { showDialogGender } from '../../dialog/dialog_gender';
 import { assetUrl } from '../../platform/assets';
-import { getPickerPort, type PickedPicture } from '../../platform/picker';
+import { getPickerPort, pickOfKind, type PickedPicture } from '../../platform/picker';
 import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useRoute } from '../../platform/ui/navigator';
@@ -73,7 +73,7 @@ export function SettingPage({ user: given }: SettingPageArgs) {
     if (!source) return;
     if (await sourcePermissionRefused(source)) return;
     const picker = getPickerPort();
-    const picture = await picker.pickImage(source);
+    const picture = await pickOfKind(await picker.pickImage(source), 'image');
     if (!picture) return;
     void Brannix.loading();
     let taken = false;

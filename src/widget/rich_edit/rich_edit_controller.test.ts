@@ -49,18 +49,24 @@ describe('SimpleRichEditController', () => {
     expect(b.isReleased).toBe(true);
   });
 
-  it('keeps a picked file in memory under a key that is not an address; a cancel or failure gives null', async () => {
+  it('keeps a picked file in memory under a key that is not an address; a cancel, a failure or a file of another kind gives null', async () => {
     const picker = new FakePicker();
     setPickerPort(picker);
     const c = new SimpleRichEditController();
-    picker.answers.push(new File(['x'], 'http.png'), null);
+    const text = new File(['not a picture'], 'notes.png');
+    picker.answers.push(new File([FakePicker.PNG_HEAD], 'http.png'), null, text, text);
     const key = await c.addImage();
     expect(key?.startsWith('http')).toBe(false);
     expect(localMedia.file(key!)).toBeInstanceOf(File);
     expect(await c.addVideo()).toBeNull();
+    expect(await c.addImage()).toBeNull();
+    expect(await c.addVideo()).toBeNull();
+    expect(localMedia.keys()).toEqual([key]);
     picker.failure = new Error('picker broke');
     expect(await c.addImage()).toBeNull();
     expect(picker.calls).toEqual([
+      { kind: 'image', source: 'gallery' },
+      { kind: 'video' },
       { kind: 'image', source: 'gallery' },
       { kind: 'video' },
       { kind: 'image', source: 'gallery' },

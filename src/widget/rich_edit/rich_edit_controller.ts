@@ -5,7 +5,8 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../platform/log';
 import { localMedia } from '../../platform/local_media';
-import { getPickerPort, pickedBlob, type PickedPicture } from '../../platform/picker';
+import type { MediaKind } from '../../platform/media_sniff';
+import { getPickerPort, pickedBlob, pickOfKind, type PickedPicture } from '../../platform/picker';
 import { PlayerSet } from '../../platform/player_registry';
 import { Notifier } from '../../platform/ui/notifier';
 import { RichEditData, RichEditDataType } from './rich_edit_data';
@@ -117,14 +118,17 @@ export class SimpleRichEditController extends RichEditController {
     return createElement(RichEditVideo, { player: this.players.player(this.mediaUrl(block)) });
   }
 
-  /** One picture from the gallery, kept in memory; its key, or null on cancel or failure. */
+  /**
+   * One picture from the gallery, kept in memory; its key, or null on cancel, failure or a file
+   * that is no picture.
+   */
   addImage(): Promise<string | null> {
-    return this.pick(() => getPickerPort().pickImage('gallery'));
+    return this.pick(() => getPickerPort().pickImage('gallery'), 'image');
   }
 
-  /** One video from the gallery, kept in memory; its key, or null on cancel or failure. */
+  /** One video from the gallery, as `addImage`. */
   addVideo(): Promise<string | null> {
-    return this.pick(() => getPickerPort().pickVideo());
+    return this.pick(() => getPickerPort().pickVideo(), 'video');
   }
 
   /** Releases the player and the local file of each removed media block. */
@@ -146,9 +150,12 @@ export class SimpleRichEditController extends RichEditController {
     if (block.isLocalFile) localMedia.release(block.data);
   }
 
-  private async pick(open: () => Promise<PickedPicture | null>): Promise<string | null> {
+  private async pick(
+    open: () => Promise<PickedPicture | null>,
+    kind: MediaKind,
+  ): Promise<string | null> {
     try {
-      const picked = await open();
+      const picked = await pickOfKind(await open(), kind);
       if (!picked) return null;
       const file = await pickedBlob(picked);
       getPickerPort().release(picked);

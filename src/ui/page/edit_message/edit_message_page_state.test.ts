@@ -70,7 +70,10 @@ describe('the tool bar operations', () => {
       seen.push(picture);
       return answer;
     });
-    picker.answers.push(new File(['a'], 'a.png'), new File(['b'], 'b.png'));
+    picker.answers.push(
+      new File([FakePicker.PNG_HEAD], 'a.png'),
+      new File([FakePicker.PNG_HEAD], 'b.png'),
+    );
     await page.coverTap();
     expect(kinds(page)).toEqual([T.COVER, T.TEXT, T.TEXT]);
     expect(page.blockController.blocks[0]!.data).toBe(answer);

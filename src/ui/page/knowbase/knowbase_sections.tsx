@@ -14,6 +14,7 @@ import { h } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import type { ViewStateListModel } from '../../../provider/view_state_list_model';
+import { ViewStateRefreshListModel } from '../../../provider/view_state_refresh_list_model';
 import { useTextTheme } from '../../../utils/context_ext';
 import type { BannerModel } from '../../../view_model/banner_model';
 import type { LiveModel } from '../../../view_model/live_model';
@@ -181,7 +182,9 @@ function StripBody({ model, title, onMore, analytics, onChanged, testId }: LiveS
       </div>
     );
   }
-  const items: readonly LiveDataItems[] = model.list;
+  // A strip shows one page of lives, as the service sends them; a longer reply is cut there
+  // ("更多 >" opens them all).
+  const items: readonly LiveDataItems[] = model.list.slice(0, ViewStateRefreshListModel.pageSize);
   return (
     <div className={styles.stripBand}>
       <div className={styles.strip} style={{ height: h(STRIP_HEIGHT) }} data-testid={testId}>

@@ -36,6 +36,8 @@ import styles from './tag_tabs.module.css';
 export const LABEL_COLOR = 0xff00a65b;
 export const UNSELECTED_LABEL_COLOR = 0xff5b5b7e;
 export const INDICATOR_WEIGHT = 3;
+/** The most tabs a tag row holds: far more than a row is scrolled through; a longer reply is cut. */
+export const MAX_TAG_TABS = 100;
 
 export interface TagTabsOptions {
   /** Tabs the page puts before the reply's tags ("关注" on the post feed). */
@@ -52,7 +54,7 @@ export interface TagTabsOptions {
 export class TagTabsModel extends Notifier {
   /** An empty reply (no data) until a load succeeds. */
   tagReply = new TagsEntity();
-  /** The reply's tags of the last successful load, in reply order. */
+  /** The reply's tags of the last successful load, in reply order (at most `MAX_TAG_TABS`). */
   tags: TagsData[] = [];
   tabController: TabController | null = null;
   /** False until the first tag request has completed, whatever its outcome. */
@@ -137,7 +139,7 @@ export class TagTabsModel extends Notifier {
 
   private store(reply: TagsEntity): void {
     this.tagReply = reply;
-    this.tags = reply.data ?? [];
+    this.tags = (reply.data ?? []).slice(0, MAX_TAG_TABS);
     if (this.tabController) this.retired.push(this.tabController);
     this.tabController = new TabController({
       length: this.tags.length + this.leadingTabs,
