@@ -33,7 +33,9 @@ declare global {
       firstCard: number;
       lcp: number;
       long: Array<[number, number]>;
+      /** Frame times; NaN where the count paused. */
       frames: number[];
+      paused: boolean;
       rows: number;
     };
   }
@@ -41,7 +43,14 @@ declare global {
 
 /** Installed before any page script: long tasks, LCP, and the frame the first card shows in. */
 function probe(): void {
-  const b: Window['__bench'] = { firstCard: 0, lcp: 0, long: [], frames: [], rows: 0 };
+  const b: Window['__bench'] = {
+    firstCard: 0,
+    lcp: 0,
+    long: [],
+    frames: [],
+    paused: false,
+    rows: 0,
+  };
   window.__bench = b;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.long.push([e.startTime, e.duration]);
@@ -140,9 +149,17 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 /**
  * The post under the point (187, y) by a hit test, as an index in the long channel; -1 when no
  * post is there (a gap, a banner). A hit test works on the layout just painted and, unlike a size
- * read of every row, makes the browser lay out nothing it would skip.
+ * read of every row, makes the browser lay out nothing it would skip. The windowing takes pointer
+ * events off its rows while the list scrolls, so the test waits until it has given them back.
  */
-function postAt(page: Page, y: number): Promise<number> {
+async function postAt(page: Page, y: number): Promise<number> {
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[data-refresh-scroller] > [style*="pointer-events: none"]'),
+      null,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .catch(() => undefined);
   return page.evaluate(
     ([at, first]) => {
       const row = document.elementFromPoint(187, at)?.closest('[data-testid="square-post"]');
@@ -190,7 +207,7 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     b.long = [];
     b.frames = [];
     const tick = (t: number) => {
-      b.frames.push(t);
+      if (!b.paused) b.frames.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -218,13 +235,24 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     // Hold still before lifting, so the lift starts no fling.
     await new Promise((r) => setTimeout(r, 120));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The frames of the strokes count, not those of the check between them.
+    await page.evaluate(() => {
+      window.__bench.paused = true;
+      window.__bench.frames.push(Number.NaN);
+    });
     passed = Math.max(passed, await postAt(page, 300));
+    await page.evaluate(() => {
+      window.__bench.paused = false;
+    });
     if (process.env.BENCH_VERBOSE) console.log(`  stroke ${stroke}: ${passed} posts`);
   }
   const seconds = (Date.now() - started) / 1000;
   const { frames, long } = await page.evaluate(() => window.__bench);
   await close();
-  const deltas = frames.slice(1).map((t, i) => t - frames[i]!);
+  const deltas = frames
+    .slice(1)
+    .map((t, i) => t - frames[i]!)
+    .filter((d) => Number.isFinite(d));
   const missed = deltas.reduce((sum, d) => sum + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
   return {
     posts: passed,
