@@ -21,6 +21,15 @@ async function openDeletion(page: Page) {
   await expect(page.getByTestId('logout-page')).toBeVisible();
 }
 
+/** "继续注销" with the agreement ticked in the notice dialog, which answers it. */
+async function agreeToDeletion(page: Page) {
+  await openDeletion(page);
+  await page.getByTestId('logout-page-button').tap();
+  const dialog = page.getByTestId('logout-tip-dialog');
+  await dialog.getByTestId('logout-agree').tap();
+  return dialog;
+}
+
 const signInKeys = ['token', 'phone', 'kUserId'];
 
 test('the phone number shows masked; a 10-digit number shows as it is', async ({
@@ -100,6 +109,30 @@ test('deletion: the notice wants the tick; then one request, the completion view
   await expect(page.getByTestId('advanced-setting-page')).toHaveCount(0);
   await expect(page.getByTestId('account-security-page')).toHaveCount(0);
   await expect(page.getByTestId('my-nickname')).toHaveText('未登录');
+});
+
+test('back while "正在注销" runs is held: the page stays and shows the deletion done', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openMyTabSignedIn(page, request, service);
+  const dialog = await agreeToDeletion(page);
+  await service.scriptReplies({ path: service.api(DELETE), delayMs: 5000, body: undefined });
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('loading-overlay')).toContainText('正在注销');
+  // The phone's back key, then the edge swipe: neither leaves the page meanwhile.
+  await page.evaluate(() => window.history.back());
+  const finger = await fingerOn(page);
+  await finger.edgeSwipeBack();
+  // Both came while the request still ran.
+  expect(await requestsTo(request, service, DELETE, 'POST')).toHaveLength(0);
+  await expect(page.getByTestId('logout-page').getByTestId('app-bar')).toContainText('注销完成', {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('logout-page')).toContainText('注销完成…竟然有点小伤心呀…');
+  expect(await requestsTo(request, service, DELETE, 'POST')).toHaveLength(1);
+  for (const key of signInKeys) expect(await pref(page, key)).toBeNull();
 });
 
 test('deletion refused with another code: its message in the error mark, the page stays', async ({
@@ -198,10 +231,7 @@ test('an edge swipe leaves the completion view alone; the user is signed out eve
   service,
 }) => {
   await openMyTabSignedIn(page, request, service);
-  await openDeletion(page);
-  await page.getByTestId('logout-page-button').tap();
-  const dialog = page.getByTestId('logout-tip-dialog');
-  await dialog.getByTestId('logout-agree').tap();
+  const dialog = await agreeToDeletion(page);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('logout-page')).toContainText('注销完成…竟然有点小伤心呀…');
 

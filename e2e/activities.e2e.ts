@@ -1,6 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
+import { activityList, activityRow, findActivityRow, openActivityList } from './support/activities';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { fingerOn } from './support/touch';
 
 // The activities against the sample service, used by finger: the square's list and its row
 // buttons, the vote page, the contest page with its bottom bar, and the works page.
@@ -28,39 +30,12 @@ async function prepare(page: Page, signedIn?: { token: string; user_id: number; 
   );
 }
 
-const list = (page: Page) => page.getByTestId('activity-list');
-const row = (page: Page, id: number) => list(page).locator(`[data-activity-id="${id}"]`);
+const list = activityList;
+const row = activityRow;
 const toast = (page: Page) => page.getByTestId('toast');
 const loginPage = (page: Page) => page.getByText('欢迎来到Quorvel');
-
-/** The square's "活动" tab, with its first rows on screen. */
-async function openList(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('square-page').getByRole('tab', { name: '活动', exact: true }).tap();
-  await expect(list(page).getByTestId('activity-row').first()).toBeVisible();
-}
-
-/** Scrolls the list until the row of `id` is drawn, and answers it. */
-async function findRow(page: Page, id: number): Promise<Locator> {
-  const scroller = list(page).locator('[data-refresh-scroller]');
-  if ((await row(page, id).count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 40 && (await row(page, id).count()) === 0; i += 1) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
-  }
-  // In the middle of the screen, clear of the tab bar.
-  await row(page, id).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  // Rows entering the window are measured and may move the others: wait until it stays put.
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = Math.round((await row(page, id).boundingBox())?.y ?? -1);
-      const settled = y === last;
-      last = y;
-      return settled;
-    })
-    .toBe(true);
-  return row(page, id);
-}
+const openList = openActivityList;
+const findRow = findActivityRow;
 
 const contest = (page: Page) => page.getByTestId('activity-collect-detail-page');
 const vote = (page: Page) => page.getByTestId('activity-detail-page');
@@ -399,12 +374,14 @@ test.describe('the contest page', () => {
     const star = contest(page).getByTestId('activity-star');
     const count = Number(await star.textContent());
     const step = (await star.getAttribute('aria-pressed')) === 'true' ? -1 : 1;
-    await star.tap();
+    // Two taps of their own, not a double tap (which stars once).
+    const finger = await fingerOn(page);
+    await finger.tap(star);
     await expect(star).toHaveText(String(count + step));
     await expect(contest(page).getByTestId('contest-counts')).toContainText(
       `收藏人数：${count + step}`,
     );
-    await star.tap();
+    await finger.tap(star);
     await expect(star).toHaveText(String(count));
     await expect(contest(page).getByTestId('contest-counts')).toContainText(`收藏人数：${count}`);
   });

@@ -20,6 +20,7 @@ import {
   typeTitle,
 } from './support/editor_page';
 import { expect, test, type Service } from './support/fixtures';
+import { compose } from './support/ime';
 import { fingerOn } from './support/touch';
 
 // The post editor from the tab bar's centre button, signed in, against the sample service:
@@ -275,6 +276,62 @@ test('back during a slow upload hides the progress and sends nothing; the next b
   await expect(toast(page)).toHaveText('已发送审核，请耐心等待');
   await editorGone(page);
   expect(await logged(request, service, 'topics')).toHaveLength(1);
+});
+
+test('a finger on the body as the insertion spinner fades reaches the body', async ({
+  page,
+  request,
+  service,
+}) => {
+  await page.clock.install();
+  await openApp(page, request, service);
+  await openEditor(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByTestId('image-button'));
+  await (await chooser).setFiles(pictureFile());
+  await expect(overlay(page)).toBeVisible();
+  // Time stands still from here: the spinner goes after 700 ms and fades for 200 more.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  const last = editor(page).getByTestId('rich-edit-text').last();
+  // On in small steps until the spinner goes and the body has the focus back, not past the fade.
+  await expect(async () => {
+    await page.clock.runFor(40);
+    await expect(last).toBeFocused({ timeout: 100 });
+  }).toPass({ intervals: [0] });
+  await expect(overlay(page)).toHaveCount(1);
+  // A finger straight on the delete button (no frame passes while time stands still).
+  const box = (await editor(page).getByTestId('rich-edit-delete').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(editor(page).locator('[data-block="image"]')).toHaveCount(0);
+  await page.clock.resume();
+});
+
+test('a title longer than the field fades at the edge where it runs on, never showing half a glyph', async ({
+  page,
+  request,
+  service,
+}) => {
+  await openApp(page, request, service);
+  await openEditor(page);
+  await compose(
+    page,
+    ['banzhuren', '#班主任日常#开学第一周的班会小结'],
+    ['jiazhang', '，还有家长会的发言稿和学生的读书计划与反思'],
+  );
+  const mirror = page.getByTestId('title-field').locator('xpath=preceding-sibling::div[1]');
+  /** The fade the drawn title has at its start and its end (none, or a gradient). */
+  const fades = () =>
+    mirror.evaluate((el) => {
+      const mask = getComputedStyle(el).maskImage;
+      if (!mask.startsWith('linear-gradient')) return 'none';
+      const stops = mask.match(/rgba\(0, 0, 0, 0\)|transparent/g) ?? [];
+      return stops.length === 2 ? 'both' : /to left|270deg/.test(mask) ? 'end' : 'start';
+    });
+  // The cursor at the end: the text runs on past the start only.
+  await expect.poll(fades).toBe('start');
+  await tap(page, editor(page).getByTestId('rich-edit-text').first());
+  // Unfocused, the title shows from its start and runs on past the end.
+  await expect.poll(fades).toBe('end');
 });
 
 test('hiding and showing the app keeps every block and sends nothing', async ({

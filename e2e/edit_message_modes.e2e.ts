@@ -1,10 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pref } from './support/account';
+import { openContestPage } from './support/activities';
 import {
   back,
+  draftRow,
   editor,
   exitSheetTap,
+  focusAtEnd,
   logged,
+  openDrafts,
   overlay,
   pictureFile,
   seedApp,
@@ -14,98 +18,69 @@ import {
   signIn,
   tap,
   toast,
-  typeBody,
-  typeTitle,
 } from './support/editor_page';
-import { expect, test, type Service } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { compose } from './support/ime';
 import { fingerOn } from './support/touch';
 
-// The editor's openers whose pages come later (the drafts list, a contest's submit button) and the
-// edit of an own post, through the gallery's opener view against the sample service.
+// The editor opened the ways a teacher opens it, against the sample service: a post draft from
+// "草稿箱", an entry from a contest's "立即投稿", and an own post's "编辑" on its detail page,
+// reached from the own home page. (A new post from the tab bar's centre button is in
+// edit_message.e2e.ts.)
 
-declare global {
-  interface Window {
-    /** What the gallery's opener view heard: results, callback ids, activity events. */
-    qvOpeners?: { results: string[]; callbacks: unknown[]; events: string[] };
-  }
+const draftRowId = async (page: Page, title: string) =>
+  Number(await draftRow(page, title).getAttribute('data-id'));
+
+/** Back from the drafts list to the my page, whose row counts the drafts. */
+async function draftCount(page: Page) {
+  await tap(page, page.getByTestId('draft-page').getByTestId('nav-back').first());
+  return page.getByTestId('my-row-草稿箱');
 }
-
-interface Row {
-  id: number;
-  title: string;
-}
-
-async function draftsOf(request: APIRequestContext, service: Service, token: string) {
-  const reply = await serviceGet(request, service, token, 'draft');
-  return ((reply['data'] as { items: Row[] }).items ?? []) as Row[];
-}
-
-async function prepare(
-  page: Page,
-  request: APIRequestContext,
-  service: Service,
-  options: { phone?: string; guides?: boolean } = {},
-) {
-  const { token, userId } = await signIn(request, service, options.phone);
-  await seedApp(page, token, userId, { guides: options.guides ?? true });
-  return { token, userId };
-}
-
-async function openOpener(page: Page, query: string) {
-  await page.goto(`/gallery.html?view=edit_message&${query}`);
-}
-
-const results = (page: Page) => page.getByTestId('editor-results');
 
 test('a post draft: its cover first, the cursor at the title end, its categories; save goes to "draft/{id}", publish to "topics/{id}/update"', async ({
   page,
   request,
   service,
 }) => {
-  const { token } = await prepare(page, request, service);
-  const draft = (await draftsOf(request, service, token)).find(
-    (d) => d.title === '草稿：家长会发言稿',
-  )!;
-  await openOpener(page, `draft=${draft.id}`);
+  await openDrafts(page, request, service);
+  const title = '草稿：家长会发言稿';
+  const id = await draftRowId(page, title);
+  await tap(page, draftRow(page, title));
   await expect(editor(page)).toBeVisible();
-  const title = page.getByTestId('title-field');
-  await expect(title).toHaveValue('草稿：家长会发言稿');
-  const [load] = await logged(request, service, `draft/${draft.id}`, 'GET');
+  const field = page.getByTestId('title-field');
+  await expect(field).toHaveValue(title);
+  const [load] = await logged(request, service, `draft/${id}`, 'GET');
   expect((load as unknown as { query: Record<string, string> }).query).toMatchObject({ type: '1' });
   const blocks = await shownBlocks(page);
   expect(blocks.map((b) => b.type)).toEqual(['cover', 'text', 'text', 'image']);
-  expect(await title.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(
-    '草稿：家长会发言稿'.length,
-  );
+  expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(title.length);
   await expect(page.getByTestId('category-pill')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('draft.png') });
 
-  await typeTitle(page, '草稿：家长会发言稿（改）');
+  await focusAtEnd(page, field);
+  await compose(page, ['gai', '（改）']);
   await tap(page, page.getByTestId('editor-close'));
   await expect(page.getByTestId('exit-sheet-row').first()).toHaveText('保存当前内容并覆盖之前草稿');
   await exitSheetTap(page, '保存当前内容并覆盖之前草稿');
   await expect(toast(page)).toHaveText('已保存草稿');
-  await expect(results(page)).toHaveText('1');
-  const [saved] = await logged(request, service, `draft/${draft.id}`);
+  await expect(editor(page)).toHaveCount(0);
+  // The list, loaded again, shows the draft as saved.
+  await expect(draftRow(page, `${title}（改）`)).toBeVisible();
+  const [saved] = await logged(request, service, `draft/${id}`);
   // The cover stays with the draft, and the body goes as it was.
   expect(saved!.body['cover_image']).toMatch(/\/img\/cover\/\d+\.png$/);
-  expect(saved!.body).toMatchObject({
-    title: '草稿：家长会发言稿（改）',
-    type: '1',
-    status: '999',
-  });
+  expect(saved!.body).toMatchObject({ title: `${title}（改）`, type: '1', status: '999' });
   expect(await logged(request, service, 'draft')).toHaveLength(0);
 
-  const count = page.getByTestId('draft-count');
-  await expect(count).toHaveText('6');
-  await tap(page, page.getByTestId('open-again'));
-  await expect(page.getByTestId('title-field')).toHaveValue('草稿：家长会发言稿（改）');
+  await tap(page, draftRow(page, `${title}（改）`));
+  await expect(field).toHaveValue(`${title}（改）`);
   await tap(page, page.getByTestId('editor-publish'));
   await expect(toast(page)).toHaveText('已发送审核，请耐心等待');
-  await expect(results(page)).toHaveText('1,2');
-  const [published] = await logged(request, service, `topics/${draft.id}/update`);
+  await expect(editor(page)).toHaveCount(0);
+  await expect(draftRow(page, `${title}（改）`)).toHaveCount(0);
+  const [published] = await logged(request, service, `topics/${id}/update`);
   expect(published!.body['cover_image']).toBeUndefined();
-  await expect(count).toHaveText('5');
+  await expect(await draftCount(page)).toHaveText('草稿箱(5)');
 });
 
 test('typing while a slow draft loads changes nothing; the draft comes in whole', async ({
@@ -113,66 +88,73 @@ test('typing while a slow draft loads changes nothing; the draft comes in whole'
   request,
   service,
 }) => {
-  const { token } = await prepare(page, request, service);
-  const draft = (await draftsOf(request, service, token)).find(
-    (d) => d.title === '草稿：运动会的一段视频',
-  )!;
-  await service.scriptReplies({
-    path: service.api(`draft/${draft.id}`),
-    method: 'GET',
-    delayMs: 1500,
-  });
-  await openOpener(page, `draft=${draft.id}`);
+  await openDrafts(page, request, service);
+  const title = '草稿：运动会的一段视频';
+  const id = await draftRowId(page, title);
+  await service.scriptReplies({ path: service.api(`draft/${id}`), method: 'GET', delayMs: 1500 });
+  await tap(page, draftRow(page, title));
   await expect(editor(page)).toHaveAttribute('data-loading', 'true');
   await expect(overlay(page)).toBeVisible();
-  const title = page.getByTestId('title-field');
+  const field = page.getByTestId('title-field');
   // A finger on the inert field: nothing waits for it to take taps.
-  await (await fingerOn(page)).tap(title);
-  await page.keyboard.type('抢先输入');
+  await (await fingerOn(page)).tap(field);
+  await compose(page, ['qiangxian', '抢先']);
   await expect(editor(page)).not.toHaveAttribute('data-loading', 'true');
-  await expect(title).toHaveValue('草稿：运动会的一段视频');
+  await expect(field).toHaveValue(title);
   expect((await shownBlocks(page)).map((b) => b.type)).toEqual(['text', 'video']);
   await expect(overlay(page)).toHaveCount(0);
 });
 
 test('a draft written on the web is not opened as text', async ({ page, request, service }) => {
-  const { token } = await prepare(page, request, service);
-  const draft = (await draftsOf(request, service, token)).find(
-    (d) => d.title === '草稿：网页端写的教学反思',
-  )!;
-  await openOpener(page, `draft=${draft.id}`);
+  await openDrafts(page, request, service);
+  const title = '草稿：网页端写的教学反思';
+  const id = await draftRowId(page, title);
+  await tap(page, draftRow(page, title));
   await expect(toast(page)).toHaveText('请登录网页端编辑');
-  await expect(results(page)).toHaveText('undefined');
   await expect(editor(page)).toHaveCount(0);
-  expect(await logged(request, service, `draft/${draft.id}`)).toHaveLength(0);
+  await expect(draftRow(page, title)).toBeVisible();
+  expect(await logged(request, service, `draft/${id}`, 'POST')).toHaveLength(0);
 });
 
-test('an unknown draft toasts its message and the editor stays usable; its save makes a new draft', async ({
+test('a draft deleted elsewhere toasts its message and the editor stays usable; its save makes a new draft', async ({
   page,
   request,
   service,
 }) => {
-  await prepare(page, request, service);
-  await openOpener(page, 'draft=999');
+  await openDrafts(page, request, service);
+  const title = '草稿：这学期的读书计划';
+  const id = await draftRowId(page, title);
+  await service.scriptReplies({
+    path: service.api(`draft/${id}`),
+    method: 'GET',
+    body: { code: 404, message: '草稿不存在', data: null },
+  });
+  await tap(page, draftRow(page, title));
   await expect(toast(page)).toHaveText('草稿不存在');
   await expect(editor(page)).not.toHaveAttribute('data-loading', 'true');
-  await typeTitle(page, '没有找到草稿也能写');
-  await typeBody(page, 0, '照样保存');
+  await focusAtEnd(page, page.getByTestId('title-field'));
+  await compose(page, ['zhaobudao', '没有找到'], ['caogao', '草稿']);
+  await tap(page, editor(page).getByTestId('rich-edit-text').first());
+  await compose(page, ['zhaoyang', '照样'], ['baocun', '保存']);
   await tap(page, page.getByTestId('editor-save'));
   await expect(toast(page)).toHaveText('已保存草稿');
   expect(await logged(request, service, 'draft')).toHaveLength(1);
-  expect(await logged(request, service, 'draft/999')).toHaveLength(0);
+  expect(await logged(request, service, `draft/${id}`, 'POST')).toHaveLength(0);
 });
 
-test('a contest 612 entry: settings, guides B then C, the checks, the PC help link, a cover, then "activity-article" and the status event', async ({
+test('a contest 612 entry: settings, guides B then C, the checks, the PC help link, a cover, then "activity-article" and the page marks the entry made', async ({
   page,
   request,
   service,
 }) => {
-  await prepare(page, request, service, { phone: '13912340000', guides: false });
-  await openOpener(page, 'activity=612');
+  const { token, userId } = await signIn(request, service, '13912340000');
+  await seedApp(page, token, userId, { guides: false });
+  const contest = await openContestPage(page, 612);
+  await tap(page, contest.getByRole('button', { name: '立即投稿' }));
   await expect(editor(page)).toBeVisible();
-  expect(await logged(request, service, 'activity/612/setting', 'GET')).toHaveLength(1);
+  await expect
+    .poll(async () => (await logged(request, service, 'activity/612/setting', 'GET')).length)
+    .toBe(1);
 
   const guideB = page.getByTestId('guide-b');
   await expect(guideB).toBeVisible();
@@ -181,7 +163,6 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
   await tap(page, guideB);
   const guideC = page.getByTestId('guide-c');
   await expect(guideC).toContainText('电脑端操作流程说明在这儿哦～');
-  await page.screenshot({ path: test.info().outputPath('guide-c.png') });
   await back(page);
   await expect(guideC).toBeVisible();
   await tap(page, guideC.getByTestId('guide-ok'));
@@ -192,11 +173,14 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
     'true',
   ]);
 
-  await typeTitle(page, '我的教育故事');
-  await typeBody(page, 0, '不到二十个字');
+  // A teacher without an entry draft starts from an empty page.
+  await compose(page, ['wode', '我的'], ['jiaoyu', '教育'], ['gushi', '故事']);
+  await tap(page, editor(page).getByTestId('rich-edit-text').first());
+  await compose(page, ['budao', '不到二十个字']);
   await tap(page, page.getByTestId('editor-publish'));
   await expect(toast(page)).toHaveText('内容不能少于20字');
-  await typeBody(page, 0, '这是一篇参加征文活动的作品，讲述了我和孩子们的故事。');
+  await tap(page, editor(page).getByTestId('rich-edit-text').first());
+  await compose(page, ['zhepian', '，这是一篇参加征文活动的作品，讲述我和孩子们的故事。']);
   await tap(page, page.getByTestId('editor-publish'));
   await expect(toast(page)).toHaveText('请上传封面图片');
 
@@ -210,14 +194,14 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
   const chooser = page.waitForEvent('filechooser');
   await tap(page, page.getByTestId('cover-button'));
   await (await chooser).setFiles(pictureFile('cover.png', 200));
-  await settled(page.getByTestId('crop-editor'));
+  await expect(page.getByTestId('crop-done')).not.toHaveAttribute('aria-disabled', 'true');
   await tap(page, page.getByTestId('crop-done'));
   await expect(editor(page).locator('[data-block="cover"]')).toHaveCount(1);
   await expect(overlay(page)).toHaveCount(0);
 
   await tap(page, page.getByTestId('editor-publish'));
   await expect(toast(page)).toHaveText('已发送审核，请耐心等待');
-  await expect(results(page)).toHaveText('2');
+  await expect(editor(page)).toHaveCount(0);
   const [entry] = await logged(request, service, 'activity-article');
   expect(entry!.parts?.map((part) => part.name)).toEqual([
     'cover_image',
@@ -229,7 +213,8 @@ test('a contest 612 entry: settings, guides B then C, the checks, the PC help li
   ]);
   expect(entry!.body['cover_image']).toMatch(/\/uploads\//);
   expect(entry!.body['activity_id']).toBe('612');
-  expect(await page.evaluate(() => window.qvOpeners!.events)).toEqual(['612:2']);
+  // The contest page heard of the entry: its bar offers the work now.
+  await expect(contest.getByRole('button', { name: '我的作品' })).toBeVisible();
 });
 
 test('an own post: no "保存", exactly its blocks, its category ticked, "topics/{id}/update"; the exit sheet asks "是否确认退出"', async ({
@@ -237,19 +222,27 @@ test('an own post: no "保存", exactly its blocks, its category ticked, "topics
   request,
   service,
 }) => {
-  const { token, userId } = await prepare(page, request, service);
-  const list = await serviceGet(request, service, token, `homepage/list?user_id=${userId}`);
-  const post = ((list['data'] as { items: Row[] }).items ?? []).find(
-    (row) => row.title === '我的第一篇帖子：开学第一周',
-  )!;
-  await openOpener(page, `post=${post.id}`);
+  const { token, userId } = await signIn(request, service);
+  await seedApp(page, token, userId);
+  await page.goto('/');
+  await tap(page, page.getByTestId('tab-我的'));
+  await tap(page, page.getByTestId('my-header'));
+  const home = page.getByTestId('personal-home-page').last();
+  await expect(home).toHaveAttribute('data-loaded', 'true');
+  const title = '我的第一篇帖子：开学第一周';
+  await tap(page, home.getByTestId('home-post').filter({ hasText: title }).first());
+  await expect(page.getByTestId('news-detail-page')).toHaveAttribute('data-view', 'content');
   await tap(page, page.getByTestId('detail-more'));
   const more = page.getByTestId('dialog-more');
   await settled(more);
+  // The sheet's cells say what they do.
+  await expect(more.getByText('编辑', { exact: true })).toBeVisible();
+  await expect(more.getByText('删除', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('more-sheet.png') });
   await tap(page, more.getByLabel('编辑'));
   await expect(editor(page)).toBeVisible();
   await expect(page.getByTestId('editor-save')).toHaveCount(0);
-  await expect(page.getByTestId('title-field')).toHaveValue('我的第一篇帖子：开学第一周');
+  await expect(page.getByTestId('title-field')).toHaveValue(title);
   const blocks = await shownBlocks(page);
   expect(blocks.map((b) => b.type)).toEqual(['text', 'text', 'image', 'text', 'video']);
   // The counter and the publish button know the post from the first frame.
@@ -284,6 +277,10 @@ test('an own post: no "保存", exactly its blocks, its category ticked, "topics
   await tap(page, page.getByTestId('editor-publish'));
   await expect(toast(page)).toHaveText('已发送审核，请耐心等待');
   await expect(editor(page)).toHaveCount(0);
+  const own = await serviceGet(request, service, token, `homepage/list?user_id=${userId}`);
+  const post = (own['data'] as { items: Array<{ id: number; title: string }> }).items.find(
+    (row) => row.title === title,
+  )!;
   const [update] = await logged(request, service, `topics/${post.id}/update`);
   expect(update!.body['tag_ids']).toBe('["2"]');
   const content = JSON.parse(update!.body['content'] as string) as Array<{ type: string }>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fingerOn, type Touch } from './support/touch';
+import { atRest, fingerOn, type Touch } from './support/touch';
 
 // Gestures on the real pages, by finger as a phone delivers them: channel swipes on the square,
 // the edge swipe back, the photo preview's closing tap and long press, and the sheet drag.
@@ -220,6 +220,39 @@ test.describe('the photo preview of a post', () => {
     await expect(preview(page)).toBeVisible();
   });
 
+  test('a zoomed picture pans under a swipe; a swipe past its edge goes on to the next picture', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    const finger = await fingerOn(page);
+    // The post of nine pictures.
+    const slide = await openPreview(page, finger, '/topic/8');
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText(/^1\//);
+    const picture = slide.getByTestId('photo-picture');
+    const box = async () => (await picture.boundingBox())!;
+    const width = (await box()).width;
+    await finger.pinch({ x: 187, y: 406 }, 80, 160);
+    await expect.poll(async () => (await box()).width).toBeGreaterThan(width * 1.5);
+    // Leftwards within the picture: it pans, and the preview stays on it.
+    const rightEdge = async () => {
+      const b = await box();
+      return b.x + b.width;
+    };
+    for (let i = 0; i < 8 && (await rightEdge()) > 376; i += 1) {
+      const before = await rightEdge();
+      await finger.drag({ x: 280, y: 400 }, { x: 130, y: 400 }, { steps: 10, holdMs: 80 });
+      await expect.poll(rightEdge).toBeLessThan(before);
+      await expect(counter).toHaveText(/^1\//);
+    }
+    expect(await rightEdge()).toBeLessThanOrEqual(376);
+    // At its right edge, the next swipe leftwards leaves it for the next picture.
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 }, { steps: 12 });
+    await expect(counter).toHaveText(/^2\//);
+    await expect(page.getByTestId('photo-preview')).toBeVisible();
+  });
+
   test('edge swipe back closes it over the post', async ({ page, service }) => {
     void service;
     const finger = await fingerOn(page);
@@ -294,4 +327,51 @@ test("a post's video: a sideways drag seeks; in full screen, vertical drags set 
     () => document.getElementById('qv-brightness-layer')?.style.opacity,
   );
   expect(Number(dim)).toBeGreaterThan(0);
+});
+
+test("a vertical swipe from a post's video seek bar scrolls the post and seeks nothing; a tap on the bar seeks", async ({
+  page,
+  service,
+}) => {
+  void service;
+  await openSquare(page);
+  const finger = await fingerOn(page);
+  // The first post of the feed holds text, pictures and a video further down.
+  await openFirstPost(page, finger);
+  const scroller = page.getByTestId('detail-scroll');
+  const player = page.getByTestId('rich-video').first().getByTestId('video-player');
+  const video = player.locator('video');
+  const slider = player.getByTestId('seek-slider');
+  await expect(slider).toBeVisible();
+  // Up the page by the right margin, beside the video, until the bar is near the top.
+  for (let i = 0; i < 10 && (await slider.boundingBox())!.y > 320; i += 1) {
+    await finger.drag({ x: 367, y: 640 }, { x: 367, y: 440 }, { steps: 10, holdMs: 80 });
+    await atRest(scroller);
+  }
+  const seconds = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
+  // Down, then up again, each 250 px from the middle of the bar.
+  for (const dy of [250, -250]) {
+    const bar = (await slider.boundingBox())!;
+    expect(bar.y).toBeGreaterThan(100);
+    expect(bar.y + bar.height).toBeLessThan(720);
+    const before = await offset();
+    const x = bar.x + bar.width / 2;
+    const y = bar.y + bar.height / 2;
+    // Held still before the lift, so the page does not glide on.
+    await finger.drag({ x, y }, { x: x + 4, y: y + dy }, { steps: 12, holdMs: 80 });
+    await expect
+      .poll(async () => Math.sign(-dy) * ((await offset()) - before))
+      .toBeGreaterThan(150);
+    await atRest(scroller);
+    expect(await seconds()).toBe(0);
+  }
+  await expect(player.getByTestId('position-text')).toHaveText(/^00:00\//);
+
+  // A tap near the bar's right end still seeks there.
+  const now = (await slider.boundingBox())!;
+  await finger.tap({ x: now.x + now.width * 0.8, y: now.y + now.height / 2 });
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(3);
 });

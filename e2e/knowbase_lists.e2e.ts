@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Service } from './support/fixtures';
 import { laterRun, requestLog, signIn } from './support/app';
+import { fingerOn } from './support/touch';
 
 // The live and camp list mixins (the user-centre lists' body), hosted in the view gallery:
 // empty texts by module, the footer, paging, the go-to-top button and the rows' actions.
@@ -68,11 +69,13 @@ test('reserving from a row marks it; its button then opens the detail', async ({
 }) => {
   const view = await open(page, 'live_status=1', await signIn(request, service));
   const row = view.getByTestId('live-row').first();
-  await row.getByRole('button', { name: '预约' }).tap();
+  // Two taps of their own: a double tap would reserve and open nothing.
+  const finger = await fingerOn(page);
+  await finger.tap(row.getByRole('button', { name: '预约' }));
   await expect(page.getByTestId('toast')).toHaveText('恭喜您，预约成功');
   await expect(row.getByRole('button', { name: '已预约' })).toBeVisible();
   await expect(row.getByTestId('own-badge')).toHaveText('已预约');
-  await row.getByRole('button', { name: '已预约' }).tap();
+  await finger.tap(row.getByRole('button', { name: '已预约' }));
   await expect(page.getByTestId('live-detail-page')).toBeVisible();
 });
 

@@ -10,7 +10,7 @@ import {
   sessionToken,
   signInOnGate,
 } from './support/knowbase';
-import type { Touch } from './support/touch';
+import { atRest, type Touch } from './support/touch';
 
 // The "知库" tab's recommend, live and camp pages and the two full lists, by finger, against the
 // sample service.
@@ -413,4 +413,42 @@ test('failed banners, strip and list: no carousel and no space above its band, n
   await expect(recommend.getByTestId('banner').first()).toBeVisible();
   await expect(recommend.getByTestId('live-strip').getByTestId('live-row').first()).toBeVisible();
   await expect(recommend.getByTestId('banner-gap')).toHaveAttribute('data-space', '32');
+});
+
+test("at the end of the camp tab the last row's button lies clear of the go-to-top button", async ({
+  page,
+  request,
+  service,
+}) => {
+  const finger = await openApp(page);
+  await openKnowbase(page, finger);
+  await finger.tap(knowbaseTab(page, '训练营'));
+  const camps = page.getByTestId('traincamp-page');
+  await expect(camps).toBeInViewport({ ratio: 1 });
+  await expect(camps.getByTestId('camp-row').first()).toBeVisible();
+  const list = scroller(camps);
+  const footer = camps.getByTestId('load-footer');
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  // Up by finger, page after page, to the very end.
+  for (
+    let i = 0;
+    i < 40 && !((await footer.getAttribute('data-status')) === 'noMore' && (await atEnd()));
+    i += 1
+  ) {
+    await finger.drag({ x: 200, y: 660 }, { x: 200, y: 200 }, { steps: 8, holdMs: 60 });
+    await atRest(list);
+  }
+  await expect(footer).toHaveText('我是有底线的');
+  await expect(camps.getByTestId('go-to-top')).toBeVisible();
+
+  const last = camps.getByTestId('camp-row').last();
+  const id = await last.locator('[data-id]').first().getAttribute('data-id');
+  const button = last.getByTestId('card-button');
+  await expect(button).toBeInViewport({ ratio: 1 });
+  // The tap opens that camp (under the go-to-top button it would scroll the list up instead).
+  await finger.tap(button);
+  await expect(page.getByTestId('traincamp-detail-page')).toHaveAttribute('data-view', 'content');
+  expect(await requestLog(request, service, `knowbase/traincamp/view-detail/${id}`)).toHaveLength(
+    1,
+  );
 });

@@ -376,17 +376,18 @@ test('fans and follows lists: titles, buttons by relation, empty texts', async (
   expect(follows.map((r) => r.query)).toEqual([{ page: '1' }]);
   await list.getByTestId('nav-back').tap();
 
-  // A deleted account among the own fans: its toggle answers no relation and changes nothing.
+  // A deleted account among the own fans: "该用户已注销", no follow button, and a tap on the row
+  // says so instead of opening a home page.
   await own.getByTestId('home-count-粉丝').tap();
   const gone = list.getByTestId('follow-row').filter({ hasText: '该用户已注销' });
-  await expect(gone.getByTestId('row-button')).toHaveText('关注');
-  await gone.getByTestId('row-button').tap();
-  await expect
-    .poll(async () => (await logged(request, service, 'subscribes/2099/create')).length)
-    .toBe(1);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(gone.getByTestId('row-button')).toHaveText('关注');
+  await expect(gone.getByTestId('row-nickname')).toHaveText('该用户已注销');
   await expect(gone.getByTestId('row-subtitle')).toHaveText('0粉丝');
+  await expect(gone.getByTestId('row-button')).toHaveCount(0);
+  await gone.scrollIntoViewIfNeeded();
+  await gone.tap();
+  await expect(toast(page)).toHaveText('该用户已注销');
+  await expect(page.getByTestId('personal-home-page')).toHaveCount(1);
+  expect(await logged(request, service, 'subscribes/2099/create')).toEqual([]);
   await list.getByTestId('nav-back').tap();
   await expect(list).toHaveCount(0);
 

@@ -1,6 +1,8 @@
 // Draws the app's picture assets into public/assets/ as PNG files. Every picture is built here
 // from a few shapes (circles, rings, rounded boxes, strokes, polygons) in the brand palette,
-// rasterised with 4 x 4 supersampling and written with a small PNG encoder.
+// rasterised with 4 x 4 supersampling and written with a small PNG encoder. The few pictures
+// that carry words (the editor's guides) have them drawn by Chromium's text engine with the CJK
+// font of the machine (fonts-noto-cjk), then laid over the shapes.
 //
 //   npx tsx scripts/make_assets.ts [outputDir]
 
@@ -419,6 +421,19 @@ function vertical(top: Rgba, bottom: Rgba, from = 0, to = 1): (x: number, y: num
   };
 }
 
+/** Lines of text drawn over a picture's shapes, in its grid units. */
+interface Words {
+  lines: string[];
+  /** Where the first line's box starts (its left edge, or its centre when centred). */
+  x: number;
+  y: number;
+  size: number;
+  lineHeight: number;
+  weight: number;
+  paint: Rgba;
+  centred?: boolean;
+}
+
 interface Picture {
   width: number;
   height: number;
@@ -427,6 +442,7 @@ interface Picture {
   layers: Layer[];
   /** Supersampling per axis (1 for flat backgrounds). */
   samples?: number;
+  words?: Words[];
 }
 
 function rasterise(picture: Picture): Uint8Array {
@@ -648,8 +664,8 @@ function prize(fill: Rgba, ribbon: Rgba, rank: number): Picture {
   );
 }
 
-function shareTile(bg: Rgba, glyph: Shape): Picture {
-  return icon([L(circle(12, 12, 12), bg), L(glyph, WHITE)], 96);
+function shareTile(bg: Rgba, glyph: Shape, ink: Rgba = WHITE): Picture {
+  return icon([L(circle(12, 12, 12), bg), L(glyph, ink)], 96);
 }
 
 function radio(on: boolean, size = 40): Picture {
@@ -679,23 +695,186 @@ function checkSquare(on: boolean): Picture {
   );
 }
 
-function postHint(arrowLeft: boolean, tint: Rgba): Picture {
-  const tip = arrowLeft ? 40 : 220;
-  return sized(260, 120, [
-    L(box(6, 6, 248, 86, 16), rgb(0x000000, 0.72)),
-    L(
-      poly([
-        [tip - 12, 91],
-        [tip + 12, 91],
-        [tip, 112],
-      ]),
-      rgb(0x000000, 0.72),
-    ),
-    L(box(26, 30, 150, 10, 5), WHITE),
-    L(box(26, 52, 110, 10, 5), rgb(0xffffff, 0.7)),
-    L(circle(216, 48, 16), tint),
-    L(check(216, 49, 7, 4), WHITE),
-  ]);
+/** The tool bar's picture button, on the 24-unit grid. */
+const IMAGE_BUTTON: Layer[] = [L(pictureGlyph(3, 4.5, 18, 15, S), CONTENT)];
+
+/** The tool bar's video button, on the 24-unit grid. */
+const VIDEO_BUTTON: Layer[] = [
+  L(frame(3, 6, 13, 12, 2.5, S), CONTENT),
+  L(
+    poly([
+      [17, 10.5],
+      [21.5, 7.5],
+      [21.5, 16.5],
+      [17, 13.5],
+    ]),
+    CONTENT,
+  ),
+];
+
+/** The web-editing help icon: a screen with a page on it, on a 300 x 200 grid. */
+const PC_GUIDE: Layer[] = [
+  L(box(40, 20, 220, 130, 10), GREY_FAINT),
+  L(frame(40, 20, 220, 130, 10, 6), TITLE),
+  L(union(box(120, 150, 60, 20), box(90, 168, 120, 8, 4)), TITLE),
+  L(box(70, 50, 110, 10, 5), GREEN),
+  L(box(70, 72, 160, 8, 4), GREY),
+  L(box(70, 90, 140, 8, 4), GREY),
+  L(box(70, 108, 90, 8, 4), GREY),
+];
+
+/** `layers` drawn `scale` times their size with their origin at (x, y). */
+function placed(layers: Layer[], x: number, y: number, scale: number): Layer[] {
+  return layers.map((layer) => ({
+    shape: (px, py) => layer.shape((px - x) / scale, (py - y) / scale),
+    paint:
+      typeof layer.paint === 'function'
+        ? (
+            (paint) => (px: number, py: number) =>
+              paint((px - x) / scale, (py - y) / scale)
+          )(layer.paint)
+        : layer.paint,
+  }));
+}
+
+const GUIDE_DARK = rgb(0x000000, 0.72);
+
+/** An arrow along `points`, its head at the last one. */
+function arrow(points: ReadonlyArray<readonly [number, number]>, t: number, head: number): Shape {
+  const [x2, y2] = points.at(-1)!;
+  const [x1, y1] = points.at(-2)!;
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  const ux = (x2 - x1) / length;
+  const uy = (y2 - y1) / length;
+  const back: [number, number] = [x2 - ux * head, y2 - uy * head];
+  return union(
+    path([...points.slice(0, -1), back], t),
+    poly([
+      [x2, y2],
+      [back[0] - uy * head * 0.6, back[1] + ux * head * 0.6],
+      [back[0] + uy * head * 0.6, back[1] - ux * head * 0.6],
+    ]),
+  );
+}
+
+/**
+ * Guide A's words (shown 288 wide, 2 x): a dark bubble saying what the box below it frames, its
+ * tail pointing down at the picture and video buttons.
+ */
+function guideMediaBubble(): Picture {
+  return {
+    ...sized(576, 240, []),
+    grid: [288, 120],
+    layers: [
+      L(box(4, 4, 280, 88, 16), GUIDE_DARK),
+      L(
+        poly([
+          [12, 91],
+          [36, 91],
+          [22, 114],
+        ]),
+        GUIDE_DARK,
+      ),
+      L(circle(248, 48, 20), GREEN),
+      L(pictureGlyph(237, 39, 22, 18, 2), WHITE),
+    ],
+    words: [
+      {
+        lines: ['点这里插入图片和视频'],
+        x: 22,
+        y: 20,
+        size: 18,
+        lineHeight: 28,
+        weight: 700,
+        paint: WHITE,
+      },
+      {
+        lines: ['图文并茂，帖子更出彩'],
+        x: 22,
+        y: 50,
+        size: 14,
+        lineHeight: 22,
+        weight: 400,
+        paint: rgb(0xffffff, 0.8),
+      },
+    ],
+  };
+}
+
+/** Guide A's cut-out (shown 72 x 24, 3 x): the picture and video buttons as the tool bar has them. */
+function guideMediaButtons(): Picture {
+  return {
+    ...sized(216, 72, []),
+    grid: [72, 24],
+    layers: [...placed(IMAGE_BUTTON, 4, 0, 1), ...placed(VIDEO_BUTTON, 44, 0, 1)],
+  };
+}
+
+/**
+ * Guide B (shown 247 x 189, 2 x, at the top right): an arrow up at "保存" beside "发布" and a
+ * bubble with what they do for an entry.
+ */
+function guideEntrySave(): Picture {
+  return {
+    ...sized(494, 378, []),
+    grid: [247, 189],
+    layers: [
+      L(
+        arrow(
+          [
+            [150, 78],
+            [168, 46],
+            [190, 24],
+            [209, 6],
+          ],
+          2.5,
+          11,
+        ),
+        WHITE,
+      ),
+      L(box(8, 84, 232, 96, 16), GUIDE_DARK),
+    ],
+    words: [
+      {
+        lines: ['写到一半，可以先点「保存」', '写好后点「发布」即可投稿'],
+        x: 124,
+        y: 100,
+        size: 15,
+        lineHeight: 32,
+        weight: 700,
+        paint: WHITE,
+        centred: true,
+      },
+    ],
+  };
+}
+
+/**
+ * Guide C's pointer (shown 104 x 140, 3 x, at the bottom right): an arrow down to a white disc that
+ * frames the web-editing help icon of the tool bar.
+ */
+function guideEntryHelp(): Picture {
+  return {
+    ...sized(312, 420, []),
+    grid: [104, 140],
+    layers: [
+      L(
+        arrow(
+          [
+            [24, 6],
+            [30, 44],
+            [46, 74],
+            [66, 94],
+          ],
+          2.5,
+          10,
+        ),
+        WHITE,
+      ),
+      L(circle(84, 114, 19), WHITE),
+      ...placed(PC_GUIDE, 72, 106, 24 / 300),
+    ],
+  };
 }
 
 function background(width: number, height: number, top: Rgba, bottom: Rgba, extras: Layer[] = []) {
@@ -917,7 +1096,7 @@ const PICTURES: Record<string, Picture> = {
     ],
     88,
   ),
-  'icon_image.png': icon([L(pictureGlyph(3, 4.5, 18, 15, S), CONTENT)]),
+  'icon_image.png': icon(IMAGE_BUTTON),
   'icon_message_notice.png': icon([
     L(
       union(
@@ -947,18 +1126,7 @@ const PICTURES: Record<string, Picture> = {
   'icon_radio_unselect.png': radio(false),
   'icon_select.png': checkCircle(true),
   'icon_unselect.png': checkCircle(false),
-  'icon_video.png': icon([
-    L(frame(3, 6, 13, 12, 2.5, S), CONTENT),
-    L(
-      poly([
-        [17, 10.5],
-        [21.5, 7.5],
-        [21.5, 16.5],
-        [17, 13.5],
-      ]),
-      CONTENT,
-    ),
-  ]),
+  'icon_video.png': icon(VIDEO_BUTTON),
   'icon_water.png': icon([L(box(1, 1, 22, 22, 5), GREEN), L(logoMark(11.5, 11.5, 6), WHITE)]),
   'img_add.png': icon(
     [
@@ -1035,15 +1203,7 @@ const PICTURES: Record<string, Picture> = {
     ),
     L(seg(2.5, 21, 21.5, 21, S), CONTENT),
   ]),
-  'pc_guide.png': sized(300, 200, [
-    L(box(40, 20, 220, 130, 10), GREY_FAINT),
-    L(frame(40, 20, 220, 130, 10, 6), TITLE),
-    L(union(box(120, 150, 60, 20), box(90, 168, 120, 8, 4)), TITLE),
-    L(box(70, 50, 110, 10, 5), GREEN),
-    L(box(70, 72, 160, 8, 4), GREY),
-    L(box(70, 90, 140, 8, 4), GREY),
-    L(box(70, 108, 90, 8, 4), GREY),
-  ]),
+  'pc_guide.png': sized(300, 200, PC_GUIDE),
   // Shown 6 x 4 after "+86": a small caret pointing down.
   'phone_indicator.png': shaped(
     [6, 4],
@@ -1073,10 +1233,10 @@ const PICTURES: Record<string, Picture> = {
     ],
     96,
   ),
-  'post_hint_1.png': postHint(true, GREEN),
-  'post_hint_2.png': postHint(false, GREEN),
-  'post_hint_setup_1.png': postHint(true, BLUE),
-  'post_hint_setup_2.png': postHint(false, BLUE),
+  'post_hint_1.png': guideMediaBubble(),
+  'post_hint_2.png': guideMediaButtons(),
+  'post_hint_setup_1.png': guideEntrySave(),
+  'post_hint_setup_2.png': guideEntryHelp(),
   'press.png': icon([
     L(circle(12, 12, 11), rgb(0x00a65b, 0.16)),
     L(circle(12, 12, 7), rgb(0x00a65b, 0.3)),
@@ -1101,10 +1261,16 @@ const PICTURES: Record<string, Picture> = {
       seg(6, 12, 12, 9, 1.6),
     ),
   ),
-  'share/icon_more_collect.png': shareTile(rgb(0xf3f4f7), starOutline(12, 12.5, 6.5, 3, 1.6)),
+  // The pale tiles draw their glyph in the content colour: white on pale grey would not show.
+  'share/icon_more_collect.png': shareTile(
+    rgb(0xf3f4f7),
+    starOutline(12, 12.5, 6.5, 3, 1.6),
+    CONTENT,
+  ),
   'share/icon_more_del.png': shareTile(
     rgb(0xf3f4f7),
     union(frame(8.5, 9, 7, 9, 1, 1.6), seg(7, 7.5, 17, 7.5, 1.6), seg(10.5, 5.8, 13.5, 5.8, 1.6)),
+    CONTENT,
   ),
   'share/icon_more_edit.png': shareTile(
     rgb(0xf3f4f7),
@@ -1121,6 +1287,7 @@ const PICTURES: Record<string, Picture> = {
         1.6,
       ),
     ),
+    CONTENT,
   ),
   'share/icon_qq.png': shareTile(BLUE, union(ellipse(12, 11, 4.5, 5.5), ellipse(12, 17.3, 6, 1.6))),
   'share/icon_weibo.png': shareTile(
@@ -1251,12 +1418,78 @@ const PICTURES: Record<string, Picture> = {
 
 export const ASSET_FILES = Object.keys(PICTURES).sort();
 
-function main(): void {
+/** The coverage (0 to 255 a pixel) of each picture's words, drawn in Chromium. */
+async function wordMasks(names: string[]): Promise<Map<string, Uint8Array[]>> {
+  const masks = new Map<string, Uint8Array[]>();
+  if (names.length === 0) return masks;
+  const { chromium } = await import('@playwright/test');
+  const { findChromiumPath } = await import('../e2e/support/chromium.ts');
+  const browser = await chromium.launch({ executablePath: findChromiumPath() });
+  try {
+    const page = await browser.newPage();
+    const font = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
+    const present = await page.evaluate(async (family) => {
+      await document.fonts.load(`16px ${family}`, '图');
+      return document.fonts.check(`16px ${family.split(',')[0]}`, '图');
+    }, font);
+    if (!present) throw new Error('the guide pictures need a CJK font: install fonts-noto-cjk');
+    for (const name of names) {
+      const picture = PICTURES[name]!;
+      const scale = picture.width / picture.grid[0];
+      const alphas = await page.evaluate(
+        ({ width, height, scale, words, font }) =>
+          words.map((w) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = width;
+            canvas.height = height;
+            const g = canvas.getContext('2d')!;
+            g.scale(scale, scale);
+            g.fillStyle = '#fff';
+            g.textBaseline = 'middle';
+            g.textAlign = w.centred ? 'center' : 'left';
+            g.font = `${w.weight} ${w.size}px ${font}`;
+            w.lines.forEach((line, i) => g.fillText(line, w.x, w.y + (i + 0.5) * w.lineHeight));
+            const data = g.getImageData(0, 0, width, height).data;
+            return Array.from({ length: width * height }, (_, p) => data[p * 4 + 3]!);
+          }),
+        { width: picture.width, height: picture.height, scale, words: picture.words!, font },
+      );
+      masks.set(
+        name,
+        alphas.map((alpha) => Uint8Array.from(alpha)),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  return masks;
+}
+
+/** Lays `paint` over `rgba` (straight alpha) where `mask` covers. */
+function paintOver(rgba: Uint8Array, mask: Uint8Array, paint: Rgba): void {
+  for (let p = 0; p < mask.length; p += 1) {
+    const alpha = ((mask[p] ?? 0) / 255) * paint[3];
+    if (alpha === 0) continue;
+    const o = p * 4;
+    const below = (rgba[o + 3] ?? 0) / 255;
+    const out = alpha + below * (1 - alpha);
+    for (let c = 0; c < 3; c += 1) {
+      const value = (paint[c]! * alpha + (rgba[o + c] ?? 0) * below * (1 - alpha)) / out;
+      rgba[o + c] = Math.round(value);
+    }
+    rgba[o + 3] = Math.round(out * 255);
+  }
+}
+
+async function main(): Promise<void> {
   const outDir = process.argv[2] ?? join('public', 'assets');
+  const masks = await wordMasks(ASSET_FILES.filter((name) => PICTURES[name]!.words));
   let total = 0;
   for (const name of ASSET_FILES) {
     const picture = PICTURES[name]!;
-    const png = encodePng(picture.width, picture.height, rasterise(picture));
+    const rgba = rasterise(picture);
+    picture.words?.forEach((words, i) => paintOver(rgba, masks.get(name)![i]!, words.paint));
+    const png = encodePng(picture.width, picture.height, rgba);
     const file = join(outDir, name);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
@@ -1265,4 +1498,4 @@ function main(): void {
   console.log(`${ASSET_FILES.length} pictures, ${(total / 1024).toFixed(1)} KB in ${outDir}`);
 }
 
-if (process.argv[1]?.endsWith('make_assets.ts')) main();
+if (process.argv[1]?.endsWith('make_assets.ts')) void main();

@@ -3,10 +3,12 @@ import { Brannix } from './brannix';
 import { FakeUrlLauncher, setUrlLauncherPort } from './platform/url_launcher';
 import { LoadingOverlayHost } from './platform/ui/loading_overlay_host';
 import { navigator, NavigatorHost } from './platform/ui/navigator';
-import { ToastHost } from './platform/ui/toast';
+import { toast, ToastHost } from './platform/ui/toast';
 import { ColorsUtil } from './utils/color_util';
 
 afterEach(() => {
+  // A toast left on screen would hold back the next test's marks.
+  toast.cancel();
   vi.useRealTimers();
 });
 

@@ -51,6 +51,7 @@ export function registerAppHooks(): void {
   installAppRoutes();
   RouteUtil.setLoginGate({
     hasUser: () => appModels().prefetchData.isSignedIn,
+    userLoad: () => appModels().prefetchData.pendingLoad,
     loginPage: buildLoginPage,
   });
   setAuthHooks({ ...getAuthHooks(), openLogin });

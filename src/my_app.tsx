@@ -7,7 +7,7 @@ import { StrictMode, useEffect } from 'react';
 import { Brannix } from './brannix';
 import { AndroidBackDesktop } from './channels/android_back_desktop';
 import { UPDATE_DIALOG_ROUTE_NAME } from './dialog/update_dialog_name';
-import { AppModelScope } from './provider/app_models';
+import { AppModelScope, appModels } from './provider/app_models';
 import { getDeepLinkPort } from './platform/deep_link';
 import { getDevicePort, type LifecycleState } from './platform/device';
 import { players } from './platform/players';
@@ -105,6 +105,9 @@ export function MyApp() {
     // At the bottom of the stack the back key sends the app to the background.
     navigator.setRootBackHandler(() => void AndroidBackDesktop.backToDesktop().catch(() => false));
     const stopLifecycle = getDevicePort().onLifecycle(onLifecycle);
+    // A stored token's user is asked for at once, not only once the tab shell is up: a page
+    // that a link or a notification opens over the splash needs to know who is signed in.
+    void appModels().prefetchData.loadAtStart();
     const { stopLinks } = initThird(() => mounted);
     // The overlay's view is there before its first show.
     afterFirstScreen(preloadLoadingOverlay);

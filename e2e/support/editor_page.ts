@@ -158,3 +158,44 @@ export async function exitSheetTap(page: Page, text: string): Promise<void> {
   await tap(page, sheet.getByText(text, { exact: true }));
   await expect(sheet).toHaveCount(0);
 }
+
+/** Signs in, starts the app on "我的" and opens "草稿箱" there. */
+export async function openDrafts(
+  page: Page,
+  request: APIRequestContext,
+  service: Service,
+  { guides = true }: { guides?: boolean } = {},
+): Promise<{ token: string; userId: number }> {
+  const session = await signIn(request, service);
+  await seedApp(page, session.token, session.userId, { guides });
+  await page.goto('/');
+  await tap(page, page.getByTestId('tab-我的'));
+  await expect(page.getByTestId('my-nickname')).not.toHaveText('未登录');
+  await tap(page, page.getByTestId('my-row-草稿箱'));
+  await expect(page.getByTestId('draft-page')).toBeVisible();
+  return session;
+}
+
+/** The row of the draft titled `title` in the tab on screen. */
+export const draftRow = (page: Page, title: string) =>
+  page.getByTestId('draft-row').filter({ has: page.getByText(title, { exact: true }) });
+
+/** The stored draft `id` as the service keeps it ("data" of its reply). */
+export async function storedDraft(
+  request: APIRequestContext,
+  service: Service,
+  token: string,
+  id: number,
+): Promise<Record<string, unknown> | null> {
+  const reply = await serviceGet(request, service, token, `draft/${id}?type=1`);
+  return reply['code'] === 200 ? (reply['data'] as Record<string, unknown>) : null;
+}
+
+/** Taps `field` and puts the cursor after its text, where the teacher goes on typing. */
+export async function focusAtEnd(page: Page, field: Locator): Promise<void> {
+  await tap(page, field);
+  await expect(field).toBeFocused();
+  await field.evaluate((el: HTMLInputElement | HTMLTextAreaElement) =>
+    el.setSelectionRange(el.value.length, el.value.length),
+  );
+}

@@ -19,6 +19,8 @@ export interface Fault {
   query?: Record<string, string>;
   /** Answer a redirect (302 unless `status` says another) to this address. */
   redirect?: string;
+  /** Drop the connection without a reply. */
+  drop?: boolean;
 }
 
 /** The sample service as seen by this worker's app origin. */
@@ -44,6 +46,14 @@ export class Service {
     const res = await this.request.post(`${serviceUrl}/__control/faults`, {
       headers: this.headers(),
       data: replies,
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** Forgets every scripted reply not used yet. */
+  async clearReplies(): Promise<void> {
+    const res = await this.request.delete(`${serviceUrl}/__control/faults`, {
+      headers: this.headers(),
     });
     expect(res.ok()).toBe(true);
   }

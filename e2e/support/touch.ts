@@ -56,7 +56,12 @@ export interface LongPressOptions {
 }
 
 export interface Touch {
-  /** A quick tap through Playwright's touchscreen (touchstart/touchend, then the click). */
+  /**
+   * A quick tap through Playwright's touchscreen (touchstart/touchend, then the click). A tap on
+   * the spot of the finger's last tap comes later than a double tap's second would (the app
+   * reads quick taps on one spot as one gesture), as a person's separate taps do; `taps` makes
+   * quick taps on purpose.
+   */
   tap(target: Target): Promise<void>;
   /** Finger down at `from`, moves to `to`, lifted. */
   drag(from: Target, to: Target, options?: DragOptions): Promise<void>;
@@ -66,6 +71,20 @@ export interface Touch {
   edgeSwipeBack(options?: EdgeSwipeOptions): Promise<void>;
   /** Finger down and held still, then lifted. */
   longPress(target: Target, options?: LongPressOptions): Promise<void>;
+  /**
+   * Two fingers down either side of `centre`, `from` px apart, spread (or closed) to `to` px
+   * apart, then lifted: a pinch.
+   */
+  pinch(centre: Point, from: number, to: number, options?: { steps?: number }): Promise<void>;
+  /**
+   * Quick taps on one spot, stamped `gapMs` apart from one lift to the next press, as the page
+   * reads them however slowly the machine delivers them; `between(i)` runs before tap i (from
+   * the second), e.g. to wait until the first tap's page has gone.
+   */
+  taps(
+    target: Target,
+    options?: { count?: number; gapMs?: number; between?: (i: number) => Promise<void> },
+  ): Promise<void>;
   /** Finger down without lifting (for tests that look mid-gesture). */
   down(target: Target): Promise<void>;
   /** Move the finger that is down. */
@@ -102,6 +121,10 @@ async function settledPoint(page: Page, target: Target): Promise<Point> {
   return last;
 }
 
+/** Separate taps on one spot (this near) come at least this far apart: more than a double tap. */
+const SAME_SPOT = 48;
+const APART_MS = 400;
+
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
 
 /**
@@ -124,6 +147,8 @@ export async function atRest(scroller: Locator): Promise<void> {
 export async function fingerOn(page: Page): Promise<Touch> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let at: Point | null = null;
+  /** Where and when (ms since the epoch) the last tap lifted. */
+  let lastTap: (Point & { at: number }) | null = null;
 
   /** With even times: the stamp (seconds since the epoch) of the next event, else undefined. */
   let stamp: number | undefined;
@@ -194,7 +219,11 @@ export async function fingerOn(page: Page): Promise<Touch> {
   return {
     async tap(target) {
       const p = await settledPoint(page, target);
+      if (lastTap && Math.hypot(p.x - lastTap.x, p.y - lastTap.y) <= SAME_SPOT) {
+        await pause(page, lastTap.at + APART_MS - Date.now());
+      }
       await page.touchscreen.tap(p.x, p.y);
+      lastTap = { ...p, at: Date.now() };
     },
     drag,
     async swipe(from, delta, options = {}) {
@@ -220,6 +249,51 @@ export async function fingerOn(page: Page): Promise<Touch> {
       if (options.holdUntil) await options.holdUntil();
       else await pause(page, options.holdMs ?? 800);
       if (options.release !== false) await up();
+    },
+    async pinch(centre, from, to, options = {}) {
+      const steps = Math.max(1, options.steps ?? 12);
+      const fingers = (d: number) => [
+        { x: centre.x - d / 2, y: centre.y, id: 1, radiusX: 4, radiusY: 4 },
+        { x: centre.x + d / 2, y: centre.y, id: 2, radiusX: 4, radiusY: 4 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(from),
+      });
+      for (let i = 1; i <= steps; i += 1) {
+        await pause(page, 16);
+        const touchPoints = fingers(from + ((to - from) * i) / steps);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async taps(target, options = {}) {
+      const p = await settledPoint(page, target);
+      const count = options.count ?? 2;
+      const gap = (options.gapMs ?? 150) / 1000;
+      const held = 0.04;
+      const touchPoints = [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4 }];
+      // Stamped from a little in the past; a tap whose stamp is still ahead of the browser's
+      // clock waits for it, as a finger would.
+      let t = Date.now() / 1000 - 0.05;
+      for (let i = 0; i < count; i += 1) {
+        if (i > 0) {
+          await options.between?.(i);
+          await pause(page, (t - Date.now() / 1000) * 1000);
+        }
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints,
+          timestamp: t,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: t + held,
+        });
+        t += held + gap;
+      }
+      lastTap = { ...p, at: Date.now() };
     },
     down,
     move: (to, options) => move(to, options),

@@ -1,5 +1,6 @@
 // Faults that tests ask for through the control route: the next replies to a path
-// answer with a status, after a delay, with a malformed body, a 401 or a redirect.
+// answer with a status, after a delay, with a malformed body, a 401 or a redirect, or never
+// answer because the connection is dropped.
 
 export interface Fault {
   /** The path it applies to ("*" at the end: every path starting so). */
@@ -17,6 +18,8 @@ export interface Fault {
   query?: Record<string, string>;
   /** Answer a redirect to this address (absolute, or a path of this service); 302 unless status is set. */
   redirect?: string;
+  /** Drop the connection without a reply (after the delay, if any). */
+  drop?: boolean;
 }
 
 /** Why a fault cannot be registered, or null when it can. */

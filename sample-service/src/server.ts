@@ -63,6 +63,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const fault = tenantOf(request).faults.take(request.method, path, new URLSearchParams(search));
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (fault.redirect !== undefined) {
       return reply.redirect(fault.redirect, fault.status ?? 302);
     }

@@ -68,9 +68,11 @@ export function CommonEmptyWidget({
 export function CommonEmptyWidgetNetwork({
   callback,
   text,
+  height,
 }: {
   callback: () => void;
   text?: string | null;
+  height?: number | string;
 }) {
   return (
     <CommonEmptyWidget
@@ -78,6 +80,7 @@ export function CommonEmptyWidgetNetwork({
       buttonTitle={RELOAD_TEXT}
       emptyImage={NETWORK_EMPTY_IMAGE}
       callback={callback}
+      height={height}
     />
   );
 }

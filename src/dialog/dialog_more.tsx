@@ -82,11 +82,19 @@ export function DialogMore(props: DialogMoreProps) {
             <button
               type="button"
               className={styles.cellButton}
-              style={{ width: w(72), height: h(72) }}
+              style={{ width: w(72), height: h(72), gap: h(4) }}
               aria-label={cell.label}
               onClick={() => choose(cell, props, () => route.pop())}
             >
-              <img src={assetUrl(cell.asset)} alt="" draggable={false} />
+              <img
+                src={assetUrl(cell.asset)}
+                alt=""
+                draggable={false}
+                style={{ width: w(44), height: w(44) }}
+              />
+              <span className={styles.cellLabel} style={{ fontSize: sp(12) }} aria-hidden="true">
+                {cell.label}
+              </span>
             </button>
           </div>
         ))}

@@ -4,13 +4,13 @@
 // `header`) and the search tabs host it; the rows are the caller's.
 
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { commonEmptyWidget, commonEmptyWidgetNetwork, commonLoading } from '../common/state_views';
 import { FOOTER_TEXTS_FULL_WIDTH, RefreshList } from '../platform/ui/refresh_list';
 import { hpx } from '../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import type { ViewStateRefreshListModel } from '../provider/view_state_refresh_list_model';
+import { stateViewOf } from '../provider/view_state_widget';
 import { useScreenSize } from '../utils/context_ext';
-import { GoToTopButton, useGoToTop } from '../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../widget/go_to_top';
 import styles from './knowbase_list.module.css';
 
 /** A live or camp row and the gap under it, in design points. */
@@ -76,18 +76,12 @@ export function KnowbaseList<T>({
         model={model}
         readyCallback={(m) => (onReady ? onReady(m) : void m.initData())}
         builder={(m) => {
-          let placeholder: ReactNode = null;
-          if (m.isLoading) {
-            placeholder = (
-              <div style={{ height: stateHeight }} data-testid="knowbase-list-loading">
-                {commonLoading()}
-              </div>
-            );
-          } else if (m.isError) {
-            placeholder = commonEmptyWidgetNetwork(onReload ?? (() => void m.initData()));
-          } else if (m.isEmpty) {
-            placeholder = commonEmptyWidget(emptyText, { emptyImage, height: stateHeight });
-          }
+          const placeholder = stateViewOf({
+            model: m,
+            onReload: onReload ?? (() => void m.initData()),
+            empty: { text: emptyText, emptyImage },
+            height: stateHeight,
+          });
           const rows = m.isIdle ? m.list : [];
           return (
             <RefreshList
@@ -110,6 +104,7 @@ export function KnowbaseList<T>({
               footerTexts={FOOTER_TEXTS_FULL_WIDTH}
               itemSize={hpx(KNOWBASE_ROW_EXTENT)}
               onScroll={withGoToTop ? goToTop.onScroll : undefined}
+              endSpace={withGoToTop ? GO_TO_TOP_END_SPACE : undefined}
             />
           );
         }}

@@ -15,6 +15,7 @@ import { RowTap as RowTapArea } from '../platform/ui/row_tap';
 import { useEvent } from '../utils/event_bus_util';
 import { RouteUtil } from '../utils/route_util';
 import { LiveDetailModel } from '../view_model/live_detail_model';
+import { runPending, usePending } from '../view_model/pending_actions';
 import { TraincampDetailModel } from '../view_model/traincamp_detail_model';
 import { ItemLiveHorizontalWidget } from '../widget/knowbase/item_live_horizontal_widget';
 import { ItemLiveWidget } from '../widget/knowbase/item_live_widget';
@@ -49,6 +50,26 @@ export function isWebAddress(link: string | null | undefined): link is string {
   return typeof link === 'string' && /^https?:\/\/[^\s]+$/i.test(link);
 }
 
+/**
+ * The key a live's or a camp's reservation, watch or join runs under while on its way: one at a
+ * time per record, so its button ignores further taps meanwhile.
+ */
+export function knowbaseActionKey(kind: 'live' | 'camp', id: number | null | undefined): string {
+  return `${kind}:${id ?? ''}`;
+}
+
+/** One request of a detail model made for it; the model goes once the answer is in. */
+async function askOnce<M extends { dispose(): void }>(
+  model: M,
+  ask: (model: M) => Promise<boolean>,
+): Promise<boolean> {
+  try {
+    return await ask(model);
+  } finally {
+    model.dispose();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Live actions
 
@@ -65,20 +86,18 @@ export function reserveLive(
   live: { id?: number | null; startTime?: number | null },
   onReserved: () => void,
 ): void {
-  void RouteUtil.checkLoginJump(async () => {
-    if (!validId(live.id) || typeof live.startTime !== 'number') return;
+  void RouteUtil.checkLoginJump(() => {
+    const id = live.id;
+    if (!validId(id) || typeof live.startTime !== 'number') return;
     if (!canReserve(live.startTime)) {
       Brannix.showToast(RESERVE_CLOSED_TEXT);
       return;
     }
-    const model = new LiveDetailModel(live.id);
-    try {
-      if (!(await model.reservation())) return;
-    } finally {
-      model.dispose();
-    }
-    onReserved();
-    Brannix.showToast(RESERVED_TEXT);
+    void runPending(knowbaseActionKey('live', id), async () => {
+      if (!(await askOnce(new LiveDetailModel(id), (model) => model.reservation()))) return;
+      onReserved();
+      Brannix.showToast(RESERVED_TEXT);
+    });
   });
 }
 
@@ -92,21 +111,19 @@ export function watchLive(live: {
   link?: string | null;
   title?: string | null;
 }): void {
-  void RouteUtil.checkLoginJump(async () => {
-    if (!validId(live.id)) return;
-    const model = new LiveDetailModel(live.id);
-    try {
-      if (!(await model.watch())) return;
-    } finally {
-      model.dispose();
-    }
-    if (live.openType === 1 && isWebAddress(live.link)) {
-      void openH5VideoPage(live.link, live.title ?? '', false);
-      Brannix.showToast(WATCH_TEXT);
-    } else {
-      if (live.openType === 1) log.warn('live link is not a web address', live.id);
-      Brannix.showToast(UNSUPPORTED_TEXT);
-    }
+  void RouteUtil.checkLoginJump(() => {
+    const id = live.id;
+    if (!validId(id)) return;
+    void runPending(knowbaseActionKey('live', id), async () => {
+      if (!(await askOnce(new LiveDetailModel(id), (model) => model.watch()))) return;
+      if (live.openType === 1 && isWebAddress(live.link)) {
+        void openH5VideoPage(live.link, live.title ?? '', false);
+        Brannix.showToast(WATCH_TEXT);
+      } else {
+        if (live.openType === 1) log.warn('live link is not a web address', id);
+        Brannix.showToast(UNSUPPORTED_TEXT);
+      }
+    });
   });
 }
 
@@ -125,15 +142,12 @@ export function signupCamp(qrcode: string | null | undefined): void {
 
 /** Joins the camp behind the login gate; "欢迎您，进入课程" unless the list asks for quiet. */
 export function joinCamp(id: number | null | undefined, { toast = true } = {}): void {
-  void RouteUtil.checkLoginJump(async () => {
+  void RouteUtil.checkLoginJump(() => {
     if (!validId(id)) return;
-    const model = new TraincampDetailModel(id);
-    try {
-      if (!(await model.join())) return;
-    } finally {
-      model.dispose();
-    }
-    if (toast) Brannix.showToast(JOINED_TEXT);
+    void runPending(knowbaseActionKey('camp', id), async () => {
+      if (!(await askOnce(new TraincampDetailModel(id), (model) => model.join()))) return;
+      if (toast) Brannix.showToast(JOINED_TEXT);
+    });
   });
 }
 
@@ -211,8 +225,10 @@ export const LiveRow = memo(function LiveRow({
       onChanged();
     });
   const onWatch = () => watchLive(item);
+  const busy = usePending(knowbaseActionKey('live', item.id));
   const card = horizontal ? (
     <ItemLiveHorizontalWidget
+      busy={busy}
       onReserve={onReserve}
       coverImage={item.coverImage}
       onDetail={onDetail}
@@ -226,6 +242,7 @@ export const LiveRow = memo(function LiveRow({
     />
   ) : (
     <ItemLiveWidget
+      busy={busy}
       onReserve={onReserve}
       coverImage={item.coverImage}
       onDetail={onDetail}
@@ -266,9 +283,11 @@ export const CampRow = memo(function CampRow({
   pageSign,
   joinToast = true,
 }: CampRowProps) {
+  const busy = usePending(knowbaseActionKey('camp', item.id));
   return (
     <RowTap onTap={() => openCamp(item.id, analytics.row)} testId="camp-row" id={item.id}>
       <ItemTraincampWidget
+        busy={busy}
         onSignup={() => signupCamp(item.consultantQrcodeImage)}
         cnyPrice={item.cnyPrice}
         coverImage={item.coverImage}

@@ -1,23 +1,21 @@
 // Behaviour several pages share: reacting to a change of the signed-in user, a disposed flag with
 // a loading hook, and the whole activity list of the user-centre relations.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
 import { EditMessageOpeners } from '../edit_message_openers';
 import { Brannix } from '../brannix';
 import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../model/account_status';
-import { commonEmptyWidget, commonLoading } from '../common/state_views';
 import { ActivityStatusEvent } from '../event/events';
 import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
 import { RowTap } from '../platform/ui/row_tap';
 import { h } from '../platform/ui/screen';
 import { PrefetchData } from '../provider/prefetch_data';
-import { useModel } from '../provider/model_scope';
+import { useUserRecordChange } from '../provider/user_change';
 import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
-import { ViewState } from '../provider/view_state';
 import { offersLoadMore } from '../provider/view_state_refresh_list_model';
-import { viewStateErrorView } from '../provider/view_state_widget';
+import { recordErrorView, ViewStateView } from '../provider/view_state_view';
 import { useEvent } from '../utils/event_bus_util';
 import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
@@ -31,17 +29,7 @@ import { log } from '../platform/log';
  * a sign-out or a reload of the user, never after a change made to the same record in place.
  */
 export function useLoginStateMixin(onLoginStateChanged: () => void): void {
-  const current = useModel(PrefetchData).entity.data ?? null;
-  const seen = useRef<object | null>(null);
-  const latest = useRef(onLoginStateChanged);
-  useEffect(() => {
-    latest.current = onLoginStateChanged;
-  });
-  useEffect(() => {
-    if (seen.current === current) return;
-    seen.current = current;
-    latest.current();
-  }, [current]);
+  useUserRecordChange(onLoginStateChanged, { skipFirst: false });
 }
 
 export interface StateMixin {
@@ -212,71 +200,69 @@ function ActivityListBody({
     if (changed) rebuild();
   });
 
-  const reload = () => void model.initData();
-  if (model.viewState === ViewState.error) {
-    return <>{viewStateErrorView(model.viewStateError, reload, { emptyImage: ERROR_IMAGE })}</>;
-  }
-  if (model.viewState === ViewState.loading) return <>{commonLoading()}</>;
-
   const empty = model.module ? ACTIVITY_EMPTY_VIEWS[model.module] : DEFAULT_EMPTY;
-  const placeholder: ReactNode =
-    model.viewState === ViewState.empty
-      ? commonEmptyWidget(emptyText ?? empty.text, { emptyImage: emptyImage ?? empty.image })
-      : null;
-
   return (
-    <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <RefreshList
-        controller={model.pullController}
-        count={model.viewState === ViewState.empty ? 0 : model.list.length}
-        onRefresh={() => model.refresh()}
-        onLoading={() => model.loadMore()}
-        // A full page of 20 means more may follow, so the 21st row must be reachable.
-        enablePullUp={offersLoadMore(model.list)}
-        footerTexts={FOOTER_TEXTS}
-        footerNoMoreColor="#ADADBE"
-        placeholder={placeholder}
-        renderItem={(index) => {
-          const row = model.list[index]!;
-          const open = () => {
-            if (innerTap.current) {
-              innerTap.current = false;
-              return;
-            }
-            if (row.type === ACTIVITY_TYPE_VOTE) {
-              void openPage('ActivityDetailPage', {
-                activityId: row.id ?? 0,
-                onStatus: (status) => {
-                  row.activityStatus = status;
-                  rebuild();
-                },
-              });
-            } else if (row.type === ACTIVITY_TYPE_CONTEST) {
-              void openPage('ActivityCollectDetailPage', {
-                activityId: row.id ?? 0,
-                scrollToPrize: false,
-              });
-            }
-          };
-          return (
-            <RowTap
-              key={row.id ?? `i${index}`}
-              style={{ paddingBottom: h(6) }}
-              onTap={open}
-              onPointerDownCapture={() => {
-                innerTap.current = false;
-              }}
-              data-activity-id={row.id ?? undefined}
-            >
-              <ItemActivityWidget
-                {...activityCardFields(row, index)}
-                onUserTap={inner(() => tapActivityAuthor(row))}
-                onOperationTap={inner(() => void tapActivityAction(row))}
-              />
-            </RowTap>
-          );
-        }}
-      />
-    </div>
+    <ViewStateView
+      model={model}
+      onReload={() => void model.initData()}
+      errorView={recordErrorView(ERROR_IMAGE)}
+      empty={{ text: emptyText ?? empty.text, emptyImage: emptyImage ?? empty.image }}
+    >
+      {(state) => (
+        <div style={{ height: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <RefreshList
+            controller={model.pullController}
+            count={state ? 0 : model.list.length}
+            onRefresh={() => model.refresh()}
+            onLoading={() => model.loadMore()}
+            // A full page of 20 means more may follow, so the 21st row must be reachable.
+            enablePullUp={offersLoadMore(model.list)}
+            footerTexts={FOOTER_TEXTS}
+            footerNoMoreColor="#ADADBE"
+            placeholder={state}
+            renderItem={(index) => {
+              const row = model.list[index]!;
+              const open = () => {
+                if (innerTap.current) {
+                  innerTap.current = false;
+                  return;
+                }
+                if (row.type === ACTIVITY_TYPE_VOTE) {
+                  void openPage('ActivityDetailPage', {
+                    activityId: row.id ?? 0,
+                    onStatus: (status) => {
+                      row.activityStatus = status;
+                      rebuild();
+                    },
+                  });
+                } else if (row.type === ACTIVITY_TYPE_CONTEST) {
+                  void openPage('ActivityCollectDetailPage', {
+                    activityId: row.id ?? 0,
+                    scrollToPrize: false,
+                  });
+                }
+              };
+              return (
+                <RowTap
+                  key={row.id ?? `i${index}`}
+                  style={{ paddingBottom: h(6) }}
+                  onTap={open}
+                  onPointerDownCapture={() => {
+                    innerTap.current = false;
+                  }}
+                  data-activity-id={row.id ?? undefined}
+                >
+                  <ItemActivityWidget
+                    {...activityCardFields(row, index)}
+                    onUserTap={inner(() => tapActivityAuthor(row))}
+                    onOperationTap={inner(() => void tapActivityAction(row))}
+                  />
+                </RowTap>
+              );
+            }}
+          />
+        </div>
+      )}
+    </ViewStateView>
   );
 }

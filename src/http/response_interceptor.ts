@@ -17,8 +17,6 @@ export const SERVER_ERROR_PREFIX = '温馨提示：';
 export interface RequestMeta {
   /** The path as the caller gave it (the URL for downloads). */
   path: string;
-  /** True once an upload was stopped for making no progress: a send time-out, not a cancel. */
-  stalled?: () => boolean;
 }
 
 declare module 'axios' {
@@ -80,15 +78,6 @@ export function toHttpError(error: unknown): HttpError {
   }
   const e = error as AxiosError;
   const info = requestInfo(e.config);
-  if (e.config?.meta?.stalled?.()) {
-    return new HttpError(
-      HttpErrorType.sendTimeout,
-      info,
-      'no progress for too long',
-      undefined,
-      error,
-    );
-  }
   if (axios.isCancel(error) || e.code === 'ERR_CANCELED') {
     return new HttpError(HttpErrorType.cancel, info, 'the request was cancelled', undefined, error);
   }

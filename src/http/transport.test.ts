@@ -7,6 +7,7 @@ import { startSampleService, type SampleService } from '../test/sample_service';
 import { nativeTransport, type NativeHttp } from './native_transport';
 import { setTransport, webTransport } from './transport';
 import axios from 'axios';
+import { SpUtil } from '../utils/sp_util';
 
 let service: SampleService;
 
@@ -18,11 +19,15 @@ afterAll(async () => {
   await service.close();
 });
 
-/** Node's fetch sends no Origin: the tenant goes in its header, as a page's origin would. */
-function tenantFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+/**
+ * Node's fetch sends no Origin: the tenant goes in its header, as a page's origin would. It
+ * reads none of jsdom's Blobs either, so a body of one goes as its bytes.
+ */
+async function tenantFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   headers.set('x-sample-tenant', service.tenant);
-  return fetch(url, { ...init, headers });
+  const body = init.body instanceof Blob ? await init.body.arrayBuffer() : init.body;
+  return fetch(url, { ...init, headers, body });
 }
 
 function fromNativeForm(entries: { key: string; value: string; type: string }[]): FormData {
@@ -141,5 +146,76 @@ describe('downloads from outside the API', () => {
     const url = `${service.origin}/files/app-release.apk?redirect=1`;
     await NetWorkUtil.download(url, 'downloads/app.apk', done);
     expect(done).toHaveBeenCalledWith('downloads/app.apk');
+  });
+});
+
+/** jsdom's XHR, sending the test file's tenant as a page's origin would. */
+function tenantXhr(): XMLHttpRequest {
+  const xhr = new XMLHttpRequest();
+  const open = xhr.open.bind(xhr) as (method: string, url: string) => void;
+  xhr.open = ((method: string, url: string) => {
+    open(method, url);
+    xhr.setRequestHeader('x-sample-tenant', service.tenant);
+  }) as XMLHttpRequest['open'];
+  return xhr;
+}
+
+describe('the web transport', () => {
+  beforeEach(async () => {
+    await service.reset();
+    await setUpClient(service.apiBase);
+    const { token, user_id } = await service.session();
+    await SpUtil.putString('token', token);
+    await SpUtil.putString('kUserId', String(user_id));
+    setTransport(webTransport(tenantFetch, tenantXhr));
+  });
+
+  it.each(['form', 'upload'] as const)(
+    'sends the line breaks of a %s text exactly as typed',
+    async (kind) => {
+      const params = { bio: '第一行\n第二行\r\n第三行' };
+      const path = kind === 'form' ? 'user' : 'common/attachment/upload';
+      await (kind === 'form'
+        ? NetWorkUtil.postHttp(path, params)
+        : NetWorkUtil.postHttpUpload(path, params, undefined, () => undefined));
+      const [sent] = await service.requests(path);
+      expect(sent?.body).toMatchObject({ bio: '第一行\n第二行\r\n第三行' });
+    },
+  );
+
+  it('reports an upload from 0 to every byte, then answers its reply', async () => {
+    const file = new File([new Uint8Array(64 * 1024).fill(7)], 'pic.png');
+    const seen: Array<[number, number]> = [];
+    const result = await NetWorkUtil.postHttpUpload(
+      'common/attachment/upload',
+      { params: '', file },
+      undefined,
+      (sent, total) => seen.push([sent, total]),
+    );
+    expect(result).toBeInstanceOf(NetResponse);
+    const total = seen[0]![1];
+    expect(total).toBeGreaterThan(64 * 1024);
+    expect(seen[0]).toEqual([0, total]);
+    expect(seen.at(-1)).toEqual([total, total]);
+    expect(seen.every(([sent], i) => i === 0 || sent >= seen[i - 1]![0])).toBe(true);
+  });
+
+  it('refuses an upload whose reply came from where a redirect led', async () => {
+    const path = 'common/attachment/upload';
+    await service.scriptReplies({
+      path: `/api/mobile/v1/${path}`,
+      status: 307,
+      redirect: `${service.origin}/api/mobile/v1/sys/report`,
+    });
+    const result = await NetWorkUtil.postHttpUpload(path, { a: '1' }, undefined, () => undefined);
+    expect(outcomeOf(result)).toBe('refused');
+    expect(shownToast()).toBe(NETWORK_ERROR_TEXT);
+  });
+
+  it('a dropped connection fails the request with the network toast', async () => {
+    await service.scriptReplies({ path: '/api/mobile/v1/user', method: 'POST', drop: true });
+    const result = await NetWorkUtil.postHttp('user', { bio: 'x' });
+    expect((result as HttpError).type).toBe(HttpErrorType.other);
+    expect(shownToast()).toBe(NETWORK_ERROR_TEXT);
   });
 });

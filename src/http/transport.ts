@@ -5,7 +5,8 @@
 // wherever it points, so such a request never follows a redirect to another origin: the
 // redirect fails the request. A browser hides where a redirect it did not follow points, so on
 // the web every redirect under the API base is refused; the native layer shows the target, and
-// redirects within the API's own origin are followed there.
+// redirects within the API's own origin are followed there. An upload that reports its progress
+// goes through XHR on the web, which follows redirects itself: there a redirected reply fails it.
 
 import axios, {
   AxiosError,
@@ -58,7 +59,7 @@ export function abortOf(config: InternalAxiosRequestConfig): {
   let reason: AxiosError | null = null;
   const outer = config.signal as AbortSignal | undefined;
   const onCancel = () => {
-    reason ??= new CanceledError(undefined, undefined, config);
+    reason ??= new CanceledError(undefined, config);
     controller.abort();
   };
   if (outer?.aborted) onCancel();
@@ -102,21 +103,35 @@ export function responseHeaders(headers: Headers | Record<string, string>): Axio
   return out;
 }
 
-/** The browser transport: fetch, which can be told not to follow a redirect. */
-export function webTransport(fetchImpl: typeof fetch = (...args) => fetch(...args)): AxiosAdapter {
+/**
+ * The browser transport: fetch, which can be told not to follow a redirect; an upload that wants
+ * its progress goes through XHR instead (`xhrSend`).
+ */
+export function webTransport(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  xhrImpl?: () => XMLHttpRequest,
+): AxiosAdapter {
   return async (config) => {
     const url = fullUrl(config);
     const guarded = isApiUrl(url);
     const abort = abortOf(config);
-    // An upload reports no progress here (fetch has no upload events): the client's stall limit
-    // for such transports applies.
-    const data = config.data as BodyInit | null | undefined;
+    const headers = requestHeaders(config);
     try {
+      // Forms and uploads are written by code that loads with the first of them.
+      let data = config.data as BodyInit | null | undefined;
+      if (data instanceof FormData || config.onUploadProgress) {
+        const web = await import('./web_upload');
+        data = web.webBody(config.data, headers);
+        if (config.onUploadProgress) {
+          const xhr = xhrImpl?.() ?? new XMLHttpRequest();
+          return await web.xhrSend(config, xhr, url, headers, data, guarded, abort);
+        }
+      }
       let response: Response;
       try {
         response = await fetchImpl(url, {
           method: (config.method ?? 'get').toUpperCase(),
-          headers: requestHeaders(config),
+          headers,
           body: data ?? undefined,
           signal: abort.signal,
           credentials: 'same-origin',

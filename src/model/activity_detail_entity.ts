@@ -80,10 +80,12 @@ export interface VotePayload {
 
 /**
  * One vote activity. Never encoded: "user_status", "now_time", "like_count", "star_count",
- * "comment_count", "is_liked", "is_stared".
+ * "comment_count", "is_liked", "is_stared", and "type", which a service may add to say that
+ * the activity is not a vote after all (500, a contest).
  */
 export class Data extends strictClass([
   F.int('id'),
+  F.noEncode(F.int('type')),
   F.int('user_id'),
   F.noEncode(F.int('user_status')),
   F.int('fans_count'),

@@ -32,6 +32,17 @@ export const followUserFields = [
   F.int('fans_count'),
 ] as const;
 
+/**
+ * A row of the fans and follows lists: the user, the signed-in user's relation to them and,
+ * where the service gives it, the user's account status (400: the account was deleted), which
+ * is read but never encoded.
+ */
+export const listedUserFields = [
+  ...followUserFields,
+  F.int('relation_ship'),
+  F.noEncode(F.int('status')),
+] as const;
+
 /** 1, 2 or 3: a relation the app knows. */
 export function isKnownRelation(code: unknown): code is 1 | 2 | 3 {
   return code === 1 || code === 2 || code === 3;

@@ -1,13 +1,19 @@
 import { BaseResp } from './base_resp_entity';
 import { Pagination } from './pagination';
-import { followUserFields, relationShipText } from './relation_ship';
+import { ACCOUNT_DELETED } from './account_status';
+import { listedUserFields, relationShipText } from './relation_ship';
 import { StrictField as F, strictClass } from './strict_model';
 
 /**
  * One user row with a follow button; the row overwrites `relationShip` and `fansCount` in place
  * when a follow change for this user is announced.
  */
-export class Items extends strictClass([...followUserFields, F.int('relation_ship')]) {
+export class Items extends strictClass(listedUserFields) {
+  /** The account was deleted: the row shows so and offers no follow button. */
+  get isDeleted(): boolean {
+    return this.status === ACCOUNT_DELETED;
+  }
+
   /** The follow button's label: "关注", "已关注", "互相关注", or "". */
   get statusText(): string {
     return relationShipText(this.relationShip);

@@ -97,7 +97,8 @@ describe('getMeData', () => {
     const uid = await signIn();
     watch();
     expect(await appModels().prefetchData.getMeData()).toBe(true);
-    expect(journal).toEqual([
+    // The counts load beside these steps, not waited for: they are looked at below.
+    expect(journal.filter((line) => !/^(unread|drafts) /.test(line))).toEqual([
       `analytics setUserId ${uid}`,
       `analytics setUserProperty nickname=${PrefetchData.getUserInfo()?.nickname}`,
       `store kUserId=${uid}`,
@@ -117,6 +118,22 @@ describe('getMeData', () => {
     // The app's own draft-count request carries the cache-busting suffix.
     const draftRequests = await service.requests('draft/count');
     expect(draftRequests.some((r) => /^\d+$/.test(String(r.query['t'])))).toBe(true);
+  });
+
+  it('a start asks for the user once; the load on its way is there to wait for until it ends', async () => {
+    const uid = await signIn();
+    const model = appModels().prefetchData;
+    expect(model.pendingLoad).toBeNull();
+    // Start-up starts it; the tab shell joins it.
+    const atStart = model.loadAtStart();
+    expect(model.loadAtStart()).toBe(atStart);
+    const pending = model.pendingLoad;
+    expect(pending).not.toBeNull();
+    expect(await pending).toBe(true);
+    expect(await atStart).toBe(true);
+    expect(PrefetchData.getUid()).toBe(uid);
+    expect(model.pendingLoad).toBeNull();
+    expect(await service.requests('user')).toHaveLength(1);
   });
 
   it('replaces the record with a new object at each load', async () => {
@@ -173,6 +190,11 @@ describe('logout', () => {
     if (signedIn) {
       await signIn();
       await appModels().prefetchData.getMeData();
+      // The counts the load asked for have come, so none lands in the middle of the sign-out.
+      await vi.waitFor(() => {
+        expect(appModels().messageModel.count).toBeGreaterThan(0);
+        expect(appModels().globalModel.draftCount).toBeGreaterThan(0);
+      });
       appModels().globalModel.draftCount = 4;
     }
     await SpUtil.putString('kUserId', '7');

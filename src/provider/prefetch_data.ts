@@ -19,19 +19,15 @@ import { GlobalModel } from './global_model';
 import { MessageModel } from './message_model';
 import { useModel } from './model_scope';
 
-/** The push client's code for an alias call that timed out; it is worth another try. */
-export const ALIAS_RETRY_CODE = '6002';
-/** Further alias attempts after such time-outs. */
-export const ALIAS_RETRY_LIMIT = 3;
-
-type PushModule = typeof import('../platform/push');
+type PushBinding = typeof import('./push_binding');
 
 /**
- * The push client, loaded on first use (no user is loaded or signed out before the first
- * frame); null when it cannot be loaded, which leaves push alone as a failed push call would.
+ * The user's side of push with the push client, loaded on first use (no user is loaded or
+ * signed out before the first frame); null when it cannot be loaded, which leaves push alone as
+ * a failed push call would.
  */
-function pushModule(): Promise<PushModule | null> {
-  return import('../platform/push').catch((error: unknown) => {
+function pushBinding(): Promise<PushBinding | null> {
+  return import('./push_binding').catch((error: unknown) => {
     log.debug('push did not load', error);
     return null;
   });
@@ -60,13 +56,36 @@ export class PrefetchData extends Notifier {
     return this.entity.data !== null && this.entity.data !== undefined;
   }
 
+  /** The load of this start (start-up's, which the tab shell joins). */
+  #startLoad: Promise<boolean> | undefined;
+  /** The latest load of the user while it is on its way (a stored token's), else null. */
+  pendingLoad: Promise<boolean> | null = null;
+
+  /**
+   * The user's load of this start: the first call starts it (start-up, as soon as the stored
+   * token can be sent), later ones answer the same load, so a start asks for the user once.
+   */
+  loadAtStart(): Promise<boolean> {
+    return (this.#startLoad ??= this.getMeData());
+  }
+
   /**
    * Loads the signed-in user when a token is stored. Answers true when a user reply (code 200)
    * was taken; false when there was no token, no reply, a reply that does not decode or another
    * code (whose "message" is shown). Never fails.
    */
-  async getMeData(): Promise<boolean> {
-    if (SpUtil.getString(SpKeys.token) === '') return false;
+  getMeData(): Promise<boolean> {
+    if (SpUtil.getString(SpKeys.token) === '') return Promise.resolve(false);
+    // The push side loads beside the request, so the user is taken as soon as the reply is in.
+    const load = this.loadUser(pushBinding());
+    this.pendingLoad = load;
+    void load.then(() => {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    });
+    return load;
+  }
+
+  private async loadUser(pushLoad: Promise<PushBinding | null>): Promise<boolean> {
     const result = await NetWorkUtil.getHttp(Api.userInfo);
     let json;
     try {
@@ -98,8 +117,8 @@ export class PrefetchData extends Notifier {
     void new NewsService().newsCount().catch((error: unknown) => log.debug(error));
     void new GlobalModel().loadData();
     // The alias is asked for before the listeners hear of the user, as when push was loaded.
-    const push = await pushModule();
-    if (push) void this.bindAlias(push);
+    const push = await pushLoad;
+    if (push) void push.bindAlias(this.aliasId());
     this.notifyListeners();
     return true;
   }
@@ -110,24 +129,13 @@ export class PrefetchData extends Notifier {
    * caller.
    */
   async setJpushAlias(): Promise<void> {
-    const push = await pushModule();
-    if (push) await this.bindAlias(push);
+    const push = await pushBinding();
+    if (push) await push.bindAlias(this.aliasId());
   }
 
-  private async bindAlias({ getPushPort, PushError }: PushModule): Promise<void> {
-    const push = getPushPort();
-    if (!this.isSignedIn) {
-      await push.deleteAlias().catch(() => undefined);
-      return;
-    }
-    for (let attempt = 0; attempt <= ALIAS_RETRY_LIMIT; attempt += 1) {
-      try {
-        await push.setAlias(idText(this.entity.data));
-        return;
-      } catch (error) {
-        if (!(error instanceof PushError) || error.code !== ALIAS_RETRY_CODE) return;
-      }
-    }
+  /** The alias of the signed-in user's id, or null while nobody is signed in. */
+  private aliasId(): string | null {
+    return this.isSignedIn ? idText(this.entity.data) : null;
   }
 
   /**
@@ -154,10 +162,7 @@ export class PrefetchData extends Notifier {
     void analytics.setUserProperty('nickname', null).catch(() => undefined);
     this.entity.data = null;
     GlobalModel.reset();
-    const push = (await pushModule())?.getPushPort();
-    void push?.deleteAlias().catch(() => undefined);
-    void push?.cleanTags().catch(() => undefined);
-    void push?.clearAllNotifications().catch(() => undefined);
+    (await pushBinding())?.clearPush();
     this.notifyListeners();
   }
 }

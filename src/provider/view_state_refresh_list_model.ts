@@ -99,17 +99,25 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
 
 /** Adding or removing one row of a paged list. */
 export abstract class ViewStateListModelOperation<T> extends ViewStateRefreshListModel<T> {
-  /** Appends at the end (also when the row is there already) and notifies. */
+  /**
+   * Appends at the end (also when the row is there already) and notifies; an empty list shows
+   * its rows again.
+   */
   addItem(item: T): void {
     this.list.push(item);
-    this.notifyListeners();
+    if (this.isEmpty) this.setIdle();
+    else this.notifyListeners();
   }
 
-  /** Removes that very row object, compared by identity, and notifies even when it was absent. */
+  /**
+   * Removes that very row object, compared by identity, and notifies even when it was absent; a
+   * list left without rows shows its empty view.
+   */
   removeItem(item: T): void {
     const index = this.list.indexOf(item);
     if (index >= 0) this.list.splice(index, 1);
-    this.notifyListeners();
+    if (this.list.length === 0 && this.isIdle) this.setEmpty();
+    else this.notifyListeners();
   }
 }
 

@@ -18,6 +18,8 @@ export interface ScriptedReply {
   query?: Record<string, string>;
   /** Answer a redirect (302 unless `status` says another) to this address. */
   redirect?: string;
+  /** Drop the connection without a reply. */
+  drop?: boolean;
 }
 
 export interface LoggedRequest {

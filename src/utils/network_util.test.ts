@@ -1,5 +1,4 @@
 // @vitest-environment-options {"url": "http://localhost:4611/"}
-import { CanceledError, type AxiosRequestConfig } from 'axios';
 import { isApiUrl } from '../http/api_base';
 import { setAuthHooks } from '../http/auth_hooks';
 import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
@@ -16,9 +15,7 @@ import {
   NetWorkUtil,
   proxyRuleFor,
   toFormData,
-  TIMEOUT_MS,
   type CancelToken,
-  UPLOAD_START_LIMIT_MS,
 } from './network_util';
 import { SpUtil } from './sp_util';
 
@@ -424,68 +421,6 @@ describe('cancelling by path', () => {
     );
     token?.cancel();
     expect(((await pending) as HttpError).type).toBe(HttpErrorType.cancel);
-  });
-});
-
-describe('upload stall watchdog', () => {
-  const dio = () => NetWorkUtil.getClient();
-  let saved: AxiosRequestConfig['adapter'];
-  /** Reports upload progress of the request in flight; set once it reaches the transport. */
-  let progress: ((loaded: number) => void) | undefined;
-
-  beforeEach(() => {
-    saved = dio().defaults.adapter;
-    progress = undefined;
-    // A transport that never answers: the request ends only when something cancels it.
-    dio().defaults.adapter = (config) =>
-      new Promise((_resolve, reject) => {
-        progress = (loaded) =>
-          config.onUploadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new CanceledError(undefined, config)),
-        );
-      });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    dio().defaults.adapter = saved;
-  });
-
-  function upload() {
-    const sent: number[] = [];
-    let outcome: unknown = 'pending';
-    void NetWorkUtil.postHttpUpload('common/attachment/upload', {}, undefined, (n) =>
-      sent.push(n),
-    ).then((result) => (outcome = result));
-    return { sent, outcome: () => outcome };
-  }
-
-  it('gives a transport without progress events ten minutes before calling it stalled', async () => {
-    const run = upload();
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS * 5);
-    expect(progress).toBeDefined();
-    expect(run.outcome()).toBe('pending');
-    await vi.advanceTimersByTimeAsync(UPLOAD_START_LIMIT_MS - TIMEOUT_MS * 5 - 1);
-    expect(run.outcome()).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect((run.outcome() as HttpError).type).toBe(HttpErrorType.sendTimeout);
-    expect(run.sent).toEqual([]);
-  });
-
-  it('after a first progress event, fails once no progress came for the send limit', async () => {
-    const run = upload();
-    await vi.advanceTimersByTimeAsync(1000);
-    progress?.(10);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
-    progress?.(20);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
-    expect(run.outcome()).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect((run.outcome() as HttpError).type).toBe(HttpErrorType.sendTimeout);
-    expect(run.sent).toEqual([10, 20]);
-    expect(NetWorkUtil.isRegistered('common/attachment/upload')).toBe(false);
   });
 });
 

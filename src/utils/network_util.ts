@@ -26,8 +26,6 @@ import { getFilesPort } from '../platform/files';
 import { SpUtil } from './sp_util';
 
 export const TIMEOUT_MS = 60000;
-/** How long an upload may run before its first progress event (some transports send none). */
-export const UPLOAD_START_LIMIT_MS = 10 * 60 * 1000;
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
 export const PROXY_PORT = 8888;
 
@@ -225,28 +223,12 @@ export class NetWorkUtil {
       config.data = JSON.stringify(body.data ?? {});
       config.headers = { 'content-type': 'application/json' };
     }
-    // An upload may take longer than any fixed limit: it fails only when it stops moving. The
-    // phone's native transport reports no upload progress at all, so until a first progress event
-    // shows that this transport reports any, only the long start limit applies.
-    let watchdog: ReturnType<typeof setTimeout> | undefined;
-    let stalled = false;
-    const arm = (limitMs: number) => {
-      clearTimeout(watchdog);
-      watchdog = setTimeout(() => {
-        stalled = true;
-        token.cancel('no progress');
-      }, limitMs);
-    };
+    // An upload may take longer than any fixed limit: it fails only when it stops moving, which
+    // its caller watches (uploadlocal.ts).
     if (options.onSendProgress) {
       const report = options.onSendProgress;
-      const stallMs = NetWorkUtil.getClient().defaults.timeout || TIMEOUT_MS;
       config.timeout = 0;
-      config.meta = { path: options.path, stalled: () => stalled };
-      config.onUploadProgress = (event) => {
-        arm(stallMs);
-        report(event.loaded, event.total ?? event.loaded);
-      };
-      arm(UPLOAD_START_LIMIT_MS);
+      config.onUploadProgress = (event) => report(event.loaded, event.total ?? event.loaded);
     }
     try {
       const response: AxiosResponse = await NetWorkUtil.getClient().request(config);
@@ -258,7 +240,6 @@ export class NetWorkUtil {
       traceRequest(options.method, options.url, failure.response?.statusCode ?? failure.type);
       throw failure;
     } finally {
-      clearTimeout(watchdog);
       // Only the request registered under the path removes it: a second request for the same
       // path ending first leaves the first one cancellable.
       if (tokens.get(options.path) === token) tokens.delete(options.path);

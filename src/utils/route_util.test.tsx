@@ -1,6 +1,6 @@
 import { FakePreferences, setPreferencesPort } from '../platform/preferences';
 import { NavigatorState, type RouteHandle } from '../platform/ui/navigator';
-import { RouteUtil } from './route_util';
+import { GATE_WAIT_MS, RouteUtil } from './route_util';
 import { SpUtil } from './sp_util';
 
 async function openStore(values: Record<string, string>) {
@@ -67,6 +67,69 @@ describe('RouteUtil.checkLoginJump', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(action).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+describe('RouteUtil.checkLoginJump with a user still loading', () => {
+  /** A stored token whose user's load the test ends. */
+  async function loading() {
+    await openStore({ token: 'abc' });
+    let user = false;
+    let end!: (loaded: boolean) => void;
+    let load: Promise<boolean> | null = new Promise<boolean>((done) => {
+      end = (loaded) => {
+        user = loaded;
+        load = null;
+        done(loaded);
+      };
+    });
+    RouteUtil.setLoginGate({
+      hasUser: () => user,
+      userLoad: () => load,
+      loginPage: () => <p>login</p>,
+    });
+    return { end };
+  }
+
+  it.each([
+    { outcome: 'the user loads', loaded: true, runs: true },
+    { outcome: 'the load fails', loaded: false, runs: false },
+  ])('waits, then decides as signed in or not: $outcome', async ({ loaded, runs }) => {
+    const { end } = await loading();
+    const action = vi.fn();
+    const answer = RouteUtil.checkLoginJump(action);
+    // A second tap meanwhile adds nothing.
+    const again = RouteUtil.checkLoginJump(action);
+    await Promise.resolve();
+    expect(action).not.toHaveBeenCalled();
+    expect(pushed).toHaveLength(0);
+
+    end(loaded);
+    if (runs) {
+      await expect(answer).resolves.toBe(false);
+      await expect(again).resolves.toBe(false);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(pushed).toHaveLength(0);
+    } else {
+      await vi.waitFor(() => expect(pushed).toHaveLength(1));
+      expect(action).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens the login page when the load has not ended after a few seconds', async () => {
+    await loading();
+    vi.useFakeTimers();
+    try {
+      const action = vi.fn();
+      void RouteUtil.checkLoginJump(action);
+      await vi.advanceTimersByTimeAsync(GATE_WAIT_MS - 1);
+      expect(pushed).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pushed).toHaveLength(1);
+      expect(action).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,13 +1,13 @@
 // @vitest-environment-options {"url": "http://localhost:4613/"}
 import { waitFor } from '@testing-library/react';
-import axios from 'axios';
+import axios, { CanceledError, type AxiosRequestConfig } from 'axios';
 import type { CancelToken } from '../http/cancel_token';
 import { setUpClient, shownToast, type ClientEnv } from '../test/client_env';
 import { startSampleService, type SampleService } from '../test/sample_service';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
-import { NetWorkUtil } from './network_util';
+import { NetWorkUtil, TIMEOUT_MS } from './network_util';
 import { SpUtil } from './sp_util';
-import { UploadLocal } from './uploadlocal';
+import { UPLOAD_START_LIMIT_MS, UPLOAD_STALL_MS, UploadLocal } from './uploadlocal';
 
 let service: SampleService;
 let env: ClientEnv;
@@ -147,5 +147,76 @@ describe('UploadLocal.upload', () => {
         mimetype: 'application/octet-stream',
       });
     });
+  });
+});
+
+describe('the stall limit of an upload', () => {
+  const dio = () => NetWorkUtil.getClient();
+  let saved: AxiosRequestConfig['adapter'];
+  /** Reports upload progress of the request in flight; set once it reaches the transport. */
+  let progress: ((loaded: number) => void) | undefined;
+
+  beforeEach(() => {
+    saved = dio().defaults.adapter;
+    progress = undefined;
+    // A transport that never answers: the request ends only when something cancels it.
+    dio().defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        progress = (loaded) =>
+          config.onUploadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new CanceledError(undefined, config)),
+        );
+      });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    dio().defaults.adapter = saved;
+  });
+
+  async function upload() {
+    const sent: number[] = [];
+    let outcome: unknown = 'pending';
+    void UploadLocal.upload(PATH, 'feedback', undefined, (n) => sent.push(n)).then(
+      (result) => (outcome = result),
+    );
+    // The file is read before the request is made: let that finish without moving the clock.
+    for (let i = 0; i < 100 && !progress; i += 1) await vi.advanceTimersByTimeAsync(0);
+    expect(progress).toBeDefined();
+    return { sent, outcome: () => outcome };
+  }
+
+  it('gives a transport without progress events ten minutes before calling it stalled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const run = await upload();
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS * 5);
+    expect(progress).toBeDefined();
+    expect(run.outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(UPLOAD_START_LIMIT_MS - TIMEOUT_MS * 5 - 1);
+    expect(run.outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.outcome()).toBe('');
+    expect(shownToast()).toBe('网络不稳，请检查网络');
+    expect(run.sent).toEqual([]);
+  });
+
+  it('after a first progress event, fails once nothing moved for 30 s, the wait for the reply too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const run = await upload();
+    await vi.advanceTimersByTimeAsync(1000);
+    progress?.(0);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    progress?.(10);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    // Every byte is out; the reply gets the same 30 s.
+    progress?.(100);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    expect(run.outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.outcome()).toBe('');
+    expect(shownToast()).toBe('网络不稳，请检查网络');
+    expect(run.sent).toEqual([0, 10, 100]);
+    expect(NetWorkUtil.isRegistered('common/attachment/upload')).toBe(false);
   });
 });

@@ -7,11 +7,55 @@ import type { CancelToken, CancelTokenSetter } from '../http/cancel_token';
 import { isResponse, replyText } from '../http/net_response';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_value';
 import { getFilesPort } from '../platform/files';
-import { NetWorkUtil, type SendProgress } from './network_util';
+import { NETWORK_UNSTABLE_TEXT } from '../http/response_interceptor';
+import { NetWorkUtil, TIMEOUT_MS, type SendProgress } from './network_util';
 import { log } from '../platform/log';
 
 export const UPLOAD_FAILED_TEXT = '上传失败';
 export const REQUEST_REFUSED_TEXT = '请求数据错误';
+/** How long an upload may run before its first progress report (a transport may send none). */
+export const UPLOAD_START_LIMIT_MS = 10 * 60 * 1000;
+/**
+ * How long an upload whose transport reports progress may stand still: no byte sent, or, once
+ * all are out, no reply. Never longer than the client's own time-out either.
+ */
+export const UPLOAD_STALL_MS = 30 * 1000;
+
+/**
+ * Stops an upload that stands still: it cancels the request's token once no progress came for
+ * the limit. A transport that reports progress does so as sending starts (transport.ts); until a
+ * first report shows that this one reports any, only the long start limit applies.
+ */
+class StallWatch {
+  stalled = false;
+  token: CancelToken | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly limitMs = Math.min(
+    UPLOAD_STALL_MS,
+    NetWorkUtil.getClient().defaults.timeout || TIMEOUT_MS,
+  );
+
+  constructor() {
+    this.arm(UPLOAD_START_LIMIT_MS);
+  }
+
+  /** Progress came: the limit starts again. */
+  moved(): void {
+    this.arm(this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.stalled = true;
+      this.token?.cancel('no progress');
+    }, ms);
+  }
+}
 
 /** A local file: its path in the app's files, or a file the browser's picker handed over. */
 export type LocalFile = string | Blob;
@@ -59,9 +103,9 @@ export class UploadLocal {
    * Answers the stored file's URL, or "" on every failure. A failure the service reports is shown
    * in the overlay's error mark: its reason, "请求数据错误" or "上传失败" (also when the reason is
    * empty). A transport failure or a cancel shows only the client's toast, if any. Once the
-   * transport has reported progress, the transfer fails after 60 seconds without more (or when its
-   * reply has not come 60 seconds after the last byte); a transport that reports none (the phone's
-   * native one) gets ten minutes. The request is then cancelled, not left running.
+   * transport has reported progress, the transfer fails after 30 seconds without more (or when its
+   * reply has not come 30 seconds after the last byte); a transport that reports none gets ten
+   * minutes. The request is then cancelled, not left running.
    */
   static async upload(
     file: LocalFile,
@@ -81,12 +125,24 @@ export class UploadLocal {
       void Brannix.showError(UPLOAD_FAILED_TEXT);
       return '';
     }
+    const watch = new StallWatch();
     const result = await NetWorkUtil.postHttpUpload(
       Api.attachment,
       form,
-      (token: CancelToken) => cancelTokenSetter?.(token),
-      (sent, total) => progressCallback?.(sent, total),
-    );
+      (token: CancelToken) => {
+        watch.token = token;
+        cancelTokenSetter?.(token);
+      },
+      (sent, total) => {
+        watch.moved();
+        progressCallback?.(sent, total);
+      },
+    ).finally(() => watch.stop());
+    if (watch.stalled) {
+      // Stopped for standing still: a time-out to the user, though the request was cancelled.
+      Brannix.showToast(NETWORK_UNSTABLE_TEXT);
+      return '';
+    }
     if (!isResponse(result)) return '';
     let outcome: Outcome;
     try {

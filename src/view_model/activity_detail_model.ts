@@ -15,6 +15,7 @@ import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { formAction, signUpAction } from './detail_actions';
 import { withId } from './list_query';
+import { runPending } from './pending_actions';
 import { ReplyMessageError } from './reply_error';
 
 /** What the error view says for a reply without a record or a message. */
@@ -74,12 +75,16 @@ export class ActivityDetailModel extends ViewStateModel {
     }
   }
 
-  join(): Promise<boolean> {
-    return signUpAction(
-      Api.activityArticleJoin,
-      { activity_id: this.id },
-      new ActivityStatusEvent(this.id, 1),
+  /** Signs up for the contest; a second sign-up while one is on its way does nothing (false). */
+  async join(): Promise<boolean> {
+    const joined = await runPending(`activity:${this.id}`, () =>
+      signUpAction(
+        Api.activityArticleJoin,
+        { activity_id: this.id },
+        new ActivityStatusEvent(this.id, 1),
+      ),
     );
+    return joined === true;
   }
 
   /** Stars (`on`) or unstars one entry of the activity. */

@@ -143,7 +143,7 @@ describe('follow feed relations', () => {
     model.dispose();
   });
 
-  it('a toggle takes the answered relation; one without a status changes nothing', async () => {
+  it('a toggle announces the answered relation, which the row takes; one without a status changes nothing', async () => {
     const model = await withRecommends([5]);
     const user = model.recommends[0]!;
     const toggle = vi
@@ -151,23 +151,32 @@ describe('follow feed relations', () => {
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(2)
       .mockResolvedValueOnce(1);
-    const fire = vi.fn();
+    const heard: Array<[number, number]> = [];
     const { EventBusUtil } = await import('../utils/event_bus_util');
-    const off = EventBusUtil.on(RelationShipEvent, fire);
+    // The page hands every announcement to the model, as the follow tab does.
+    const off = EventBusUtil.on(RelationShipEvent, (event) => {
+      heard.push([event.relationShip, event.uid]);
+      model.onRelation(event);
+    });
     await model.toggle(user);
+    await flush();
     expect(user.relationShip).toBe(1);
     expect(user.fansCount).toBe(5);
     expect(model.followed.size).toBe(0);
     await model.toggle(user);
+    await flush();
     expect(user.relationShip).toBe(2);
     expect(user.fansCount).toBe(6);
     expect(model.followed.has(3001)).toBe(true);
     await model.toggle(user);
+    await flush();
     expect(user.fansCount).toBe(5);
     expect(model.followed.size).toBe(0);
     expect(toggle).toHaveBeenCalledTimes(3);
-    await flush();
-    expect(fire).not.toHaveBeenCalled();
+    expect(heard).toEqual([
+      [2, 3001],
+      [1, 3001],
+    ]);
     off();
     model.dispose();
   });

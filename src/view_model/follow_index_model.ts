@@ -4,10 +4,9 @@
 //
 // Each refresh replaces what the last one showed, and a reply that a newer refresh (or a
 // sign-out) overtook is dropped, so no user, post or recommendation shows twice. The followed
-// set is what this feed has seen become followed: its own toggles and the follow changes
-// announced by other pages.
+// set is what this feed has seen become followed: the follow changes announced by its own
+// toggles and by other pages.
 
-import { Brannix } from '../brannix';
 import type { RelationShipEvent } from '../event/events';
 import {
   Data as FollowedUser,
@@ -15,11 +14,12 @@ import {
 } from '../model/subscribes_channel_user_response';
 import type { Items as FollowPost } from '../model/subscribes_channel_list_response';
 import type { Items as RecommendedUser } from '../model/subscribes_recommend_list_response';
-import { isApplicableRelation, isKnownRelation, RelationShip } from '../model/relation_ship';
+import { isApplicableRelation, RelationShip } from '../model/relation_ship';
 import { Notifier } from '../platform/ui/notifier';
 import { RefreshController } from '../platform/ui/refresh_list_controller';
 import { SubscribesService } from '../service/subscribes_service';
 import { applyRelation } from './follow_list_model';
+import { toggleFollow } from './follow_toggle';
 import { SelfPagingListModel, type ListPage } from './self_paging_list_model';
 
 export type { FollowedUser, FollowPost, RecommendedUser };
@@ -60,7 +60,6 @@ export class FollowIndexModel extends Notifier {
   /** The pull-to-refresh list of the recommendations. */
   readonly recommendController = new RefreshController();
   #generation = 0;
-  readonly #toggling = new Set<number>();
 
   /** The appended record that the strip shows as "全部关注". */
   isAllFollows(entry: FollowedUser, index: number): boolean {
@@ -77,6 +76,12 @@ export class FollowIndexModel extends Notifier {
     if (this.requested) return;
     this.requested = true;
     void this.refresh();
+  }
+
+  /** The posts' reload after a failure: their loading view, then a refresh. */
+  reload(): Promise<void> {
+    this.posts.setLoading();
+    return this.refresh();
   }
 
   /** Pull-down on either body: the followed users again, then their first page of posts. */
@@ -131,29 +136,18 @@ export class FollowIndexModel extends Notifier {
   }
 
   /**
-   * The follow button of a recommended user: the row takes the relation the service answers
-   * (its fans count moving only when following starts or ends). It announces nothing. A reply
-   * without a relation changes nothing; a second tap while one is on its way is ignored.
+   * The follow button of a recommended user, through the toggle every follow button shares: the
+   * announcement of the new relation updates the row (its fans count moving only when following
+   * starts or ends) and every other page that shows the user. A second tap while one is on its
+   * way is ignored.
    */
   async toggle(user: RecommendedUser): Promise<void> {
     const uid = user.id;
-    if (uid === null || uid <= 0 || this.#toggling.has(uid)) return;
-    this.#toggling.add(uid);
-    void Brannix.showLoading({ maskType: 'clear' });
-    let status: number | null;
-    try {
-      status = await new SubscribesService().subscribesUserCreate(uid);
-    } finally {
-      this.#toggling.delete(uid);
-      Brannix.dismiss();
-    }
-    if (this.disposed || !isKnownRelation(status)) return;
-    applyRelation(user, status);
-    this.markFollowed(uid, status);
-    this.notifyListeners();
+    if (uid === null || uid <= 0 || this.disposed) return;
+    await toggleFollow(uid);
   }
 
-  /** A follow change announced by another page. */
+  /** A follow change announced by this page or another one. */
   onRelation(event: RelationShipEvent): void {
     if (this.disposed || !isApplicableRelation(event.relationShip, event.uid)) return;
     this.markFollowed(event.uid, event.relationShip);

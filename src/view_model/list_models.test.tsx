@@ -8,7 +8,7 @@ import { FakePush, setPushPort } from '../platform/push';
 import { appModels, resetAppModelsForTest } from '../provider/app_models';
 import { ProviderWidget } from '../provider/provider_widget';
 import { ViewState, ViewStateErrorType } from '../provider/view_state';
-import { ViewStateView } from '../provider/view_state_widget';
+import { recordErrorView, ViewStateView } from '../provider/view_state_view';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
@@ -224,7 +224,11 @@ describe('bad replies', () => {
           model={model}
           readyCallback={(m) => void m.initData()}
           builder={(m) => (
-            <ViewStateView model={m} onReload={() => void m.initData()}>
+            <ViewStateView
+              model={m}
+              onReload={() => void m.initData()}
+              errorView={recordErrorView()}
+            >
               {() => <span data-testid="rows">{m.list.length}</span>}
             </ViewStateView>
           )}
@@ -248,7 +252,7 @@ describe('bad replies', () => {
         model={model}
         readyCallback={(m) => void m.initData()}
         builder={(m) => (
-          <ViewStateView model={m} onReload={() => void m.initData()}>
+          <ViewStateView model={m} onReload={() => void m.initData()} errorView={recordErrorView()}>
             {() => null}
           </ViewStateView>
         )}

@@ -36,6 +36,9 @@ export class OpinionSubmission {
 
   private keep = (token: CancelToken) => {
     this.token = token;
+    // A cancel that came while the request was being made (its file still being read) stops it
+    // before it goes out.
+    if (this.cancelled) token.cancel();
   };
 
   async submit(form: OpinionForm): Promise<SubmitResult> {

@@ -1,5 +1,9 @@
 import { RelationShipEvent } from '../event/events';
-import { Data as HomepageHeader } from '../model/homepage_index_response';
+import { Data as HomepageHeader, HomepageIndexResponse } from '../model/homepage_index_response';
+import { FakePreferences, setPreferencesPort } from '../platform/preferences';
+import { HomePageService } from '../service/home_page_service';
+import { SubscribesService } from '../service/subscribes_service';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { PersonalHomeModel } from './personal_home_model';
 import { SelfPagingListModel, type ListPage } from './self_paging_list_model';
 
@@ -182,5 +186,53 @@ describe('home page counters', () => {
     expect(model.header.topicCount).toBe(2);
     expect(counter).toHaveBeenCalledTimes(1);
     expect(page).not.toHaveBeenCalled();
+  });
+});
+
+describe('home page follow', () => {
+  afterEach(() => SpUtil.resetForTest());
+
+  it('acts only on a header loaded for the sign-in of now; while one loads again it waits', async () => {
+    setPreferencesPort(new FakePreferences({}));
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    const answers: Array<(header: HomepageHeader) => void> = [];
+    vi.spyOn(HomePageService.prototype, 'index').mockImplementation(
+      (callback) =>
+        new Promise((done) =>
+          answers.push((header) => {
+            const reply = new HomepageIndexResponse();
+            reply.code = 200;
+            reply.data = header;
+            callback(reply);
+            done();
+          }),
+        ),
+    );
+    const toggle = vi
+      .spyOn(SubscribesService.prototype, 'subscribesUserCreate')
+      .mockResolvedValue(1);
+    const model = new PersonalHomeModel(2021, false);
+
+    // Signed out, the header says "not followed".
+    const first = model.load();
+    answers.shift()!(headerOf({ fansCount: 4, relationShip: 1 }));
+    await first;
+    // Signed in at the login gate: that relation was not this account's.
+    await SpUtil.putString(SpKeys.token, 'fresh');
+    await model.follow();
+    const again = model.reload();
+    expect(model.reloading).toBe(true);
+    await model.follow();
+    expect(toggle).not.toHaveBeenCalled();
+
+    answers.shift()!(headerOf({ fansCount: 4, relationShip: 2 }));
+    await again;
+    expect(model.reloading).toBe(false);
+    expect(model.header?.relationShip).toBe(2);
+    await model.follow();
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(model.header?.relationShip).toBe(1);
+    expect(model.header?.fansCount).toBe(3);
   });
 });

@@ -1,5 +1,6 @@
-// The state of a user's home page: the header record (loaded once), the background picture, the
-// follow button, and the counters that follow changes from anywhere in the app.
+// The state of a user's home page: the header record (loaded when the page opens and again for
+// another signed-in user), the background picture, the follow button, and the counters that
+// follow changes from anywhere in the app.
 
 import { Brannix } from '../brannix';
 import type { RelationShipEvent } from '../event/events';
@@ -13,6 +14,7 @@ import {
 import { Notifier } from '../platform/ui/notifier';
 import { HomePageService } from '../service/home_page_service';
 import { messageOf } from '../service/base_service';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { toggleFollow } from './follow_toggle';
 
 export class PersonalHomeModel extends Notifier {
@@ -22,9 +24,17 @@ export class PersonalHomeModel extends Notifier {
   loaded = false;
   /** The header's picture: the reply's, then the one the user set. */
   bgUrl = '';
+  /**
+   * The header is loaded again for another signed-in user: until it came, the relation and the
+   * counts on screen are the last user's, so the follow button waits.
+   */
+  reloading = false;
   /** Redraws the "发帖" counter alone. */
   readonly postCounter = new Notifier();
-  private readonly heard = new RelationMemory();
+  private heard = new RelationMemory();
+  #generation = 0;
+  /** The sign-in the header was loaded with: its relation is that token's. */
+  #loadedWith: string | null = null;
 
   constructor(
     /** The owner's id (-1 on the own page while no user record is loaded). */
@@ -34,8 +44,13 @@ export class PersonalHomeModel extends Notifier {
     super();
   }
 
-  /** Loads the header once; no reply or one without data leaves the empty header. */
+  /**
+   * Loads the header; no reply or one without data leaves the empty header. A reply that a newer
+   * load overtook is dropped.
+   */
   async load(): Promise<void> {
+    const run = ++this.#generation;
+    const token = SpUtil.getString(SpKeys.token);
     let header: HomepageHeader | null = null;
     await new HomePageService().index(
       (reply) => {
@@ -47,11 +62,24 @@ export class PersonalHomeModel extends Notifier {
       },
       this.self ? undefined : this.uid,
     );
-    if (this.disposed) return;
+    if (this.disposed || run !== this.#generation) return;
     this.loaded = true;
+    this.reloading = false;
+    this.#loadedWith = token;
     this.header = header;
     this.bgUrl = (header as HomepageHeader | null)?.bgImage ?? '';
     this.notifyListeners();
+  }
+
+  /**
+   * The signed-in user changed (a sign-in through the login gate, a sign-out, a user loaded
+   * late): the header again, with the relation and the counts as the service has them now.
+   */
+  reload(): Promise<void> {
+    this.reloading = true;
+    this.heard = new RelationMemory();
+    this.notifyListeners();
+    return this.load();
   }
 
   /**
@@ -74,7 +102,10 @@ export class PersonalHomeModel extends Notifier {
 
   /** The follow button on another user's page (behind the login gate). */
   async follow(): Promise<void> {
-    if (this.self || !this.header) return;
+    // It toggles on the service: it may act only on the relation the service last answered for
+    // the sign-in of now (a header of another sign-in is being loaded again).
+    if (this.self || !this.header || this.reloading) return;
+    if (this.#loadedWith !== SpUtil.getString(SpKeys.token)) return;
     const status = await toggleFollow(this.uid);
     if (status === null || this.disposed) return;
     // The announcement that follows finds the relation taken and moves nothing more.

@@ -1,6 +1,7 @@
 // The banner carousel of the square's channels and the knowledge-base tabs: one banner per page,
-// looping and auto-playing until the user touches it, with a row of dots marking the current
-// one. Each page says what a tap on a banner opens. The moving part (embla) loads after the first
+// looping and auto-playing, with a row of dots marking the current one. A touch stops the
+// auto-play for good on the square; on the knowledge-base tabs it only holds it while the finger
+// is down. Each page says what a tap on a banner opens. The moving part (embla) loads after the first
 // frames; until then the same slides stand still on the first banner.
 
 import { lazy, Suspense } from 'react';
@@ -26,6 +27,8 @@ export interface BannerCarouselProps {
   banners: readonly BannerData[];
   onTap: (banner: BannerData) => void;
   dots?: BannerDots;
+  /** After a touch: `stop` the auto-play for good (the default), or `resume` it on the release. */
+  afterTouch?: 'stop' | 'resume';
 }
 
 /** The 345 x 128 box with the spinner that stands where the banners load. */

@@ -120,6 +120,16 @@ describe('PlayingBannerCarousel auto-play', () => {
     },
   );
 
+  it('resuming after a touch, it still pauses off screen and plays on screen', () => {
+    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} afterTouch="resume" />);
+    act(() => engine.api.emit('pointerDown'));
+    report(false);
+    expect(engine.autoplay.stop).toHaveBeenCalledTimes(1);
+    engine.autoplay.isPlaying.mockReturnValue(false);
+    report(true);
+    expect(engine.autoplay.play).toHaveBeenCalledTimes(1);
+  });
+
   it('one banner: nothing is observed, nothing plays', () => {
     engine.setSnaps(1);
     render(<PlayingBannerCarousel banners={banners.slice(0, 1)} onTap={() => undefined} />);

@@ -1,6 +1,7 @@
-// The moving part of the banner carousel: the banners loop and auto-play until the user touches
-// them, and only while the carousel is on screen (a carousel scrolled away or in a hidden tab
-// does not move). Loaded after the first frames.
+// The moving part of the banner carousel: the banners loop and auto-play, only while the
+// carousel is on screen (a carousel scrolled away or in a hidden tab does not move). A touch
+// stops the auto-play for good, or with `afterTouch: 'resume'` holds it until the release.
+// Loaded after the first frames.
 
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
@@ -38,8 +39,14 @@ export function endUnseenGlide(api: EmblaApi): void {
 
 export function PlayingBannerCarousel(props: BannerCarouselProps) {
   const { banners } = props;
+  const stopsForGood = props.afterTouch !== 'resume';
   const [autoplay] = useState(() =>
-    Autoplay({ delay: BANNER_DELAY_MS, stopOnInteraction: true, stopOnMouseEnter: false }),
+    Autoplay({
+      delay: BANNER_DELAY_MS,
+      // Off: the plugin holds the auto-play from the press to the release (or a focus inside).
+      stopOnInteraction: stopsForGood,
+      stopOnMouseEnter: false,
+    }),
   );
   const [viewport, api] = useEmblaCarousel(
     { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
@@ -72,7 +79,7 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
     if (typeof IntersectionObserver === 'undefined') return undefined;
     let touched = false;
     const onTouched = () => {
-      touched = true;
+      touched = stopsForGood;
     };
     api.on('pointerDown', onTouched);
     api.on('slideFocusStart', onTouched);
@@ -91,7 +98,7 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
       api.off('pointerDown', onTouched);
       api.off('slideFocusStart', onTouched);
     };
-  }, [api, autoplay]);
+  }, [api, autoplay, stopsForGood]);
 
   return <BannerSlides {...props} selected={selected} viewportRef={viewport} />;
 }

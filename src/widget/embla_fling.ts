@@ -42,6 +42,8 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
       y: number;
       dx: number;
       dy: number;
+      /** Embla saw the moves: a view inside (a zoomed photo's pan) did not keep them. */
+      reached: boolean;
       liftedAt?: number;
     } | null = null;
     let startSnap = 0;
@@ -57,7 +59,14 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
         onCancel();
         return;
       }
-      finger = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, dy: 0 };
+      finger = {
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        dx: 0,
+        dy: 0,
+        reached: event.pointerType !== 'touch',
+      };
       fling.start(event.clientX, event.timeStamp);
     };
     const onMove = (event: PointerEvent) => {
@@ -66,6 +75,10 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
       finger.dy = event.clientY - finger.y;
       fling.add(event.clientX, event.timeStamp);
     };
+    // Embla follows a finger by its touch moves, which a view inside may keep to itself.
+    const onTouchMove = () => {
+      if (finger) finger.reached = true;
+    };
     const onLift = (event: PointerEvent) => {
       if (finger?.pointerId === event.pointerId) finger.liftedAt = event.timeStamp;
     };
@@ -73,7 +86,10 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
       startSnap = api.selectedScrollSnap();
     };
     const onEmblaUp = () => {
-      if (!finger) return;
+      if (!finger?.reached) {
+        finger = null;
+        return;
+      }
       const flung = fling.direction(finger.liftedAt);
       carryOnFling(api, startSnap, { dx: finger.dx, dy: finger.dy, flung });
       finger = null;
@@ -81,6 +97,7 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
     root.addEventListener('pointerdown', onDown, { passive: true });
     root.addEventListener('pointermove', onMove, { passive: true });
     root.addEventListener('pointerup', onLift, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: true });
     root.addEventListener('pointercancel', onCancel);
     api.on('pointerDown', onEmblaDown);
     api.on('pointerUp', onEmblaUp);
@@ -88,6 +105,7 @@ export function useFlingCarry(api: EmblaApi | undefined): void {
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onLift);
+      root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointercancel', onCancel);
       api.off('pointerDown', onEmblaDown);
       api.off('pointerUp', onEmblaUp);

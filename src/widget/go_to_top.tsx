@@ -15,6 +15,12 @@ import styles from './go_to_top.module.css';
 
 export const GO_TO_TOP_MS = 300;
 
+/**
+ * The space after a list's footer that keeps its last row clear of the button: the button's top
+ * edge (82 points up and 44 high, as its CSS places it) and 8 more, less the 55-point footer.
+ */
+export const GO_TO_TOP_END_SPACE = 'calc(35 * var(--qv-sh, 1px) + 44 * var(--qv-sw, 1px))';
+
 export interface GoToTop {
   /** Give this to the list's `onScroll`. */
   onScroll: (offset: number, viewportHeight?: number) => void;

@@ -129,6 +129,24 @@ describe('ReelSlider gestures', () => {
     expect(onChangeEnd).not.toHaveBeenCalled();
   });
 
+  it('a press that goes up or down first is a pan of the page: its release seeks nothing', () => {
+    const { el, onChanged, onChangeEnd } = renderSlider();
+    const at = (x: number, y: number) => ({
+      pointerId: 1,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: y,
+    });
+    fireEvent.pointerDown(el, at(100, 10));
+    fireEvent.pointerMove(el, at(102, -30));
+    // Sideways later in the same gesture does not make it a drag.
+    fireEvent.pointerMove(el, at(180, -40));
+    fireEvent.pointerUp(el, at(180, -40));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(onChangeEnd).not.toHaveBeenCalled();
+    expect(el).not.toHaveAttribute('data-dragging');
+  });
+
   it('keeps its gestures from the panel around it', () => {
     const outer = vi.fn();
     const onChangeEnd = vi.fn();

@@ -1,6 +1,7 @@
 // The thin seek bar of the player skin: the played part, the buffered part beyond it and a
 // round thumb at the played end, drawn on a canvas. A tap or a horizontal drag reports values
 // through the callbacks; the bar draws only the value it is given, so the owner feeds it back.
+// A vertical pan is not the bar's: the page around it scrolls, and its release seeks nothing.
 
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { toLocalPoint, useQuarterTurns } from '../platform/player_engine_view';
@@ -98,7 +99,7 @@ export function paintReelSlider(
 /** The thumb may reach past the ends of the track; the canvas leaves room for it. */
 const OVERHANG = 10;
 
-/** Horizontal movement that turns a press into a drag. */
+/** Movement that turns a press into a drag (sideways) or into a pan of the page (up or down). */
 function slopOf(pointerType: string): number {
   return pointerType === 'touch' ? 10 : 3;
 }
@@ -121,7 +122,10 @@ export function ReelSlider({
   const gesture = useRef<{
     id: number;
     startX: number;
+    startY: number;
     dragging: boolean;
+    /** The finger went off up or down first: a pan of the page around, not the slider's. */
+    strayed: boolean;
     dragValue: number;
   } | null>(null);
 
@@ -161,8 +165,8 @@ export function ReelSlider({
     return f * (max - min) + min;
   };
 
-  const localX = (event: PointerEvent<HTMLDivElement>): number =>
-    toLocalPoint(event.currentTarget, event.clientX, event.clientY, quarterTurns).x;
+  const local = (event: PointerEvent<HTMLDivElement>) =>
+    toLocalPoint(event.currentTarget, event.clientX, event.clientY, quarterTurns);
 
   return (
     <div
@@ -175,10 +179,13 @@ export function ReelSlider({
         event.stopPropagation();
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
+        const at = local(event);
         gesture.current = {
           id: event.pointerId,
-          startX: localX(event),
+          startX: at.x,
+          startY: at.y,
           dragging: false,
+          strayed: false,
           dragValue: 0,
         };
       }}
@@ -186,8 +193,14 @@ export function ReelSlider({
         const g = gesture.current;
         if (!g || g.id !== event.pointerId) return;
         event.stopPropagation();
+        if (g.strayed) return;
         if (!g.dragging) {
-          if (Math.abs(localX(event) - g.startX) <= slopOf(event.pointerType)) return;
+          const at = local(event);
+          const dx = Math.abs(at.x - g.startX);
+          const dy = Math.abs(at.y - g.startY);
+          const slop = slopOf(event.pointerType);
+          if (dy > slop && dy > dx) g.strayed = true;
+          if (g.strayed || dx <= slop) return;
           g.dragging = true;
           g.dragValue = value;
           setDragging(true);
@@ -205,6 +218,7 @@ export function ReelSlider({
           onChangeEnd?.(g.dragValue);
           return;
         }
+        if (g.strayed) return;
         const tapped = valueAt(event);
         onChanged?.(tapped);
         onChangeEnd?.(tapped);

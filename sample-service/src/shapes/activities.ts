@@ -36,6 +36,8 @@ export function voteDetail(world: World, activity: ActivityRec, viewer: number |
   const picks = mine?.votes.get(activity.id);
   return {
     id: activity.id,
+    // The detail of a vote answers for a contest too; its type tells the app which it is.
+    type: activity.type,
     user_id: activity.user_id,
     user_status: owner?.status ?? 100,
     fans_count: world.fansOf(activity.user_id).length,

@@ -50,5 +50,7 @@ export function userRow(world: World, viewer: number | undefined, user: UserRec)
     avatar: user.avatar,
     fans_count: world.fansOf(user.id).length,
     relation_ship: world.relation(viewer, user.id),
+    // 400: the account was deleted.
+    status: user.status,
   };
 }

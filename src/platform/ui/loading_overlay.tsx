@@ -4,6 +4,7 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ErrorBoundary } from './error_boundary';
 import { Notifier, useListenable } from './notifier';
+import { toast } from './toast';
 
 /**
  * - `none`: the screen behind stays usable.
@@ -94,7 +95,10 @@ class LoadingOverlayController extends Notifier {
     this.shown = state;
     this.notifyListeners();
     if (autoHideMs !== undefined) {
-      this.autoHide = setTimeout(() => void this.dismiss(), autoHideMs);
+      // A mark that comes while a toast is up is drawn once the toast has gone (the view holds
+      // it back), and keeps its full time after that.
+      const wait = toast.current?.durationMs ?? 0;
+      this.autoHide = setTimeout(() => void this.dismiss(), autoHideMs + wait);
     }
     return Promise.resolve();
   }

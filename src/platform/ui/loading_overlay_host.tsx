@@ -2,13 +2,18 @@
 
 import { useListenable } from './notifier';
 import { loadingOverlay, type OverlayKind, type OverlayState } from './loading_overlay';
+import { toast } from './toast';
 import styles from './loading_overlay.module.css';
 
 /** Draws the overlay. Mount it once above the navigator. */
 export function LoadingOverlayHost() {
   useListenable(loadingOverlay);
+  useListenable(toast);
   const state = loadingOverlay.state;
   if (!state) return null;
+  // A mark and a toast both sit in the middle of the screen: the mark waits for the toast to go.
+  const mark = state.kind === 'success' || state.kind === 'error' || state.kind === 'info';
+  if (mark && toast.current) return null;
   const blocks = state.maskType !== 'none';
   return (
     <div

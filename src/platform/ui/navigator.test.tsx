@@ -3,7 +3,7 @@ import {
   NavigatorHost,
   NavigatorState,
   installBrowserBack,
-  installPressGuard,
+  loadGestures,
   GUARD_ENTRIES,
   showDialog,
   showModalBottomSheet,
@@ -215,6 +215,39 @@ describe('navigator', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it("a downward drag that starts on a list that can still scroll up is the list's; at its top it closes the sheet", async () => {
+    mount();
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(() => (
+        <div data-testid="wheel" style={{ overflowY: 'auto' }}>
+          <span>row</span>
+        </div>
+      ));
+    });
+    // The drag check comes with the gestures, which load after the first frame.
+    await act(() => loadGestures());
+    const wheel = screen.getByTestId('wheel');
+    Object.defineProperty(wheel, 'scrollHeight', { configurable: true, value: 4000 });
+    Object.defineProperty(wheel, 'clientHeight', { configurable: true, value: 190 });
+    const drag = async (id: number) => {
+      const row = screen.getByText('row');
+      fireEvent.pointerDown(row, { pointerId: id, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(row, { pointerId: id, clientX: 100, clientY: 120 });
+      fireEvent.pointerMove(row, { pointerId: id, clientX: 100, clientY: 400 });
+      await act(async () => {
+        fireEvent.pointerUp(row, { pointerId: id, clientX: 100, clientY: 400 });
+      });
+    };
+    wheel.scrollTop = 3810;
+    await drag(1);
+    expect(screen.getByText('row')).toBeInTheDocument();
+    wheel.scrollTop = 0;
+    await drag(2);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('row')).toBeNull();
+  });
+
   it('the root route never pops itself, and a translucent page leaves the page below shown', () => {
     mount();
     const root = navigator.routes[0]!;
@@ -271,42 +304,5 @@ describe('navigator', () => {
     await act(() => navigator.endDragBack(true));
     await expect(pushed).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
-  });
-
-  it('a click whose press began before the stack changed is swallowed, once', () => {
-    const state = new NavigatorState();
-    state.setAnimationsEnabled(false);
-    state.reset({ name: 'Home', build: () => null });
-    const remove = installPressGuard(state, window, () => true);
-    const target = document.createElement('button');
-    document.body.append(target);
-    const clicks: number[] = [];
-    target.addEventListener('click', () => clicks.push(clicks.length));
-    const press = () => target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    const click = () => target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-
-    // A plain tap.
-    press();
-    click();
-    expect(clicks).toHaveLength(1);
-    // The press closed a page before its click: the click is gone.
-    void state.push({ name: 'Over', build: () => null });
-    press();
-    state.pop();
-    click();
-    expect(clicks).toHaveLength(1);
-    // A press opened a sheet: its release does not reach the sheet; the next tap does.
-    press();
-    void state.push({ name: 'Sheet', kind: 'sheet', build: () => null });
-    click();
-    press();
-    click();
-    expect(clicks).toHaveLength(2);
-    // The keyboard's click (no press, detail 0) always passes.
-    void state.push({ name: 'Other', build: () => null });
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-    expect(clicks).toHaveLength(3);
-    remove();
-    target.remove();
   });
 });

@@ -416,6 +416,22 @@ export class NavigatorState extends Notifier {
 /** The one root navigator of the app. */
 export const navigator = new NavigatorState();
 
+type Gestures = typeof import('./gestures');
+let gestures: Gestures | undefined;
+let gesturesLoading: Promise<Gestures> | undefined;
+
+/**
+ * The press guard and the sheets' drag check, loaded just after the first frame (they are not on
+ * the start path; no finger reaches a sheet or a closing page before they are in).
+ */
+export function loadGestures(): Promise<Gestures> {
+  gesturesLoading ??= import('./gestures').then((loaded) => {
+    gestures = loaded;
+    return loaded;
+  });
+  return gesturesLoading;
+}
+
 const RouteContext = createContext<RouteHandle | null>(null);
 
 /** The route the calling component is drawn in. */
@@ -526,7 +542,17 @@ export function NavigatorHost({
     return installBrowserBack(navigatorState);
   }, [browserBack, navigatorState]);
 
-  useEffect(() => installPressGuard(navigatorState), [navigatorState]);
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    let live = true;
+    void loadGestures().then((loaded) => {
+      if (live) remove = loaded.installPressGuard(navigatorState);
+    });
+    return () => {
+      live = false;
+      remove?.();
+    };
+  }, [navigatorState]);
 
   useListenable(navigatorState);
   if (!ready) return null;
@@ -657,7 +683,10 @@ function RouteLayer({
 
 const SHEET_SLOP = 8;
 
-/** A bottom sheet's panel: a downward drag that goes far or fast enough closes the sheet. */
+/**
+ * A bottom sheet's panel: a downward drag that goes far or fast enough closes the sheet, unless
+ * it started on content that can still scroll up (a wheel, a list), which keeps the drag.
+ */
 function SheetPanel({
   entry,
   navigatorState,
@@ -670,9 +699,15 @@ function SheetPanel({
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
-  const drag = useRef<{ id: number; x: number; y: number; t: number; active: boolean } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    t: number;
+    active: boolean;
+    /** The drag started on content that can still scroll back up: a downward drag is its. */
+    contentScrolls: boolean;
+  } | null>(null);
   const enabled = entry.options.sheetDrag !== false;
   const panel = useRef<HTMLDivElement>(null);
   // A finger pulling the panel down must not start the browser's own pan (which would cancel
@@ -685,7 +720,7 @@ function SheetPanel({
       const touch = event.touches[0];
       if (!state || !touch || event.touches.length > 1 || !event.cancelable) return;
       const dy = touch.clientY - state.y;
-      const downward = dy > 0 && Math.abs(touch.clientX - state.x) <= dy && el.scrollTop <= 0;
+      const downward = dy > 0 && Math.abs(touch.clientX - state.x) <= dy && !state.contentScrolls;
       if (state.active || downward) event.preventDefault();
     };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -718,12 +753,14 @@ function SheetPanel({
       aria-label={entry.options.label}
       onPointerDown={(event) => {
         if (!enabled) return;
+        const content = gestures?.scrollerUnder(event.target, event.currentTarget, 'y') ?? null;
         drag.current = {
           id: event.pointerId,
           x: event.clientX,
           y: event.clientY,
           t: event.timeStamp,
           active: false,
+          contentScrolls: content !== null && content.scrollTop > 0,
         };
       }}
       onPointerMove={(event) => {
@@ -731,8 +768,9 @@ function SheetPanel({
         if (!state || state.id !== event.pointerId) return;
         const dy = event.clientY - state.y;
         if (!state.active) {
-          const scrolled = event.currentTarget.scrollTop > 0;
-          if (scrolled || dy < SHEET_SLOP || Math.abs(event.clientX - state.x) > dy) return;
+          if (state.contentScrolls || dy < SHEET_SLOP || Math.abs(event.clientX - state.x) > dy) {
+            return;
+          }
           state.active = true;
           state.y = event.clientY;
           state.t = event.timeStamp;
@@ -840,42 +878,6 @@ function forwardTap(strip: HTMLElement, x: number, y: number): void {
   const under = doc.elementFromPoint(x, y);
   strip.style.pointerEvents = previous;
   if (under instanceof HTMLElement && under !== strip) under.click();
-}
-
-/**
- * A press that began before the stack changed ends with a click the new stack never meant to
- * get: a tap that closes a page or overlay would land on what lies beneath, and the release of
- * a long press that opened a sheet would land on the sheet's barrier. Such a click is
- * swallowed. A click from the keyboard or assistive tools (no press) passes.
- */
-export function installPressGuard(
-  state: NavigatorState,
-  win: Window = window,
-  isTrusted: (event: Event) => boolean = (event) => event.isTrusted,
-): () => void {
-  let pressedAt: number | undefined;
-  const onPress = () => {
-    pressedAt = state.changeCount;
-  };
-  const onClick = (event: MouseEvent) => {
-    const began = pressedAt;
-    pressedAt = undefined;
-    if (!isTrusted(event) || event.detail === 0 || began === undefined) return;
-    if (began === state.changeCount) return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  const onKey = () => {
-    pressedAt = undefined;
-  };
-  win.addEventListener('pointerdown', onPress, true);
-  win.addEventListener('click', onClick, true);
-  win.addEventListener('keydown', onKey, true);
-  return () => {
-    win.removeEventListener('pointerdown', onPress, true);
-    win.removeEventListener('click', onClick, true);
-    win.removeEventListener('keydown', onKey, true);
-  };
 }
 
 /** Guard entries kept on top of the app's page once the user has touched it. */

@@ -77,4 +77,35 @@ describe('loading overlay', () => {
       vi.advanceTimersByTime(200);
     });
   });
+
+  it('a mark that comes while a toast is up shows once the toast has gone, for its whole time', async () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <ToastHost />
+        <LoadingOverlayHost />
+      </>,
+    );
+    act(() => toast.show('温馨提示：存储服务不可用'));
+    act(() => void loadingOverlay.showError('发布失败，请重试'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('发布失败，请重试');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByTestId('overlay-error')).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(201);
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    // A dismiss while it waits: nothing shows when the toast goes.
+    act(() => toast.show('网络异常，请检查网络'));
+    act(() => void loadingOverlay.showError('保存失败，请重试'));
+    await act(async () => {
+      void loadingOverlay.dismiss();
+      vi.advanceTimersByTime(2200);
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
 });

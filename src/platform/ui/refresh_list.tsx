@@ -105,6 +105,8 @@ export interface RefreshListProps {
   hideFooterWhenEmpty?: boolean;
   /** CSS length; 55 points unless given. */
   footerHeight?: string;
+  /** CSS length of free space after the footer, for a button floating over the list's end. */
+  endSpace?: string;
   footerTextColor?: string;
   footerNoMoreColor?: string;
   footerBackground?: string;
@@ -583,6 +585,7 @@ export function RefreshList(props: RefreshListProps) {
           />
         )}
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
+        {props.endSpace && count > 0 ? <div style={{ height: props.endSpace }} /> : null}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@
 // the count-down bar, the items) redraw alone, and the body with its players never does.
 
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { pageRoute } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ConfigUtil } from '../../common/config_util';
 import {
@@ -12,14 +13,18 @@ import {
   commonLoading,
 } from '../../common/state_views';
 import { showDialogShare } from '../../dialog/dialog_share';
+import { ActivityType } from '../../model/activity_codes';
 import { FaEvent } from '../../model/fa_event';
 import type { Data as VoteActivity } from '../../model/activity_detail_entity';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { h } from '../../platform/ui/screen';
+import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
+import { useRoute } from '../../platform/ui/navigator';
 import { useScreenSize } from '../../utils/context_ext';
+import { RouteUtil } from '../../utils/route_util';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../utils/share_util';
 import { ActivityVoteModel } from '../../view_model/activity_vote_model';
 import { buildChildren, prepareBody } from '../../widget/rich_content/rich_content';
@@ -41,6 +46,9 @@ export interface ActivityDetailPageProps {
 export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageProps) {
   const [model] = useState(() => new ActivityVoteModel(activityId, onStatus ?? null));
   const players = usePlayerSet({ shareAppWide: true });
+  // Another signed-in user (a sign-in from the vote or the follow button): the vote state and
+  // the organiser's relation are that user's, so the page loads again.
+  useSignedInUserChange(() => model.reload());
   // A vote still running when the page goes leaves no overlay behind.
   useEffect(() => () => Brannix.dismiss(), []);
   return (
@@ -54,6 +62,9 @@ export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageP
 
 function VotePage({ model, players }: { model: ActivityVoteModel; players: PlayerSet }) {
   const data = model.data;
+  if (data?.type === ActivityType.contest) {
+    return <ContestInstead activityId={model.activityId} />;
+  }
   if (model.reply === null || model.deleted || !data) {
     let body;
     if (model.reply !== null) body = commonEmptyWidget(DELETED_TEXT);
@@ -67,6 +78,29 @@ function VotePage({ model, players }: { model: ActivityVoteModel; players: Playe
     );
   }
   return <VoteFrame model={model} data={data} players={players} />;
+}
+
+/**
+ * An activity opened as a vote (a notice or a link names only "activity") whose detail says it
+ * is a contest: the contest page takes this page's place once this page is on top.
+ */
+function ContestInstead({ activityId }: { activityId: number }) {
+  const route = useRoute();
+  const navigator = useListenable(RouteUtil.navigator);
+  const replaced = useRef(false);
+  useEffect(() => {
+    if (replaced.current || !route.isActive() || !route.isCurrent()) return;
+    replaced.current = true;
+    void navigator.pushReplacement(
+      pageRoute('ActivityCollectDetailPage', { activityId, scrollToPrize: false }),
+    );
+  });
+  return (
+    <div className={styles.page} data-testid="activity-detail-page" data-view="state">
+      <BrannixAppBar title="" />
+      <div className={styles.stateBody}>{commonLoading()}</div>
+    </div>
+  );
 }
 
 interface FrameProps {
@@ -165,7 +199,12 @@ function OrganiserPart({ model }: { model: ActivityVoteModel }) {
   if (!data) return null;
   return (
     <div className={styles.organiser}>
-      <ActivityOrganiser key={model.loads} record={data} variant="vote" />
+      <ActivityOrganiser
+        key={model.loads}
+        record={data}
+        variant="vote"
+        reloading={!model.loadFinished}
+      />
     </div>
   );
 }

@@ -3,10 +3,10 @@
 // opens the own entry, the works or the awards; its author opens the author's home page. Contest
 // rows follow sign-ups and entries made anywhere through `ActivityStatusEvent`.
 
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { openPage, PersonalHomePage, type ActivityPageArgs } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import { commonEmptyWidget, commonLoading, NETWORK_EMPTY_IMAGE } from '../../common/state_views';
+import { NETWORK_EMPTY_IMAGE } from '../../common/state_views';
 import { ActivityStatusEvent } from '../../event/events';
 import { tapActivityAction, useLoginStateMixin } from '../../extension/mixin';
 import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../../model/account_status';
@@ -17,8 +17,8 @@ import { hpx } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
-import { ViewState } from '../../provider/view_state';
-import { viewStateErrorView } from '../../provider/view_state_widget';
+import { recordErrorView } from '../../provider/view_state_view';
+import { stateViewOf } from '../../provider/view_state_widget';
 import { RouteUtil } from '../../utils/route_util';
 import { useEvent } from '../../utils/event_bus_util';
 import { ActivityModel } from '../../view_model/activity_model';
@@ -78,19 +78,14 @@ function ActivityList({ model, userId, isSelf }: ListProps) {
     }
   });
 
-  const reload = () => void model.initData();
-  if (model.viewState === ViewState.error) {
-    return (
-      <>{viewStateErrorView(model.viewStateError, reload, { emptyImage: NETWORK_EMPTY_IMAGE })}</>
-    );
-  }
-  if (model.viewState === ViewState.loading) return <>{commonLoading()}</>;
-
-  const empty = model.viewState === ViewState.empty;
-  const placeholder: ReactNode = empty
-    ? commonEmptyWidget(isSelf ? '暂无活动' : '没有任何活动哦', { emptyImage: NETWORK_EMPTY_IMAGE })
-    : null;
-  const rows = empty ? [] : model.list;
+  const placeholder = stateViewOf({
+    model,
+    onReload: () => void model.initData(),
+    errorView: recordErrorView(NETWORK_EMPTY_IMAGE),
+    empty: { text: isSelf ? '暂无活动' : '没有任何活动哦', emptyImage: NETWORK_EMPTY_IMAGE },
+  });
+  if (placeholder && !model.isEmpty) return <>{placeholder}</>;
+  const rows = placeholder ? [] : model.list;
 
   const openUser = (row: Items) => {
     if (isSelf || (userId !== null && row.userId === userId)) return;

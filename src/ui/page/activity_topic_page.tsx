@@ -2,16 +2,16 @@
 // the post cards. A card opens its post as an entry of the contest; its author opens the
 // author's home page.
 
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { NewsDetailPageNew } from '../../app_routes';
-import { commonEmptyWidget, commonLoading, NETWORK_EMPTY_IMAGE } from '../../common/state_views';
+import { NETWORK_EMPTY_IMAGE } from '../../common/state_views';
 import type { TopicsDataItems } from '../../model/topics_entity';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { hpx } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { ViewState } from '../../provider/view_state';
 import { offersLoadMore } from '../../provider/view_state_refresh_list_model';
-import { viewStateErrorView } from '../../provider/view_state_widget';
+import { recordErrorView } from '../../provider/view_state_view';
+import { stateViewOf } from '../../provider/view_state_widget';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
@@ -48,18 +48,14 @@ export function ActivtyTopicPage({ activityId, tagId, title }: ActivtyTopicPageP
 }
 
 function WorksList({ model, activityId }: { model: TopicModel; activityId: number }) {
-  const reload = () => void model.initData();
-  if (model.viewState === ViewState.error) {
-    return (
-      <>{viewStateErrorView(model.viewStateError, reload, { emptyImage: NETWORK_EMPTY_IMAGE })}</>
-    );
-  }
-  if (model.viewState === ViewState.loading) return <>{commonLoading()}</>;
-  const empty = model.viewState === ViewState.empty;
-  const placeholder: ReactNode = empty
-    ? commonEmptyWidget('还没有帖子哦', { emptyImage: NETWORK_EMPTY_IMAGE })
-    : null;
-  const rows = empty ? [] : model.list;
+  const placeholder = stateViewOf({
+    model,
+    onReload: () => void model.initData(),
+    errorView: recordErrorView(NETWORK_EMPTY_IMAGE),
+    empty: { text: '还没有帖子哦', emptyImage: NETWORK_EMPTY_IMAGE },
+  });
+  if (placeholder && !model.isEmpty) return <>{placeholder}</>;
+  const rows = placeholder ? [] : model.list;
   const open = (post: TopicsDataItems) =>
     void NewsDetailPageNew.push(post.id ?? 0, { actId: activityId });
   return (

@@ -98,9 +98,12 @@ export function VoteCountDownBar({ model }: { model: ActivityVoteModel }) {
   );
 }
 
-/** The vote button's tap: the sign-in gate first; signed out, a sign-in loads the page again. */
+/**
+ * The vote button's tap: the sign-in gate first; signed out, the page loads again once a user
+ * signed in (the page follows the signed-in user).
+ */
 export function tapVote(model: ActivityVoteModel): void {
-  const gate = RouteUtil.checkLoginJump(() => {
+  void RouteUtil.checkLoginJump(() => {
     if (!model.published) return;
     if (!model.barState().enabled) {
       const text = model.disabledText();
@@ -123,8 +126,5 @@ export function tapVote(model: ActivityVoteModel): void {
       }
       if (text) Brannix.showToast(text);
     })();
-  });
-  void gate.then((result) => {
-    if (result !== false && RouteUtil.isSignedIn() && !model.disposed) void model.getData();
   });
 }

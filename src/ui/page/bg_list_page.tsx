@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
-import { commonEmptyWidgetNetwork, commonLoading } from '../../common/state_views';
 import { useRoute } from '../../platform/ui/navigator';
 import { RefreshList } from '../../platform/ui/refresh_list';
 import { h, hpx, w } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { stateViewOf } from '../../provider/view_state_widget';
 import { Utils } from '../../utils/utils';
 import { StringExt } from '../../utils/string_ext';
 import { BgListModel } from '../../view_model/bg_list_model';
@@ -41,12 +41,9 @@ export function BgListPage() {
 
 function Tiles({ model }: { model: BgListModel }) {
   const route = useRoute();
-  if (model.isLoading) return <div className={styles.body}>{commonLoading()}</div>;
-  if (model.isError) {
-    return (
-      <div className={styles.body}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
-    );
-  }
+  const state = stateViewOf({ model, onReload: () => void model.initData() });
+  // A library without pictures is an empty list that can be pulled down.
+  if (state && !model.isEmpty) return <div className={styles.body}>{state}</div>;
   const urls = model.list;
   return (
     <RefreshList

@@ -1,4 +1,4 @@
-// "修改简介": the bio editor, at most 50 characters. "保存" sends 1 to 50 characters; once the
+// "修改简介": the bio editor, at most 50 characters (a Chinese word counts once committed). "保存" sends 1 to 50 characters; once the
 // service took them ("code" 200) they become the signed-in user's bio and the editor closes with
 // them. A refusal shows its message and the editor stays.
 
@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Brannix } from '../../brannix';
 import { useRoute } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
+import { maxLengthRule, useLimitedText } from '../../platform/ui/text_limit';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
@@ -14,11 +15,13 @@ import styles from './edit_text_pages.module.css';
 
 /** Characters, counted as UTF-16 code units. */
 export const BIO_MAX = 50;
+const bioRule = maxLengthRule(BIO_MAX);
 
 export function EditBioPage() {
   const route = useRoute();
   const prefetch = useModel(PrefetchData, { listen: false });
   const [text, setText] = useState(() => prefetch.entity.data?.bio ?? '');
+  const field = useLimitedText(text, setText, bioRule);
   const canSave = text.length >= 1 && text.length <= BIO_MAX;
 
   const save = async () => {
@@ -47,10 +50,8 @@ export function EditBioPage() {
           <textarea
             className={styles.field}
             style={{ fontSize: sp(16), lineHeight: 1.5, height: `calc(5 * 1.5 * ${sp(16)})` }}
-            value={text}
-            maxLength={BIO_MAX}
+            {...field}
             placeholder="我的简介"
-            onChange={(event) => setText(event.target.value.slice(0, BIO_MAX))}
             aria-label="简介"
             data-testid="bio-field"
           />

@@ -1,10 +1,12 @@
-// "昵称": the nickname editor. A change that leaves more than 12 characters is undone; "保存" sends a
-// non-empty nickname and closes with it once the service took it ("code" 200).
+// "昵称": the nickname editor. A change that leaves more than 12 characters is undone (a Chinese
+// word being composed counts once it is committed); "保存" sends a non-empty nickname and closes
+// with it once the service took it ("code" 200).
 
 import { useState } from 'react';
 import { Brannix } from '../../brannix';
 import { useRoute } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
+import { useLimitedText } from '../../platform/ui/text_limit';
 import { UserService } from '../../service/user_service';
 import { EditorAppBar } from '../widget/editor_app_bar';
 import styles from './edit_text_pages.module.css';
@@ -25,6 +27,7 @@ export interface EditInfoPageProps {
 export function EditInfoPage({ nickname }: EditInfoPageProps) {
   const route = useRoute();
   const [text, setText] = useState(nickname);
+  const field = useLimitedText(text, setText, acceptNickname);
 
   const save = async () => {
     if (text === '') return;
@@ -51,8 +54,7 @@ export function EditInfoPage({ nickname }: EditInfoPageProps) {
             className={styles.field}
             style={{ fontSize: sp(16) }}
             type="text"
-            value={text}
-            onChange={(event) => setText((last) => acceptNickname(event.target.value, last))}
+            {...field}
             aria-label="昵称"
             enterKeyHint="done"
             data-testid="nickname-field"

@@ -7,7 +7,7 @@ import type { EditMessageArgs } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
-import { useRoute, useWillPop } from '../../platform/ui/navigator';
+import { navigator, useRoute, useWillPop } from '../../platform/ui/navigator';
 import { h, sp, w } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { Utils } from '../../utils/utils';
@@ -59,6 +59,7 @@ function ActionButtons({ state }: { state: EditMessagePageState }) {
           className={styles.save}
           style={{ width: w(40), height: w(24), fontSize: sp(14) }}
           data-testid="editor-save"
+          data-guide-target="save"
           onClick={() => void state.saveTap()}
         >
           保存
@@ -105,7 +106,12 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
   const titleInput = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
-    state.onClose = (result) => route.pop(result);
+    state.onClose = (result) => {
+      // A page that closes takes what it put over itself along (a guide, when a web draft
+      // closes the editor at once): nothing of it is left over the page below.
+      if (route.isActive()) navigator.popUntil((top) => top.id === route.id);
+      route.pop(result);
+    };
   }, [state, route]);
 
   // The back gesture never closes the page by itself: it cancels a run or starts the leave flow.

@@ -5,17 +5,16 @@
 
 import { memo, useState } from 'react';
 import { PersonalHomePage } from '../../app_routes';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../common/state_views';
+import { Brannix } from '../../brannix';
 import { countStringWordZh } from '../../common/count_format';
 import { RelationShipEvent } from '../../event/events';
+import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { useListenable } from '../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { useUserInfo } from '../../provider/prefetch_data';
+import { ViewStateView } from '../../provider/view_state_view';
+import { PrefetchData, useUserInfo } from '../../provider/prefetch_data';
+import { useSignedInUserChange } from '../../provider/user_change';
 import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
 import { useFollowPending } from '../../view_model/follow_toggle';
@@ -57,48 +56,60 @@ export function FollowUserList({ kind, id }: { kind: FollowListKind; id: number 
 function ListBody({ model, empty }: { model: FollowListModel; empty: string }) {
   const me = useUserInfo();
   useEvent(RelationShipEvent, (event) => model.onRelation(event));
+  // Another signed-in user: the buttons are to show that user's relations, so the rows load
+  // again from page 1 (behind the loading view, so no button acts on a relation of before). The
+  // own lists have nothing to load once signed out.
+  useSignedInUserChange(() => {
+    if (model.userId !== null || PrefetchData.getUserInfo()) void model.initData();
+  });
   const signedIn = me !== null;
   const myId = me?.id ?? -1;
 
-  if (!model.loaded || model.isLoading) return <div className={styles.body}>{commonLoading()}</div>;
-  if (model.isError) {
-    return (
-      <div className={styles.body}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
-    );
-  }
-  if (model.list.length === 0) return <div className={styles.body}>{commonEmptyWidget(empty)}</div>;
-
   const follow = (record: FollowUser) => {
-    const wasSignedIn = RouteUtil.isSignedIn();
     const closed = RouteUtil.checkLoginJump(() => void model.toggle(record));
-    // Back from the login page: the buttons are to show the new user's relations.
-    if (!wasSignedIn) void closed.then(() => model.refresh());
+    // Back from the login page without signing in: page 1 again all the same.
+    void closed.then((result) => {
+      if (result !== false && !RouteUtil.isSignedIn()) void model.refresh();
+    });
   };
   const rows = model.list;
   return (
-    <RefreshList
-      className={styles.body}
-      testId="follow-list"
-      controller={model.pullController}
-      count={rows.length}
-      itemSize={80}
-      renderItem={(index) => {
-        const record = rows[index]!;
-        return (
-          <FollowRow
-            key={`${record.id ?? 'x'}-${index}`}
-            model={model}
-            record={record}
-            signedIn={signedIn}
-            myId={myId}
-            onFollow={follow}
+    <ViewStateView
+      model={model}
+      onReload={() => void model.initData()}
+      empty={{ text: empty }}
+      frame={(view) => <div className={styles.body}>{view}</div>}
+    >
+      {(state) =>
+        state ? (
+          <div className={styles.body}>{state}</div>
+        ) : (
+          <RefreshList
+            className={styles.body}
+            testId="follow-list"
+            controller={model.pullController}
+            count={rows.length}
+            itemSize={80}
+            renderItem={(index) => {
+              const record = rows[index]!;
+              return (
+                <FollowRow
+                  key={`${record.id ?? 'x'}-${index}`}
+                  model={model}
+                  record={record}
+                  signedIn={signedIn}
+                  myId={myId}
+                  onFollow={follow}
+                />
+              );
+            }}
+            onRefresh={() => model.refresh()}
+            onLoading={() => model.loadMore()}
+            footerTexts={FOOTER_TEXTS}
           />
-        );
-      }}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      footerTexts={FOOTER_TEXTS}
-    />
+        )
+      }
+    </ViewStateView>
   );
 }
 
@@ -121,18 +132,26 @@ const FollowRow = memo(function FollowRow({
   useListenable(model.rowSignal(record));
   const uid = record.id ?? 0;
   const isSelf = signedIn && uid === myId;
-  const button = relationButton({ relationShip: record.relationShip, signedIn, isSelf });
   const busy = useFollowPending(uid);
+  // A deleted account: its notice in place of the name, no button, and no home page to open.
+  const deleted = record.isDeleted;
+  const button = deleted
+    ? null
+    : relationButton({ relationShip: record.relationShip, signedIn, isSelf });
   return (
     <ItemFansWidget
       data-testid="follow-row"
       avatar={record.avatar}
-      nickname={record.nickname}
+      nickname={deleted ? ACCOUNT_DELETED_TEXT : record.nickname}
       subtitle={`${countStringWordZh(record.fansCount)}粉丝`}
       {...button}
       btnOnTap={() => onFollow(record)}
       btnBusy={busy}
-      userOnTap={() => void PersonalHomePage.nav(uid, uid === myId)}
+      userOnTap={() =>
+        deleted
+          ? Brannix.showToast(ACCOUNT_DELETED_TEXT)
+          : void PersonalHomePage.nav(uid, uid === myId)
+      }
     />
   );
 });

@@ -5,11 +5,6 @@
 import { useRef, useState } from 'react';
 import { GrowUpDetailPage, GrowUpDetailPicPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../common/state_views';
 import type { BannerData } from '../../model/banner_entity';
 import { FaEvent } from '../../model/fa_event';
 import type { LessonsDataItems } from '../../model/lessons_entity';
@@ -18,10 +13,11 @@ import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { hpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
+import { stateViewOf } from '../../provider/view_state_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { BannerModel } from '../../view_model/banner_model';
 import { LessonModel } from '../../view_model/lesson_model';
-import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
 import { BANNER_HEIGHT } from '../../widget/banner_carousel';
 import { BannerArea, openBanner } from './square_one';
@@ -77,19 +73,12 @@ export function LessonsTabPage({ tag }: LessonsTabPageProps) {
         readyCallback={(model) => void model.initData()}
         builder={(model) => {
           const rows = model.isIdle ? model.list : [];
-          const height = stateHeight(bannerModel.list.length > 0);
-          let placeholder = null;
-          if (model.isLoading) {
-            placeholder = (
-              <div style={{ height }} data-testid="lessons-loading">
-                {commonLoading()}
-              </div>
-            );
-          } else if (model.isError) {
-            placeholder = commonEmptyWidgetNetwork(reload);
-          } else if (model.isEmpty) {
-            placeholder = commonEmptyWidget('', { height });
-          }
+          const placeholder = stateViewOf({
+            model,
+            onReload: reload,
+            empty: { text: '' },
+            height: stateHeight(bannerModel.list.length > 0),
+          });
           return (
             <RefreshList
               testId="lessons-list"
@@ -124,6 +113,7 @@ export function LessonsTabPage({ tag }: LessonsTabPageProps) {
               footerTexts={FOOTER_TEXTS}
               itemSize={hpx(GROWTH_ROW_EXTENT)}
               onScroll={goToTop.onScroll}
+              endSpace={GO_TO_TOP_END_SPACE}
             />
           );
         }}

@@ -9,6 +9,7 @@ import { ConsumeComponent } from '../../consume_widget';
 import { FaEvent } from '../../model/fa_event';
 import { assetUrl } from '../../platform/assets';
 import { useRoute } from '../../platform/ui/navigator';
+import { useLimitedText } from '../../platform/ui/text_limit';
 import { toast } from '../../platform/ui/toast';
 import { CountDownTimeModel } from '../../provider/count_down_time_model';
 import { useModel } from '../../provider/model_scope';
@@ -79,19 +80,23 @@ interface DigitInputProps {
 }
 
 /** A field for digits only: anything else typed or pasted is dropped, and so is any excess. */
-function DigitInput({ inputRef, label, digits, onValue, ...attributes }: DigitInputProps) {
+function DigitInput({ inputRef, label, digits, onValue, value, ...attributes }: DigitInputProps) {
+  const field = useLimitedText(
+    value,
+    (next) => {
+      onValue(next);
+      if (noBlank(next).length === digits) inputRef.current?.blur();
+    },
+    (next) => next.replace(/\D/g, '').slice(0, digits),
+  );
   return (
     <input
       ref={inputRef}
       {...attributes}
+      {...field}
       inputMode="numeric"
       enterKeyHint="done"
       aria-label={label}
-      onChange={(event) => {
-        const next = event.target.value.replace(/\D/g, '').slice(0, digits);
-        onValue(next);
-        if (noBlank(next).length === digits) inputRef.current?.blur();
-      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') event.currentTarget.blur();
       }}

@@ -1,10 +1,11 @@
 // "账号注销": what deletion means, then, after the notice dialog, the deletion on the service and
-// the sign-out on this device; the same page then shows the completion view.
+// the sign-out on this device; the same page then shows the completion view. While the deletion
+// request runs, back is held: the page stays to show how it ended.
 
 import { useRef, useState } from 'react';
 import { Brannix } from '../../brannix';
 import { showLogoutTipDialog } from '../../dialog/logout_tip_dialog';
-import { useRoute } from '../../platform/ui/navigator';
+import { useRoute, useWillPop } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
@@ -59,6 +60,8 @@ export function LogoutPage() {
   const [done, setDone] = useState(false);
   // One deletion at a time: the overlay's mask blocks taps, and this holds even before it shows.
   const running = useRef(false);
+  const deleting = useRef(false);
+  useWillPop(() => !deleting.current);
 
   const logout = async () => {
     if (running.current) return;
@@ -66,7 +69,10 @@ export function LogoutPage() {
     try {
       if (!(await showLogoutTipDialog())) return;
       void Brannix.showLoading({ status: DELETING_TEXT, maskType: 'clear' });
-      const outcome = await new UserService().deleteAccount();
+      deleting.current = true;
+      const outcome = await new UserService().deleteAccount().finally(() => {
+        deleting.current = false;
+      });
       if (outcome === null) {
         Brannix.dismiss();
       } else if (outcome.ok) {

@@ -11,6 +11,7 @@ import { getPickerPort, type PickedPicture } from '../../platform/picker';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useRoute, useWillPop } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
+import { maxLengthRule, useLimitedText } from '../../platform/ui/text_limit';
 import { RouteUtil } from '../../utils/route_util';
 import { OpinionSubmission } from '../../view_model/opinion_submission';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -22,6 +23,7 @@ export const PICTURES_MAX = 3;
 export const EMPTY_CONTENT_TEXT = '内容不能为空';
 export const TOO_MANY_PICTURES_TEXT = '最多可上传三张图片';
 export const FEEDBACK_SENT_TEXT = '反馈成功';
+const contentRule = maxLengthRule(CONTENT_MAX);
 
 /** The action key of a field closes the keyboard instead of starting a new line. */
 function blurOnEnter(event: KeyboardEvent<HTMLElement>): void {
@@ -53,6 +55,7 @@ export function OpinionPage() {
   const submission = useMemo(() => new OpinionSubmission(), []);
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
+  const contentField = useLimitedText(content, setContent, contentRule);
   // Newest first; the add tile follows them.
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const picturesRef = useRef(pictures);
@@ -120,12 +123,10 @@ export function OpinionPage() {
           <textarea
             className={styles.field}
             style={{ fontSize: sp(14), lineHeight: 1.5, height: `calc(5 * 1.5 * ${sp(14)})` }}
-            value={content}
-            maxLength={CONTENT_MAX}
+            {...contentField}
             placeholder="请留下您宝贵的建议，感谢您的支持"
             enterKeyHint="done"
             onKeyDown={blurOnEnter}
-            onChange={(event) => setContent(event.target.value.slice(0, CONTENT_MAX))}
             aria-label="问题和意见"
             data-testid="opinion-content"
           />
@@ -163,7 +164,8 @@ export function OpinionPage() {
             className={styles.field}
             style={{ fontSize: sp(14), height: w(44) }}
             type="text"
-            inputMode="text"
+            // A number keyboard, as for a phone or QQ number; pasted text of any kind stays.
+            inputMode="numeric"
             value={contact}
             placeholder="留下联系方式（微信/手机号/QQ)"
             enterKeyHint="done"

@@ -35,7 +35,8 @@ import { useRoute } from '../../platform/ui/navigator';
 import { hpx, sp, sppx, w, wpx } from '../../platform/ui/screen';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { appModels } from '../../provider/app_models';
-import { useUserInfo } from '../../provider/prefetch_data';
+import { PrefetchData, useUserInfo } from '../../provider/prefetch_data';
+import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { useEvent } from '../../utils/event_bus_util';
@@ -109,6 +110,10 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
   const [tabs] = useState(() => new TabController({ length: TAB_TITLES.length }));
   const [scroll] = useState(() => new ScrollController());
   useEvent(RelationShipEvent, (event) => model.onRelation(event));
+  // Another signed-in user: the header again. The own page has nothing to load once signed out.
+  useSignedInUserChange(() => {
+    if (!model.self || PrefetchData.getUserInfo()) void model.reload();
+  });
 
   const { header, self } = model;
   const signedIn = me !== null;
@@ -224,7 +229,7 @@ function HomeBody({ model }: { model: PersonalHomeModel }) {
             onBackground={() => (self ? void chooseBgImg() : undefined)}
             onAvatar={() => (self ? void avatarTap() : undefined)}
             onButton={onButton}
-            buttonBusy={followBusy}
+            buttonBusy={followBusy || model.reloading}
             onAddBio={() => void editBio()}
             onPosts={() => void onPosts()}
             onFans={() => void FansPage.nav(listId)}

@@ -161,7 +161,14 @@ export function PhotoPreviewPage({
   // The pointers down on the page. They are released at window level: a mouse or pen has no
   // implicit capture, so the release after a long press lands on the sheet, not on the page.
   const pointers = useRef(new Set<number>());
-  const watchDrag = useCallback(() => (scales.current.get(currentRef.current) ?? 1) <= 1.001, []);
+  // A zoomed picture pans under the finger; a touch pan that would push it past its edge is handed
+  // over by the zoom (it leaves that move unclaimed), and then the carousel takes it to the next
+  // picture. A mouse pans a zoomed picture only.
+  const watchDrag = useCallback(
+    (_api: unknown, event: MouseEvent | TouchEvent) =>
+      (scales.current.get(currentRef.current) ?? 1) <= 1.001 || !(event instanceof MouseEvent),
+    [],
+  );
   const [viewport, embla] = useEmblaCarousel({
     startIndex,
     loop: false,

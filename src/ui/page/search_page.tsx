@@ -5,11 +5,6 @@
 import { useState } from 'react';
 import { GrowUpDetailPage, GrowUpDetailPicPage, NewsDetailPageNew } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../common/state_views';
 import { FaEvent } from '../../model/fa_event';
 import type { LessonsDataItems } from '../../model/lessons_entity';
 import type { TopicsDataItems } from '../../model/topics_entity';
@@ -18,6 +13,7 @@ import { hpx } from '../../platform/ui/screen';
 import { useOwned } from '../../platform/ui/use_owned';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import type { ViewStateRefreshListModel } from '../../provider/view_state_refresh_list_model';
+import { stateViewOf } from '../../provider/view_state_widget';
 import type { QueryParams } from '../../view_model/list_query';
 import { LessonModel } from '../../view_model/lesson_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
@@ -111,10 +107,11 @@ export function SearchPage({ keyword }: { keyword: string }) {
 
 /** The view of a result list by its model's state; a failure is no empty result. */
 function stateView(model: KeywordModel) {
-  if (model.isError) return commonEmptyWidgetNetwork(() => void model.initData());
-  if (model.isEmpty) return commonEmptyWidget(NO_RESULTS_TEXT, { emptyImage: NO_RESULTS_IMAGE });
-  if (model.isLoading) return commonLoading();
-  return null;
+  return stateViewOf({
+    model,
+    onReload: () => void model.initData(),
+    empty: { text: NO_RESULTS_TEXT, emptyImage: NO_RESULTS_IMAGE },
+  });
 }
 
 function TopicResults({ model }: { model: TopicModel }) {

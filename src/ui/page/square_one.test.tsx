@@ -53,7 +53,7 @@ const banners = (data: unknown[]) => ({ code: 200, message: '', data });
 
 async function mount(tag = channel(7, '每日打卡')) {
   mountApp({ name: 'Feed', build: () => <SquareOnePage tag={tag} /> });
-  await waitFor(() => expect(screen.queryByTestId('square-posts-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
 }
 
 const footer = () => screen.queryByTestId('load-footer');
@@ -126,7 +126,7 @@ describe('loading', () => {
     await mount(channel(1, '推荐'));
     await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(screen.getByTestId('square-posts-loading')).toHaveStyle({
+    expect(screen.getByTestId('state-loading')).toHaveStyle({
       height: `${screenSize().height - 200 - 128}px`,
     });
   });

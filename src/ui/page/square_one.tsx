@@ -11,11 +11,6 @@ import {
 } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../common/state_views';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -26,9 +21,10 @@ import { RowTap } from '../../platform/ui/row_tap';
 import { hpx } from '../../platform/ui/screen';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
+import { stateViewOf } from '../../provider/view_state_widget';
 import { useScreenSize } from '../../utils/context_ext';
 import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
-import { GoToTopButton, useGoToTop } from '../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
@@ -155,19 +151,12 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
         builder={(model) => {
           const idle = model.isIdle;
           const rows = idle ? model.list : [];
-          let placeholder = null;
-          const height = stateHeight(bannerModel.list.length > 0);
-          if (model.isLoading) {
-            placeholder = (
-              <div style={{ height }} data-testid="square-posts-loading">
-                {commonLoading()}
-              </div>
-            );
-          } else if (model.isError) {
-            placeholder = commonEmptyWidgetNetwork(reload);
-          } else if (model.isEmpty) {
-            placeholder = commonEmptyWidget(SQUARE_EMPTY_TEXT, { height });
-          }
+          const placeholder = stateViewOf({
+            model,
+            onReload: reload,
+            empty: { text: SQUARE_EMPTY_TEXT },
+            height: stateHeight(bannerModel.list.length > 0),
+          });
           return (
             <RefreshList
               testId="square-one-list"
@@ -192,6 +181,7 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
               footerTexts={FOOTER_TEXTS}
               itemSize={hpx(150)}
               onScroll={goToTop.onScroll}
+              endSpace={GO_TO_TOP_END_SPACE}
             />
           );
         }}

@@ -12,10 +12,11 @@ import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { R } from '../../r.g';
 import { ActivityService } from '../../service/activity_service';
-import { SubscribesService } from '../../service/subscribes_service';
-import { EventBusUtil, useEvent } from '../../utils/event_bus_util';
+import { useEvent } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
+import { runPending, usePending } from '../../view_model/pending_actions';
 import { h, w } from '../../platform/ui/screen';
+import { toggleFollow, useFollowPending } from '../../view_model/follow_toggle';
 import { ItemFansWidget, OrgWidget } from './item_fans_widget';
 import { relationButton } from './relation_button';
 import styles from './activity_detail_parts.module.css';
@@ -43,14 +44,17 @@ export function openActivityUser(uid: number | null): void {
 export function ActivityOrganiser({
   record,
   variant,
+  reloading = false,
 }: {
   record: ActivityOrganiserRecord;
   variant: 'vote' | 'contest';
+  /** The page loads its record again: the button waits for the relation it will bring. */
+  reloading?: boolean;
 }) {
   const user = useModel(PrefetchData).entity.data ?? null;
   const [, setTick] = useState(0);
-  const [pending, setPending] = useState(false);
   const uid = record.userId;
+  const pending = useFollowPending(uid);
 
   useEvent(RelationShipEvent, (event) => {
     if (!isApplicableRelation(event.relationShip, event.uid) || event.uid !== uid) return;
@@ -69,23 +73,12 @@ export function ActivityOrganiser({
       });
 
   const follow = () =>
-    void RouteUtil.checkLoginJump(() => {
-      if (pending || uid === null) return;
-      setPending(true);
-      void (async () => {
-        void Brannix.showLoading({ maskType: 'clear' });
-        let relation: number | null = null;
-        try {
-          relation = await new SubscribesService().subscribesUserCreate(uid);
-        } finally {
-          Brannix.dismiss();
-          setPending(false);
-        }
-        if (relation === null) return;
-        record.relationShip = relation;
-        EventBusUtil.fire(new RelationShipEvent(relation, uid));
-        setTick((t) => t + 1);
-      })();
+    void RouteUtil.checkLoginJump(async () => {
+      if (uid === null || reloading) return;
+      const relation = await toggleFollow(uid);
+      if (relation === null) return;
+      record.relationShip = relation;
+      setTick((t) => t + 1);
     });
 
   const openUser = () => {
@@ -100,6 +93,7 @@ export function ActivityOrganiser({
     btnBgColor: button?.btnBgColor,
     btnTextColor: button?.btnTextColor,
     btnOnTap: follow,
+    btnBusy: pending || reloading,
     userOnTap: openUser,
     'data-testid': 'activity-organiser',
   };
@@ -145,12 +139,14 @@ export function ActivityToggleItem({
   const star = which === 'star';
   const on = (star ? record.isStared : record.isLiked) === 1;
   const count = star ? record.starCount : record.likeCount;
+  const key = `activity-${which}:${activityId}`;
+  const busy = usePending(key);
   const tap = async () => {
     const wanted = !on;
     const service = new ActivityService();
-    const accepted = await (star
-      ? service.star(activityId, wanted)
-      : service.like(activityId, wanted));
+    const accepted = await runPending(key, () =>
+      star ? service.star(activityId, wanted) : service.like(activityId, wanted),
+    );
     if (!accepted) return;
     const now = (star ? record.isStared : record.isLiked) === 1 ? 0 : 1;
     const before = (star ? record.starCount : record.likeCount) ?? 0;
@@ -177,6 +173,7 @@ export function ActivityToggleItem({
       type="button"
       className={styles.toggle}
       aria-pressed={on}
+      aria-busy={busy || undefined}
       aria-label={star ? '收藏' : '点赞'}
       data-testid={star ? 'activity-star' : 'activity-like'}
       onClick={() => void tap()}

@@ -45,6 +45,8 @@ export interface GrowupCampData {
 }
 
 export interface GrowupKnowbaseWidgetProps {
+  /** The card's action is on its way. */
+  busy?: boolean;
   /** 600 live, 700 training camp; any other kind draws the divider strip alone. */
   type: Maybe<number>;
   /** 1: pinned. */
@@ -141,7 +143,9 @@ export const GrowupKnowbaseWidget = memo(function GrowupKnowbaseWidget(
           <p className={`${cards.title} ${styles.title}`}>{record.title ?? ''}</p>
           {isCamp ? <p className={cards.summary}>{camp.summary ?? ''}</p> : null}
           <div className={styles.bottom}>
-            {button ? <CardOperation button={button} onTap={actions[button.action]} /> : null}
+            {button ? (
+              <CardOperation button={button} onTap={actions[button.action]} busy={props.busy} />
+            ) : null}
             <span className={styles.gap} />
             {isCamp ? (
               <>

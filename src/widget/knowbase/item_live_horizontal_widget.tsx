@@ -10,6 +10,8 @@ import { horizontalStatusLine, liveCardButton, ownBadge, type CardAction } from 
 import styles from './knowbase_cards.module.css';
 
 export interface ItemLiveHorizontalWidgetProps {
+  /** The card's action is on its way. */
+  busy?: boolean;
   onReserve: () => void;
   coverImage: string | null | undefined;
   onDetail: () => void;
@@ -64,7 +66,9 @@ export const ItemLiveHorizontalWidget = memo(function ItemLiveHorizontalWidget(
           ) : (
             <span />
           )}
-          {button ? <CardOperation button={button} onTap={actions[button.action]} /> : null}
+          {button ? (
+            <CardOperation button={button} onTap={actions[button.action]} busy={props.busy} />
+          ) : null}
         </div>
       </div>
     </div>

@@ -14,6 +14,8 @@ import {
 import styles from './knowbase_cards.module.css';
 
 export interface ItemLiveWidgetProps {
+  /** The card's action is on its way. */
+  busy?: boolean;
   onReserve: () => void;
   coverImage: string | null | undefined;
   onDetail: () => void;
@@ -59,7 +61,9 @@ export const ItemLiveWidget = memo(function ItemLiveWidget(props: ItemLiveWidget
         <div className={styles.right}>
           <p className={styles.title}>{props.title ?? ''}</p>
           <div className={styles.bottomRow}>
-            {button ? <CardOperation button={button} onTap={actions[button.action]} /> : null}
+            {button ? (
+              <CardOperation button={button} onTap={actions[button.action]} busy={props.busy} />
+            ) : null}
           </div>
         </div>
       </div>

@@ -13,6 +13,8 @@ import {
 import styles from './knowbase_cards.module.css';
 
 export interface ItemTraincampWidgetProps {
+  /** The card's action is on its way. */
+  busy?: boolean;
   onSignup: () => void;
   cnyPrice: string | null | undefined;
   coverImage: string | null | undefined;
@@ -61,7 +63,9 @@ export const ItemTraincampWidget = memo(function ItemTraincampWidget(
               <span className={styles.yuan}>￥</span>
               <span className={styles.amount}>{props.cnyPrice ?? 0}</span>
             </span>
-            {button ? <CardOperation button={button} onTap={actions[button.action]} /> : null}
+            {button ? (
+              <CardOperation button={button} onTap={actions[button.action]} busy={props.busy} />
+            ) : null}
           </div>
         </div>
       </div>

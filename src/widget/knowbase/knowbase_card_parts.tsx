@@ -69,8 +69,16 @@ export function CardCover({
   );
 }
 
-/** The card's one button; `onTap` runs the action its status picks. */
-export function CardOperation({ button, onTap }: { button: CardButton; onTap: () => void }) {
+/** The card's one button; `onTap` runs the action its status picks; `busy` while it runs. */
+export function CardOperation({
+  button,
+  onTap,
+  busy = false,
+}: {
+  button: CardButton;
+  onTap: () => void;
+  busy?: boolean;
+}) {
   const tap = (event: MouseEvent) => {
     // The row opens the detail on a tap elsewhere; the button does only its own action.
     event.stopPropagation();
@@ -85,6 +93,7 @@ export function CardOperation({ button, onTap }: { button: CardButton; onTap: ()
         background: ColorsUtil.hexColor(button.color, button.opacity),
       }}
       onClick={tap}
+      aria-busy={busy || undefined}
       data-testid="card-button"
       data-action={button.action}
     >

@@ -49,7 +49,8 @@ export interface RichEditProps {
   /**
    * Events the page sends to the view. Any object (the page sends {"event": "click"} for a tap
    * on the empty area below the blocks) focuses the only text field, when there is just one and
-   * it is not focused.
+   * it is not focused. After a body that ends in a picture or a video it adds an empty text
+   * field there and focuses it, so the teacher can go on writing.
    */
   events?: SyncStream<unknown>;
   className?: string;
@@ -106,6 +107,8 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
   const list = useRef<HTMLDivElement>(null);
   const fields = useRef(new Map<number, HTMLTextAreaElement>());
   const [justInserted, setJustInserted] = useState(0);
+  // A text field added after a trailing picture takes the focus once it is drawn.
+  const focusLast = useRef(false);
   const changed = useRef(onChanged);
   useLayoutEffect(() => {
     changed.current = onChanged;
@@ -153,11 +156,24 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
     if (!events) return undefined;
     return events.listen((event) => {
       if (typeof event !== 'object' || event === null) return;
+      const last = controller.blocks.at(-1);
+      if (last && last.type !== RichEditDataType.TEXT) {
+        focusLast.current = true;
+        controller.setBlocks([...controller.blocks, new RichEditData(RichEditDataType.TEXT, '')]);
+        return;
+      }
       if (fields.current.size !== 1) return;
       const [only] = fields.current.values();
       if (only && document.activeElement !== only) only.focus();
     });
-  }, [events]);
+  }, [events, controller]);
+
+  useLayoutEffect(() => {
+    if (!focusLast.current) return;
+    focusLast.current = false;
+    const lastText = [...fields.current.entries()].sort((a, b) => a[0] - b[0]).at(-1)?.[1];
+    lastText?.focus();
+  });
 
   useEffect(() => {
     if (justInserted === 0) return undefined;
@@ -252,6 +268,8 @@ export function RichEdit({ controller, editKey, onChanged, events, className }: 
   return (
     <div ref={list} className={`${styles.list} ${className ?? ''}`} data-testid="rich-edit">
       {blocks.map(item)}
+      {/* Room to tap after the last block, also when the body is longer than the screen. */}
+      <div className={styles.tail} data-testid="rich-edit-tail" />
     </div>
   );
 }

@@ -20,12 +20,16 @@ export interface BottomToolWidgetProps {
 
 const keepFocus = (event: PointerEvent | MouseEvent) => event.preventDefault();
 
+/** What a first-use guide frames (edit_message_guides.tsx measures it). */
+export type GuideTarget = 'media' | 'pc-help' | 'save';
+
 function ToolButton(props: {
   label: string;
   testId: string;
   onTap: () => void;
   children: ReactNode;
   className?: string;
+  guideTarget?: GuideTarget;
 }) {
   return (
     <button
@@ -35,6 +39,7 @@ function ToolButton(props: {
       className={props.className ?? styles.toolButton}
       aria-label={props.label}
       data-testid={props.testId}
+      data-guide-target={props.guideTarget}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
       onClick={props.onTap}
@@ -63,7 +68,12 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
           >
             <span style={{ fontSize: sp(16) }}>+封面</span>
           </ToolButton>
-          <ToolButton label="电脑端操作引导" testId="pc-help-button" onTap={() => onPcHelpTap?.()}>
+          <ToolButton
+            label="电脑端操作引导"
+            testId="pc-help-button"
+            guideTarget="pc-help"
+            onTap={() => onPcHelpTap?.()}
+          >
             <img src={assetUrl(A.pc_guide.path)} width={24} height={24} alt="" />
           </ToolButton>
         </div>
@@ -71,10 +81,20 @@ export function BottomToolWidget({ page, onPcHelpTap }: BottomToolWidgetProps) {
         <CategoryChips state={page.categories} />
       )}
       <div className={styles.mediaRow} style={{ height: w(36) }}>
-        <ToolButton label="图片" testId="image-button" onTap={() => void page.addImage()}>
+        <ToolButton
+          label="图片"
+          testId="image-button"
+          guideTarget="media"
+          onTap={() => void page.addImage()}
+        >
           <img src={assetUrl(A.icon_image.path)} width={24} height={24} alt="" />
         </ToolButton>
-        <ToolButton label="视频" testId="video-button" onTap={() => void page.addVideo()}>
+        <ToolButton
+          label="视频"
+          testId="video-button"
+          guideTarget="media"
+          onTap={() => void page.addVideo()}
+        >
           <img src={assetUrl(A.icon_video.path)} width={24} height={24} alt="" />
         </ToolButton>
       </div>

@@ -5,11 +5,14 @@ import { Brannix } from '../../../brannix';
 import { isJsonObject, type JsonObject } from '../../../model/json_value';
 import type { TopicDetailEntity } from '../../../model/topic_detail_entity';
 import { log } from '../../../platform/log';
+import { toast } from '../../../platform/ui/toast';
 import { RichEditData, RichEditDataType } from '../../../widget/rich_edit/rich_edit_data';
 import type { EditMessagePageState } from './edit_message_page_state';
 
 /** A draft written on the web (HTML parts) is edited there. */
 export const HTML_DRAFT_TEXT = '请登录网页端编辑';
+/** The draft could not be read; the editor closes rather than save an empty page over it. */
+export const DRAFT_LOAD_FAILED_TEXT = '草稿加载失败，请稍后重试';
 
 /** The block of one body part: "video" a video, "image" a picture, anything else text. */
 export function blockOfPart(type: unknown, value: unknown): RichEditData {
@@ -36,7 +39,9 @@ export function applyTopicEntity(page: EditMessagePageState, entity: TopicDetail
 
 /**
  * Loads the draft `page.draftId` under the loading overlay. The title and body take no input
- * until it is applied or has failed, so nothing typed meanwhile is overwritten.
+ * until it is applied or has failed, so nothing typed meanwhile is overwritten. A draft that
+ * could not be read (no reply, or one that does not decode) is never saved over: the editor
+ * closes with a toast, and the draft stays as it is stored.
  */
 export async function getDraftData(page: EditMessagePageState): Promise<void> {
   const draftId = page.draftId ?? 0;
@@ -46,8 +51,11 @@ export async function getDraftData(page: EditMessagePageState): Promise<void> {
   try {
     const load = await page.ports.draftDetail(draftId, page.type);
     if (page.disposed) return;
-    if (load === null) {
+    if (load === null || load.draft === null) {
       log.warn('the draft did not load');
+      // A failed request has its toast from the client already.
+      if (!toast.current) Brannix.showToast(DRAFT_LOAD_FAILED_TEXT);
+      page.close();
       return;
     }
     if (load.code === 200 && load.tags.length > 0) page.categories.addChosen(load.tags, true);
@@ -67,12 +75,9 @@ export async function getDraftData(page: EditMessagePageState): Promise<void> {
       page.close();
       return;
     }
-    // A draft without a title or a body stops where it stands; the page stays usable.
-    if (draft.title === null) {
-      log.warn('the draft has no title');
-      return;
-    }
-    page.title.setTitle(draft.title);
+    // A draft without a title still brings its body: saved back, it keeps it. One without a
+    // body stops where it stands; the page stays usable.
+    page.title.setTitle(draft.title ?? '');
     if (draft.content === null) {
       log.warn('the draft has no content');
       return;

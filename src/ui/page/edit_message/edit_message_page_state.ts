@@ -119,6 +119,8 @@ export class EditMessagePageState extends Notifier {
   draftLoading = false;
   /** Closes the page's route; the page sets it. */
   onClose: (result?: number) => void = () => undefined;
+  /** The page is on its way out: nothing more is published or saved from it. */
+  closing = false;
   private readonly openCropPage: (picture: string) => Promise<string | undefined>;
 
   constructor(options: EditMessagePageStateOptions = {}) {
@@ -185,6 +187,7 @@ export class EditMessagePageState extends Notifier {
 
   /** Closes the page: with 1 after a save, 2 after a publish, nothing when left. */
   close(result?: number): void {
+    this.closing = true;
     this.onClose(result);
   }
 

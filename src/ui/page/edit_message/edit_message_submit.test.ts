@@ -1,10 +1,10 @@
-import type { CancelToken } from '../../../http/cancel_token';
+import { CancelToken } from '../../../http/cancel_token';
 import { DraftDetailResponse } from '../../../model/draft_detail_response';
 import { localMedia } from '../../../platform/local_media';
 import { loadingOverlay } from '../../../platform/ui/loading_overlay';
 import { toast } from '../../../platform/ui/toast';
 import { appModels } from '../../../provider/app_models';
-import type { SendOutcome } from '../../../service/post_edit_service';
+import type { DraftLoad, SendOutcome } from '../../../service/post_edit_service';
 import { RichEditData, RichEditDataType as T } from '../../../widget/rich_edit/rich_edit_data';
 import { setUpPageEnv, tearDownPageEnv } from '../../../test/page_test_kit';
 import { EditMessagePageState, type EditMessagePageStateOptions } from './edit_message_page_state';
@@ -228,6 +228,31 @@ describe('a run', () => {
     expect(loadingOverlay.state === null || loadingOverlay.isLeaving).toBe(true);
   });
 
+  it('back before the upload has its request stops that request as soon as it is made', async () => {
+    const held = gate<void>();
+    const done = gate<string>();
+    const token = new CancelToken();
+    const { page, sent } = makePage({
+      ports: {
+        // The file is still being read when back comes; the request is made afterwards.
+        upload: async (_file, _folder, setToken) => {
+          await held.promise;
+          setToken(token);
+          return done.promise;
+        },
+      },
+    });
+    fill(page, '标题', [RichEditData.text('正文'), new RichEditData(T.IMAGE, local('x'))]);
+    const run = page.publishTap();
+    await Promise.resolve();
+    expect(page.onWillPop()).toBe(false);
+    held.release();
+    await vi.waitFor(() => expect(token.isCancelled).toBe(true));
+    done.release('');
+    await run;
+    expect(sent).toHaveLength(0);
+  });
+
   it.each([
     ['a refused reply', { kind: 'refused' } as SendOutcome, 6],
     [
@@ -316,5 +341,40 @@ describe('loading a draft', () => {
     expect(toast.current?.message).toBe('草稿不存在');
     expect(unknown.page.hasDraft).toBe(false);
     expect(requestFor(unknown.page, 'save').path).toBe('draft');
+  });
+
+  it.each<[string, DraftLoad | null]>([
+    ['no reply', null],
+    ['a reply that does not decode', { code: 200, tags: [], draft: null }],
+  ])(
+    'a draft that could not be read (%s) closes the editor and is never saved over',
+    async (_name, load) => {
+      const { page, sent, closed } = makePage({
+        draftId: 5,
+        ports: { draftDetail: async () => load },
+      });
+      await page.getDraftData();
+      expect(closed).toEqual([undefined]);
+      expect(toast.current?.message).toBe('草稿加载失败，请稍后重试');
+      await page.saveTap();
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('a draft without a title still brings its body', async () => {
+    const { page } = makePage({
+      draftId: 5,
+      ports: {
+        draftDetail: async () => ({
+          code: 200,
+          tags: [],
+          draft: draft({ title: null, content: [{ type: 'text', value: '正文' }] }),
+        }),
+      },
+    });
+    await page.getDraftData();
+    expect(page.title.text).toBe('');
+    expect(page.blockController.blocks.map((b) => b.data)).toEqual(['正文']);
+    expect(page.hasDraft).toBe(true);
   });
 });

@@ -48,6 +48,12 @@ export class SubmitRun {
   token: CancelToken | null = null;
   cancelled = false;
 
+  /** The token of the upload or request under way; one that comes after a cancel is cancelled. */
+  take(token: CancelToken): void {
+    this.token = token;
+    if (this.cancelled) token.cancel();
+  }
+
   cancel(): void {
     this.cancelled = true;
     this.token?.cancel();
@@ -109,7 +115,7 @@ export function requestFor(
  * out leaves the page as it was (blocks and local files untouched) with no overlay of its own.
  */
 export async function submit(page: EditMessagePageState, action: SubmitAction): Promise<void> {
-  if (page.run !== null || page.disposed || page.draftLoading) return;
+  if (page.run !== null || page.disposed || page.closing || page.draftLoading) return;
   if (action === 'publish') {
     const failed = publishCheck(page);
     if (failed) {
@@ -149,9 +155,7 @@ async function walkAndSend(
       ? await page.ports.upload(
           blob,
           UPLOAD_FOLDER,
-          (token) => {
-            run.token = token;
-          },
+          (token) => run.take(token),
           (sent, total) => {
             if (run.cancelled) return;
             void Brannix.showProgress(
@@ -208,9 +212,7 @@ async function walkAndSend(
 
   const { path, events } = requestFor(page, action);
   if (action === 'publish') for (const name of events) Brannix.logEvent(name);
-  const outcome = await page.ports.send(path, fields, (token) => {
-    run.token = token;
-  });
+  const outcome = await page.ports.send(path, fields, (token) => run.take(token));
   Brannix.dismiss();
   if (run.cancelled || page.disposed) return;
   if (outcome.kind === 'reply') {

@@ -1,7 +1,8 @@
 // The title field: one line, 18 sp bold, with every #topic# in green. The text sits in a
 // transparent input over a copy drawn in runs (topics and title share the bold weight, so the
 // caret stays on the drawn text). Composition text is shown but handed to the change handler
-// only once committed; losing the focus or "done" leaves topic mode.
+// only once committed; losing the focus or "done" leaves topic mode. A title longer than the
+// field fades out at the edge where it runs on, so no glyph shows cut in half there.
 
 import { useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { Brannix } from '../../../brannix';
@@ -11,6 +12,17 @@ import type { TitleTopicState } from './title_topic_state';
 import styles from './edit_message.module.css';
 
 export const TITLE_HINT = '请输入标题（1-50字）';
+
+/** The drawn copy follows the field's scroll, and fades at each edge with text beyond it. */
+function syncMirror(field: HTMLInputElement, mirror: HTMLDivElement | null): void {
+  if (!mirror) return;
+  mirror.scrollLeft = field.scrollLeft;
+  mirror.toggleAttribute('data-clip-start', field.scrollLeft > 0);
+  mirror.toggleAttribute(
+    'data-clip-end',
+    field.scrollLeft + field.clientWidth < field.scrollWidth - 1,
+  );
+}
 
 export interface TitleFieldProps {
   state: TitleTopicState;
@@ -40,7 +52,7 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
     if (el.selectionStart !== baseOffset || el.selectionEnd !== extentOffset) {
       el.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
     }
-    if (mirror.current) mirror.current.scrollLeft = el.scrollLeft;
+    syncMirror(el, mirror.current);
   }, [controller.text, baseOffset, extentOffset]);
 
   const commit = (el: HTMLInputElement) => {
@@ -83,11 +95,18 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
         }}
         onCompositionEnd={(event) => {
           composing.current = false;
-          commit(event.currentTarget);
+          const el = event.currentTarget;
+          commit(el);
+          // A word committed at the end keeps the end in view (the browser does not always
+          // scroll to the caret after a composition).
+          if (el.selectionEnd === el.value.length) {
+            el.scrollLeft = el.scrollWidth;
+            syncMirror(el, mirror.current);
+          }
         }}
         onSelect={(event) => {
           const el = event.currentTarget;
-          if (mirror.current) mirror.current.scrollLeft = el.scrollLeft;
+          syncMirror(el, mirror.current);
           if (composing.current) return;
           const base = el.selectionStart ?? -1;
           controller.setValue(el.value, {
@@ -95,16 +114,19 @@ export function TitleField({ state, inputRef }: TitleFieldProps) {
             extentOffset: el.selectionEnd ?? base,
           });
         }}
-        onScroll={(event) => {
-          if (mirror.current) mirror.current.scrollLeft = event.currentTarget.scrollLeft;
-        }}
+        onScroll={(event) => syncMirror(event.currentTarget, mirror.current)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
             event.preventDefault();
             event.currentTarget.blur();
           }
         }}
-        onBlur={() => state.resetInputTopicTitleState()}
+        onBlur={(event) => {
+          state.resetInputTopicTitleState();
+          // The field goes back to its start when it loses the focus.
+          const el = event.currentTarget;
+          requestAnimationFrame(() => syncMirror(el, mirror.current));
+        }}
       />
     </div>
   );

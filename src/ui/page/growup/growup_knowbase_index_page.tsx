@@ -14,6 +14,7 @@ import {
   TraincampNewJoinStatusEvent,
 } from '../../../event/events';
 import { KnowbaseList, useRowVersion } from '../../../extension/knowbase_list';
+import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
 import type { GrowupKnowbaseDataItems } from '../../../model/growup_knowbase_entity';
 import type { TagsData } from '../../../model/tags_entity';
@@ -23,6 +24,7 @@ import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { useEvent } from '../../../utils/event_bus_util';
 import { GrowupKnowbaseModel } from '../../../view_model/growup_knowbase_model';
+import { usePending } from '../../../view_model/pending_actions';
 import { GO_TO_TOP_MS } from '../../../widget/go_to_top';
 import { GrowupKnowbaseWidget } from '../../../widget/growup/growup_knowbase_widget';
 import { CAMP_TYPE, LIVE_TYPE } from '../../../widget/knowbase/knowbase_status';
@@ -175,6 +177,11 @@ const GrowupKnowbaseRow = memo(function GrowupKnowbaseRow({
 }) {
   const live = item.live;
   const camp = item.traincamp;
+  const busy = usePending(
+    item.type === LIVE_TYPE
+      ? knowbaseActionKey('live', item.liveId)
+      : knowbaseActionKey('camp', item.traincampId),
+  );
   return (
     <TapDim
       onClick={() => actions.open(item)}
@@ -183,6 +190,7 @@ const GrowupKnowbaseRow = memo(function GrowupKnowbaseRow({
       data-id={item.id ?? undefined}
     >
       <GrowupKnowbaseWidget
+        busy={busy}
         type={item.type}
         isTop={item.isTop}
         liveData={{

@@ -4,12 +4,7 @@
 
 import { memo, useEffect, useRef, useState } from 'react';
 import { FollowUserPage, PersonalHomePage, SubscribesPage } from '../../../app_routes';
-import {
-  CommonEmptyWidget,
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../../common/state_views';
+import { CommonEmptyWidget } from '../../../common/state_views';
 import { countStringWordZh } from '../../../common/count_format';
 import { RelationShipEvent } from '../../../event/events';
 import { relationShipText } from '../../../model/relation_ship';
@@ -18,11 +13,13 @@ import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, hpx, w } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
+import { stateViewOf } from '../../../provider/view_state_widget';
 import { useScreenSize } from '../../../utils/context_ext';
 import { useEvent } from '../../../utils/event_bus_util';
 import { RouteUtil } from '../../../utils/route_util';
 import { CustomDivider } from '../../../widget/custom_divider';
-import { GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
+import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../../widget/go_to_top';
+import { useFollowPending } from '../../../view_model/follow_toggle';
 import {
   FollowIndexModel,
   type FollowedUser,
@@ -90,33 +87,19 @@ function FeedBody({ model }: { model: FollowIndexModel }) {
   const { height: screenHeight } = useScreenSize();
 
   const rows = posts.list;
-  let placeholder = null;
-  if (rows.length === 0) {
-    const height = Math.max(0, screenHeight - hpx(340));
-    if (!posts.loaded) {
-      placeholder = (
-        <div style={{ height }} data-testid="follow-posts-loading">
-          {commonLoading()}
-        </div>
-      );
-    } else if (posts.isError) {
-      placeholder = (
-        <div style={{ height }}>{commonEmptyWidgetNetwork(() => void model.refresh())}</div>
-      );
-    } else {
-      placeholder = commonEmptyWidget(NO_POSTS_TEXT, {
-        emptyImage: 'img_empty_mypost.png',
-        height,
-      });
-    }
-  }
+  const placeholder = stateViewOf({
+    model: posts,
+    onReload: () => void model.reload(),
+    empty: { text: NO_POSTS_TEXT, emptyImage: 'img_empty_mypost.png' },
+    height: Math.max(0, screenHeight - hpx(340)),
+  });
 
   return (
     <div ref={root} className={styles.body}>
       <RefreshList
         testId="follow-feed-list"
         controller={posts.pullController}
-        count={rows.length}
+        count={placeholder ? 0 : rows.length}
         renderItem={(index) => {
           const post = rows[index]!;
           return <FollowPostRow key={post.id ?? `i${index}`} post={post} />;
@@ -129,6 +112,7 @@ function FeedBody({ model }: { model: FollowIndexModel }) {
         footerTexts={FOOTER_TEXTS}
         itemSize={hpx(156)}
         onScroll={goToTop.onScroll}
+        endSpace={GO_TO_TOP_END_SPACE}
       />
       <GoToTopButton state={goToTop} />
     </div>
@@ -218,6 +202,7 @@ const RecommendRow = memo(function RecommendRow({
   model: FollowIndexModel;
 }) {
   const uid = user.id ?? 0;
+  const busy = useFollowPending(uid);
   return (
     <div className={styles.recommendRow} data-testid="recommend-row" data-id={uid}>
       <ItemFansWidget
@@ -228,6 +213,7 @@ const RecommendRow = memo(function RecommendRow({
         btnBgColor={followed ? ItemFansWidgetGreyBgColor : FollowGreenColor}
         btnTextColor={followed ? ItemFansWidgetGreyTextColor : FollowWhiteColor}
         btnOnTap={() => void model.toggle(user)}
+        btnBusy={busy}
         userOnTap={() => void PersonalHomePage.nav(uid, uid === PrefetchData.getUid())}
       />
     </div>

@@ -5,11 +5,6 @@
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { FollowUserPageArgs } from '../../../app_routes';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../../common/state_views';
 import { useRoute } from '../../../platform/ui/navigator';
 import {
   FOOTER_TEXTS,
@@ -19,6 +14,7 @@ import {
 import { h, hpx, w } from '../../../platform/ui/screen';
 import { TapDim } from '../../../platform/ui/tap_dim';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { stateViewOf } from '../../../provider/view_state_widget';
 import { R } from '../../../r.g';
 import { useScreenSize, useTextTheme } from '../../../utils/context_ext';
 import { HomepagePostsModel } from '../../../view_model/homepage_posts_model';
@@ -65,24 +61,17 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
 
   const rows = model.list;
   const boxHeight = Math.max(0, screenHeight - hpx(216));
-  let placeholder = null;
-  if (rows.length === 0) {
-    if (!model.loaded) {
-      placeholder = <div style={{ minHeight: boxHeight }}>{commonLoading()}</div>;
-    } else if (model.isError) {
-      placeholder = (
-        <div className={styles.box} style={{ minHeight: boxHeight }}>
-          {commonEmptyWidgetNetwork(() => void model.initData())}
-        </div>
-      );
-    } else {
-      placeholder = (
-        <div className={styles.box} style={{ minHeight: boxHeight }}>
-          {commonEmptyWidget(NO_USER_POSTS_TEXT, { height: boxHeight })}
-        </div>
-      );
-    }
-  }
+  const state = stateViewOf({
+    model,
+    onReload: () => void model.initData(),
+    empty: { text: NO_USER_POSTS_TEXT },
+    height: boxHeight,
+  });
+  const placeholder = state ? (
+    <div className={styles.box} style={{ minHeight: boxHeight }}>
+      {state}
+    </div>
+  ) : null;
 
   const cardHeader = (
     <>
@@ -123,7 +112,7 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
         <RefreshList
           testId="follow-user-list"
           controller={model.pullController}
-          count={rows.length}
+          count={placeholder ? 0 : rows.length}
           renderItem={(index) => {
             const post = rows[index]!;
             return <FollowPostRow key={post.id ?? `i${index}`} post={post} />;

@@ -12,11 +12,6 @@ import {
 } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../../common/state_views';
 import { EnumMore, showDialogMore } from '../../../dialog/dialog_more';
 import { reportTopic } from '../../../dialog/dialog_report';
 import { TopicStatus } from '../../../model/topic_base_entity';
@@ -28,6 +23,7 @@ import { RowTap } from '../../../platform/ui/row_tap';
 import { h, hpx } from '../../../platform/ui/screen';
 import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
+import { ViewStateView } from '../../../provider/view_state_view';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { HomepagePostsModel, type HomepagePost } from '../../../view_model/homepage_posts_model';
@@ -64,51 +60,49 @@ export function TopicWidget({ uid, self, onDeleted }: TopicWidgetProps) {
 
 function PostList({ model, onDeleted }: { model: HomepagePostsModel; onDeleted?: () => void }) {
   const me = useUserInfo();
-  if (!model.loaded || model.isLoading) {
-    return <div className={styles.fill}>{commonLoading()}</div>;
-  }
-  if (model.isError) {
-    return (
-      <div className={styles.fill}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
-    );
-  }
   const actions = new PostActions(model, onDeleted);
   const rows = model.list;
-  const empty =
-    rows.length === 0
-      ? commonEmptyWidget(NO_POSTS_TEXT, {
-          emptyImage: 'img_empty_mypost.png',
-          ...(model.self
-            ? { buttonTitle: NEW_POST_TEXT, callback: () => void actions.newPost() }
-            : {}),
-        })
-      : null;
   return (
-    <RefreshList
-      className={styles.list}
-      testId="topic-widget-list"
-      controller={model.pullController}
-      count={rows.length}
-      itemSize={hpx(156)}
-      placeholder={empty}
-      hideFooterWhenEmpty
-      renderItem={(index) => {
-        const post = rows[index]!;
-        return (
-          <PostRow
-            key={`${post.id ?? 'x'}-${index}`}
-            model={model}
-            post={post}
-            avatar={model.self ? (me?.avatar ?? null) : (post.user?.avatar ?? null)}
-            nickname={model.self ? (me?.nickname ?? null) : (post.user?.nickname ?? null)}
-            actions={actions}
-          />
-        );
+    <ViewStateView
+      model={model}
+      onReload={() => void model.initData()}
+      empty={{
+        text: NO_POSTS_TEXT,
+        emptyImage: 'img_empty_mypost.png',
+        ...(model.self
+          ? { buttonTitle: NEW_POST_TEXT, callback: () => void actions.newPost() }
+          : {}),
       }}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      footerTexts={FOOTER_TEXTS}
-    />
+      frame={(view) => <div className={styles.fill}>{view}</div>}
+    >
+      {(state) => (
+        <RefreshList
+          className={styles.list}
+          testId="topic-widget-list"
+          controller={model.pullController}
+          count={state ? 0 : rows.length}
+          itemSize={hpx(156)}
+          placeholder={state}
+          hideFooterWhenEmpty
+          renderItem={(index) => {
+            const post = rows[index]!;
+            return (
+              <PostRow
+                key={`${post.id ?? 'x'}-${index}`}
+                model={model}
+                post={post}
+                avatar={model.self ? (me?.avatar ?? null) : (post.user?.avatar ?? null)}
+                nickname={model.self ? (me?.nickname ?? null) : (post.user?.nickname ?? null)}
+                actions={actions}
+              />
+            );
+          }}
+          onRefresh={() => model.refresh()}
+          onLoading={() => model.loadMore()}
+          footerTexts={FOOTER_TEXTS}
+        />
+      )}
+    </ViewStateView>
   );
 }
 

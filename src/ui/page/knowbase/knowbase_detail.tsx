@@ -17,6 +17,7 @@ import {
 } from '../../../common/state_views';
 import { showDialogShare } from '../../../dialog/dialog_share';
 import { RelationShipEvent } from '../../../event/events';
+import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
 import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { isApplicableRelation } from '../../../model/relation_ship';
@@ -26,16 +27,17 @@ import { h, sp, wpx } from '../../../platform/ui/screen';
 import { useModel } from '../../../provider/model_scope';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { usePending } from '../../../view_model/pending_actions';
 import { R } from '../../../r.g';
 import type { ViewStateModel } from '../../../provider/view_state_model';
 import { ConfigUtil } from '../../../common/config_util';
 import { useScreenSize } from '../../../utils/context_ext';
 import { ColorsUtil } from '../../../utils/color_util';
-import { EventBusUtil, useEvent } from '../../../utils/event_bus_util';
+import { useEvent } from '../../../utils/event_bus_util';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
 import { RouteUtil } from '../../../utils/route_util';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
-import { SubscribesService } from '../../../service/subscribes_service';
+import { toggleFollow, useFollowPending } from '../../../view_model/follow_toggle';
 import { DetailCountText } from '../../../widget/count_text';
 import {
   COUNT_DOWN_TEXTS,
@@ -396,7 +398,6 @@ function openHome(uid: number | null | undefined): void {
 function Organiser<D extends DetailRecord>({ record }: { record: D }) {
   const user = useSignedInUser();
   const [, setTick] = useState(0);
-  const [pending, setPending] = useState(false);
   const sponsor = record.sponsorUser;
   const sponsorId = record.sponsorUserId;
 
@@ -410,6 +411,7 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
     setTick((t) => t + 1);
   });
 
+  const pending = useFollowPending(sponsorId);
   const deleted = sponsor?.isLogout === true;
   const button = deleted
     ? null
@@ -421,19 +423,10 @@ function Organiser<D extends DetailRecord>({ record }: { record: D }) {
 
   const follow = () =>
     void RouteUtil.checkLoginJump(async () => {
-      if (pending || typeof sponsorId !== 'number') return;
-      setPending(true);
-      void Brannix.showLoading({ maskType: 'clear' });
-      let relation: number | null = null;
-      try {
-        relation = await new SubscribesService().subscribesUserCreate(sponsorId);
-      } finally {
-        Brannix.dismiss();
-        setPending(false);
-      }
+      if (typeof sponsorId !== 'number') return;
+      const relation = await toggleFollow(sponsorId);
       if (relation === null) return;
       record.relationShip = relation;
-      EventBusUtil.fire(new RelationShipEvent(relation, sponsorId));
       setTick((t) => t + 1);
     });
 
@@ -486,6 +479,7 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
       onChanged();
     });
   const blocks = kind.blocks(record);
+  const acting = usePending(knowbaseActionKey(kind.kind, record.id));
   return (
     <div className={styles.bottomBar} data-testid="detail-bottom-bar">
       <div className={styles.items}>
@@ -525,6 +519,7 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
               type="button"
               className={styles.block}
               disabled={block.action === null}
+              aria-busy={(acting && block.action !== null) || undefined}
               onClick={() => block.action && onAction(block.action, record, onChanged)}
             >
               {block.label}

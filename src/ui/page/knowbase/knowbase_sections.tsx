@@ -73,6 +73,7 @@ export function BannerSection({
             <BannerCarousel
               banners={m.list}
               dots="tinted"
+              afterTouch="resume"
               onTap={(banner) => openKnowbaseBanner(banner, kinds)}
             />
           );

@@ -5,11 +5,6 @@
 import { memo, useState } from 'react';
 import { NewsDetailPageNew, openActivityDetail, PersonalHomePage } from '../../../app_routes';
 import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-} from '../../../common/state_views';
-import {
   NewsType,
   READ_NOTICES_DIVIDER,
   showsReadDivider,
@@ -17,6 +12,7 @@ import {
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, hpx } from '../../../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
+import { ViewStateView } from '../../../provider/view_state_view';
 import { CustomDivider } from '../../../widget/custom_divider';
 import { NoticeListModel, type Notice } from '../../../view_model/notice_list_model';
 import { ItemMessageNoticeWidget } from './item_message_notice_widget';
@@ -53,39 +49,40 @@ export function MessageNoticeContent({ newsType }: { newsType: string | null }) 
 }
 
 function NoticeList({ model, newsType }: { model: NoticeListModel; newsType: string | null }) {
-  if (!model.loaded) {
-    return <div className={styles.state}>{commonLoading()}</div>;
-  }
-  if (model.isError) {
-    return (
-      <div className={styles.state}>{commonEmptyWidgetNetwork(() => void model.initData())}</div>
-    );
-  }
   const rows = model.list;
   return (
-    <RefreshList
-      testId="notice-list"
-      className={styles.list}
-      controller={model.pullController}
-      count={rows.length}
-      renderItem={(index) => {
-        const notice = rows[index]!;
-        return (
-          <NoticeRow
-            key={notice.id ?? `i${index}`}
-            notice={notice}
-            first={index === 0}
-            divider={index + 1 < rows.length && showsReadDivider(notice, rows[index + 1]!)}
-          />
-        );
-      }}
-      onRefresh={() => model.refresh()}
-      onLoading={() => model.loadMore()}
-      placeholder={commonEmptyWidget(emptyText(newsType), { height: hpx(500) })}
-      hideFooterWhenEmpty
-      footerTexts={FOOTER_TEXTS}
-      itemSize={hpx(110)}
-    />
+    <ViewStateView
+      model={model}
+      onReload={() => void model.initData()}
+      empty={{ text: emptyText(newsType), height: hpx(500) }}
+      frame={(view) => <div className={styles.state}>{view}</div>}
+    >
+      {(state) => (
+        <RefreshList
+          testId="notice-list"
+          className={styles.list}
+          controller={model.pullController}
+          count={state ? 0 : rows.length}
+          renderItem={(index) => {
+            const notice = rows[index]!;
+            return (
+              <NoticeRow
+                key={notice.id ?? `i${index}`}
+                notice={notice}
+                first={index === 0}
+                divider={index + 1 < rows.length && showsReadDivider(notice, rows[index + 1]!)}
+              />
+            );
+          }}
+          onRefresh={() => model.refresh()}
+          onLoading={() => model.loadMore()}
+          placeholder={state}
+          hideFooterWhenEmpty
+          footerTexts={FOOTER_TEXTS}
+          itemSize={hpx(110)}
+        />
+      )}
+    </ViewStateView>
   );
 }
 

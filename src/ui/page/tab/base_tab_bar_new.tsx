@@ -200,7 +200,8 @@ export function BaseTabBarNew() {
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    void prefetch.getMeData();
+    // The user's load of this start (start-up began it when a token is stored).
+    void prefetch.loadAtStart();
     if (!SpUtil.getBool(SpKeys.firstOpen, true)) startUpdateCheck();
   }, [prefetch]);
 

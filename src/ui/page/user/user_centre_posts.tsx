@@ -6,13 +6,7 @@ import type { ReactElement } from 'react';
 import { NewsDetailPageNew, PersonalHomePage } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
-import {
-  commonEmptyWidget,
-  commonEmptyWidgetNetwork,
-  commonLoading,
-  NETWORK_EMPTY_IMAGE,
-  RELOAD_TEXT,
-} from '../../../common/state_views';
+import { NETWORK_EMPTY_IMAGE } from '../../../common/state_views';
 import { showDialogShare } from '../../../dialog/dialog_share';
 import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { showModalBottomSheet, useRoute } from '../../../platform/ui/navigator';
@@ -22,6 +16,7 @@ import { hpx } from '../../../platform/ui/screen';
 import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import type { ViewStateListModelOperation } from '../../../provider/view_state_refresh_list_model';
+import { recordErrorView, ViewStateView } from '../../../provider/view_state_view';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
 import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
@@ -196,40 +191,32 @@ export function CentreList<T>({
     <ProviderWidgetKeepAlive
       model={model}
       readyCallback={(m) => void m.initData()}
-      builder={(m) => {
-        if (m.isLoading) return <div className={styles.loading}>{commonLoading()}</div>;
-        if (m.isError) {
-          const error = m.viewStateError;
-          return error?.isNetworkTimeOut
-            ? commonEmptyWidgetNetwork(() => void m.initData())
-            : commonEmptyWidget(error?.message ?? '', {
-                emptyImage: NETWORK_EMPTY_IMAGE,
-                buttonTitle: RELOAD_TEXT,
-                callback: () => void m.initData(),
-              });
-        }
-        const rows = m.isIdle ? m.list : [];
-        return (
-          <RefreshList
-            testId={testId}
-            className={styles.list}
-            controller={m.pullController}
-            count={rows.length}
-            renderItem={(index) => renderRow(rows[index]!)}
-            onRefresh={() => m.refresh()}
-            onLoading={() => m.loadMore()}
-            enablePullUp
-            placeholder={
-              rows.length === 0
-                ? commonEmptyWidget(empty.text, { emptyImage: empty.image })
-                : undefined
-            }
-            hideFooterWhenEmpty
-            footerTexts={FOOTER_TEXTS}
-            itemSize={hpx(itemSize)}
-          />
-        );
-      }}
+      builder={(m) => (
+        <ViewStateView
+          model={m}
+          onReload={() => void m.initData()}
+          errorView={recordErrorView(NETWORK_EMPTY_IMAGE)}
+          empty={{ text: empty.text, emptyImage: empty.image }}
+          frame={(view) => (m.isLoading ? <div className={styles.loading}>{view}</div> : view)}
+        >
+          {(state) => (
+            <RefreshList
+              testId={testId}
+              className={styles.list}
+              controller={m.pullController}
+              count={state ? 0 : m.list.length}
+              renderItem={(index) => renderRow(m.list[index]!)}
+              onRefresh={() => m.refresh()}
+              onLoading={() => m.loadMore()}
+              enablePullUp
+              placeholder={state}
+              hideFooterWhenEmpty
+              footerTexts={FOOTER_TEXTS}
+              itemSize={hpx(itemSize)}
+            />
+          )}
+        </ViewStateView>
+      )}
     />
   );
 }

@@ -25,8 +25,8 @@ export function ItemDraftWidget({ title, summary, onDelete, updatedAt }: ItemDra
       <p className={styles.summary}>{summary}</p>
       <div className={styles.row}>
         <span className={styles.edited}>{RelativeDateFormat.format1(updatedAt * 1000)}编辑</span>
-        <button type="button" className={styles.delete} onClick={remove}>
-          删除
+        <button type="button" className={styles.delete} onClick={remove} data-testid="draft-delete">
+          <span className={styles.deleteWord}>删除</span>
         </button>
       </div>
     </div>
