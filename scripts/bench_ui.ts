@@ -141,10 +141,17 @@ function percentile(values: number[], p: number): number {
   return sorted[i]!;
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+async function metricsOf(cdp: CDPSession): Promise<Map<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  return new Map(metrics.map((m) => [m.name, m.value]));
 }
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  return (await metricsOf(cdp)).get('TaskDuration') ?? 0;
+}
+
+/** Time in main-thread tasks, and in script, style and layout within them, in seconds. */
+const SPENT = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
 
 /**
  * The post under the point (187, y) by a hit test, as an index in the long channel; -1 when no
@@ -194,6 +201,11 @@ interface ScrollFigures {
   /** Dropped frames in per cent. */
   dropped: number;
   longTasks: number;
+  /** Main-thread task time, and script, style and layout time within it, a stroke in ms. */
+  busy: number;
+  script: number;
+  style: number;
+  layout: number;
 }
 
 /**
@@ -212,11 +224,16 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     };
     requestAnimationFrame(tick);
   });
+  // The page's own work, beside the frames that other processes on the machine also slow.
+  await cdp.send('Performance.enable');
+  const spent = new Map<string, number>(SPENT.map((name) => [name, 0]));
   const started = Date.now();
   let passed = 0;
+  let strokes = 0;
   // Strokes from the bottom to the top of the screen, a fixed distance per frame, no fling.
   for (let stroke = 0; stroke < 300 && passed < SCROLL_POSTS; stroke += 1) {
     let y = 720;
+    const before = await metricsOf(cdp);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: touchAt(187, y),
@@ -235,6 +252,11 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     // Hold still before lifting, so the lift starts no fling.
     await new Promise((r) => setTimeout(r, 120));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const after = await metricsOf(cdp);
+    for (const name of SPENT) {
+      spent.set(name, spent.get(name)! + (after.get(name) ?? 0) - (before.get(name) ?? 0));
+    }
+    strokes += 1;
     // The frames of the strokes count, not those of the check between them.
     await page.evaluate(() => {
       window.__bench.paused = true;
@@ -254,6 +276,7 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     .map((t, i) => t - frames[i]!)
     .filter((d) => Number.isFinite(d));
   const missed = deltas.reduce((sum, d) => sum + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
+  const perStroke = (name: (typeof SPENT)[number]) => (1000 * spent.get(name)!) / strokes;
   return {
     posts: passed,
     seconds,
@@ -261,6 +284,10 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     p95: percentile(deltas, 95),
     dropped: (100 * missed) / (missed + deltas.length),
     longTasks: long.length,
+    busy: perStroke('TaskDuration'),
+    script: perStroke('ScriptDuration'),
+    style: perStroke('RecalcStyleDuration'),
+    layout: perStroke('LayoutDuration'),
   };
 }
 
@@ -540,6 +567,10 @@ async function scrolls(browser: Browser): Promise<void> {
   line('frame p50', 'p50');
   line('frame p95', 'p95', { limit: 20 });
   linesOf(runs, '')('long tasks', 'longTasks');
+  line('main-thread tasks a stroke', 'busy');
+  line('  script a stroke', 'script');
+  line('  style a stroke', 'style');
+  line('  layout a stroke', 'layout');
   const p95s = runs.app.map((s) => s.p95.toFixed(1)).join(', ');
   console.log(`  frame p95 of each app run: ${p95s} ms`);
 }
