@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { laterRun } from './support/app';
+import { fingerOn } from './support/touch';
 
 // "关于我们" from the "我的" tab (open signed out too): the version, the update check's three
 // answers, and the logo, inert in builds without the proxy switch.
@@ -52,4 +53,46 @@ test('without the proxy switch the logo does nothing', async ({ page }) => {
   await page.getByTestId('about-logo').tap();
   await expect(page.getByTestId('dialog-proxy')).toHaveCount(0);
   await expect(page.getByTestId('about-page')).toBeVisible();
+});
+
+test('a page whose code did not load offers the back button and a reload that loads it', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await laterRun(page);
+  await page.goto('/');
+  // The failure view comes with the pages' loaders, fetched while the app is idle after start.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/page_load_failure-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  let offline = true;
+  let tries = 0;
+  await page.route(/\/about_page-[^/]*\.js$/, (route) => {
+    tries += 1;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('tab-我的'));
+  await finger.tap(page.getByTestId('my-row-关于我们'));
+  const failure = page.getByTestId('page-load-failure');
+  await expect(failure.getByText('网络不稳，请检查网络')).toBeVisible();
+  await finger.tap(failure.getByTestId('nav-back'));
+  await expect(failure).toHaveCount(0);
+
+  // Opened again, the page asks for its code again.
+  const asked = tries;
+  await finger.tap(page.getByTestId('my-row-关于我们'));
+  await expect(failure).toBeVisible();
+  expect(tries).toBeGreaterThan(asked);
+  offline = false;
+  await finger.tap(failure.getByRole('button', { name: '重新加载' }));
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });

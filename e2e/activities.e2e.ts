@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
 import { activityList, activityRow, findActivityRow, openActivityList } from './support/activities';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
+import { editor, pictureFile, settled, typeBody, typeTitle } from './support/editor_page';
 import { fingerOn } from './support/touch';
 
 // The activities against the sample service, used by finger: the square's list and its row
@@ -299,6 +300,29 @@ test.describe('the vote page', () => {
     await expect(preview).toBeVisible();
     await expect(preview.getByTestId('photo-slide')).toHaveCount(1);
   });
+  test('two video options of one address: the tapped one plays in its own box', async ({
+    page,
+    service,
+  }) => {
+    void service;
+    await prepare(page);
+    await openList(page);
+    await (await findRow(page, 601)).getByTestId('activity-title').tap();
+    await expect(vote(page)).toHaveAttribute('data-view', 'content');
+    const boxes = options(page, 2).getByTestId('vote-option-video');
+    await expect(boxes).toHaveCount(2);
+    const state = (index: number) =>
+      boxes
+        .nth(index)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, time: v.currentTime }));
+    const finger = await fingerOn(page);
+    await boxes.first().scrollIntoViewIfNeeded();
+    await finger.tap(boxes.first().getByRole('button', { name: '播放' }));
+    await expect.poll(async () => (await state(0)).time).toBeGreaterThan(0.2);
+    expect((await state(0)).playing).toBe(true);
+    expect(await state(1)).toEqual({ playing: false, time: 0 });
+  });
 });
 
 test.describe('the contest page', () => {
@@ -366,6 +390,41 @@ test.describe('the contest page', () => {
     await page.getByTestId('nav-back').last().tap();
     await expect(row(page, 611).getByTestId('activity-button')).toHaveText('已报名');
     expect(await requestsTo(request, service, 'activity/list')).toHaveLength(1);
+  });
+
+  test('publishing an entry from the bar: "我的作品" opens it at once', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const user = await session(request, service);
+    await prepare(page, user);
+    await page.addInitScript((prefix) => {
+      for (const key of ['post_hint', 'post_hint_setup_1', 'post_hint_setup_2']) {
+        window.localStorage.setItem(`${prefix}${key}`, 'true');
+      }
+    }, PREFIX);
+    await openContest(page, 612);
+    const finger = await fingerOn(page);
+    await finger.tap(operation(page).getByRole('button', { name: '立即投稿' }));
+    await expect(editor(page)).toBeVisible();
+    await typeTitle(page, '我的教育故事');
+    await typeBody(page, 0, '这是一篇参加征文活动的作品，讲述了我和孩子们的故事。');
+    const chooser = page.waitForEvent('filechooser');
+    await finger.tap(page.getByTestId('cover-button'));
+    await (await chooser).setFiles(pictureFile('cover.png', 200));
+    await settled(page.getByTestId('crop-editor'));
+    await finger.tap(page.getByTestId('crop-done'));
+    await expect(page.getByTestId('crop-editor')).toHaveCount(0);
+    await expect(editor(page).locator('[data-block="cover"]')).toHaveCount(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await finger.tap(page.getByTestId('editor-publish'));
+    await expect(page.getByTestId('toast')).toHaveText('已发送审核，请耐心等待');
+    await expect(editor(page)).toHaveCount(0);
+    await expect(operation(page).getByRole('button')).toHaveText(['全部作品', '我的作品']);
+    await finger.tap(operation(page).getByRole('button', { name: '我的作品' }));
+    // The new entry opens, still waiting for its review.
+    await expect(page.getByTestId('news-detail-page')).toHaveAttribute('data-view', 'inReview');
   });
 
   test('a star moves the item and "收藏人数："', async ({ page, request, service }) => {

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { laterRun, requestLog, signIn, userTaken } from './support/app';
+import { fingerOn } from './support/touch';
+import { laterRun, requestLog, serviceReply, signIn, userTaken } from './support/app';
 
 // The two growth lesson pages against the sample service: their states, the pinned video,
 // the collapsing title, collecting, sharing and the body's pictures and videos.
@@ -30,7 +32,9 @@ test('a picture lesson: the title collapses into the bar, and the footer names t
 }) => {
   void service;
   await laterRun(page);
-  await page.goto('/grow-100/502');
+  // The lesson with pictures and videos in its body: it is taller than the screen whatever the
+  // font, so the scroll below is not clamped back to the top.
+  await page.goto('/grow-100/562');
   const lesson = page.getByTestId('growup-pic-page');
   const title = lesson.getByTestId('collapsing-title');
   await expect(title).toHaveAttribute('data-collapsed', 'false');
@@ -149,9 +153,9 @@ test('the body: a picture part comes first in the preview; an HTML picture pause
   await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
   await page.goBack();
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
-  // One address, one player: the page holds a single video element for both places.
-  const video = body.locator('video');
-  await expect(video).toHaveCount(1);
+  // The same address in two boxes: each box holds its own video.
+  await expect(body.getByTestId('rich-video').locator('video')).toHaveCount(2);
+  const video = body.getByTestId('rich-video').first().locator('video');
   await video.evaluate((v: HTMLVideoElement) => {
     void v.play();
   });
@@ -159,4 +163,64 @@ test('the body: a picture part comes first in the preview; an HTML picture pause
   await body.locator('[data-testid="rich-picture"]').first().tap();
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+/** Whether the video of the `index`-th body video box plays, and where it is. */
+const boxVideo = (page: Page, index: number) =>
+  page
+    .getByTestId('lesson-body')
+    .getByTestId('rich-video')
+    .nth(index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({
+      playing: !v.paused,
+      time: v.currentTime,
+      frame: v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+    }));
+
+test('one video address in two boxes: the tapped box plays, the other keeps its cover', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await laterRun(page);
+  await page.goto('/grow-100/562');
+  const boxes = page.getByTestId('lesson-body').getByTestId('rich-video');
+  await expect(boxes).toHaveCount(2);
+  const finger = await fingerOn(page);
+  await boxes.first().scrollIntoViewIfNeeded();
+  await finger.tap(boxes.first().getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await boxVideo(page, 0)).time).toBeGreaterThan(0.2);
+  expect((await boxVideo(page, 0)).playing).toBe(true);
+  await expect.poll(() => boxVideo(page, 1)).toEqual({ playing: false, time: 0, frame: true });
+  // The other box starts its own: the first pauses, at its own place.
+  await boxes.nth(1).scrollIntoViewIfNeeded();
+  await finger.tap(boxes.nth(1).getByRole('button', { name: '播放' }));
+  await expect.poll(async () => (await boxVideo(page, 1)).time).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await boxVideo(page, 0)).playing).toBe(false);
+  expect((await boxVideo(page, 0)).time).toBeGreaterThan(0.2);
+});
+
+test('an HTML picture without a web address keeps its box, with the failure picture', async ({
+  page,
+  request,
+  service,
+}) => {
+  const reply = await serviceReply(request, service, 'lessons/562');
+  reply.data['content'] = [
+    {
+      type: 'html',
+      value: '<p><img src=""></p><p><img src="javascript:alert(1)"></p><p><img></p>',
+    },
+    { type: 'text', value: '正文' },
+  ];
+  await service.scriptReplies({ path: service.api('lessons/562'), body: reply });
+  await laterRun(page);
+  await page.goto('/grow-100/562');
+  const pictures = page.getByTestId('lesson-body').getByTestId('rich-picture');
+  await expect(pictures).toHaveCount(3);
+  for (const picture of await pictures.all()) {
+    await expect(picture.locator('[data-image-state="error"] img')).toBeVisible();
+    expect((await picture.boundingBox())!.height).toBeGreaterThan(100);
+  }
 });

@@ -265,4 +265,22 @@ test.describe('the growth knowledge base', () => {
     await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0);
     expect(await logged(request, service, `growup/growup-knowbase/delete/${id}`)).toHaveLength(2);
   });
+
+  test('a deletion reloads the list from its first page', async ({ page, request, service }) => {
+    const { list } = await openGrow(page, request, service);
+    const row = card(list, '进入课程');
+    const id = await row.getAttribute('data-id');
+    const loads = async () =>
+      (await logged(request, service, 'growup/growup-knowbase/index')).filter(
+        (r) => r.query.type === '' && r.query.page === '1',
+      ).length;
+    const before = await loads();
+    const finger = await fingerOn(page);
+    await finger.tap(row.getByTestId('growup-more'));
+    await finger.tap(page.getByTestId('dialog-growup-share').getByRole('button', { name: '删除' }));
+    await finger.tap(page.getByTestId('delete-dialog').getByRole('button', { name: '确认' }));
+    await expect(page.getByTestId('toast')).toHaveText('删除训练营成功');
+    await expect.poll(loads).toBe(before + 1);
+    await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0);
+  });
 });

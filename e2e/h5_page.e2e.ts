@@ -259,3 +259,38 @@ test('the asset page loads without an origin and is handed nothing', async ({ pa
   await expect(log(page).last()).toHaveText('closed without result');
   await finger.dispose();
 });
+
+test('links followed inside the agreement stay out of the app’s back: back closes the page, then the one below', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await laterRun(page);
+  await page.goto('/');
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('tab-我的'));
+  await finger.tap(page.getByTestId('my-row-关于我们'));
+  const about = page.getByTestId('about-page');
+  await expect(about).toBeVisible();
+  const back = () => page.evaluate(() => window.history.back());
+  /** Opens "用户协议" and follows two links inside it, back to where it started. */
+  const twoLinks = async () => {
+    await finger.tap(about.getByTestId('row-agreement'));
+    await expect(frame(page).locator('#title')).toHaveText('用户协议');
+    await finger.tap(frame(page).locator('#bridge-own'));
+    await finger.tap(frame(page).locator('#home'));
+    await expect(frame(page).locator('#title')).toHaveText('Quorvel 教师社区');
+  };
+
+  await twoLinks();
+  await back();
+  await expect(h5(page)).toHaveCount(0);
+  await expect(about).toBeVisible();
+
+  await twoLinks();
+  await finger.tap(h5(page).getByTestId('nav-back'));
+  await expect(h5(page)).toHaveCount(0);
+  await back();
+  await expect(about).toHaveCount(0);
+  await expect(page.getByTestId('tab-我的')).toBeVisible();
+});

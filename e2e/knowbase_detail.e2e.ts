@@ -347,3 +347,23 @@ async function detailWith(
   const reply = (await res.json()) as { data: Record<string, unknown> };
   return { ...reply, data: { ...reply.data, ...fields } };
 }
+
+test('the cover shows a spinner while it loads and the error mark when it fails', async ({
+  page,
+  service,
+}) => {
+  void service;
+  await laterRun(page);
+  let fail: () => void = () => undefined;
+  const failed = new Promise<void>((resolve) => (fail = resolve));
+  await page.route(/\/img\/cover\/[^/]+\.png/, async (route) => {
+    await failed;
+    await route.abort('connectionrefused');
+  });
+  await openLive(page, 301);
+  const cover = live(page).getByTestId('detail-cover');
+  await expect(cover.getByRole('progressbar')).toBeVisible();
+  fail();
+  await expect(cover.getByTestId('image-error')).toBeVisible();
+  await expect(cover.getByRole('progressbar')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { compose } from './support/ime';
 import { openApp, openKnowbase, requestLog, signInOnGate } from './support/knowbase';
 import type { Touch } from './support/touch';
 
@@ -102,6 +103,29 @@ test('a search replaces the entry page; each tab asks with the page keyword when
   await finger.tap(results.getByTestId('search-clear'));
   await expect(field).toHaveValue('');
   await expect(lives.getByTestId('live-row')).toHaveCount(rows);
+});
+
+test('a new keyword on "直播", then "训练营" shown for the first time: one camp request, with the keyword', async ({
+  page,
+  request,
+  service,
+}) => {
+  const finger = await openApp(page);
+  await openEntry(page, finger);
+  await compose(page, ['shu', '数'], ['xue', '学']);
+  await page.keyboard.press('Enter');
+  const results = page.getByTestId('knowbase-search-page');
+  await expect(results.getByTestId('search-lives').getByTestId('live-row').first()).toBeVisible();
+  const field = results.getByTestId('search-field');
+  await finger.tap(field);
+  await field.press('Control+A');
+  await compose(page, ['yu', '语'], ['wen', '文']);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => keywords(request, service, LIVES)).toEqual(['1:数学', '1:语文']);
+  await finger.tap(results.getByTestId('search-tab-bar').getByRole('tab', { name: '训练营' }));
+  await expect(results.getByTestId('search-camps').getByTestId('camp-row').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await keywords(request, service, CAMPS)).toEqual(['1:语文']);
 });
 
 test('an empty field searches the empty keyword; signing in from a card reloads both tabs', async ({

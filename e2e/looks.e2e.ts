@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fingerOn } from './support/touch';
-import { laterRun } from './support/app';
+import { laterRun, serviceReply, signIn } from './support/app';
 
 // Small looks that only a browser shows: pictures drawn for the box they are stretched to, the
 // gaps of a post's HTML, and the home-indicator area under a sheet.
@@ -91,4 +91,78 @@ test("a sheet's panel reaches over the phone's home-indicator area", async ({ pa
         .height,
   );
   expect(below).toBe('34px');
+});
+
+test.describe('the small looks of the growth and vote pages', () => {
+  test('the "more" icon of a growth card is drawn for its 16 × 2 box', async ({
+    page,
+    request,
+    service,
+  }) => {
+    await laterRun(page, await signIn(request, service, '13912345678'));
+    await page.goto('/');
+    const finger = await fingerOn(page);
+    await finger.tap(page.getByTestId('tab-成长'));
+    const row = page.getByTestId('growup-knowbase-list').first().getByTestId('growup-knowbase-row');
+    await drawnTrue(row.first().getByTestId('growup-more').locator('img'), 16, 2);
+  });
+
+  test('the vote page: its share icon is 48 × 48; a multiple-choice question without a limit names none', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const reply = await serviceReply<{ data: { items: Record<string, unknown>[] } }>(
+      request,
+      service,
+      'activity/601',
+    );
+    delete reply.data.items[1]!['option_num'];
+    await service.scriptReplies({ path: `${service.api('activity/601')}*`, body: reply });
+    await openApp(page, '/activity/601');
+    const vote = page.getByTestId('activity-detail-page');
+    await expect(vote).toHaveAttribute('data-view', 'content');
+    await drawnTrue(vote.getByTestId('vote-share').locator('img'), 48, 48);
+    await expect(vote.getByTestId('vote-question').nth(0).locator('> div').first()).toHaveText(
+      /（单选）$/,
+    );
+    await expect(vote.getByTestId('vote-question').nth(1).locator('> div').first()).toHaveText(
+      '你最喜欢哪两个读书角布置？',
+    );
+  });
+
+  test('a video lesson’s title in the bar may take 266 points', async ({
+    page,
+    request,
+    service,
+  }) => {
+    const reply = await serviceReply(request, service, 'lessons/501');
+    reply.data['title'] = '课'.repeat(60);
+    await service.scriptReplies({ path: service.api('lessons/501'), body: reply });
+    await openApp(page, '/grow-200/501');
+    const title = page.getByTestId('growup-detail-page').getByTestId('app-bar').locator('h1');
+    await expect(title).toHaveText('课'.repeat(60));
+    const room = await title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    });
+    expect(Math.round(room)).toBe(266);
+  });
+
+  for (const [name, path, bar] of [
+    ['taken down', '/grow-100/503', false],
+    ['deleted', '/grow-200/504', true],
+  ] as const) {
+    test(`the ${name} lesson page centres its view`, async ({ page, service }) => {
+      void service;
+      await openApp(page, path);
+      const state = page.getByTestId('lesson-state');
+      const view = state.getByTestId('common-empty').locator('> div');
+      await expect(view).toBeVisible();
+      const box = (await view.boundingBox())!;
+      const top = bar ? (await state.getByTestId('app-bar').boundingBox())!.height : 0;
+      const height = page.viewportSize()!.height;
+      expect(Math.abs(box.y + box.height / 2 - (top + height) / 2)).toBeLessThan(2);
+    });
+  }
 });

@@ -5,6 +5,32 @@
 
 import type { ComponentType } from 'react';
 import type { PageArgs, PageName } from './app_routes';
+import type { RetryingPage } from './ui/widget/page_load_failure';
+
+/**
+ * What a page whose own code did not load becomes: fetched with the loaders, so that it is here
+ * before a page can fail (null when it could not be fetched either).
+ */
+const pageLoadFailure: Promise<RetryingPage | null> = import('./ui/widget/page_load_failure').then(
+  (m) => m.retryingPage,
+  () => null,
+);
+
+/**
+ * The page of entry `name`. When its code does not load (no network, or a new version of the
+ * app replaced it), a stand-in: the app bar and the network view, whose "重新加载" loads the code
+ * again, as opening the page anew does.
+ */
+export async function pageOf(name: PageName, tab: boolean): Promise<ComponentType<object>> {
+  const load = pageLoaders[name] as () => Promise<ComponentType<object>>;
+  try {
+    return await load();
+  } catch (error) {
+    const retrying = await pageLoadFailure;
+    if (!retrying) throw error;
+    return retrying(load, tab);
+  }
+}
 
 export type PageLoaders = {
   readonly [N in PageName]: () => Promise<ComponentType<PageArgs<N>>>;

@@ -86,10 +86,11 @@ function table<T extends Record<string, { name: string; style: PageStyle }>>(ent
   for (const [key, entry] of Object.entries(entries)) {
     const open = entry as unknown as { name: string; page: ComponentType<object> | null };
     if (open.name === '') open.name = key;
+    // A page whose code does not load becomes the loaders' stand-in that loads it again; when
+    // the loaders themselves do not load, the route's own "请重新加载" shows.
     open.page = lazy(async () => {
-      const { pageLoaders: loaders } = await pageLoaders();
-      const load = loaders[key as PageName] as () => Promise<ComponentType<object>>;
-      return { default: await load() };
+      const { pageOf } = await pageLoaders();
+      return { default: await pageOf(key as PageName, entry.style === 'tab') };
     });
   }
   return entries;

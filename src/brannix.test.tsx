@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Brannix } from './brannix';
-import { FakeUrlLauncher, setUrlLauncherPort } from './platform/url_launcher';
+import { setUrlLauncherPort } from './platform/url_launcher';
+import { FakeUrlLauncher } from './platform/url_launcher_fake';
 import { LoadingOverlayHost } from './platform/ui/loading_overlay_host';
 import { navigator, NavigatorHost } from './platform/ui/navigator';
 import { toast, ToastHost } from './platform/ui/toast';

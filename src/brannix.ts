@@ -8,7 +8,8 @@ import { ImagePlaceholder } from './common/placeholder';
 import { DefaultFirebaseConfig } from './firebase_config';
 import type { AnalyticsParams, AnalyticsPort, AnalyticsValue } from './platform/analytics';
 import { getAnalyticsPort } from './platform/analytics_port';
-import { getUrlLauncherPort, isWebUrl } from './platform/url_launcher';
+import { getUrlLauncherPort } from './platform/url_launcher';
+import { isWebAddress } from './platform/web_address';
 import { hideKeyboard } from './platform/ui/keyboard_dismiss';
 import { loadingOverlay, type MaskType } from './platform/ui/loading_overlay';
 import {
@@ -158,7 +159,7 @@ export class Brannix {
    */
   static async launchInWebViewOrVC(url: string): Promise<void> {
     const launcher = getUrlLauncherPort();
-    if (isWebUrl(url) && (await launcher.canLaunch(url))) {
+    if (isWebAddress(url) && (await launcher.canLaunch(url))) {
       await launcher.launchExternal(url);
       return;
     }

@@ -67,3 +67,15 @@ export async function userTaken(request: APIRequestContext, service: Service): P
     .poll(async () => (await requestLog(request, service, 'news/count')).length)
     .toBeGreaterThan(0);
 }
+
+/** The service's reply to a GET of API path `path`, as this worker's app would get it. */
+export async function serviceReply<T = { data: Record<string, unknown> }>(
+  request: APIRequestContext,
+  service: Service,
+  path: string,
+): Promise<T> {
+  const res = await request.get(`${serviceUrl}${service.api(path)}`, {
+    headers: { 'x-sample-tenant': service.tenant },
+  });
+  return (await res.json()) as T;
+}

@@ -88,11 +88,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ appOrigin }, use) => {
     await use(appOrigin);
   },
-  service: async ({ request, appOrigin }, use) => {
-    const service = new Service(request, appOrigin);
-    await service.reset();
-    await use(service);
-  },
+  // Every test starts in a fresh world of the sample service, whether it names the fixture or
+  // not, so what one test leaves behind (a scripted reply, a forced update) never reaches the next
+  // test of the same worker.
+  service: [
+    async ({ request, appOrigin }, use) => {
+      const service = new Service(request, appOrigin);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -2,7 +2,7 @@
 // all of them again, as a first load, whenever the signed-in user changes. A page opened while
 // signed in loads each model once, not once by its section and again for the user.
 
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { PrefetchData } from '../provider/prefetch_data';
 import { useModel } from '../provider/model_scope';
 import type { ViewStateListModel } from '../provider/view_state_list_model';
@@ -11,6 +11,11 @@ import { useLoginStateMixin } from './mixin';
 export interface KnowbaseLoads {
   /** The ready callback of a model's host: its first load, unless it has had one. */
   ready: (model: ViewStateListModel<unknown>) => void;
+  /**
+   * A model's new query (a search): its first load when it has had none, so its host's ready
+   * callback, which may come right after, asks nothing again; else a refresh.
+   */
+  search: (model: ViewStateListModel<unknown>) => void;
 }
 
 /** `models` lists every model of the page, in the order a change of user reloads them. */
@@ -34,8 +39,14 @@ export function useKnowbaseLoads(
       else if (!initial) void model.refresh({ init: true });
     }
   });
-  const ready = useRef<KnowbaseLoads['ready']>((model) => {
-    if (!started.current.has(model)) start(model);
-  });
-  return { ready: ready.current };
+  const [loads] = useState<KnowbaseLoads>(() => ({
+    ready: (model) => {
+      if (!started.current.has(model)) start(model);
+    },
+    search: (model) => {
+      if (!started.current.has(model)) start(model);
+      else void model.refresh();
+    },
+  }));
+  return loads;
 }

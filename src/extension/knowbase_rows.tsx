@@ -11,6 +11,7 @@ import { FaEvent } from '../model/fa_event';
 import type { LiveDataItems } from '../model/live_entity';
 import type { TraincampDataItems } from '../model/traincamp_entity';
 import { log } from '../platform/log';
+import { webAddressOf } from '../platform/web_address';
 import { RowTap as RowTapArea } from '../platform/ui/row_tap';
 import { useEvent } from '../utils/event_bus_util';
 import { RouteUtil } from '../utils/route_util';
@@ -43,11 +44,6 @@ export function openAnalytics(name: string, value: string): OpenAnalytics {
 
 function validId(id: number | null | undefined): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
-/** An address the web video page may open. */
-export function isWebAddress(link: string | null | undefined): link is string {
-  return typeof link === 'string' && /^https?:\/\/[^\s]+$/i.test(link);
 }
 
 /**
@@ -116,8 +112,9 @@ export function watchLive(live: {
     if (!validId(id)) return;
     void runPending(knowbaseActionKey('live', id), async () => {
       if (!(await askOnce(new LiveDetailModel(id), (model) => model.watch()))) return;
-      if (live.openType === 1 && isWebAddress(live.link)) {
-        void openH5VideoPage(live.link, live.title ?? '', false);
+      const link = webAddressOf(live.link);
+      if (live.openType === 1 && link !== null) {
+        void openH5VideoPage(link, live.title ?? '', false);
         Brannix.showToast(WATCH_TEXT);
       } else {
         if (live.openType === 1) log.warn('live link is not a web address', id);

@@ -126,20 +126,28 @@ export async function tapActivityAction(
       onChanged();
     }
   } else if (activityStatus === 2 && joinStatus === 2) {
-    void Brannix.showLoading();
-    try {
-      const data = await new ActivityDetailModel(id).getData();
-      const postId = data?.article?.id;
-      if (postId !== null && postId !== undefined) {
-        void NewsDetailPageNew.push(postId, { isAuthor: true, actId: id });
-      }
-    } finally {
-      Brannix.dismiss();
-    }
+    await openOwnEntry(id);
   } else if (activityStatus === 4) {
     void openPage('ActivtyTopicPage', { activityId: id, tagId: row.tagId, title: row.title ?? '' });
   } else {
     void openPage('ActivityCollectDetailPage', { activityId: id, scrollToPrize: true });
+  }
+}
+
+/**
+ * Opens the signed-in user's own entry of contest `id` as its author: the contest is loaded for
+ * the entry's id (a row, or a page that has just published, does not know it yet).
+ */
+export async function openOwnEntry(id: number): Promise<void> {
+  void Brannix.showLoading();
+  try {
+    const data = await new ActivityDetailModel(id).getData();
+    const postId = data?.article?.id;
+    if (postId !== null && postId !== undefined) {
+      void NewsDetailPageNew.push(postId, { isAuthor: true, actId: id });
+    }
+  } finally {
+    Brannix.dismiss();
   }
 }
 

@@ -66,9 +66,12 @@ export class Items extends strictClass([
     return this.type === QUESTION_SINGLE_CHOICE;
   }
 
-  /** "单选", or "请选择1-n项" for a multiple-choice question. */
-  get typeText(): string {
-    return this.isSingleChoice ? '单选' : `请选择1-${this.optionNum ?? 0}项`;
+  /** "单选", or "请选择1-n项" for a multiple-choice question; none when it has no limit. */
+  get typeText(): string | null {
+    if (this.isSingleChoice) return '单选';
+    return this.optionNum === null || this.optionNum === undefined
+      ? null
+      : `请选择1-${this.optionNum}项`;
   }
 }
 

@@ -1,6 +1,11 @@
 import { decodeStrict } from '../generated/json/json_convert';
 import { ActivityCollectDetailResponse } from './activity_collect_detail_response';
-import { ActivityDetailEntity, Data as Vote, votePercentText } from './activity_detail_entity';
+import {
+  ActivityDetailEntity,
+  Data as Vote,
+  Items,
+  votePercentText,
+} from './activity_detail_entity';
 import { DecodeError } from './decode_error';
 
 const option = (id: number, votes: number, voted: number) =>
@@ -37,6 +42,11 @@ describe('ActivityDetailEntity', () => {
     ]);
     const [single, multiple] = data.items ?? [];
     expect([single?.typeText, multiple?.typeText]).toEqual(['单选', '请选择1-3项']);
+    // Without a limit a multiple-choice question names none; a limit of 0 is still named.
+    const limits = [undefined, 0].map(
+      (n) => Object.assign(new Items(), { type: 2, optionNum: n ?? null }).typeText,
+    );
+    expect(limits).toEqual([null, '请选择1-0项']);
     expect(single?.options?.map((o) => [o.voteCountText, o.percentText(single.voteCount)])).toEqual(
       [
         ['2票', '66.7%'],

@@ -33,13 +33,11 @@ describe('PlayerRegistry', () => {
     expect(second.state).toBe('paused');
   });
 
-  it('forgets released players and finds live ones by address', async () => {
+  it('forgets released players', async () => {
     const first = await started('https://m.example/1.webm');
     const twin = await started('https://m.example/1.webm');
-    expect(registry.findByDataSource('https://m.example/1.webm')).toBe(first);
     await first.release();
     expect(registry.players).toEqual([twin]);
-    expect(registry.findByDataSource('https://m.example/1.webm')).toBe(twin);
   });
 
   it('pauses everything in the background and releases everything when the app ends', async () => {
@@ -74,15 +72,26 @@ describe('PlayerSet', () => {
     expect(engine.players.map((p) => p.state)).toEqual(['end', 'end']);
   });
 
-  it('a shared player stays until the last page that holds it lets go', () => {
-    const owner = new PlayerSet({ registry });
-    const borrower = new PlayerSet({ registry, shareAppWide: true });
-    const mine = owner.player('https://m.example/a.webm');
-    expect(borrower.player('https://m.example/a.webm')).toBe(mine);
-    borrower.releaseAll();
-    expect(mine.isReleased).toBe(false);
-    owner.releaseAll();
-    expect(mine.isReleased).toBe(true);
+  it('gives each box of one address a player of its own, and keeps it for that box', () => {
+    const set = new PlayerSet({ registry });
+    const url = 'https://m.example/a.webm';
+    const first = set.player(url, 'box 1');
+    const second = set.player(url, 'box 2');
+    expect(second).not.toBe(first);
+    expect(set.player(url, 'box 1')).toBe(first);
+    expect(set.player(url)).not.toBe(first);
+    set.release(url, 'box 1');
+    expect([first.isReleased, second.isReleased]).toEqual([true, false]);
+  });
+
+  it('pages do not share players: each page lets go of its own only', () => {
+    const one = new PlayerSet({ registry });
+    const other = new PlayerSet({ registry });
+    const mine = one.player('https://m.example/a.webm');
+    const theirs = other.player('https://m.example/a.webm');
+    expect(theirs).not.toBe(mine);
+    other.releaseAll();
+    expect([mine.isReleased, theirs.isReleased]).toEqual([false, true]);
   });
 
   it('usePlayerSet releases the page players when the page goes, not on a strict-mode remount', async () => {

@@ -2,14 +2,13 @@
 // plays: a player that starts pauses the others. The app pauses them all when it goes to the
 // background and releases them when it ends; pages look players up by address.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { DevicePort } from './device';
 import { getPlayerEngine, PLAYER_OPTION_HOST, type ReelPlayer } from './player_engine';
 import { joinPlayers } from './players';
 
 interface Entry {
   lastState: string;
-  holders: number;
   listener: () => void;
 }
 
@@ -27,7 +26,6 @@ export class PlayerRegistry {
     if (player.isReleased || this.entries.has(player)) return;
     const entry: Entry = {
       lastState: player.state,
-      holders: 1,
       listener: () => {
         const state = player.state;
         const was = entry.lastState;
@@ -47,14 +45,6 @@ export class PlayerRegistry {
     return this.entries.has(player);
   }
 
-  /** The oldest live player whose source is `url`. */
-  findByDataSource(url: string): ReelPlayer | undefined {
-    for (const player of this.entries.keys()) {
-      if (player.dataSource === url) return player;
-    }
-    return undefined;
-  }
-
   /** A new, registered player from the current engine. */
   create(): ReelPlayer {
     const player = getPlayerEngine().createPlayer();
@@ -72,20 +62,6 @@ export class PlayerRegistry {
     player.setOption(PLAYER_OPTION_HOST, 'release-audio-focus', 1);
     void player.setDataSource(url, { showCover: true }).then(() => player.prepareAsync());
     return player;
-  }
-
-  /** One more owner for a shared player; it is released when the last owner lets go. */
-  retain(player: ReelPlayer): void {
-    const entry = this.entries.get(player);
-    if (entry) entry.holders += 1;
-  }
-
-  /** An owner lets go; the last one releases the player. */
-  drop(player: ReelPlayer): void {
-    const entry = this.entries.get(player);
-    if (!entry) return;
-    entry.holders -= 1;
-    if (entry.holders <= 0) void player.release();
   }
 
   async pauseAll(): Promise<void> {
@@ -126,52 +102,54 @@ export function bindPlayersToLifecycle(
 }
 
 export interface PlayerSetOptions {
-  /** Reuse a live player of any page with the same address (it stays until its last owner goes). */
-  shareAppWide?: boolean;
   registry?: PlayerRegistry;
 }
 
-/** The players of one page: one per address, all let go together when the page goes. */
+/**
+ * The players of one page, all let go together when the page goes. A player shows its picture
+ * in one place only, so each video box of the page has a player of its own (`box`), even where
+ * two boxes show the same address: the box that is tapped plays, the other keeps its cover.
+ */
 export class PlayerSet {
-  private readonly byUrl = new Map<string, ReelPlayer>();
+  private readonly byKey = new Map<string, ReelPlayer>();
   private readonly registry: PlayerRegistry;
   private releasePending = false;
 
-  constructor(private readonly options: PlayerSetOptions = {}) {
+  constructor(options: PlayerSetOptions = {}) {
     this.registry = options.registry ?? playerRegistry;
   }
 
-  /** The page's player for `url`, created and prepared on first use. */
-  player(url: string): ReelPlayer {
-    const known = this.byUrl.get(url);
+  /** The page's player for `url` in `box` (one box per address unless given), made on first use. */
+  player(url: string, box = ''): ReelPlayer {
+    const key = `${box}\n${url}`;
+    const known = this.byKey.get(key);
     if (known && !known.isReleased) return known;
-    let player = this.options.shareAppWide ? this.registry.findByDataSource(url) : undefined;
-    if (player) this.registry.retain(player);
-    else player = this.registry.open(url);
-    this.byUrl.set(url, player);
+    const player = this.registry.open(url);
+    this.byKey.set(key, player);
     return player;
   }
 
   get players(): ReelPlayer[] {
-    return [...this.byUrl.values()];
+    return [...this.byKey.values()];
   }
 
   async pauseAll(): Promise<void> {
     await Promise.all(this.players.map((player) => player.pause()));
   }
 
-  /** Lets go of the page's player for `url` alone; the others stay. */
-  release(url: string): void {
-    const player = this.byUrl.get(url);
+  /** Lets go of the page's player for `url` (in `box`) alone; the others stay. */
+  release(url: string, box = ''): void {
+    const key = `${box}\n${url}`;
+    const player = this.byKey.get(key);
     if (!player) return;
-    this.byUrl.delete(url);
-    this.registry.drop(player);
+    this.byKey.delete(key);
+    void player.release();
   }
 
   releaseAll(): void {
     const players = this.players;
-    this.byUrl.clear();
-    for (const player of players) this.registry.drop(player);
+    this.byKey.clear();
+    for (const player of players) void player.release();
   }
 
   /** @internal for `usePlayerSet`: a release that a remount in the same task cancels. */
@@ -187,6 +165,11 @@ export class PlayerSet {
   cancelRelease(): void {
     this.releasePending = false;
   }
+}
+
+/** The player of the calling video box: its own, kept while the box stays where it is. */
+export function useBoxPlayer(players: PlayerSet, url: string): ReelPlayer {
+  return players.player(url, useId());
 }
 
 /** A page's player set, released when the calling component goes. */

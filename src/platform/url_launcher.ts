@@ -1,6 +1,7 @@
 // Opening an address outside the app (the system browser).
 
 import { Capacitor } from '@capacitor/core';
+import { isWebAddress } from './web_address';
 
 export interface UrlLauncherPort {
   canLaunch(url: string): Promise<boolean>;
@@ -9,43 +10,17 @@ export interface UrlLauncherPort {
 }
 
 /** Only web addresses leave the app: other schemes could start calls, texts or other apps. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export class WebUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    return isWebUrl(url);
+    return isWebAddress(url);
   }
 
   async launchExternal(url: string): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
+    if (!isWebAddress(url)) return false;
     // In the phone's web view a new window for another host goes to the system browser.
     const target = Capacitor.isNativePlatform() ? '_system' : '_blank';
     // With "noopener" the browser answers no window handle, so there is nothing more to check.
     window.open(url, target, 'noopener,noreferrer');
-    return true;
-  }
-}
-
-/** Records what was opened; `launchable` decides what can be. */
-export class FakeUrlLauncher implements UrlLauncherPort {
-  readonly launched: string[] = [];
-  readonly asked: string[] = [];
-  launchable: (url: string) => boolean = isWebUrl;
-
-  async canLaunch(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.launchable(url);
-  }
-
-  async launchExternal(url: string): Promise<boolean> {
-    this.launched.push(url);
     return true;
   }
 }

@@ -8,6 +8,7 @@
 // (web_view_native.tsx); unit tests use the fake (web_view_fake.tsx). web_view_port.ts picks one.
 
 import type { ComponentType } from 'react';
+import { webAddressOf } from './web_address';
 
 export type WebViewKind = 'bridge' | 'video';
 
@@ -90,15 +91,10 @@ export function identityScript(identity: WebIdentity): string {
   return `window.token=${JSON.stringify(identity.token)};window.uid=${JSON.stringify(identity.uid)};`;
 }
 
-/** The origin of an address, or null when it has none (data:, about:, unparsable). */
+/** The origin of a web address, or null for any other (data:, about:, unparsable). */
 export function originOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+  const address = webAddressOf(url);
+  return address === null ? null : new URL(address).origin;
 }
 
 /** A data address of an HTML text. */

@@ -4,9 +4,12 @@
 // origin so that the browser hands it over only to a page of that origin.
 //
 // What a parent cannot see of a cross-origin frame: the address after the page navigates on
-// its own, its history, and whether such a navigation failed. The host knows the addresses it
-// loaded itself; those go through the navigation decision, and a load that cannot reach its
-// host is reported as a resource error (a probe request before the frame loads it).
+// its own, and whether such a navigation failed. The host knows the addresses it loaded itself;
+// those go through the navigation decision, and a load that cannot reach its host is reported as
+// a resource error (a probe request before the frame loads it). The pages the frame went to by
+// itself are entries of the browser's history, which `frame_history` accounts for: they never
+// stand between the app and its back button, and they are the frame's history to step back in.
+// A frame's page cannot start another app (the sandbox refuses it), so that is never seen here.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -17,6 +20,8 @@ import {
   type WebViewPort,
   type WebViewProps,
 } from './web_view';
+import { webAddressOf } from './web_address';
+import { openFrameHistory } from './ui/frame_history';
 import styles from './web_view_frame.module.css';
 
 /** Sandbox of every frame: scripts, forms and pop-ups; no top navigation or downloads. */
@@ -29,10 +34,6 @@ interface Shown {
   url: string;
   /** A new number remounts the frame, so the same address loads again. */
   generation: number;
-}
-
-function isWebAddress(url: string): boolean {
-  return url.startsWith('https://') || url.startsWith('http://');
 }
 
 /**
@@ -59,12 +60,15 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
   const shownRef = useRef<Shown | null>(null);
   const pending = useRef<AbortController | null>(null);
   const fullscreen = useRef(false);
+  const [history] = useState(openFrameHistory);
 
   const controller = useMemo<WebViewController>(() => {
     let generation = 0;
     /** The last address asked for, shown or not (a failed one is what a reload tries again). */
     let requested: string | null = null;
     const show = (src: string, url: string) => {
+      // A new frame: the pages the old one went to are gone with it.
+      history.release();
       generation += 1;
       const next = { src, url, generation };
       shownRef.current = next;
@@ -74,25 +78,31 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       const events = latest.current;
       if (decide && (events.onNavigation?.(url) ?? 'navigate') === 'prevent') return;
       pending.current?.abort();
-      if (!isWebAddress(url)) return;
-      requested = url;
-      if (kind === 'video') events.onLoadStart?.(url);
-      else events.onPageStarted?.(url);
+      const fail = (description: string) => {
+        const failure = { description, failingUrl: url };
+        const now = latest.current;
+        if (kind === 'video') now.onLoadError?.(failure);
+        else now.onResourceError?.(failure);
+      };
+      // The frame shows web pages only; anything else fails here rather than showing nothing.
+      // (Its load still starts, for the video page to hand another app's address on.)
+      const address = webAddressOf(url);
+      if (address === null) {
+        if (kind === 'video') events.onLoadStart?.(url);
+        fail('not a web address');
+        return;
+      }
+      requested = address;
+      if (kind === 'video') events.onLoadStart?.(address);
+      else events.onPageStarted?.(address);
       const abort = new AbortController();
       pending.current = abort;
-      probe(url, abort.signal).then(
+      probe(address, abort.signal).then(
         () => {
-          if (!abort.signal.aborted) show(url, url);
+          if (!abort.signal.aborted) show(address, address);
         },
         (error: unknown) => {
-          if (abort.signal.aborted) return;
-          const failure = {
-            description: error instanceof Error ? error.message : String(error),
-            failingUrl: url,
-          };
-          const now = latest.current;
-          if (kind === 'video') now.onLoadError?.(failure);
-          else now.onResourceError?.(failure);
+          if (!abort.signal.aborted) fail(error instanceof Error ? error.message : String(error));
         },
       );
     };
@@ -119,15 +129,18 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
       },
       evaluateJavascript: () =>
         Promise.reject(new Error('a cross-origin frame does not run the app’s scripts')),
-      canGoBack: async () => false,
-      goBack: () => undefined,
+      canGoBack: async () => history.depth > 0,
+      goBack: () => history.back(),
     };
-  }, [kind]);
+  }, [kind, history]);
 
   useEffect(() => {
     onCreated(controller);
     if (initialUrl !== '') controller.loadUrl(initialUrl);
-    return () => pending.current?.abort();
+    return () => {
+      pending.current?.abort();
+      history.release();
+    };
     // The view is created once; a later initial address is not loaded again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
@@ -163,6 +176,7 @@ function FrameWebView({ kind, initialUrl, callbacks, onCreated, title }: WebView
   const onLoad = () => {
     const current = shownRef.current;
     if (!current || current.generation !== shown.generation) return;
+    history.loaded();
     const events = latest.current;
     if (kind === 'video') {
       events.onProgress?.(100);

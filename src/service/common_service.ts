@@ -12,7 +12,7 @@ import { LaunchIndexResponse } from '../model/launch_index_response';
 import { getDevicePort } from '../platform/device';
 import { getFilesPort } from '../platform/files';
 import { loadingOverlay } from '../platform/ui/loading_overlay';
-import { isWebUrl } from '../platform/url_launcher';
+import { isWebAddress } from '../platform/web_address';
 import { TagsEntity } from '../model/tags_entity';
 import { NetWorkUtil, type Params, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
@@ -129,7 +129,7 @@ export class CommonService extends BaseService {
     if (reply === null) return null;
     const url = reply.data?.url ?? null;
     // Only a web address is fetched: no "file:", "data:" or other scheme from a reply.
-    if (url === null || url === '' || !isWebUrl(url)) {
+    if (url === null || url === '' || !isWebAddress(url)) {
       void SpUtil.putString(LAUNCH_IMAGE_KEY, '');
       return url;
     }

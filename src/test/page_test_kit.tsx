@@ -15,7 +15,8 @@ import {
 } from '../platform/permissions';
 import { FakePreferences, setPreferencesPort, type PrefValue } from '../platform/preferences';
 import { FakePush, setPushPort } from '../platform/push';
-import { FakeUrlLauncher, setUrlLauncherPort } from '../platform/url_launcher';
+import { setUrlLauncherPort } from '../platform/url_launcher';
+import { FakeUrlLauncher } from '../platform/url_launcher_fake';
 import { NavigatorHost, navigator, type RouteOptions } from '../platform/ui/navigator';
 import { toast, ToastHost } from '../platform/ui/toast';
 import { AppModelScope, appModels, resetAppModelsForTest } from '../provider/app_models';

@@ -96,3 +96,12 @@ export function installListLayout(stub: (name: string, value: unknown) => void):
   stub('ResizeObserver', PhoneSizedResizeObserver);
   stub('IntersectionObserver', ScrollSizeIntersectionObserver);
 }
+
+/** A touch of a finger on a refresh list's scroller (jsdom has no touch input of its own). */
+export function touchScroller(scroller: Element, type: string, y: number): void {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', {
+    value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }],
+  });
+  scroller.dispatchEvent(event);
+}

@@ -1,4 +1,4 @@
-import { filterStyle, isWebAddress, sanitizeHtml } from './html_sanitizer';
+import { filterStyle, sanitizeHtml } from './html_sanitizer';
 
 /** The sanitised markup parsed again, for questions about what is left. */
 function clean(html: string): HTMLElement {
@@ -119,22 +119,5 @@ describe('filterStyle', () => {
     ['text-indent', ''],
   ])('%s → %s', (style, kept) => {
     expect(filterStyle(style)).toBe(kept);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://a.test/x', true],
-    ['http://a.test/x', true],
-    ['  https://a.test/x ', true],
-    ['HTTPS://A.TEST/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['//a.test/x', false],
-    ['/x', false],
-    ['https//a.test', false],
-    ['', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });

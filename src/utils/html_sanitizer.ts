@@ -5,6 +5,7 @@
 // harmless text properties.
 
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { webAddressOf } from '../platform/web_address';
 
 /** Tags a rich body may use. Everything else is removed (its text stays where that is safe). */
 export const ALLOWED_TAGS: readonly string[] = [
@@ -81,18 +82,6 @@ const SAFE_STYLE_VALUE = /^(?:[#\w\s.,%-]|(?:rgba?|hsla?)\([\d\s.,%]*\))+$/i;
 /** Attributes whose value is an address. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src']);
 
-/** An absolute http or https address, the only kind a link or a medium may have. */
-export function isWebAddress(value: string): boolean {
-  const text = value.trim();
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The declarations of an inline style that may stay, joined again; "" when none. */
 export function filterStyle(style: string): string {
   const kept: string[] = [];
@@ -117,8 +106,10 @@ function instance(): Purifier {
   own.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase();
     if (ADDRESS_ATTRIBUTES.has(name)) {
-      if (!isWebAddress(data.attrValue)) data.keepAttr = false;
-      else data.attrValue = data.attrValue.trim();
+      // Links and media keep only a web address, in its normal form.
+      const address = webAddressOf(data.attrValue);
+      if (address === null) data.keepAttr = false;
+      else data.attrValue = address;
     } else if (name === 'style') {
       const style = filterStyle(data.attrValue);
       if (style === '') data.keepAttr = false;

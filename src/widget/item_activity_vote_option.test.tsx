@@ -54,17 +54,18 @@ describe('ItemActivityVoteOption', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
-  it('two rows of one address share a player; the first to go leaves it to the other', async () => {
+  it('two rows of one address each have their own player, released with the row', async () => {
     const first = render(option());
     const second = render(option());
-    expect(engine.players).toHaveLength(1);
-    const player = engine.players[0]!;
+    // One picture shows in one place only: a shared player would play in the other row's box.
+    expect(engine.players).toHaveLength(2);
+    const [mine, theirs] = engine.players;
     first.unmount();
     await act(async () => undefined);
-    expect(player.isReleased).toBe(false);
+    expect([mine!.isReleased, theirs!.isReleased]).toEqual([true, false]);
     second.unmount();
     await act(async () => undefined);
-    expect(player.isReleased).toBe(true);
+    expect(theirs!.isReleased).toBe(true);
   });
 
   it('loads no medium from an address that is not on the web', () => {

@@ -10,7 +10,7 @@ import { OptionFileType } from '../model/activity_detail_entity';
 import { playerRegistry, usePlayerSet } from '../platform/player_registry';
 import { wpx } from '../platform/ui/screen';
 import { pushPhotoPreview } from '../ui/page/photo_preview_page_push';
-import { isWebAddress } from '../utils/html_sanitizer';
+import { webAddressOf } from '../platform/web_address';
 import { StringExt } from '../utils/string_ext';
 import { AudioPlayerWidget } from './audio_player_widget';
 import { MCachedNetworkImage } from './m_cached_network_image';
@@ -47,7 +47,7 @@ function markOf(single: boolean, selected: boolean): string {
 
 export function ItemActivityVoteOption(props: ItemActivityVoteOptionProps) {
   const { selected, content, fileType, fileUrl, percent, showPercent, showCount } = props;
-  const url = isWebAddress(fileUrl) ? fileUrl : '';
+  const url = webAddressOf(fileUrl) ?? '';
   const results = showPercent || showCount;
   return (
     <div
@@ -143,7 +143,7 @@ function OptionPicture({ url }: { url: string }) {
 }
 
 function OptionMedia({ url, video }: { url: string; video: boolean }) {
-  const players = usePlayerSet({ shareAppWide: true });
+  const players = usePlayerSet();
   const player = players.player(url);
   if (!video) {
     return (

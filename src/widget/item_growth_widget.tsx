@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../platform/assets';
 import { ActivityIndicator } from '../platform/ui/activity_indicator';
-import { isWebUrl } from '../platform/url_launcher';
+import { webAddressOf } from '../platform/web_address';
 import { _R_Image_AssetResource as A } from '../r.g';
 import { ErrorMark } from '../ui/widget/topic_item_widget';
 import { useTextTheme } from '../utils/context_ext';
@@ -28,7 +28,7 @@ export interface ItemGrowthWidgetProps {
 
 /** Only web addresses are asked for; anything else shows the failure view. */
 function web(url: string | null | undefined): string {
-  return url && isWebUrl(url) ? url : '';
+  return webAddressOf(url) ?? '';
 }
 
 export const ItemGrowthWidget = memo(function ItemGrowthWidget(props: ItemGrowthWidgetProps) {

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { openH5Page, PersonalHomePage } from '../../app_routes';
 import { RelationShipEvent } from '../../event/events';
 import { Brannix } from '../../brannix';
-import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
+import { setUrlLauncherPort } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import { FakeWeChat, setWeChatPort, type WeChatWebPage } from '../../platform/wechat';
 import { EventBusUtil } from '../../utils/event_bus_util';
 

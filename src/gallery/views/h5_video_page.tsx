@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { openH5VideoPage } from '../../app_routes';
 import { FakeOrientation, setOrientationPort } from '../../platform/orientation';
-import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
+import { setUrlLauncherPort } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 
 // The web video page: "?view=h5_video_page&url=…&title=…" (no title opens it with none).
 // "&launcher=refuse" stands in for a system that can open other apps' addresses but refuses

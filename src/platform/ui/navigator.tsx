@@ -111,6 +111,8 @@ export class NavigatorState extends Notifier {
   private rootBackHandler: (() => void) | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private changes = 0;
+  /** Asked first about each pop of the browser's history (frame_history); true: not a back. */
+  declare ownPop?: () => boolean;
 
   /** Counts every push, pop, replacement and removal (a press that spans a change is stale). */
   get changeCount(): number {
@@ -920,6 +922,7 @@ export function installBrowserBack(state: NavigatorState, win: Window = window):
     timer = setTimeout(stock, 0);
   };
   const onPopState = () => {
+    if (state.ownPop?.()) return;
     if (guardDepth(win.history.state) === 0) push(1);
     spent = true;
     void state.handleBack();

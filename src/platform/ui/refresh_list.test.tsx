@@ -7,7 +7,7 @@ import {
   type LoadFooterStatus,
   type RefreshListProps,
 } from './refresh_list';
-import { installListLayout } from '../../test/refresh_list_test_support';
+import { installListLayout, touchScroller } from '../../test/refresh_list_test_support';
 
 beforeAll(() => installListLayout(vi.stubGlobal));
 afterAll(() => vi.unstubAllGlobals());
@@ -75,13 +75,7 @@ describe('footer', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => controller.loadFailed());
     const scroller = view.container.querySelector('[data-refresh-scroller]')!;
-    const touch = (type: string, y: number) => {
-      const event = new Event(type, { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'touches', {
-        value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }],
-      });
-      scroller.dispatchEvent(event);
-    };
+    const touch = (type: string, y: number) => touchScroller(scroller, type, y);
     // A scroll made by code at the end leaves the failed footer alone.
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { NewsDetailPageNew, openPage } from '../../app_routes';
 import { EditMessageOpeners } from '../../edit_message_openers';
+import { openOwnEntry } from '../../extension/mixin';
 import { ActivityPhase, JoinStatus } from '../../model/activity_codes';
 import { Article, type Data as Contest } from '../../model/activity_collect_detail_response';
 import { R } from '../../r.g';
@@ -83,6 +84,12 @@ export function ContestBottomBar({
             if (result !== 2) return;
             articleOf(record).joinStatus = JoinStatus.submitted;
             redrawBar();
+            // The new entry's id is the service's: the contest as it now stands names it.
+            void new ActivityDetailModel(id).getData().then((fresh) => {
+              if (!fresh?.article) return;
+              record.article = fresh.article;
+              redrawBar();
+            });
           });
         });
         break;
@@ -90,6 +97,8 @@ export function ContestBottomBar({
         const postId = record.article?.id;
         if (postId !== null && postId !== undefined) {
           void NewsDetailPageNew.push(postId, { isAuthor: true, actId: id });
+        } else {
+          void openOwnEntry(id);
         }
         break;
       }

@@ -22,7 +22,7 @@ import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { R } from '../../r.g';
 import { nowMs } from '../../utils/clock';
-import { isWebAddress } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { ActivityDetailModel } from '../../view_model/activity_detail_model';
@@ -218,7 +218,7 @@ function ContestContent({
 }
 
 function webAddress(url: string | null): string {
-  return url !== null && isWebAddress(url) ? url : '';
+  return webAddressOf(url) ?? '';
 }
 
 function TitleBlock({ record }: { record: Contest }) {

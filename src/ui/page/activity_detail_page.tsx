@@ -45,7 +45,7 @@ export interface ActivityDetailPageProps {
 
 export function ActivityDetailPage({ activityId, onStatus }: ActivityDetailPageProps) {
   const [model] = useState(() => new ActivityVoteModel(activityId, onStatus ?? null));
-  const players = usePlayerSet({ shareAppWide: true });
+  const players = usePlayerSet();
   // Another signed-in user (a sign-in from the vote or the follow button): the vote state and
   // the organiser's relation are that user's, so the page loads again.
   useSignedInUserChange(() => model.reload());

@@ -48,7 +48,7 @@ function VoteQuestion({
     <section data-testid="vote-question">
       <div className={styles.questionHeader}>
         <b>{question.title ?? ''}</b>
-        <span>{`（${question.typeText}）`}</span>
+        {question.typeText === null ? null : <span>{`（${question.typeText}）`}</span>}
       </div>
       <div className={styles.hairline} />
       {(question.options ?? []).map((option, index) => (

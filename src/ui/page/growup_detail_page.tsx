@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { setScreenSize } from '../../common/text_measure';
 import { usePlayerSet } from '../../platform/player_registry';
 import { useScreenSize } from '../../utils/context_ext';
-import { isWebAddress } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import { VideoPlayerWidget } from '../../widget/video_player_widget';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import {
@@ -32,11 +32,11 @@ export function GrowUpDetailPage({ id }: GrowUpDetailPageProps) {
   if (state || load.state !== 'loaded') return state;
   const data = load.data;
   // No address, or one that is not http(s): no lesson player at all.
-  const video = data.videoUrlText;
-  const lessonPlayer = video !== '' && isWebAddress(video) ? players.player(video) : null;
+  const video = webAddressOf(data.videoUrlText);
+  const lessonPlayer = video === null ? null : players.player(video);
   return (
     <div className={styles.page} data-testid="growup-detail-page">
-      <BrannixAppBar title={data.title ?? ''} />
+      <BrannixAppBar title={data.title ?? ''} titleWidth={266} />
       <div className={styles.scroll} data-testid="lesson-scroll">
         {lessonPlayer ? (
           <div
@@ -44,7 +44,7 @@ export function GrowUpDetailPage({ id }: GrowUpDetailPageProps) {
             style={{ width, height: (width * 9) / 16 }}
             data-testid="lesson-video"
           >
-            <VideoPlayerWidget player={lessonPlayer} value={video} width={width} />
+            <VideoPlayerWidget player={lessonPlayer} value={video ?? ''} width={width} />
           </div>
         ) : null}
         <h2 className={styles.title}>{data.title ?? ''}</h2>

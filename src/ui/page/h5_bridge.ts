@@ -3,6 +3,7 @@
 // malformed comes out as null and is dropped.
 
 import { ConfigUtil } from '../../common/config_util';
+import { webAddressOf } from '../../platform/web_address';
 import { originOf } from '../../platform/web_view';
 
 /** The page is shown from one of the product's own origins (https, or http to loopback). */
@@ -51,14 +52,16 @@ export function mimeTypeOf(url: string): string | null {
   return MIME_BY_EXTENSION[match[1].toLowerCase()] ?? null;
 }
 
-/** Schemes that never load in a web page of the app and never go to another app. */
-const NEVER = new Set(['file:', 'javascript:', 'data:', 'chrome:', 'about:', 'blob:', 'content:']);
-
-/** The scheme of an address ("weixin:"), or null when it is not an absolute address. */
+/** The scheme of an absolute address, lower case with its colon ("weixin:"), or null. */
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return match?.[1] ? `${match[1].toLowerCase()}:` : null;
 }
+
+/** Schemes that never load in a web page of the app and never go to another app. */
+const NEVER = new Set(['file:', 'javascript:', 'data:', 'chrome:', 'about:', 'blob:', 'content:']);
+/** A malformed http or https address goes nowhere, and never to another app. */
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Where an address goes:
@@ -73,11 +76,13 @@ export function destinationOf(
   url: string,
   feedbackPrefix: string = ConfigUtil.feedbackPrefix,
 ): Destination {
-  const scheme = schemeOf(url);
-  if (scheme === null || NEVER.has(scheme)) return 'never';
-  if (scheme !== 'http:' && scheme !== 'https:') return 'app';
-  if (feedbackPrefix !== '' && originOf(url) === feedbackPrefix) return 'outside';
-  if (mimeTypeOf(url) === APK_MIME) return 'outside';
+  const address = webAddressOf(url);
+  if (address === null) {
+    const scheme = schemeOf(url);
+    return scheme === null || NEVER.has(scheme) || WEB_SCHEMES.has(scheme) ? 'never' : 'app';
+  }
+  if (feedbackPrefix !== '' && originOf(address) === feedbackPrefix) return 'outside';
+  if (mimeTypeOf(address) === APK_MIME) return 'outside';
   return 'load';
 }
 
@@ -91,16 +96,6 @@ export function integerOf(value: unknown): number | null {
 function positiveId(value: unknown): number | null {
   const n = integerOf(value);
   return n !== null && n > 0 ? n : null;
-}
-
-function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function jsonObject(message: string): Record<string, unknown> | null {
@@ -146,7 +141,7 @@ export function parseQuorvelMessage(message: string): QuorvelAction | null {
       return { action: 'relationship', uid, relationShip };
     }
     case 'previewImage': {
-      const url = webAddress(data.url);
+      const url = typeof data.url === 'string' ? webAddressOf(data.url) : null;
       return url === null ? null : { action: 'previewImage', url };
     }
     default:

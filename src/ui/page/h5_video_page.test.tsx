@@ -5,6 +5,7 @@ import { navigator } from '../../platform/ui/navigator';
 import { FakeWebView, fakeWebViewPort } from '../../platform/web_view_fake';
 import { setWebViewPort } from '../../platform/web_view_port';
 import { RouteUtil } from '../../utils/route_util';
+import { touchScroller } from '../../test/refresh_list_test_support';
 import { H5VideoPage } from './h5_video_page';
 import {
   mountApp,
@@ -89,6 +90,54 @@ describe('a redirect to another app', () => {
     await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
     expect(env.launcher.launched).toEqual([]);
     expect(shownToast()).toBeNull();
+  });
+});
+
+describe('a pull down', () => {
+  /** A finger pulling the page down from its title bar, then lifted. */
+  async function pull() {
+    const scroller = screen
+      .getByTestId('h5-video-pull')
+      .querySelector<HTMLElement>('[data-refresh-scroller]')!;
+    const touch = (type: string, y: number) => touchScroller(scroller, type, y);
+    await act(async () => {
+      touch('touchstart', 20);
+      for (let y = 40; y <= 400; y += 40) touch('touchmove', y);
+    });
+    await act(async () => touch('touchend', 0));
+  }
+  const header = () => screen.getByTestId('h5-video-pull').querySelector('[data-refresh-header]')!;
+
+  it.each([
+    ['android', 'loadStop'],
+    ['web', 'progress'],
+    ['web', 'fail'],
+  ] as const)('on %s reloads the page; the header goes at %s', async (platform, end) => {
+    env.device.platformName = platform;
+    await open('https://live.example.cn/room');
+    await pull();
+    expect(web.reloads).toBe(1);
+    expect(header()).toHaveAttribute('data-status', 'refreshing');
+    act(() => {
+      if (end === 'loadStop') web.loadStop('https://live.example.cn/room');
+      else if (end === 'progress') web.progress(100);
+      else web.fail();
+    });
+    expect(header()).toHaveAttribute('data-status', 'completed');
+  });
+
+  it('on iOS loads the address shown again', async () => {
+    env.device.platformName = 'ios';
+    await open('https://live.example.cn/room');
+    act(() => web.history('https://live.example.cn/room?page=2'));
+    await pull();
+    await waitFor(() =>
+      expect(web.loads).toEqual([
+        'https://live.example.cn/room',
+        'https://live.example.cn/room?page=2',
+      ]),
+    );
+    expect(web.reloads).toBe(0);
   });
 });
 

@@ -1,14 +1,18 @@
 // The in-app browser in which a live lesson's web page plays: a title bar over a web view that
-// may play at once and go full screen (the screen turns to landscape meanwhile). Addresses of
-// other apps go to the system once the user agrees; nothing else than web pages loads here,
-// and the page gets no camera, microphone or other permission.
+// may play at once and go full screen (the screen turns to landscape meanwhile). A pull down
+// from the title bar loads the page again (the web page itself takes the touches inside it).
+// Addresses of other apps go to the system once the user agrees, and the view then steps back
+// from the page that asked for them; nothing else than web pages loads here, and the page gets
+// no camera, microphone or other permission.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { H5VideoPageProps } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { getDevicePort } from '../../platform/device';
 import { log } from '../../platform/log';
 import { getOrientationPort } from '../../platform/orientation';
 import { playerRegistry } from '../../platform/player_registry';
+import { RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
 import { getWebViewPort } from '../../platform/web_view_port';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -47,6 +51,26 @@ export function H5VideoPage({ url, title }: H5VideoPageProps) {
   const controller = useRef<WebViewController | null>(null);
   const fullscreen = useRef(false);
   const View = useMemo(() => getWebViewPort().View, []);
+  const [refresh] = useState(() => new RefreshController());
+  const endRefresh = () => {
+    if (refresh.isRefreshing) refresh.refreshCompleted();
+  };
+
+  /** The pull's reload: iOS loads the address shown again, the others reload the page. */
+  const reload = async () => {
+    const view = controller.current;
+    if (!view) {
+      refresh.refreshCompleted();
+      return;
+    }
+    if (getDevicePort().platform() !== 'ios') {
+      view.reload();
+      return;
+    }
+    const current = await view.currentUrl();
+    if (current) view.loadUrl(current);
+    else refresh.refreshCompleted();
+  };
 
   useEffect(() => {
     // The lesson plays here: the app's own players stop.
@@ -72,14 +96,20 @@ export function H5VideoPage({ url, title }: H5VideoPageProps) {
   };
 
   const callbacks: WebViewCallbacks = {
+    // Web pages load; another app's address goes to its load start, which hands it on.
     onNavigation: (address) => {
       const destination = destinationOf(address, '');
-      if (destination === 'load') return 'navigate';
-      if (destination === 'app') void launchUrl(address);
-      return 'prevent';
+      return destination === 'load' || destination === 'app' ? 'navigate' : 'prevent';
     },
     onLoadStart: (address) => void onLoadStart(address),
-    onLoadStop: setShown,
+    onLoadStop: (address) => {
+      endRefresh();
+      setShown(address);
+    },
+    onLoadError: endRefresh,
+    onProgress: (percent) => {
+      if (percent >= 100) endRefresh();
+    },
     onHistory: setShown,
     onFullscreen: (change) => {
       fullscreen.current = change === 'enter';
@@ -90,16 +120,28 @@ export function H5VideoPage({ url, title }: H5VideoPageProps) {
 
   return (
     <div className={styles.page} data-testid="h5-video-page" data-url={shown}>
-      <BrannixAppBar title={title ?? ''} />
-      <div className={styles.body}>
-        <View
-          kind="video"
-          initialUrl={url}
-          callbacks={callbacks}
-          onCreated={(created) => (controller.current = created)}
-          title={title ?? ''}
-        />
-      </div>
+      <RefreshList
+        controller={refresh}
+        count={0}
+        enablePullUp={false}
+        onRefresh={reload}
+        renderItem={() => <></>}
+        placeholder={
+          <div className={styles.page}>
+            <BrannixAppBar title={title ?? ''} />
+            <div className={styles.body}>
+              <View
+                kind="video"
+                initialUrl={url}
+                callbacks={callbacks}
+                onCreated={(created) => (controller.current = created)}
+                title={title ?? ''}
+              />
+            </div>
+          </div>
+        }
+        testId="h5-video-pull"
+      />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { w } from '../../platform/ui/screen';
 import { ColorsUtil } from '../../utils/color_util';
-import { isWebAddress } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { ListCountText } from '../../widget/count_text';
@@ -202,7 +202,7 @@ function ItemActivityWidgetView(props: ItemActivityWidgetProps) {
     if (button?.active) props.onOperationTap();
   };
 
-  const cover = props.cover !== null && isWebAddress(props.cover) ? props.cover : '';
+  const cover = webAddressOf(props.cover) ?? '';
   return (
     <div
       className={styles.row}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
 import { NavBackWidget } from './widgets';
 import styles from './my_app_bar.module.css';
@@ -11,10 +11,12 @@ export interface BrannixAppBarProps {
   onBack?: () => void;
   /** Buttons at the right end (a share icon). */
   actions?: ReactNode;
+  /** The widest the title may be, in design points, where a page sets its own. */
+  titleWidth?: number;
 }
 
 /** The standard page app bar: white, flat, a back button that closes the page, a centred title. */
-export function BrannixAppBar({ title, onBack, actions }: BrannixAppBarProps) {
+export function BrannixAppBar({ title, onBack, actions, titleWidth }: BrannixAppBarProps) {
   const route = useMaybeRoute();
   return (
     <header className={styles.bar} data-testid="app-bar">
@@ -24,7 +26,14 @@ export function BrannixAppBar({ title, onBack, actions }: BrannixAppBarProps) {
           onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
         />
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      <h1
+        className={titleWidth === undefined ? styles.title : `${styles.title} ${styles.sized}`}
+        style={
+          titleWidth === undefined ? undefined : ({ '--title-w': titleWidth } as CSSProperties)
+        }
+      >
+        {title}
+      </h1>
       {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );

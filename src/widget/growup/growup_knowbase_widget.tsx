@@ -5,7 +5,7 @@
 
 import { memo, type MouseEvent } from 'react';
 import { assetUrl } from '../../platform/assets';
-import { isWebUrl } from '../../platform/url_launcher';
+import { webAddressOf } from '../../platform/web_address';
 import { w } from '../../platform/ui/screen';
 import { ColorsUtil } from '../../utils/color_util';
 import { CardCover, CardOperation } from '../knowbase/knowbase_card_parts';
@@ -70,7 +70,7 @@ const PIN_BADGE_STYLE = {
 
 /** Only web addresses are asked for; anything else shows the failure picture. */
 function coverAddress(url: Maybe<string>): string {
-  return url && isWebUrl(url) ? url : '';
+  return webAddressOf(url) ?? '';
 }
 
 function MoreIcon({ onTap }: { onTap: () => void }) {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { FakePlayerEngine } from '../../platform/player_engine_fake';
 import { setPlayerEngine } from '../../platform/player_engine';
 import { PlayerRegistry, PlayerSet } from '../../platform/player_registry';
-import { FakeUrlLauncher, setUrlLauncherPort } from '../../platform/url_launcher';
+import { setUrlLauncherPort } from '../../platform/url_launcher';
+import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import { h } from '../../platform/ui/screen';
 import { prepareBody, RichContent } from './rich_content';
 
@@ -163,7 +164,7 @@ describe('RichContent', () => {
     ]);
   });
 
-  it('keeps one player per address, also across rebuilds, and prepares it without playing', async () => {
+  it('gives every video box its own player, kept across rebuilds and prepared without playing', async () => {
     const players = new PlayerSet({ registry });
     const parts = [
       { type: 'video', value: VIDEO_A },
@@ -171,9 +172,10 @@ describe('RichContent', () => {
       { type: 'video', value: VIDEO_B },
     ];
     const view = show(parts, players);
-    expect(engine.players).toHaveLength(2);
-    view.rerender(<Body content={[...parts].reverse()} players={players} />);
-    expect(engine.players).toHaveLength(2);
+    // A picture shows in one place only: the same address twice is two boxes, two players.
+    expect(engine.players.map((p) => p.dataSource)).toEqual([VIDEO_A, VIDEO_A, VIDEO_B]);
+    view.rerender(<Body content={[...parts]} players={players} />);
+    expect(engine.players).toHaveLength(3);
     await act(async () => undefined);
     const a = engine.players[0]!;
     expect(a.calls).toEqual([`load ${VIDEO_A}`]);

@@ -12,14 +12,10 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
 import { h, sp, wpx } from '../../platform/ui/screen';
-import {
-  htmlAsText,
-  isWebAddress,
-  sanitizeHtml,
-  withinHtmlBounds,
-} from '../../utils/html_sanitizer';
-import { VideoPlayerWidget } from '../video_player_widget';
+import { htmlAsText, sanitizeHtml, withinHtmlBounds } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import { RichPicture } from './rich_picture';
+import { RichVideo } from './rich_video';
 import styles from './rich_content.module.css';
 import { log } from '../../platform/log';
 
@@ -41,19 +37,18 @@ function tagOf(node: DOMNode): Element | null {
 
 /** The address of a picture, or "" when it has none that may be loaded. */
 function pictureSource(node: Element): string {
-  const src = node.attribs['src'] ?? '';
-  return isWebAddress(src) ? src : '';
+  return webAddressOf(node.attribs['src']) ?? '';
 }
 
 /** The address of a video: its own "src", else that of its first source that has one. */
 function videoSource(node: Element): string {
-  const own = node.attribs['src'] ?? '';
-  if (isWebAddress(own)) return own;
+  const own = webAddressOf(node.attribs['src']);
+  if (own !== null) return own;
   for (const child of node.children) {
     const source = tagOf(child as DOMNode);
     if (source?.name === 'source') {
-      const src = source.attribs['src'] ?? '';
-      if (isWebAddress(src)) return src;
+      const src = webAddressOf(source.attribs['src']);
+      if (src !== null) return src;
     }
   }
   return '';
@@ -136,13 +131,13 @@ export function RichHtml({
       const node = tagOf(domNode);
       if (!node) return undefined;
       if (node.name === 'img') {
+        // A picture without an address to show keeps its place, with the failure picture.
         const src = pictureSource(node);
-        if (src === '') return <></>;
         return (
           <RichPicture
             url={src}
             boxHeight={pictureBoxHeight}
-            onTap={onPictureTap}
+            onTap={src === '' ? undefined : onPictureTap}
             style={{
               marginTop: pictureTop,
               marginBottom: h(8),
@@ -160,7 +155,7 @@ export function RichHtml({
             className={styles.htmlVideo}
             style={{ width: videoWidth, height: (videoWidth * 9) / 16, marginTop: h(16) }}
           >
-            <VideoPlayerWidget player={players.player(src)} value={src} width={videoWidth} />
+            <RichVideo players={players} url={src} width={videoWidth} />
           </span>
         );
       }
@@ -180,9 +175,9 @@ export function RichHtml({
         );
       }
       if (node.name === 'a') {
-        const href = node.attribs['href'] ?? '';
+        const href = webAddressOf(node.attribs['href']);
         const children = domToReact(node.children as DOMNode[], options) as ReactNode;
-        if (!isWebAddress(href)) return <span>{children}</span>;
+        if (href === null) return <span>{children}</span>;
         return (
           <a href={href} rel="noopener noreferrer" onClick={(event) => openLink(event, href)}>
             {children}

@@ -5,10 +5,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Brannix } from '../../brannix';
 import type { PlayerSet } from '../../platform/player_registry';
 import { sp } from '../../platform/ui/screen';
-import { VideoPlayerWidget } from '../video_player_widget';
 import type { PreparedPart } from './rich_content';
 import { RichHtml } from './rich_html';
 import { RichPicture } from './rich_picture';
+import { RichVideo } from './rich_video';
 import styles from './rich_content.module.css';
 
 /** Where each kind of part sits in one variant; `null` from a style shows an empty view. */
@@ -92,11 +92,7 @@ export function buildParts(parts: PreparedPart[], layout: PartLayout): ReactNode
             style={{ ...style, width: mediaWidth, height: mediaBoxHeight }}
             data-testid="rich-video"
           >
-            <VideoPlayerWidget
-              player={players.player(part.url)}
-              value={part.url}
-              width={mediaWidth}
-            />
+            <RichVideo players={players} url={part.url} width={mediaWidth} />
           </div>
         );
       }

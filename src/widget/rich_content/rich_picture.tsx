@@ -1,7 +1,7 @@
 // A picture of a rich body: fitted to its width, rounded, with the loading and failure boxes of
 // a fixed height so that the text below does not jump while it loads.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import { h } from '../../platform/ui/screen';
@@ -16,31 +16,37 @@ export interface RichPictureProps {
   url: string;
   /** Height of the loading and failure boxes, in CSS pixels. */
   boxHeight: number;
-  onTap: (url: string) => void;
+  /** None for a picture that has no address to show: it keeps its box, failed, and is inert. */
+  onTap?: (url: string) => void;
   style?: CSSProperties;
 }
 
 export function RichPicture({ url, boxHeight, onTap, style }: RichPictureProps) {
   const radius = h(10);
+  const tap = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': '查看图片',
+        onClick: (event: MouseEvent) => {
+          event.stopPropagation();
+          onTap(url);
+        },
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap(url);
+          }
+        },
+      }
+    : {};
   return (
     <span
-      role="button"
-      tabIndex={0}
       className={styles.picture}
       style={{ borderRadius: radius, ...style }}
-      aria-label="查看图片"
       data-testid="rich-picture"
       data-url={url}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap(url);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap(url);
-        }
-      }}
+      {...tap}
     >
       <MCachedNetworkImage
         imageUrl={StringExt.imageQuality(url, PICTURE_QUALITY)}

@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { playerRegistry } from '../../platform/player_registry';
 import { h, w } from '../../platform/ui/screen';
-import { isWebAddress } from '../../utils/html_sanitizer';
+import { webAddressOf } from '../../platform/web_address';
 import type { PreparedBody, RichContentHost } from './rich_content';
 import { bodyMetrics } from './rich_html';
 import { buildParts } from './rich_parts';
@@ -18,7 +18,7 @@ export function buildVoteChildren(
   screenWidth: number,
 ): ReactNode[] {
   // Only web addresses load; any other picture shows the failure box, any other video nothing.
-  const web = (url: string) => (isWebAddress(url) ? url : '');
+  const web = (url: string) => webAddressOf(url) ?? '';
   const pictures = body.parts.flatMap((part) => (part.kind === 'image' ? [web(part.url)] : []));
   const tapPart = (url: string) => {
     void playerRegistry.pauseAll();

@@ -13,7 +13,7 @@ import {
 } from '../../../extension/knowbase_rows';
 import { FaEvent } from '../../../model/fa_event';
 import type { GrowupKnowbaseDataItems } from '../../../model/growup_knowbase_entity';
-import { isWebUrl } from '../../../platform/url_launcher';
+import { webAddressOf } from '../../../platform/web_address';
 import { GrowupKnowbaseService } from '../../../service/growup_knowbase_service';
 import { DeleteDialog } from '../../dialog/delete_dialog';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
@@ -87,7 +87,7 @@ export function shareRecord(item: GrowupKnowbaseDataItems, platform: JSharePlatf
     `Quorvel${target?.summary || word}`,
     target?.title ?? '',
     link,
-    { cover: cover && isWebUrl(cover) ? cover : null },
+    { cover: webAddressOf(cover) },
   );
 }
 

@@ -263,7 +263,10 @@ export function GrowupKnowbaseIndexPage({ tag }: GrowupKnowbaseIndexPageProps) {
             <MoreSheet
               item={item}
               onPin={() => void pin(item)}
-              onDelete={() => void deleteRecord(item, model)}
+              onDelete={() =>
+                // The row is gone before the delete's event reaches the rows: the page reloads.
+                void deleteRecord(item, model).then((deleted) => deleted && reload())
+              }
             />
           ),
           { name: 'DialogGrowupKnowbaseShare', label: '分享至', backgroundColor: 'transparent' },

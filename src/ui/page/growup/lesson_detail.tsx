@@ -93,7 +93,7 @@ export function lessonStateView(load: LessonLoad, retry: () => void): ReactNode 
       // Taken down: the empty view alone, without an app bar.
       return (
         <div className={styles.page} data-testid="lesson-state" data-state="takenDown">
-          {commonEmptyWidget(TAKEN_DOWN_TEXT)}
+          <div className={styles.stateBody}>{commonEmptyWidget(TAKEN_DOWN_TEXT)}</div>
         </div>
       );
   }

@@ -22,6 +22,8 @@ import { useLoginStateMixin } from '../../../extension/mixin';
 import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { isApplicableRelation } from '../../../model/relation_ship';
 import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry';
+import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
+import { webAddressOf } from '../../../platform/web_address';
 import { RefreshController, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, sp, wpx } from '../../../platform/ui/screen';
 import { useModel } from '../../../provider/model_scope';
@@ -50,6 +52,7 @@ import {
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { prepareHtml, RichHtml } from '../../../widget/rich_content/rich_html';
 import { OrgWidget } from '../../widget/item_fans_widget';
+import { ErrorMark } from '../../widget/topic_item_widget';
 import { relationButton } from '../../widget/relation_button';
 import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview } from '../photo_preview_page_push';
@@ -277,13 +280,15 @@ function DetailBody<D extends DetailRecord>({
     `${kind.countLabel}${countStringWord(kind.countOf(record))}`;
   return (
     <div data-testid="detail-body">
-      <div className={styles.cover}>
+      <div className={styles.cover} data-testid="detail-cover">
         <MCachedNetworkImage
-          imageUrl={record.coverImage ?? ''}
+          imageUrl={webAddressOf(record.coverImage) ?? ''}
           width="100%"
           height="100%"
           fit="cover"
           loading="eager"
+          placeholder={() => <ActivityIndicator size={14} />}
+          errorWidget={() => <ErrorMark className={styles.coverError} />}
         />
       </div>
       <div className={styles.titleBlock}>

@@ -49,7 +49,7 @@ export function SearchPage({ keyword }: { keyword: string }) {
       tabs={[
         {
           label: '直播',
-          ...keywordTab(live),
+          ...keywordTab(live, () => loads.search(live)),
           body: (
             <KnowbaseList<LiveDataItems>
               {...common}
@@ -70,7 +70,7 @@ export function SearchPage({ keyword }: { keyword: string }) {
         },
         {
           label: '训练营',
-          ...keywordTab(traincamp),
+          ...keywordTab(traincamp, () => loads.search(traincamp)),
           body: (
             <KnowbaseList<TraincampDataItems>
               {...common}

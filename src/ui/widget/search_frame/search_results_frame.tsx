@@ -33,16 +33,19 @@ export interface SearchResultsTab {
   body: ReactNode;
 }
 
-/** A tab over a list model whose query holds its last keyword under "keyword". */
-export function keywordTab(model: {
-  params: QueryParams;
-  refresh: () => Promise<unknown>;
-}): Pick<SearchResultsTab, 'searched' | 'searchFor'> {
+/**
+ * A tab over a list model whose query holds its last keyword under "keyword"; `load` runs the
+ * new query (a refresh unless given).
+ */
+export function keywordTab(
+  model: { params: QueryParams; refresh: () => Promise<unknown> },
+  load: () => unknown = () => model.refresh(),
+): Pick<SearchResultsTab, 'searched' | 'searchFor'> {
   return {
     searched: () => String(model.params['keyword'] ?? ''),
     searchFor: (keyword) => {
       model.params = { keyword };
-      void model.refresh();
+      void load();
     },
   };
 }
