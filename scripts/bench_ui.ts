@@ -151,7 +151,14 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Time in main-thread tasks, and in script, style and layout within them, in seconds. */
-const SPENT = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
+const SPENT = [
+  'TaskDuration',
+  'ScriptDuration',
+  'RecalcStyleDuration',
+  'LayoutDuration',
+  'RecalcStyleCount',
+  'LayoutCount',
+] as const;
 
 /**
  * The post under the point (187, y) by a hit test, as an index in the long channel; -1 when no
@@ -206,6 +213,9 @@ interface ScrollFigures {
   script: number;
   style: number;
   layout: number;
+  /** Style passes and layouts a stroke: work counted, which no other process changes. */
+  styles: number;
+  layouts: number;
 }
 
 /**
@@ -276,7 +286,8 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     .map((t, i) => t - frames[i]!)
     .filter((d) => Number.isFinite(d));
   const missed = deltas.reduce((sum, d) => sum + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
-  const perStroke = (name: (typeof SPENT)[number]) => (1000 * spent.get(name)!) / strokes;
+  const perStroke = (name: (typeof SPENT)[number], scale = 1000) =>
+    (scale * spent.get(name)!) / strokes;
   return {
     posts: passed,
     seconds,
@@ -288,6 +299,8 @@ async function scroll(browser: Browser, bare = false): Promise<ScrollFigures> {
     script: perStroke('ScriptDuration'),
     style: perStroke('RecalcStyleDuration'),
     layout: perStroke('LayoutDuration'),
+    styles: perStroke('RecalcStyleCount', 1),
+    layouts: perStroke('LayoutCount', 1),
   };
 }
 
@@ -571,6 +584,8 @@ async function scrolls(browser: Browser): Promise<void> {
   line('  script a stroke', 'script');
   line('  style a stroke', 'style');
   line('  layout a stroke', 'layout');
+  linesOf(runs, '')('style passes a stroke', 'styles');
+  linesOf(runs, '')('layouts a stroke', 'layouts');
   const p95s = runs.app.map((s) => s.p95.toFixed(1)).join(', ');
   console.log(`  frame p95 of each app run: ${p95s} ms`);
 }
