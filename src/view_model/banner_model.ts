@@ -5,7 +5,7 @@ import { ViewStateListModel } from '../provider/view_state_list_model';
 import { NetWorkUtil } from '../utils/network_util';
 import type { NetResponse } from '../http/net_response';
 import { StringExt } from '../utils/string_ext';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from './early_loads';
+import { earlyOr, sendEarly } from './early_loads';
 import { cancelLoad, type QueryParams } from './list_query';
 
 /** The banners of one tab ("tab_name" and "page_name" in `params`). Only a code 200 counts. */
@@ -19,15 +19,19 @@ export class BannerModel extends ViewStateListModel<BannerData> {
   /** Asks for a tab's banners ahead of its page, whose first load takes the answer. */
   static startEarlyLoad(params: QueryParams): Promise<NetResponse> {
     const apiPath = StringExt.api(Api.banners);
-    const answer = NetWorkUtil.get(apiPath, { queryParameters: params });
-    return keepEarlyLoad(earlyLoadKey(Api.banners, params), { apiPath, answer }).answer;
+    return sendEarly(
+      Api.banners,
+      params,
+      () => NetWorkUtil.get(apiPath, { queryParameters: params }),
+      apiPath,
+    );
   }
 
   override async loadData(): Promise<BannerData[]> {
     this.apiPath = StringExt.api(Api.banners);
-    const early = takeEarlyLoad<NetResponse>(earlyLoadKey(Api.banners, this.params));
-    const reply = await (early?.answer ??
-      NetWorkUtil.get(this.apiPath, { queryParameters: this.params }));
+    const reply = await earlyOr(Api.banners, this.params, () =>
+      NetWorkUtil.get(this.apiPath, { queryParameters: this.params }),
+    );
     const json = replyObject(reply.text);
     if (rawCode(json) !== 200) return [];
     return decodeLenient(BannerEntity, json).data ?? [];

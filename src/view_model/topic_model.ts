@@ -5,7 +5,7 @@ import { ViewStateListModelOperation } from '../provider/view_state_refresh_list
 import { NetWorkUtil } from '../utils/network_util';
 import type { NetResponse } from '../http/net_response';
 import { StringExt } from '../utils/string_ext';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from './early_loads';
+import { earlyOr, sendEarly } from './early_loads';
 import { listReply, pageQuery, type QueryParams } from './list_query';
 
 /** Which post list a `TopicModel` shows. */
@@ -43,8 +43,12 @@ export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
   static startEarlyLoad(params: QueryParams): Promise<NetResponse> {
     const apiPath = StringExt.api(Api.topics);
     const query = pageQuery(1, params);
-    const answer = NetWorkUtil.get(apiPath, { queryParameters: query });
-    return keepEarlyLoad(earlyLoadKey(Api.topics, query), { apiPath, answer }).answer;
+    return sendEarly(
+      Api.topics,
+      query,
+      () => NetWorkUtil.get(apiPath, { queryParameters: query }),
+      apiPath,
+    );
   }
 
   override async loadData(options: { pageNum?: number } = {}): Promise<TopicsDataItems[]> {
@@ -53,12 +57,10 @@ export class TopicModel extends ViewStateListModelOperation<TopicsDataItems> {
     // The collection and history modes have no list of their own here.
     if (this.apiPath === '') throw new Error(`no post list for ${this.mode}`);
     const query = pageQuery(options.pageNum ?? 1, this.params);
-    const early =
-      this.mode === EnumTopicModel.EnumTopicModelHome && path !== undefined
-        ? takeEarlyLoad<NetResponse>(earlyLoadKey(path, query))
-        : undefined;
-    const reply = await (early?.answer ??
-      NetWorkUtil.get(this.apiPath, { queryParameters: query }));
+    const send = () => NetWorkUtil.get(this.apiPath, { queryParameters: query });
+    const reply = await (this.mode === EnumTopicModel.EnumTopicModelHome && path !== undefined
+      ? earlyOr(path, query, send)
+      : send());
     return decodeLenient(TopicsEntity, listReply(reply)).data?.items ?? [];
   }
 }

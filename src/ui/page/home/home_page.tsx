@@ -9,8 +9,7 @@ import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
-import type { HotSearchEntity } from '../../../model/hot_search_entity';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
+import { earlyOr, sendEarly } from '../../../view_model/early_loads';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
 import { TopicModel } from '../../../view_model/topic_model';
@@ -52,10 +51,7 @@ export class HomePageModel extends TagTabsModel {
    * the first channel's posts and banners are in.
    */
   static async startFeedEarlyLoad(): Promise<void> {
-    keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
-      apiPath: Api.commonHotWord,
-      answer: new CommonService().getHotWord(),
-    });
+    void sendEarly(Api.commonHotWord, {}, () => new CommonService().getHotWord());
     const storedId = Number(SpUtil.getString(SpKeys.firstChannel)) || 0;
     const storedPosts =
       storedId > 0 ? TopicModel.startEarlyLoad(channelPostQuery({ id: storedId })) : null;
@@ -72,8 +68,7 @@ export class HomePageModel extends TagTabsModel {
   }
 
   async getSearchWord(): Promise<void> {
-    const early = takeEarlyLoad<HotSearchEntity>(earlyLoadKey(Api.commonHotWord));
-    const reply = await (early?.answer ?? new CommonService().getHotWord());
+    const reply = await earlyOr(Api.commonHotWord, {}, () => new CommonService().getHotWord());
     if (this.disposed) return;
     this.hotWords.value = reply.data?.searchWords ?? [];
   }
