@@ -12,6 +12,7 @@ import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { isUnloadableAddress } from '../../widget/m_cached_network_image';
 import styles from './topic_item_widget.module.css';
+import * as S from '../../r_start_files.g';
 
 export interface TopicItemWidgetProps {
   title: string | null | undefined;
@@ -165,9 +166,9 @@ const COVER_PLACEHOLDER: CSSProperties = {
   backgroundImage: `url("${assetUrl(PLACEHOLDER_ASSET)}")`,
 };
 const AVATAR_PLACEHOLDER: CSSProperties = {
-  backgroundImage: `url("${assetUrl('assets/avatar.png')}")`,
+  backgroundImage: `url("${assetUrl(S.avatar)}")`,
 };
-const MORE_ICON = assetUrl('assets/icon_more.png');
+const MORE_ICON = assetUrl(S.icon_more);
 
 /** The address that failed to load last, so a new address is tried afresh. */
 function useFailed(url: string): [boolean, () => void] {
