@@ -96,6 +96,40 @@ test('signed out, a row button opens only the login page', async ({ page, reques
   expect(await requestsTo(request, service, 'activity-article/join')).toHaveLength(0);
 });
 
+test('a row tapped as soon as the list has stopped opens its page', async ({ page }) => {
+  await prepare(page);
+  await openList(page);
+  const scroller = list(page).locator('[data-refresh-scroller]');
+  const finger = await fingerOn(page);
+  await finger.drag({ x: 187, y: 600 }, { x: 187, y: 300 }, { steps: 10 });
+  // Still for two frames: the list has come to rest. The tap follows at once, on the first row
+  // title wholly on screen (clear of the tab bar below), found by its box (not by what takes a touch there).
+  const spot = await scroller.evaluate(
+    (el) =>
+      new Promise<{ x: number; y: number } | null>((done) => {
+        let offset = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === offset ? still + 1 : 0;
+          offset = el.scrollTop;
+          if (still < 2) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const shown = el.getBoundingClientRect();
+          const title = [...el.querySelectorAll('[data-testid="activity-title"]')]
+            .map((t) => t.getBoundingClientRect())
+            .find((box) => box.top >= shown.top && box.bottom <= shown.top + shown.height * 0.8);
+          done(title ? { x: title.left + title.width / 2, y: title.top + title.height / 2 } : null);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(spot).not.toBeNull();
+  await finger.tap(spot!);
+  await expect(page.getByTestId(/^activity-(collect-)?detail-page$/)).toBeVisible();
+});
+
 test('signed in, "报名" says "投稿活动", joins once and turns "已报名"', async ({
   page,
   request,
