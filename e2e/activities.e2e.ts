@@ -181,13 +181,17 @@ test('a contest whose start passes on screen turns "进行中" with "投稿", wi
   request,
   service,
 }) => {
-  await moveActivity(request, service, { id: 611, start_in: 3 });
+  // The start is a minute away, more than the test may take to show the row; the page's clock
+  // then runs that minute at once, however slowly the machine opened the list.
+  await moveActivity(request, service, { id: 611, start_in: 60 });
   await prepare(page);
+  await page.clock.install();
   await openList(page);
   const target = await findRow(page, 611);
   await expect(target.getByTestId('activity-label')).toHaveText('待开始');
   await expect(target.getByTestId('count-text')).toBeVisible();
-  await expect(target.getByTestId('activity-label')).toHaveText('进行中', { timeout: 10_000 });
+  await page.clock.runFor(60_000);
+  await expect(target.getByTestId('activity-label')).toHaveText('进行中');
   await expect(target.getByTestId('activity-button')).toHaveText('投稿');
   await expect(target.getByTestId('activity-period')).toBeVisible();
   expect(await requestsTo(request, service, 'activity/list')).toHaveLength(1);
