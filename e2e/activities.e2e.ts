@@ -1,6 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
-import { activityList, activityRow, findActivityRow, openActivityList } from './support/activities';
+import {
+  activityList,
+  activityRow,
+  findActivityRow,
+  openActivityList,
+  openContestPage,
+} from './support/activities';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { editor, pictureFile, settled, typeBody, typeTitle } from './support/editor_page';
 import { fingerOn } from './support/touch';
@@ -41,11 +47,7 @@ const findRow = findActivityRow;
 const contest = (page: Page) => page.getByTestId('activity-collect-detail-page');
 const vote = (page: Page) => page.getByTestId('activity-detail-page');
 
-async function openContest(page: Page, id: number) {
-  await openList(page);
-  await (await findRow(page, id)).getByTestId('activity-title').tap();
-  await expect(contest(page)).toHaveAttribute('data-view', 'content');
-}
+const openContest = openContestPage;
 
 async function moveActivity(request: APIRequestContext, service: Service, body: object) {
   const res = await request.post(`${serviceUrl}/__control/activity`, {
