@@ -20,6 +20,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // Dark content over a transparent bar: the pages draw their own light header under it.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    // The web view shrinks above the keyboard (the editor opened from the tab bar keeps its
+    // height by itself); on Android also while the status bar overlays the page.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
   },
 };
 

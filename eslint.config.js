@@ -63,6 +63,35 @@ export default tseslint.config(
     },
   },
   {
+    // Shared views, models and the layers below them never import a page: they open pages by
+    // name through the page port (src/utils/page_port.ts), so the page table is the only module
+    // that knows the pages. Start-up, the app's root and the gallery wire them together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/page/**',
+      'src/app_routes.tsx',
+      'src/app_page_loaders.ts',
+      'src/main.tsx',
+      'src/my_app.tsx',
+      'src/gallery/**',
+      'src/test/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(app_routes|app_page_loaders)$|(^|/)ui/page/|^(\\.\\./)+page/',
+              message: 'Open pages by name through the page port (utils/page_port), not by import.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pages read the service through services (mostly through their page model), never through
     // the HTTP client.
     files: ['src/ui/**/*.{ts,tsx}'],

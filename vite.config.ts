@@ -32,6 +32,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         input: gallery ? 'gallery.html' : { main: 'index.html' },
+        // Constants are written into the code that reads them, so the endpoint paths
+        // (src/http/endpoints.ts) that no start-up code asks for stay out of the start path.
+        optimization: { inlineConst: true },
         output: {
           codeSplitting: {
             // The start path in one file, not in dozens of small requests.

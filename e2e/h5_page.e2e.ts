@@ -67,6 +67,18 @@ function bridgeFrame(page: Page, origin = serviceUrl): Frame {
   return found;
 }
 
+/** Taps the frame's link `name` and waits until the frame shows its page, from `origin`. */
+async function followLink(page: Page, name: string, origin: string) {
+  const link = frame(page).getByRole('link', { name, exact: true });
+  const target = await link.evaluate((a) => (a as HTMLAnchorElement).href);
+  expect(new URL(target).origin).toBe(origin);
+  await link.tap();
+  await expect
+    .poll(() => page.frames().some((f) => f.url() === target && f.parentFrame() !== null))
+    .toBe(true);
+  await expect(frame(page).locator('body')).toBeVisible();
+}
+
 /** The page's script posts one message to its parent, as the bridge page's buttons do. */
 async function post(page: Page, channel: string, message: string, origin = serviceUrl) {
   await bridgeFrame(page, origin).evaluate(
@@ -110,19 +122,20 @@ test('signed out, "登录" opens the login page; signed in, the own page shows t
   await expect(frame(page).locator('#shown-token')).toHaveText(token);
   await expect(frame(page).locator('#shown-uid')).not.toHaveText(/^(0|)$/);
 
-  // The same page from the second origin: no identity, and its buttons do nothing.
-  await frame(page).getByRole('link', { name: '站点首页' }).tap();
-  await frame(page).getByRole('link', { name: '桥接测试页（另一来源）' }).tap();
-  await expect(frame(page).locator('#shown-origin')).toHaveText(secondOrigin);
+  // The same page from the second origin: no identity, and its buttons do nothing. Each link
+  // tap is followed to its page before the next tap, and the foreign page's buttons are seen to
+  // have sent their messages, so "nothing happened" means the app ignored them.
+  await followLink(page, '站点首页', serviceUrl);
+  await followLink(page, '桥接测试页（另一来源）', secondOrigin);
   for (const name of ['提示', '返回', '验证关闭']) {
     await frame(page).getByRole('button', { name }).tap();
   }
+  await expect(frame(page).locator('#sent')).toHaveText('提示 返回 验证关闭');
   await expect(frame(page).locator('#shown-token')).toHaveText('');
   await expect(frame(page).locator('#shown-uid')).toHaveText('');
   // An own page's toast after them is the only one shown, and the page is still open.
-  await frame(page).getByRole('link', { name: '站点首页' }).tap();
-  await frame(page).getByRole('link', { name: '桥接测试页（另一来源）' }).tap();
-  await expect(frame(page).locator('#shown-origin')).toHaveText(serviceUrl);
+  await followLink(page, '站点首页', secondOrigin);
+  await followLink(page, '桥接测试页（另一来源）', serviceUrl);
   await expect(frame(page).locator('#shown-token')).toHaveText(token);
   await frame(page).getByRole('button', { name: '提示' }).tap();
   await expect(page.getByTestId('toast')).toHaveText('桥接消息');

@@ -285,11 +285,17 @@ test('drafts: type 1 and 2 by tab; delete asks, then posts and lowers the count;
   const deletes = await requestsTo(request, service, `draft/${id}/delete`);
   expect(deletes.map((d) => d.body)).toEqual([{ type: 1 }]);
   await tab(page, '活动').tap();
+  // A tab's list draws its empty text before its first load has even started (its model starts
+  // idle, without rows), so the text alone does not say the load was made: wait for its request.
+  await expect
+    .poll(async () => {
+      const lists = (await requestsTo(request, service, 'draft', 'GET')) as unknown as Array<{
+        query: { type: string };
+      }>;
+      return lists.map((r) => r.query.type);
+    })
+    .toEqual(['1', '2']);
   await expect(page.getByTestId('user-centre-活动').getByText('暂无内容')).toBeVisible();
-  const lists = (await requestsTo(request, service, 'draft', 'GET')) as unknown as Array<{
-    query: { type: string };
-  }>;
-  expect(lists.map((r) => r.query.type)).toEqual(['1', '2']);
   await page.goBack();
   await expect(page.getByTestId('my-row-草稿箱')).toContainText('草稿箱(1)');
 });

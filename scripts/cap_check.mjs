@@ -1,7 +1,7 @@
 // Part of `npm test`: `cap sync` must succeed on the built web app and leave the committed
 // Android and iOS projects as they are (nothing generated may be stale or left uncommitted).
 import { execFileSync } from 'node:child_process';
-import { npxPath, run } from './ensure.mjs';
+import { runCap } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = {
@@ -9,7 +9,7 @@ const env = {
   CAPACITOR_APP_ID: process.env.CAPACITOR_APP_ID ?? 'org.example.check',
 };
 
-run(npxPath('cap'), ['sync'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+runCap(['sync'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
 const changed = execFileSync(
   'git',
   ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'],

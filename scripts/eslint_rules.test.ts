@@ -32,6 +32,31 @@ describe('lint rules of the app', { timeout: 60_000 }, () => {
   });
 
   it.each([
+    ['src/widget/probe.tsx', "import { openPage } from '../app_routes';", true],
+    ['src/ui/widget/probe.tsx', "import { PersonalHomePage } from '../../app_routes';", true],
+    [
+      'src/ui/widget/search_frame/probe.tsx',
+      "import { SearchPage } from '../../page/search_page';",
+      true,
+    ],
+    [
+      'src/dialog/probe.tsx',
+      "import { pushPhotoPreview } from '../ui/page/photo_preview_page_push';",
+      true,
+    ],
+    ['src/extension/probe.tsx', "import { pageLoaders } from '../app_page_loaders';", true],
+    ['src/view_model/probe.ts', "import type { H5PageProps } from '../app_routes';", true],
+    ['src/extension/probe.tsx', "import { openNamedPage } from '../utils/page_port';", false],
+    ['src/ui/page/probe_page.tsx', "import { openPage } from '../../app_routes';", false],
+    ['src/ui/page/probe_page.tsx', "import { SearchPage } from './search_page';", false],
+  ])('%s: "%s" is refused as a page import: %s', async (file, line, refused) => {
+    const name = /import (?:type )?\{? ?(\w+)/.exec(line)?.[1] ?? '';
+    const ids = await ruleIds(file, `${line}\nexport const probe = [${name}];\n`);
+    expect(ids.filter((id) => id.startsWith('Parsing error'))).toEqual([]);
+    expect(ids.includes('@typescript-eslint/no-restricted-imports')).toBe(refused);
+  });
+
+  it.each([
     ['src/ui/page/probe_page.tsx', true],
     ['src/platform/log.ts', false],
     ['src/ui/page/probe_page.test.tsx', false],

@@ -1,10 +1,61 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 // @ts-expect-error -- a plain ES module of the build scripts, without type declarations
 import { nativeSettings } from './native_settings.mjs';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+/** The packages of package.json that bring native code for Capacitor (the plugins). */
+function nativePlugins(): string[] {
+  const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(manifest.dependencies).filter((name) => {
+    const plugin = JSON.parse(read(`node_modules/${name}/package.json`)) as {
+      capacitor?: { android?: unknown; ios?: unknown };
+    };
+    return plugin.capacitor?.android !== undefined && plugin.capacitor.ios !== undefined;
+  });
+}
+
+describe('the Capacitor plugins', () => {
+  const plugins = nativePlugins();
+  const versions = JSON.parse(read('package.json')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+
+  it('are pinned on one major with the core, the CLI and both platforms', () => {
+    const capacitor = [
+      versions.dependencies['@capacitor/core'],
+      versions.devDependencies['@capacitor/cli'],
+      versions.devDependencies['@capacitor/android'],
+      versions.devDependencies['@capacitor/ios'],
+    ];
+    expect(new Set(capacitor)).toEqual(new Set(['8.6.2']));
+    for (const name of plugins) expect(versions.dependencies[name]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capgo/inappbrowser',
+        '@capacitor/keyboard',
+        '@capacitor/file-transfer',
+      ]),
+    );
+  });
+
+  it('are each wired into the Android plugin list and the iOS package list', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of plugins) {
+      const gradleName = name.replace(/^@/, '').replace('/', '-');
+      expect(settings).toContain(
+        `project(':${gradleName}').projectDir = new File('../node_modules/${name}/android')`,
+      );
+      expect(build).toContain(`implementation project(':${gradleName}')`);
+      expect(swiftPackage).toContain(`path: "../../../node_modules/${name}")`);
+    }
+  });
+});
 
 describe('the Android project', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -22,6 +73,13 @@ describe('the Android project', () => {
     expect(manifest).toMatch(
       /<intent-filter android:autoVerify="true">[\s\S]*android:scheme="https" android:host="\$\{appLinkHost\}"/,
     );
+  });
+
+  it('targets the SDK the store asks for and resizes the page above the keyboard', () => {
+    const variables = read('android/variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    expect(manifest).toContain('android:windowSoftInputMode="adjustResize"');
   });
 
   it('starts portrait and asks for the permissions the pages use', () => {
@@ -64,6 +122,14 @@ describe('the Android project', () => {
 
 describe('the iOS project', () => {
   const plist = read('ios/App/App/Info.plist');
+
+  it('takes its plugins from Swift Package Manager, not CocoaPods', () => {
+    expect(existsSync(join(root, 'ios/App/Podfile'))).toBe(false);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toContain('XCLocalSwiftPackageReference "CapApp-SPM"');
+    expect(project).not.toContain('Pods-App');
+    expect(project.match(/IPHONEOS_DEPLOYMENT_TARGET = 15\.0;/g)?.length).toBeGreaterThan(0);
+  });
 
   it('takes the bundle id, the link scheme and the associated domain from the settings', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');

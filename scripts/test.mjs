@@ -1,6 +1,6 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure.
 import { availableParallelism } from 'node:os';
-import { ensureChromium, ensurePackages, npxPath, run } from './ensure.mjs';
+import { ensureChromium, ensureCjkFont, ensurePackages, npxPath, run } from './ensure.mjs';
 import { freePorts } from './free_ports.mjs';
 
 // The sample service and the app servers (one a browser worker) take ports nobody else on this
@@ -50,6 +50,7 @@ const steps = [
     'browser',
     () => {
       const chromium = ensureChromium();
+      ensureCjkFont();
       run(npxPath('playwright'), ['test'], {
         env: {
           ...buildEnv,

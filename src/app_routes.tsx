@@ -9,17 +9,20 @@
 // loaders stay out of the start path: they name every chunk of the app). Callers open
 // pages through `openPage`, `pageRoute` and `buildPage`, or through the static entries below
 // (`NewsDetailPageNew.push`, `PersonalHomePage.nav`, ...), never by importing a page module.
+// Views below the pages open them by name through the page port (src/utils/page_port.ts),
+// which `installAppRoutes` connects to this table.
 
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Brannix } from './brannix';
 import { CommonLoading } from './common/state_views';
 import type { MineResponseEntity } from './model/mine_response_entity';
-import { FaEvent } from './model/fa_event';
 import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
 import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
+import { setPagePort, type PagePort, type PortPageName, type PortPages } from './utils/page_port';
 import { RouteUtil } from './utils/route_util';
+import type { EditMessageArgs } from './edit_message_openers';
+import { openUserHome } from './view_model/user_home';
 import type { NewsDetailPageProps } from './ui/page/news_detail_page_view';
 import type { PhotoPreviewPageProps } from './ui/page/photo_preview_page';
 import type { ActivityDetailPageProps } from './ui/page/activity_detail_page';
@@ -119,8 +122,6 @@ export interface H5PageProps {
 export interface H5VideoPageProps {
   url: string;
   title: string | null;
-  /** Kept for callers that pass it; nothing reads it. */
-  flag?: boolean;
 }
 
 /** A user's home page; `self` marks the signed-in user's own. */
@@ -157,24 +158,6 @@ export interface SettingPageArgs {
 /** The cover crop: the picture to crop (a local media key or a file path). */
 export interface ImageEditorPageProps {
   path: string;
-}
-
-/** The fixed `status` every opener of the post editor gives. */
-export const EDITOR_STATUS = 999;
-
-/** The post editor's arguments, as its openers give them. */
-export interface EditMessageArgs {
-  /** Opened from the tab bar's centre button, in a sheet. */
-  showTopSpace?: boolean;
-  activityId?: number | null;
-  draftId?: number | null;
-  /** 1 a post, 2 an activity entry. */
-  type: 1 | 2;
-  /** Always 999. */
-  status?: number;
-  /** The published post being edited. */
-  topicEntity?: TopicDetailEntity | null;
-  callback?: ((topicId: unknown) => void) | null;
 }
 
 // One entry per page, by route name; the knowledge base's two search pages share their names
@@ -336,10 +319,7 @@ export const NewsDetailPageNew = {
 
 export const PersonalHomePage = {
   /** Opens the home page of user `uid`; `self` marks the signed-in user's own. */
-  nav: (uid: number, self = false): Promise<unknown> => {
-    Brannix.logEvent(FaEvent.mine_toEditMyInfo);
-    return openPage('PersonalHomePage', { uid, self });
-  },
+  nav: (uid: number, self = false): Promise<unknown> => openUserHome(uid, self),
 };
 
 export const FansPage = {
@@ -403,11 +383,6 @@ export function openH5Page(
   return openPage('H5Page', { url, title, localHtml: options.localHtml });
 }
 
-/** The in-app browser in which a live lesson's page plays. */
-export function openH5VideoPage(url: string, title: string | null, flag = false): Promise<unknown> {
-  return openPage('H5VideoPage', { url, title, flag });
-}
-
 /** A new login page view (the gate and the client's sign-out open it in an unnamed route). */
 export function buildLoginPage(): ReactNode {
   return buildPage('LoginPage');
@@ -438,8 +413,22 @@ export const detailOpeners: DetailOpeners = {
   traincamp: TraincampDetailPage.push,
 } satisfies Record<DetailKind, (id: number) => unknown>;
 
-/** Registers the link openers; start-up calls it before the first link can arrive. */
+/** Every page the port names is a page of this table taking what the port gives. */
+type Fits<T extends true> = T;
+export type PortPagesFit = Fits<
+  { [N in PortPageName]: PortPages[N] extends PageArgs<N> ? true : false }[PortPageName]
+>;
+
+/** The page port's side: this table opens and builds the pages views below it name. */
+export const pagePort = {
+  open: (name: PageName, args: object, style?: PageStyle) =>
+    RouteUtil.navigator.push(pageRoute(name, args as PageArgs<PageName>, style)),
+  build: buildPage,
+} as PagePort;
+
+/** Registers the link openers and the page port; start-up calls it before the first screen. */
 export function installAppRoutes(): void {
   DeepLinkUtil.setOpeners(detailOpeners);
+  setPagePort(pagePort);
   preloadPageLoaders();
 }

@@ -23,6 +23,7 @@ import { nowMs } from './utils/clock';
 import { ColorsUtil } from './utils/color_util';
 import { RelativeDateFormat } from './utils/relative_date_format';
 import { log } from './platform/log';
+import * as S from './r_start_files.g';
 
 export type ToastLength = 'short' | 'long';
 
@@ -72,9 +73,9 @@ export function createScreenObserver(
 
 const screenObserver = createScreenObserver();
 
-export const PLACEHOLDER_ASSET = 'assets/img_placeholder.png';
-export const PLACEHOLDER_BANNER_ASSET = 'assets/img_placeholder_banner.png';
-export const PLACEHOLDER_ACT_ASSET = 'assets/img_placeholder_act.png';
+export const PLACEHOLDER_ASSET = S.img_placeholder;
+export const PLACEHOLDER_BANNER_ASSET = S.img_placeholder_banner;
+export const PLACEHOLDER_ACT_ASSET = S.img_placeholder_act;
 
 export class Brannix {
   /** Replaces any toast on screen with `message`, centred; short, white on black, 13 points. */

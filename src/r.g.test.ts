@@ -1,5 +1,6 @@
 import { _R_Image, _R_Image_AssetResource, AssetImage, AssetResource, R } from './r.g';
 import * as F from './r_files.g';
+import * as S from './r_start_files.g';
 
 const getterNames = Object.getOwnPropertyNames(_R_Image.prototype).filter(
   (n) => n !== 'constructor',
@@ -17,23 +18,37 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
   eager: true,
 });
 
-it('every file of the table is in the bundle, once', () => {
-  const resources = Object.values(_R_Image_AssetResource).map((r: { path: string }) => r.path);
-  expect(new Set(resources).size).toBe(resources.length);
-  expect(resources.filter((path) => !bundled.has(path))).toEqual([]);
-  expect(Object.values(F).filter((r) => r instanceof AssetResource)).toHaveLength(resources.length);
+it('every file of the table is in the bundle, once, and every picture of it has its resource', () => {
+  const table = Object.values(F)
+    .filter((r): r is AssetResource => r instanceof AssetResource)
+    .map((r) => r.path);
+  expect(new Set(table).size).toBe(table.length);
+  expect(table.filter((path) => !bundled.has(path))).toEqual([]);
+  const pictures = Object.values(_R_Image_AssetResource).map((r: { path: string }) => r.path);
+  expect(pictures.sort()).toEqual(table.filter((path) => !path.endsWith('.html')).sort());
 });
 
-it('every asset path written in the app names a bundled file', () => {
-  const missing: string[] = [];
+it("the first screen's paths are those of the table's resources of the same names", () => {
+  const start = Object.entries(S);
+  expect(start.length).toBeGreaterThan(10);
+  for (const [name, path] of start) {
+    expect((F as unknown as Record<string, AssetResource | undefined>)[name]?.path, name).toBe(
+      path,
+    );
+  }
+});
+
+it('asset paths are written in the table alone', () => {
+  const written: string[] = [];
   for (const [file, text] of Object.entries(sources)) {
-    for (const [, path] of text.matchAll(/['"`](assets\/[\w./-]+\.\w+)['"`]/g)) {
-      if (!bundled.has(path!)) missing.push(`${file}: ${path}`);
+    if (/\/r_(start_)?files\.g\.ts$/.test(file)) continue;
+    for (const [, path] of text.matchAll(/['"`](\/?assets\/[\w./-]+\.\w+)['"`]/g)) {
+      written.push(`${file}: ${path}`);
     }
   }
   expect(bundled.size).toBeGreaterThan(100);
   expect(Object.keys(sources).length).toBeGreaterThan(100);
-  expect(missing).toEqual([]);
+  expect(written).toEqual([]);
 });
 
 it.each([

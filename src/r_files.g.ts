@@ -1,6 +1,8 @@
-// One export per picture file of the bundle under "assets/" (paths are case-sensitive). Import
-// it as a namespace, `import * as A from '../r_files.g'`, and read `A.avatar.path`: the build
-// keeps only the files a chunk names, so a screen on the start path carries only its own.
+// One export per file of the bundle under "assets/" (paths are case-sensitive): its pictures and
+// the page shipped with the app. Import it as a namespace, `import * as A from '../r_files.g'`,
+// and read `A.avatar.path`: the build keeps only the files a chunk names. It loads with the
+// first page that names one of them; the start path reads the paths of the first screen's
+// pictures from `r_start_files.g.ts` instead.
 
 /** One bundled asset, by its path inside the bundle. */
 export class AssetResource {
@@ -184,3 +186,6 @@ export const voice_icon_solice_3 = /* @__PURE__ */ new AssetResource(
 );
 export const voice_jiazai_icon = /* @__PURE__ */ new AssetResource('assets/voice/jiazai_icon.png');
 export const water = /* @__PURE__ */ new AssetResource('assets/water.png');
+
+/** The deletion agreement, a page shipped with the app. */
+export const logout_html = /* @__PURE__ */ new AssetResource('assets/logout.html');

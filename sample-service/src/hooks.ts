@@ -1,9 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf, withOrigin } from './data/urls';
 import { fail } from './envelope';
 import { loggedBodyOf } from './forms';
 import { cutForLog } from './request_log';
-import { worldOf } from './state';
+import { type World, worldOf } from './state';
+
+const worldAtArrival = new WeakMap<FastifyRequest, World>();
+
+/**
+ * Remembers the world each request arrived in. A reset while a request is still running (a
+ * test that ends with a load in flight) starts a new world; the late request is then logged in
+ * the world it came to, never in the next test's log. Registered before the faults, whose delays
+ * hold a request back.
+ */
+export function rememberArrivalWorld(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control')) return;
+    worldAtArrival.set(request, worldOf(request));
+  });
+}
 
 export function registerHooks(app: FastifyInstance): void {
   // Records carry a marker where this service's origin goes; put in the one the request used.
@@ -21,7 +36,7 @@ export function registerHooks(app: FastifyInstance): void {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/__control')) return payload;
     const { body, parts } = loggedBodyOf(request);
-    worldOf(request).log.add({
+    (worldAtArrival.get(request) ?? worldOf(request)).log.add({
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },

@@ -22,6 +22,22 @@ describe('sample service frame', () => {
     await app.close();
   });
 
+  it('logs a request that a reset overtook in the world it arrived in, not in the new one', async () => {
+    const app = await buildServer();
+    const tenant = { 'x-sample-tenant': 'late' };
+    // The reset comes while the first request is running, as when a test ends with a load in flight.
+    app.addHook('onRequest', async (request) => {
+      if (request.url === '/health?late=1') {
+        await app.inject({ method: 'POST', url: '/__control/reset', headers: tenant });
+      }
+    });
+    expect((await app.inject({ url: '/health?late=1', headers: tenant })).statusCode).toBe(200);
+    await app.inject({ url: '/health?after=1', headers: tenant });
+    const log = (await app.inject({ url: '/__control/requests', headers: tenant })).json();
+    expect(log.map((r: { query: unknown }) => r.query)).toEqual([{ after: '1' }]);
+    await app.close();
+  });
+
   it('allows loopback origins only', async () => {
     const app = await buildServer();
     const good = await app.inject({

@@ -56,6 +56,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     maxAge: 600,
   });
 
+  const { rememberArrivalWorld } = await import('./hooks');
+  rememberArrivalWorld(app);
+
   // Faults asked for by tests come before every route.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control')) return;

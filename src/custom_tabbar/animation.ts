@@ -29,11 +29,6 @@ export const Easing = {
   decelerate: cubic(0, 0, 0.2, 1),
 };
 
-/** @deprecated The older names of `Easing` and `EasingFunction`, for code written before them. */
-export const Curves = Easing;
-/** @deprecated */
-export type Curve = EasingFunction;
-
 export interface Tween {
   /** Stops the tween where it is; `done` then resolves with false. */
   cancel(): void;

@@ -23,7 +23,7 @@ import { log } from '../platform/log';
 export { TabController } from './tab_controller';
 export { PageController } from './page_controller';
 export { PageView } from './page_view';
-export { CustomUnderlineTabIndicator, EdgeInsets, Insets } from './custom_underline_tab_indicator';
+export { CustomUnderlineTabIndicator, Insets } from './custom_underline_tab_indicator';
 export type { LabelStyle } from './tab_style';
 
 /** The indicator is always as wide as the tab's label. */

@@ -31,11 +31,6 @@ export const Insets = {
   },
 };
 
-/** @deprecated The older name of `Insets`, for code written before it. */
-export type EdgeInsets = Insets;
-/** @deprecated */
-export const EdgeInsets = Insets;
-
 export interface Rect {
   left: number;
   top: number;

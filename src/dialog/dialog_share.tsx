@@ -200,13 +200,16 @@ export function showDialogShare(onShare: ShareAction): Promise<unknown> {
   });
 }
 
-/** Shows `DialogGrowupKnowbaseShare` as a modal bottom sheet with a transparent background. */
+/** The sheet `DialogGrowupKnowbaseShare` opens in: modal, with a transparent background. */
+export const GROWUP_SHARE_SHEET = {
+  name: 'DialogGrowupKnowbaseShare',
+  label: '分享至',
+  backgroundColor: 'transparent',
+} as const;
+
+/** Shows `DialogGrowupKnowbaseShare` in its sheet. */
 export function showDialogGrowupKnowbaseShare(
   props: DialogGrowupKnowbaseShareProps,
 ): Promise<unknown> {
-  return showModalBottomSheet(() => <DialogGrowupKnowbaseShare {...props} />, {
-    name: 'DialogGrowupKnowbaseShare',
-    label: '分享至',
-    backgroundColor: 'transparent',
-  });
+  return showModalBottomSheet(() => <DialogGrowupKnowbaseShare {...props} />, GROWUP_SHARE_SHEET);
 }

@@ -2,16 +2,16 @@
 // true only when the agreement is ticked and "确定" is tapped; "取消" answers nothing.
 
 import { useState } from 'react';
-import { openH5Page } from '../app_routes';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../platform/assets';
 import { showDialog, useRoute } from '../platform/ui/navigator';
 import { sp, w } from '../platform/ui/screen';
 import * as A from '../r_files.g';
+import { openNamedPage } from '../utils/page_port';
 import styles from './logout_tip_dialog.module.css';
 
 export const LOGOUT_AGREEMENT_TITLE = '账号注销协议';
-export const LOGOUT_AGREEMENT_ASSET = 'assets/logout.html';
+export const LOGOUT_AGREEMENT_ASSET = A.logout_html.path;
 export const AGREE_FIRST_TEXT = '请先同意账号注销协议';
 
 const PARAGRAPHS = [
@@ -22,7 +22,11 @@ const PARAGRAPHS = [
 
 /** The deletion agreement, a page shipped with the app, in the in-app web page. */
 export function openLogoutAgreement(): Promise<unknown> {
-  return openH5Page('', LOGOUT_AGREEMENT_TITLE, { localHtml: LOGOUT_AGREEMENT_ASSET });
+  return openNamedPage('H5Page', {
+    url: '',
+    title: LOGOUT_AGREEMENT_TITLE,
+    localHtml: LOGOUT_AGREEMENT_ASSET,
+  });
 }
 
 export function LogoutTipDialog() {

@@ -29,11 +29,6 @@ export class TraincampNewJoinStatusEvent {
   static readonly eventKey = 'TraincampNewJoinStatusEvent';
 }
 
-/** A training camp's sign-up changed (listened to by the camp lists). */
-export class TraincampSignupStatusEvent {
-  static readonly eventKey = 'TraincampSignupStatusEvent';
-}
-
 /** The user's new join status for an activity. */
 export class ActivityStatusEvent {
   static readonly eventKey = 'ActivityStatusEvent';

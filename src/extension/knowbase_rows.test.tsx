@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import * as routes from '../app_routes';
+import { pagePort } from '../app_routes';
 import { Brannix } from '../brannix';
 import { LiveReservationStatusEvent } from '../event/events';
 import { LiveDataItems } from '../model/live_entity';
 import { FakePreferences, setPreferencesPort } from '../platform/preferences';
 import { setClock } from '../utils/clock';
 import { EventBusUtil } from '../utils/event_bus_util';
+import { setPagePort } from '../utils/page_port';
 import { RouteUtil } from '../utils/route_util';
 import { SpUtil } from '../utils/sp_util';
 import { LiveDetailModel } from '../view_model/live_detail_model';
@@ -15,7 +16,8 @@ import { joinCamp, openCamp, reserveLive, useReservationMarks, watchLive } from 
 const NOW_S = 1_767_000_000;
 
 let toasts: string[];
-let openedVideo: ReturnType<typeof vi.spyOn>;
+/** The pages the rows opened, by name, with their arguments. */
+let opened: Array<[string, object]>;
 
 beforeEach(async () => {
   setPreferencesPort(new FakePreferences({ token: 'tok' }));
@@ -25,10 +27,12 @@ beforeEach(async () => {
   setClock(() => NOW_S * 1000 + 999);
   toasts = [];
   vi.spyOn(Brannix, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  openedVideo = vi.spyOn(routes, 'openH5VideoPage').mockResolvedValue(undefined);
+  opened = [];
+  setPagePort({ open: async (name, args) => void opened.push([name, args]), build: () => null });
 });
 
 afterEach(() => {
+  setPagePort(pagePort);
   setClock();
   RouteUtil.setLoginGate(null);
   SpUtil.resetForTest();
@@ -73,8 +77,7 @@ describe('watchLive', () => {
     vi.spyOn(LiveDetailModel.prototype, 'watch').mockResolvedValue(true);
     watchLive({ id: 3, openType, link, title: '直播' });
     await settle();
-    expect(openedVideo).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(openedVideo).toHaveBeenCalledWith(link, '直播', false);
+    expect(opened).toEqual(opens ? [['H5VideoPage', { url: link, title: '直播' }]] : []);
     expect(toasts).toEqual([opens ? '欢迎您，观看直播' : '非常抱歉，暂不支持']);
   });
 
@@ -82,19 +85,18 @@ describe('watchLive', () => {
     vi.spyOn(LiveDetailModel.prototype, 'watch').mockResolvedValue(false);
     watchLive({ id: 3, openType: 1, link: 'https://live.example/1' });
     await settle();
-    expect(openedVideo).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     expect(toasts).toEqual([]);
   });
 });
 
 describe('camp rows', () => {
   it('opens nothing for a camp without a positive id, but still logs the open', () => {
-    const open = vi.spyOn(routes.TraincampDetailPage, 'push').mockResolvedValue(undefined);
     const logged = vi.spyOn(Brannix, 'logEvent').mockImplementation(() => undefined);
     openCamp(undefined, { channel: '训练营' });
     openCamp(0, { channel: '训练营' });
     openCamp(5, { channel: '训练营' });
-    expect(open.mock.calls).toEqual([[5]]);
+    expect(opened).toEqual([['TraincampDetailPage', { redirectId: 5 }]]);
     expect(logged).toHaveBeenCalledTimes(3);
   });
 

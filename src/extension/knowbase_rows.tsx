@@ -3,7 +3,6 @@
 // the analytics parameters of its open action; the actions themselves are the same everywhere.
 
 import { memo, type ReactNode } from 'react';
-import { LiveDetailPage, openH5VideoPage, TraincampDetailPage } from '../app_routes';
 import { Brannix } from '../brannix';
 import { showDialogQrcode } from '../dialog/dialog_qrcode';
 import { LiveReservationStatusEvent } from '../event/events';
@@ -13,7 +12,9 @@ import type { TraincampDataItems } from '../model/traincamp_entity';
 import { log } from '../platform/log';
 import { webAddressOf } from '../platform/web_address';
 import { RowTap as RowTapArea } from '../platform/ui/row_tap';
+import { isPositiveId } from '../utils/deep_link_util';
 import { useEvent } from '../utils/event_bus_util';
+import { openNamedPage } from '../utils/page_port';
 import { RouteUtil } from '../utils/route_util';
 import { LiveDetailModel } from '../view_model/live_detail_model';
 import { runPending, usePending } from '../view_model/pending_actions';
@@ -42,10 +43,6 @@ export function openAnalytics(name: string, value: string): OpenAnalytics {
   return { button: { [name]: value }, row: { [name]: value } };
 }
 
-function validId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 /**
  * The key a live's or a camp's reservation, watch or join runs under while on its way: one at a
  * time per record, so its button ignores further taps meanwhile.
@@ -71,7 +68,7 @@ async function askOnce<M extends { dispose(): void }>(
 
 export function openLive(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.live_viewPostsDetail, params);
-  if (validId(id)) void LiveDetailPage.push(id);
+  if (isPositiveId(id)) void openNamedPage('LiveDetailPage', { redirectId: id });
 }
 
 /**
@@ -84,7 +81,7 @@ export function reserveLive(
 ): void {
   void RouteUtil.checkLoginJump(() => {
     const id = live.id;
-    if (!validId(id) || typeof live.startTime !== 'number') return;
+    if (!isPositiveId(id) || typeof live.startTime !== 'number') return;
     if (!canReserve(live.startTime)) {
       Brannix.showToast(RESERVE_CLOSED_TEXT);
       return;
@@ -109,12 +106,12 @@ export function watchLive(live: {
 }): void {
   void RouteUtil.checkLoginJump(() => {
     const id = live.id;
-    if (!validId(id)) return;
+    if (!isPositiveId(id)) return;
     void runPending(knowbaseActionKey('live', id), async () => {
       if (!(await askOnce(new LiveDetailModel(id), (model) => model.watch()))) return;
       const link = webAddressOf(live.link);
       if (live.openType === 1 && link !== null) {
-        void openH5VideoPage(link, live.title ?? '', false);
+        void openNamedPage('H5VideoPage', { url: link, title: live.title ?? '' });
         Brannix.showToast(WATCH_TEXT);
       } else {
         if (live.openType === 1) log.warn('live link is not a web address', id);
@@ -129,7 +126,7 @@ export function watchLive(live: {
 
 export function openCamp(id: number | null | undefined, params: AnalyticsParams): void {
   Brannix.logEvent(FaEvent.traincamp_viewPostsDetail, params);
-  if (validId(id)) void TraincampDetailPage.push(id);
+  if (isPositiveId(id)) void openNamedPage('TraincampDetailPage', { redirectId: id });
 }
 
 /** Sign-up happens with a consultant: the QR sheet, behind the login gate. */
@@ -140,7 +137,7 @@ export function signupCamp(qrcode: string | null | undefined): void {
 /** Joins the camp behind the login gate; "欢迎您，进入课程" unless the list asks for quiet. */
 export function joinCamp(id: number | null | undefined, { toast = true } = {}): void {
   void RouteUtil.checkLoginJump(() => {
-    if (!validId(id)) return;
+    if (!isPositiveId(id)) return;
     void runPending(knowbaseActionKey('camp', id), async () => {
       if (!(await askOnce(new TraincampDetailModel(id), (model) => model.join()))) return;
       if (toast) Brannix.showToast(JOINED_TEXT);

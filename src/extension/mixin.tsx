@@ -2,10 +2,9 @@
 // a loading hook, and the whole activity list of the user-centre relations.
 
 import { useEffect, useRef, useState } from 'react';
-import { NewsDetailPageNew, openPage, PersonalHomePage } from '../app_routes';
 import { EditMessageOpeners } from '../edit_message_openers';
 import { Brannix } from '../brannix';
-import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../model/account_status';
+import { ACCOUNT_DELETED } from '../model/account_status';
 import { ActivityStatusEvent } from '../event/events';
 import type { Items } from '../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../platform/ui/refresh_list';
@@ -17,9 +16,11 @@ import { ProviderWidgetKeepAlive } from '../provider/provider_widget';
 import { offersLoadMore } from '../provider/view_state_refresh_list_model';
 import { recordErrorView, ViewStateView } from '../provider/view_state_view';
 import { useEvent } from '../utils/event_bus_util';
+import { openNamedPage } from '../utils/page_port';
 import { ActivityDetailModel } from '../view_model/activity_detail_model';
 import type { ActivityModel } from '../view_model/activity_model';
 import { ActivityModule } from '../view_model/user_modules';
+import { openAuthor } from '../view_model/user_home';
 import { activityCardFields, ItemActivityWidget } from '../ui/widget/item_activity_widget';
 import { log } from '../platform/log';
 
@@ -85,11 +86,7 @@ const DEFAULT_EMPTY = { text: '还没有浏览任何内容哦', image: ERROR_IMA
 /** The author of a row was tapped. */
 export function tapActivityAuthor(row: Items): void {
   if (row.userId === PrefetchData.getUid()) return;
-  if (row.userStatus === ACCOUNT_DELETED) {
-    Brannix.showToast(ACCOUNT_DELETED_TEXT);
-    return;
-  }
-  if (row.userId !== null) void PersonalHomePage.nav(row.userId);
+  openAuthor(row.userId, { deleted: row.userStatus === ACCOUNT_DELETED });
 }
 
 /**
@@ -128,9 +125,13 @@ export async function tapActivityAction(
   } else if (activityStatus === 2 && joinStatus === 2) {
     await openOwnEntry(id);
   } else if (activityStatus === 4) {
-    void openPage('ActivtyTopicPage', { activityId: id, tagId: row.tagId, title: row.title ?? '' });
+    void openNamedPage('ActivtyTopicPage', {
+      activityId: id,
+      tagId: row.tagId,
+      title: row.title ?? '',
+    });
   } else {
-    void openPage('ActivityCollectDetailPage', { activityId: id, scrollToPrize: true });
+    void openNamedPage('ActivityCollectDetailPage', { activityId: id, scrollToPrize: true });
   }
 }
 
@@ -144,7 +145,7 @@ export async function openOwnEntry(id: number): Promise<void> {
     const data = await new ActivityDetailModel(id).getData();
     const postId = data?.article?.id;
     if (postId !== null && postId !== undefined) {
-      void NewsDetailPageNew.push(postId, { isAuthor: true, actId: id });
+      void openNamedPage('NewsDetailPageNew', { id: postId, isAuthor: true, actId: id });
     }
   } finally {
     Brannix.dismiss();
@@ -236,7 +237,7 @@ function ActivityListBody({
                   return;
                 }
                 if (row.type === ACTIVITY_TYPE_VOTE) {
-                  void openPage('ActivityDetailPage', {
+                  void openNamedPage('ActivityDetailPage', {
                     activityId: row.id ?? 0,
                     onStatus: (status) => {
                       row.activityStatus = status;
@@ -244,7 +245,7 @@ function ActivityListBody({
                     },
                   });
                 } else if (row.type === ACTIVITY_TYPE_CONTEST) {
-                  void openPage('ActivityCollectDetailPage', {
+                  void openNamedPage('ActivityCollectDetailPage', {
                     activityId: row.id ?? 0,
                     scrollToPrize: false,
                   });

@@ -1,11 +1,13 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../global.css';
+import { pagePort } from '../app_routes';
 import { KeyboardDismissRoot } from '../platform/ui/keyboard_dismiss';
 import { LoadingOverlayHost } from '../platform/ui/loading_overlay_host';
 import { NavigatorHost } from '../platform/ui/navigator';
 import { initScreen } from '../platform/ui/screen';
 import { ToastHost } from '../platform/ui/toast';
+import { setPagePort } from '../utils/page_port';
 
 // A page of single views for looking at them in a browser and for the browser tests:
 // /gallery.html?view=<file name under views/ without .tsx>. The app never links here.
@@ -35,6 +37,8 @@ function pick(): ComponentType {
 }
 
 initScreen();
+// The views open the app's pages through the page port, as in the app.
+setPagePort(pagePort);
 const View = pick();
 const container = document.getElementById('root');
 if (container) {

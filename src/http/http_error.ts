@@ -63,7 +63,3 @@ export class HttpError extends Error {
     return this.response?.statusCode ?? -1;
   }
 }
-
-export function isHttpError(value: unknown): value is HttpError {
-  return value instanceof HttpError;
-}

@@ -1,10 +1,20 @@
 // The phone's transport: the native HTTP plugin, which keeps the service's cookies, with its own
 // redirect following turned off so that each redirect is looked at before it is followed (see
-// transport.ts). Loaded with the first request on the phone; a browser never loads it.
+// transport.ts); an upload that reports its progress goes through the file-transfer plugin
+// (native_upload.ts). Loaded with the first request on the phone; a browser never loads it.
 
-import { AxiosError, type AxiosAdapter } from 'axios';
-import { CapacitorHttp } from '@capacitor/core';
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../platform/files';
 import { isApiUrl } from './api_base';
+import { isFileForm, nativeUpload, type UploadSpool } from './native_upload';
 import {
   abortOf,
   fullUrl,
@@ -95,8 +105,12 @@ function headerValue(headers: Record<string, string>, name: string): string | un
  * The phone's transport: the native HTTP plugin with its own redirect following turned off, so
  * each redirect is looked at before it is followed.
  */
-export function nativeTransport(http: () => NativeHttp): AxiosAdapter {
+export function nativeTransport(
+  http: () => NativeHttp,
+  upload?: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>,
+): AxiosAdapter {
   return async (config) => {
+    if (upload && config.onUploadProgress && isFileForm(config.data)) return upload(config);
     const start = fullUrl(config);
     const guarded = isApiUrl(start);
     const origin = new URL(start).origin;
@@ -167,5 +181,29 @@ export function nativeTransport(http: () => NativeHttp): AxiosAdapter {
   };
 }
 
+let fileTransfer: FileTransferPlugin | undefined;
+let spooled = 0;
+
+/** Upload bodies wait in the cache's "uploads" folder (emptied with the cache). */
+const cacheSpool: UploadSpool = {
+  write: async (bytes) => {
+    spooled += 1;
+    const { uri } = await Filesystem.writeFile({
+      path: `uploads/${Date.now()}-${spooled}.part`,
+      data: bytesToBase64(bytes),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return uri;
+  },
+  remove: (uri) => Filesystem.deleteFile({ path: uri }),
+};
+
 /** The transport the phone uses. */
-export const phoneTransport: AxiosAdapter = nativeTransport(() => CapacitorHttp);
+export const phoneTransport: AxiosAdapter = nativeTransport(
+  () => CapacitorHttp,
+  (config) => {
+    fileTransfer ??= registerPlugin<FileTransferPlugin>('FileTransfer');
+    return nativeUpload(config, fileTransfer, cacheSpool);
+  },
+);

@@ -6,11 +6,3 @@ import { StrictField as F } from './strict_model';
  * `Content` class from this list.
  */
 export const contentPartFields = [F.text('type'), F.text('value')] as const;
-
-/** The kinds of a rich-content part. */
-export const ContentType = {
-  text: 'text',
-  image: 'image',
-  video: 'video',
-  html: 'html',
-} as const;

@@ -4,9 +4,6 @@ export const KnowbaseType = {
   traincamp: 700,
 } as const;
 
-/** "open_type" of a live watched in the in-app web video page at its "link". */
-export const LIVE_OPEN_IN_APP = 1;
-
 /** "live_status" of a live; "traincamp_status" of a camp uses the same numbers. */
 export const LiveStatus = {
   notStarted: 1,

@@ -1,4 +1,5 @@
 import { StrictField as F } from './strict_model';
+import { isPositiveId } from '../utils/deep_link_util';
 
 /** The signed-in user's follow relation to another user ("relation_ship", the toggle's "status"). */
 export const RelationShip = {
@@ -58,7 +59,7 @@ export function isFollowing(code: number | null | undefined): boolean {
  * Anything else (a web page's message with text in it, an id of 0) changes nothing.
  */
 export function isApplicableRelation(relationShip: unknown, uid: unknown): boolean {
-  return isKnownRelation(relationShip) && Number.isSafeInteger(uid) && (uid as number) > 0;
+  return isKnownRelation(relationShip) && isPositiveId(uid);
 }
 
 /**

@@ -6,7 +6,7 @@ function basePath(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** URL of a bundled asset given by its path inside the bundle ("assets/logo.png"). */
+/** URL of a bundled asset given by its path inside the bundle (`AssetResource.path`). */
 export function assetUrl(path: string): string {
   return `${basePath()}${path.replace(/^\/+/, '')}`;
 }

@@ -1,9 +1,6 @@
 // Files: the temporary folder, reading, writing and deleting bytes, listing folders, and the
-// bundled assets.
-
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { assetUrl } from './assets';
+// bundled assets. The phone's and the browser's files (files_web.ts) load with the first call:
+// the first screen reads none.
 
 /** One entry of a folder listing. */
 export interface FolderEntry {
@@ -31,7 +28,7 @@ export interface FilesPort {
   delete(path: string): Promise<void>;
   /** The direct entries of a folder, in no set order; fails when the folder is not there. */
   list(folder: string): Promise<FolderEntry[]>;
-  /** The bytes of a bundled asset ("assets/logo.png"). */
+  /** The bytes of a bundled asset, by its path inside the bundle (`AssetResource.path`). */
   assetBytes(assetPath: string): Promise<Uint8Array>;
   /** An address a picture element can show the file from. */
   displayUrl(path: string): Promise<string>;
@@ -51,124 +48,6 @@ export function base64ToBytes(base64: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Could not read ${url}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-/** Capacitor Filesystem: the app's cache folder on the phone, IndexedDB in the browser. */
-export class WebFiles implements FilesPort {
-  private temp: string | undefined;
-  private readonly urls = new Map<string, string>();
-
-  async tempDir(): Promise<string> {
-    if (this.temp === undefined) {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-      this.temp = uri.replace(/\/+$/, '');
-    }
-    return this.temp;
-  }
-
-  async externalDir(): Promise<string> {
-    if (Capacitor.getPlatform() !== 'android') return this.tempDir();
-    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-    return uri.replace(/\/+$/, '');
-  }
-
-  /**
-   * Where a path lives for the Filesystem plugin. In the browser the plugin cannot create folders
-   * below its root when given the whole path, so paths under the temporary folder are handed over
-   * relative to the cache directory.
-   */
-  private async locate(path: string): Promise<{ path: string; directory?: Directory }> {
-    if (Capacitor.isNativePlatform()) return { path };
-    const temp = await this.tempDir();
-    if (path === temp) return { directory: Directory.Cache, path: '' };
-    if (path.startsWith(`${temp}/`)) {
-      return { directory: Directory.Cache, path: path.slice(temp.length + 1) };
-    }
-    return { path };
-  }
-
-  async exists(path: string): Promise<boolean> {
-    try {
-      await Filesystem.stat(await this.locate(path));
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async length(path: string): Promise<number> {
-    return (await Filesystem.stat(await this.locate(path))).size;
-  }
-
-  async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile(await this.locate(path));
-    if (typeof data === 'string') return base64ToBytes(data);
-    return new Uint8Array(await data.arrayBuffer());
-  }
-
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const options = { ...(await this.locate(path)), data: bytesToBase64(bytes), recursive: true };
-    try {
-      await Filesystem.writeFile(options);
-    } catch (error) {
-      // Two writes into a new folder at once both try to create it, and the later one is told
-      // the folder already exists. The folder is there now, so the write can go again.
-      if (!String(error).includes('already exist')) throw error;
-      await Filesystem.writeFile(options);
-    }
-    this.forgetUrl(path);
-  }
-
-  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
-    if (!(await this.exists(path))) {
-      await this.writeBytes(path, bytes);
-      return;
-    }
-    await Filesystem.appendFile({ ...(await this.locate(path)), data: bytesToBase64(bytes) });
-    this.forgetUrl(path);
-  }
-
-  async delete(path: string): Promise<void> {
-    this.forgetUrl(path);
-    if (!(await this.exists(path))) return;
-    await Filesystem.deleteFile(await this.locate(path));
-  }
-
-  async list(folder: string): Promise<FolderEntry[]> {
-    const { files } = await Filesystem.readdir(await this.locate(folder));
-    const base = folder.replace(/\/+$/, '');
-    return files.map((info) => ({
-      path: `${base}/${info.name}`,
-      kind: info.type === 'file' ? 'file' : info.type === 'directory' ? 'folder' : 'other',
-      size: info.type === 'file' ? info.size : 0,
-    }));
-  }
-
-  assetBytes(assetPath: string): Promise<Uint8Array> {
-    return fetchBytes(assetUrl(assetPath));
-  }
-
-  async displayUrl(path: string): Promise<string> {
-    if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(path);
-    const known = this.urls.get(path);
-    if (known) return known;
-    const bytes = await this.readBytes(path);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    this.urls.set(path, url);
-    return url;
-  }
-
-  private forgetUrl(path: string): void {
-    const url = this.urls.get(path);
-    if (url) URL.revokeObjectURL(url);
-    this.urls.delete(path);
-  }
 }
 
 /** In-memory files for tests; assets are whatever the test puts in `assets`. */
@@ -260,10 +139,74 @@ export class FakeFiles implements FilesPort {
   }
 }
 
+/**
+ * Hands each call to the files of files_web.ts, which load at the first call; a failed load is
+ * tried again at the next.
+ */
+class DeferredFiles implements FilesPort {
+  private loading: Promise<FilesPort> | undefined;
+
+  private files(): Promise<FilesPort> {
+    this.loading ??= import('./files_web')
+      .then((loaded) => new loaded.WebFiles())
+      .catch((error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      });
+    return this.loading;
+  }
+
+  async tempDir(): Promise<string> {
+    return (await this.files()).tempDir();
+  }
+
+  async externalDir(): Promise<string> {
+    return (await this.files()).externalDir();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    // As a file that cannot be looked at: not there.
+    const files = await this.files().catch(() => undefined);
+    return files ? files.exists(path) : false;
+  }
+
+  async length(path: string): Promise<number> {
+    return (await this.files()).length(path);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.files()).readBytes(path);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return (await this.files()).writeBytes(path, bytes);
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return (await this.files()).appendBytes(path, bytes);
+  }
+
+  async delete(path: string): Promise<void> {
+    return (await this.files()).delete(path);
+  }
+
+  async list(folder: string): Promise<FolderEntry[]> {
+    return (await this.files()).list(folder);
+  }
+
+  async assetBytes(assetPath: string): Promise<Uint8Array> {
+    return (await this.files()).assetBytes(assetPath);
+  }
+
+  async displayUrl(path: string): Promise<string> {
+    return (await this.files()).displayUrl(path);
+  }
+}
+
 let port: FilesPort | undefined;
 
 export function getFilesPort(): FilesPort {
-  port ??= new WebFiles();
+  port ??= new DeferredFiles();
   return port;
 }
 

@@ -141,7 +141,3 @@ export function getImageCompressorPort(): ImageCompressorPort {
   port ??= Capacitor.isNativePlatform() ? new NativeImageCompressor() : new WebImageCompressor();
   return port;
 }
-
-export function setImageCompressorPort(next: ImageCompressorPort): void {
-  port = next;
-}

@@ -4,7 +4,7 @@
 // Two kinds: "bridge" (the in-app web page, whose page may send messages on named channels and
 // is handed the signed-in identity) and "video" (the in-app browser of live lessons: full screen,
 // history, no bridge). On the web the view is a sandboxed iframe speaking postMessage
-// (web_view_frame.tsx); on the phone a thin host over the in-app browser plugin
+// (web_view_frame.tsx); on the phone a host over the in-app browser plugin
 // (web_view_native.tsx); unit tests use the fake (web_view_fake.tsx). web_view_port.ts picks one.
 
 import type { ComponentType } from 'react';
@@ -46,6 +46,8 @@ export interface WebViewCallbacks {
   onProgress?(percent: number): void;
   onHistory?(url: string): void;
   onFullscreen?(change: FullscreenChange): void;
+  /** The platform closed the view by itself (its own close control, the system back). */
+  onClose?(): void;
 }
 
 export interface WebViewController {
@@ -80,6 +82,11 @@ export interface WebViewProps {
   onCreated(controller: WebViewController): void;
   /** Accessible name of the frame. */
   title?: string;
+  /**
+   * Bridge kind: the origins whose pages are given the script bridge where the platform has to
+   * set it up in the page (the phone); a page elsewhere gets none.
+   */
+  ownOrigins?: readonly string[];
 }
 
 export interface WebViewPort {

@@ -2,6 +2,7 @@ import { decodeStrict } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { DraftCountResponse } from '../model/draft_count_response';
 import { Notifier } from '../platform/ui/notifier';
+import { decodeReply } from '../service/base_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { appModels } from './app_models';
@@ -46,8 +47,8 @@ export class GlobalModel extends Notifier {
   private async loadDraftCount(): Promise<void> {
     try {
       const reply = await NetWorkUtil.get(StringExt.api(Api.draftCount));
-      const count = decodeStrict(DraftCountResponse, reply.text).data?.count ?? 0;
-      GlobalModel.setDraftCount(this.draftCount + count);
+      const drafts = decodeReply(reply, (json) => decodeStrict(DraftCountResponse, json));
+      if (drafts) GlobalModel.setDraftCount(this.draftCount + (drafts.data?.count ?? 0));
     } catch (error) {
       log.debug('draft count not loaded', error);
     }

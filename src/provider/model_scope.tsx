@@ -49,13 +49,3 @@ export function useModel<T extends Notifier>(
   if (!model) throw new Error(`No ${type.name} is provided above this view`);
   return model;
 }
-
-/** As `useModel`, but answers nothing when no scope provides one. */
-export function useMaybeModel<T extends Notifier>(
-  type: ModelType<T>,
-  options: { listen?: boolean } = {},
-): T | undefined {
-  const model = find(useContext(ScopeContext), type);
-  useListenable(options.listen === false ? undefined : model);
-  return model;
-}

@@ -1,16 +1,15 @@
 // The signed-in user: loaded after a token is stored, forgotten at sign-out. Signed in means
 // `entity.data` is present.
 
-import { Brannix } from '../brannix';
 import { kUserId } from '../common/keys';
-import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
+import { decodeLenient } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { MineResponseData, MineResponseEntity } from '../model/mine_response_entity';
 import { getAnalyticsPort } from '../platform/analytics_port';
 import { getCookiesPort } from '../platform/cookies';
 import { log } from '../platform/log';
 import { Notifier } from '../platform/ui/notifier';
-import { messageOf } from '../service/base_service';
+import { readReply, valueOrToast } from '../service/base_service';
 import { NewsService } from '../service/news_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { SIGN_IN_KEYS, SpKeys, SpUtil } from '../utils/sp_util';
@@ -86,28 +85,13 @@ export class PrefetchData extends Notifier {
   }
 
   private async loadUser(pushLoad: Promise<PushBinding | null>): Promise<boolean> {
-    const result = await NetWorkUtil.getHttp(Api.userInfo);
-    let json;
-    try {
-      // A failed request hands back the failure itself, which is no JSON text: the client has
-      // shown its toast already.
-      json = replyObject(result.toString());
-    } catch (error) {
-      log.debug('the signed-in user was not loaded', error);
-      return false;
-    }
-    if (rawCode(json) !== 200) {
-      const message = messageOf(json);
-      if (message !== '') Brannix.showToast(message);
-      return false;
-    }
-    let entity: MineResponseEntity;
-    try {
-      entity = decodeLenient(MineResponseEntity, json);
-    } catch (error) {
-      log.debug('the signed-in user did not decode', error);
-      return false;
-    }
+    // A failed request has shown its toast already; a refusal shows the reply's message.
+    const entity = valueOrToast(
+      readReply(await NetWorkUtil.getHttp(Api.userInfo), (json) =>
+        decodeLenient(MineResponseEntity, json),
+      ),
+    );
+    if (entity === null) return false;
     this.entity = entity;
     const id = idText(entity.data);
     const analytics = getAnalyticsPort();

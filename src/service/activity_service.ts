@@ -77,6 +77,6 @@ export class ActivityService extends BaseService {
   async detail(id: number): Promise<ActivityDetailEntity | null> {
     Brannix.logEvent(FaEvent.activity_viewPostsDetail, { id });
     const result = await NetWorkUtil.getHttp(apiPath(Api.activityDetail, { id }));
-    return decodeReply(result, (text) => decodeStrict(ActivityDetailEntity, text));
+    return decodeReply(result, (json) => decodeStrict(ActivityDetailEntity, json));
   }
 }

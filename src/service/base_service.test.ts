@@ -36,6 +36,15 @@ describe('readReply, the one reading of a reply', () => {
     expect(readReply(result, idOf)).toEqual(expected);
   });
 
+  it("with anyCode, a reply of another code decodes too: its code is the caller's", () => {
+    const refused = reply('{"code":400,"data":{"id":3}}');
+    expect(readReply(refused, idOf, { anyCode: true })).toEqual({ ok: true, value: 3 });
+    expect(readReply(reply('<html>'), idOf, { anyCode: true })).toEqual({
+      ok: false,
+      failure: 'malformed',
+    });
+  });
+
   it("the message of a failure is the service's, only for a refusal", () => {
     expect(failureMessage(readReply(reply('{"code":500,"message":"稍后再试"}'), idOf))).toBe(
       '稍后再试',

@@ -1,11 +1,11 @@
 // The common shape of every service: a parameter map filled before one call, and the one path by
-// which a reply is read (`readReply`), with the three forms the services answer through it
-// (decode, success, message). A failed request has shown its toast already (the client's
+// which a reply is read (`readReply`), with the forms the services answer through it (decode,
+// success, message, outcome). A failed request has shown its toast already (the client's
 // response interceptor), so here it only becomes the operation's failure value.
 
 import { Brannix } from '../brannix';
 import { decodeStrict, replyObject, rawCode } from '../generated/json/json_convert';
-import { isResponse, replyText, type NetResponse } from '../http/net_response';
+import { isResponse, replyText } from '../http/net_response';
 import { BaseResp } from '../model/base_resp_entity';
 import { DecodeError } from '../model/decode_error';
 import type { JsonObject } from '../model/json_value';
@@ -42,16 +42,22 @@ export type Reply<T> =
     };
 
 /**
- * The one reading of a reply: no reply, no JSON object, a "code" other than 200, or `decode` of
- * the reply object (a `DecodeError` it throws counts as malformed).
+ * The one reading of a reply: no reply, no JSON object, a "code" other than 200 (unless
+ * `anyCode`, where the caller tests the code itself), or `decode` of the reply object (a
+ * `DecodeError` it throws counts as malformed).
  */
-export function readReply<T>(result: unknown, decode: (json: JsonObject) => T): Reply<T> {
+export function readReply<T>(
+  result: unknown,
+  decode: (json: JsonObject) => T,
+  { anyCode = false }: { anyCode?: boolean } = {},
+): Reply<T> {
   if (!isResponse(result)) return { ok: false, failure: 'network' };
-  const json = replyJson(result);
-  if (json === null) return { ok: false, failure: 'malformed' };
-  const code = rawCode(json);
-  if (code !== 200) return { ok: false, failure: 'code', code, message: messageOf(json) };
   try {
+    const json = replyObject(result.text);
+    const code = rawCode(json);
+    if (code !== 200 && !anyCode) {
+      return { ok: false, failure: 'code', code, message: messageOf(json) };
+    }
     return { ok: true, value: decode(json) };
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
@@ -71,29 +77,27 @@ export function failureMessage(reply: Reply<unknown>): string {
 }
 
 /**
- * Decode form: a reply becomes the operation's reply class; anything else, or a reply that does
- * not decode, is nothing. "code" is the caller's to test.
+ * Decode form: a reply becomes the operation's reply class whatever its "code" (the caller's to
+ * test); anything else, or a reply that does not decode, is nothing.
  */
-export function decodeReply<T>(result: unknown, decode: (text: string) => T): T | null {
-  if (!isResponse(result)) return null;
-  try {
-    return decode(result.text);
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    warnUndecodable(error);
-    return null;
-  }
+export function decodeReply<T>(result: unknown, decode: (json: JsonObject) => T): T | null {
+  const reply = readReply(result, decode, { anyCode: true });
+  return reply.ok ? reply.value : null;
 }
 
-/** The reply's JSON object, or null for no reply or one that is not an object. */
+/** The reply's JSON object whatever its "code", or null for no reply or one that is no object. */
 export function replyJson(result: unknown): JsonObject | null {
-  if (!isResponse(result)) return null;
-  try {
-    return replyObject((result as NetResponse).text);
-  } catch (error) {
-    warnUndecodable(error);
-    return null;
-  }
+  return decodeReply(result, (json) => json);
+}
+
+/**
+ * Value form: the decoded value on "code" 200; another code toasts the reply's "message" and
+ * gives nothing, as does no reply or one that does not decode.
+ */
+export function valueOrToast<T>(reply: Reply<T>): T | null {
+  const message = failureMessage(reply);
+  if (message !== '') Brannix.showToast(message);
+  return reply.ok ? reply.value : null;
 }
 
 /** Success form: true when a reply came that decodes as the envelope with "code" 200. */
@@ -111,10 +115,7 @@ export function messageOf(json: JsonObject | null): string {
  * "message" and gives false; no reply gives false.
  */
 export function acceptOrToast(result: unknown): boolean {
-  const reply = readReply(result, (json) => json);
-  const message = failureMessage(reply);
-  if (message !== '') Brannix.showToast(message);
-  return reply.ok;
+  return valueOrToast(readReply(result, (json) => json)) !== null;
 }
 
 /** What a reply said: its JSON object, whether "code" is 200, and its "message". */

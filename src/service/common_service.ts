@@ -2,10 +2,9 @@
 // launch image of the splash screen.
 
 import { Brannix } from '../brannix';
-import { decodeLenient, decodeStrict, rawCode } from '../generated/json/json_convert';
+import { decodeLenient, decodeStrict } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import type { CancelTokenSetter } from '../http/cancel_token';
-import { isResponse } from '../http/net_response';
 import { CheckUpdateResponseEntity } from '../model/check_update_response_entity';
 import { HotSearchEntity } from '../model/hot_search_entity';
 import { LaunchIndexResponse } from '../model/launch_index_response';
@@ -17,14 +16,7 @@ import { TagsEntity } from '../model/tags_entity';
 import { NetWorkUtil, type Params, type SendProgress } from '../utils/network_util';
 import { SpUtil } from '../utils/sp_util';
 import type { LocalFile } from '../utils/uploadlocal';
-import {
-  BaseService,
-  decodeReply,
-  messageOf,
-  readReply,
-  replyJson,
-  type Reply,
-} from './base_service';
+import { BaseService, decodeReply, readReply, replyOutcome, type Reply } from './base_service';
 
 export const REPORT_DONE_TEXT = '举报成功';
 export const LAUNCH_IMAGE_KEY = 'launchImage';
@@ -72,7 +64,7 @@ export class CommonService extends BaseService {
     this.setParameter('client', clientName());
     this.setParameter('version', await getDevicePort().appVersion());
     const result = await NetWorkUtil.getHttpQuery(Api.commonCheckUpdate, this.params);
-    return decodeReply(result, (text) => decodeStrict(CheckUpdateResponseEntity, text));
+    return decodeReply(result, (json) => decodeStrict(CheckUpdateResponseEntity, json));
   }
 
   /** Reports a post; the outcome is shown in the loading overlay. */
@@ -81,21 +73,17 @@ export class CommonService extends BaseService {
     this.setParameter('target_id', targetId);
     this.setParameter('target_type', '100');
     this.setParameter('content', content);
-    const result = await NetWorkUtil.postHttp(Api.commonReport, this.params);
-    const json = isResponse(result) ? replyJson(result) : null;
-    if (json === null) {
-      Brannix.dismiss();
-      return;
-    }
-    if (rawCode(json) === 200) void loadingOverlay.showSuccess(REPORT_DONE_TEXT);
-    else void Brannix.showError(messageOf(json));
+    const outcome = replyOutcome(await NetWorkUtil.postHttp(Api.commonReport, this.params));
+    if (outcome === null) Brannix.dismiss();
+    else if (outcome.ok) void loadingOverlay.showSuccess(REPORT_DONE_TEXT);
+    else void Brannix.showError(outcome.message);
   }
 
   /** The hot search words; an entity without words when the call failed. */
   async getHotWord(): Promise<HotSearchEntity> {
     const result = await NetWorkUtil.getHttp(Api.commonHotWord);
     return (
-      decodeReply(result, (text) => decodeStrict(HotSearchEntity, text)) ?? new HotSearchEntity()
+      decodeReply(result, (json) => decodeStrict(HotSearchEntity, json)) ?? new HotSearchEntity()
     );
   }
 
@@ -124,8 +112,7 @@ export class CommonService extends BaseService {
    */
   async launchIndex(): Promise<string | null> {
     const result = await NetWorkUtil.getHttp(Api.launchIndex);
-    if (!isResponse(result)) return null;
-    const reply = decodeReply(result, (text) => decodeStrict(LaunchIndexResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(LaunchIndexResponse, json));
     if (reply === null) return null;
     const url = reply.data?.url ?? null;
     // Only a web address is fetched: no "file:", "data:" or other scheme from a reply.

@@ -20,14 +20,14 @@ export class HomePageService extends BaseService {
     this.setParameter('page', String(page));
     if (userId !== undefined && userId !== null) this.setParameter('user_id', userId);
     const result = await NetWorkUtil.getHttpQuery(Api.homepageList, this.params);
-    const reply = decodeReply(result, (text) => decodeStrict(HomepageListResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(HomepageListResponse, json));
     if (reply) callback(reply);
   }
 
   /** The library of background pictures, handed to `callback`. */
   async bglist(callback: (reply: HomepageBgListResponse) => void): Promise<void> {
     const result = await NetWorkUtil.getHttpQuery(Api.homepageBglist, {});
-    const reply = decodeReply(result, (text) => decodeStrict(HomepageBgListResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(HomepageBgListResponse, json));
     if (reply) callback(reply);
   }
 
@@ -44,7 +44,7 @@ export class HomePageService extends BaseService {
   async index(callback: (reply: HomepageIndexResponse) => void, userId?: UserIdArg): Promise<void> {
     const query = userId !== undefined && userId !== null ? { user_id: userId } : {};
     const result = await NetWorkUtil.getHttpQuery(Api.homepageIndex, query);
-    const reply = decodeReply(result, (text) => decodeStrict(HomepageIndexResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(HomepageIndexResponse, json));
     if (reply) callback(reply);
   }
 }

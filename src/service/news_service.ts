@@ -18,7 +18,7 @@ export class NewsService extends BaseService {
     if (newsType !== undefined && newsType !== null)
       this.setParameter('news_type', String(newsType));
     const result = await NetWorkUtil.getHttpQuery(Api.newsIndex, this.params);
-    return decodeReply(result, (text) => decodeStrict(NewsIndexResponse, text));
+    return decodeReply(result, (json) => decodeStrict(NewsIndexResponse, json));
   }
 
   /**
@@ -27,7 +27,7 @@ export class NewsService extends BaseService {
    */
   async newsCount(): Promise<NewsCountResponse | null> {
     const result = await NetWorkUtil.getHttp(Api.newsCount);
-    const reply = decodeReply(result, (text) => decodeStrict(NewsCountResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(NewsCountResponse, json));
     const count = reply?.data?.count;
     if (count !== undefined && count !== null) reportUnreadCount(count);
     return reply;

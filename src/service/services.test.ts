@@ -31,6 +31,7 @@ import { InputTopicService } from './input_topic_service';
 import { LessonService } from './lesson_service';
 import { LiveService } from './live_service';
 import { NewsService } from './news_service';
+import { PostTagService } from './post_tag_service';
 import { setUnreadCountSink } from './service_hooks';
 import { SubscribesService } from './subscribes_service';
 import { TopicService } from './topic_service';
@@ -253,6 +254,20 @@ describe('decoding operations', () => {
       ['activity_viewPostsDetail', { id: voteId }],
       ['activity_viewPostsDetail', { id: voteId }],
     ]);
+  });
+
+  it('PostTagService.getTags answers the tag records of type 100 as they came', async () => {
+    const records = await new PostTagService().getTags();
+    const logged = await sent();
+    expect([logged.path, logged.query]).toEqual(['/api/mobile/v1/tags', { type: '100' }]);
+    expect(records?.length).toBeGreaterThan(0);
+    expect(records?.every((record) => isJsonObject(record) && 'allow_post' in record)).toBe(true);
+    await service.scriptReplies({
+      path: '/api/mobile/v1/tags',
+      body: { code: 500, message: '分类暂不可用' },
+    });
+    expect(await new PostTagService().getTags()).toBeNull();
+    expect(shownToast()).toBe('分类暂不可用');
   });
 
   it('InputTopicService.getInputTopicData toasts a refusal and answers nothing', async () => {

@@ -21,24 +21,24 @@ export class SubscribesService extends BaseService {
   async subscribesUserCreate(uid: number | string): Promise<number | null> {
     const path = apiPath(Api.subscribesUserCreate, { liker_uid: uid });
     const result = await NetWorkUtil.postHttp(path, this.params);
-    const reply = decodeReply(result, (text) => decodeStrict(SubscribesUserCreateResponse, text));
+    const reply = decodeReply(result, (json) => decodeStrict(SubscribesUserCreateResponse, json));
     return reply?.data?.status ?? null;
   }
 
   async subscribesRecommendList(): Promise<SubscribesRecommendListResponse | null> {
     const result = await NetWorkUtil.getHttpQuery(Api.subscribesRecommendList, this.params);
-    return decodeReply(result, (text) => decodeStrict(SubscribesRecommendListResponse, text));
+    return decodeReply(result, (json) => decodeStrict(SubscribesRecommendListResponse, json));
   }
 
   async subscribesChannelList(page: number): Promise<SubscribesChannelListResponse | null> {
     this.setParameter('page', page);
     const result = await NetWorkUtil.getHttpQuery(Api.subscribesChannelList, this.params);
-    return decodeReply(result, (text) => decodeStrict(SubscribesChannelListResponse, text));
+    return decodeReply(result, (json) => decodeStrict(SubscribesChannelListResponse, json));
   }
 
   async subscribesChannelUser(): Promise<SubscribesChannelUserResponse | null> {
     const result = await NetWorkUtil.getHttpQuery(Api.subscribesChannelUser, this.params);
-    return decodeReply(result, (text) => decodeStrict(SubscribesChannelUserResponse, text));
+    return decodeReply(result, (json) => decodeStrict(SubscribesChannelUserResponse, json));
   }
 
   /** A user's fans (the signed-in user's without an id). */
@@ -46,7 +46,7 @@ export class SubscribesService extends BaseService {
     if (userId !== undefined && userId !== null) this.setParameter('user_id', userId);
     this.setParameter('page', page);
     const result = await NetWorkUtil.getHttpQuery(Api.fansIndex, this.params);
-    return decodeReply(result, (text) => decodeStrict(FansIndexResponse, text));
+    return decodeReply(result, (json) => decodeStrict(FansIndexResponse, json));
   }
 
   /** The users a user follows (the signed-in user's without an id). */
@@ -54,6 +54,6 @@ export class SubscribesService extends BaseService {
     if (userId !== undefined && userId !== null) this.setParameter('user_id', userId);
     this.setParameter('page', page);
     const result = await NetWorkUtil.getHttpQuery(Api.subscribesIndex, this.params);
-    return decodeReply(result, (text) => decodeStrict(SubscribesIndexResponse, text));
+    return decodeReply(result, (json) => decodeStrict(SubscribesIndexResponse, json));
   }
 }

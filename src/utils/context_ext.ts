@@ -1,5 +1,5 @@
-// What pages read from their surroundings: screen size, keyboard height, the text theme, and a
-// way to re-render themselves.
+// What pages read from their surroundings: screen size, the text theme, and a way to re-render
+// themselves.
 
 import { useMemo, useReducer, useSyncExternalStore } from 'react';
 import { buildTextTheme, PRIMARY_COLOR, type TextTheme } from '../common/text_theme';
@@ -26,21 +26,6 @@ function sizeSnapshot(): { width: number; height: number } {
 /** The app's logical screen size, following resizes. */
 export function useScreenSize(): { width: number; height: number } {
   return useSyncExternalStore(subscribeResize, sizeSnapshot, sizeSnapshot);
-}
-
-/** Height covered by the on-screen keyboard at the bottom, 0 while it is hidden. */
-export function keyboardHeight(win: Window = window): number {
-  const viewport = win.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));
-}
-
-export function useKeyboardHeight(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => keyboardHeight(),
-    () => 0,
-  );
 }
 
 /** Re-renders the calling component. */

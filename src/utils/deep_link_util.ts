@@ -41,7 +41,7 @@ export function isDetailKind(kind: unknown): kind is DetailKind {
 export function parsePositiveId(text: string): number | null {
   if (!/^\d+$/.test(text)) return null;
   const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return isPositiveId(id) ? id : null;
 }
 
 /** A JSON number that is a record id: a positive exact integer. */

@@ -8,7 +8,6 @@ import {
   LiveReservationStatusEvent,
   RelationShipEvent,
   TraincampNewJoinStatusEvent,
-  TraincampSignupStatusEvent,
 } from '../event/events';
 import { EventBus, EventBusUtil, useEvent } from './event_bus_util';
 
@@ -75,9 +74,9 @@ describe('EventBus', () => {
 
   it('does nothing when nobody listens', async () => {
     const bus = new EventBus();
-    expect(() => bus.fire(new TraincampSignupStatusEvent())).not.toThrow();
+    expect(() => bus.fire(new LiveNewWatchStatusEvent())).not.toThrow();
     await flush();
-    expect(bus.listenerCount(TraincampSignupStatusEvent)).toBe(0);
+    expect(bus.listenerCount(LiveNewWatchStatusEvent)).toBe(0);
   });
 
   it('gives each event class its own key', () => {
@@ -86,12 +85,11 @@ describe('EventBus', () => {
       LiveReservationStatusEvent,
       LiveNewWatchStatusEvent,
       TraincampNewJoinStatusEvent,
-      TraincampSignupStatusEvent,
       ActivityStatusEvent,
       GrowupKnowbaseIsTopEvent,
       GrowupKnowbaseIsDeleteEvent,
     ].map((type) => type.eventKey);
-    expect(new Set(keys).size).toBe(8);
+    expect(new Set(keys).size).toBe(7);
     const top = new GrowupKnowbaseIsTopEvent(3, 1);
     const del = new GrowupKnowbaseIsDeleteEvent(4, 1);
     expect([top.id, top.isTop, del.id, del.isDelete]).toEqual([3, 1, 4, 1]);

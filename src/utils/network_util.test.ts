@@ -13,7 +13,6 @@ import {
   HttpErrorType,
   NetResponse,
   NetWorkUtil,
-  proxyRuleFor,
   toFormData,
   type CancelToken,
 } from './network_util';
@@ -455,19 +454,5 @@ describe('traces', () => {
     const all = lines.join('\n');
     expect(all).toContain('POST');
     expect(all).not.toMatch(/tok-SECRET-123|Bearer|authorization|987654/i);
-  });
-});
-
-describe('proxy rule', () => {
-  it.each([
-    ['192.168.1.5', 'PROXY 192.168.1.5:8888'],
-    ['dev-box.local', 'PROXY dev-box.local:8888'],
-    ['', null],
-    ['  ', null],
-    ['1.2.3.4; DIRECT', null],
-    ['evil:1 PROXY other', null],
-    ['300.1.1.1', null],
-  ])('for "%s" is %s', (host, rule) => {
-    expect(proxyRuleFor(host)).toBe(rule);
   });
 });

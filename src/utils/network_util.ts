@@ -5,11 +5,9 @@
 // Transport (src/http/transport.ts): fetch in a browser, the native HTTP layer on the phone, which
 // keeps the service's cookies. Neither follows a redirect from the API to another origin. In a browser the requests go to another origin without
 // credentials, so no cookie is sent or stored there: the signed-in user travels in the headers
-// alone. The proxy hook is native only: the "ipproxy" setting is read and kept as
-// `NetWorkUtil.proxyRule` for a native transport, and the web transport ignores it.
+// alone. Neither transport has a proxy hook: the developer proxy setting is stored, not applied.
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { ConfigUtil } from '../common/config_util';
 import { apiBaseUrl, apiUrl, setApiBaseUrl } from '../http/api_base';
 import { setAuthHooks, type AuthHooks } from '../http/auth_hooks';
 import { CancelToken, type CancelTokenSetter } from '../http/cancel_token';
@@ -23,11 +21,9 @@ import { DecodeError } from '../model/decode_error';
 import { isJsonObject } from '../model/json_value';
 import { getDevicePort } from '../platform/device';
 import { getFilesPort } from '../platform/files';
-import { SpUtil } from './sp_util';
 
 export const TIMEOUT_MS = 60000;
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
-export const PROXY_PORT = 8888;
 
 /** Request parameters: text keys, values of any kind (texts, numbers, booleans, files, maps). */
 export type Params = Record<string, unknown>;
@@ -39,21 +35,6 @@ export type NetResult = NetResponse | NetFailure;
 export type PostResult = NetResponse | NetFailure | null;
 
 export type SendProgress = (sent: number, total: number) => void;
-
-/**
- * The proxy rule for a host typed in the settings, or null for a direct connection. Only a host
- * name or an IPv4 address is accepted: other text could change the rule itself.
- */
-export function proxyRuleFor(host: string): string | null {
-  const value = host.trim();
-  if (value === '') return null;
-  const ipv4 = /^(25[0-5]|2[0-4]\d|1?\d?\d)(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
-  const name =
-    /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
-  const valid = /^[\d.]+$/.test(value) ? ipv4.test(value) : name.test(value);
-  if (!valid) return null;
-  return `PROXY ${value}:${PROXY_PORT}`;
-}
 
 type Body = { kind: 'none' } | { kind: 'form'; params: Params } | { kind: 'json'; data: unknown };
 
@@ -131,14 +112,12 @@ export class NetWorkUtil {
 
   private static _client: AxiosInstance | undefined;
   private static _intercepted = false;
-  private static _proxyHook = false;
   /** Cancel tokens of the requests in flight, by path (by URL for downloads). */
   private static readonly _requestTokens = new Map<string, CancelToken>();
 
   /**
    * Configures the shared client: time-outs, and on the first construction only the header and
-   * response interceptors. Construct it once the preference store is open; the about page
-   * constructs it again after the proxy setting changes.
+   * response interceptors. Construct it once the preference store is open.
    */
   constructor() {
     this.connectTimeout = TIMEOUT_MS;
@@ -151,9 +130,6 @@ export class NetWorkUtil {
       const response = new ResponseInterceptor();
       dio.interceptors.request.use((config) => header.onRequest(config));
       dio.interceptors.response.use(undefined, (error: unknown) => response.onError(error));
-    }
-    if (ConfigUtil.proxyEnable) {
-      NetWorkUtil._proxyHook = SpUtil.getString('ipproxy') !== '';
     }
   }
 
@@ -172,16 +148,6 @@ export class NetWorkUtil {
       },
     });
     return NetWorkUtil._client;
-  }
-
-  /**
-   * The proxy rule a native transport applies to each new connection: "PROXY " + the stored
-   * "ipproxy" + ":8888", read afresh each time; null for a direct connection. The web transport
-   * has no proxy hook and ignores it.
-   */
-  static get proxyRule(): string | null {
-    if (!NetWorkUtil._proxyHook) return null;
-    return proxyRuleFor(SpUtil.getString('ipproxy'));
   }
 
   /** The API base URL the verbs prefix. */

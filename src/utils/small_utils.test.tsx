@@ -1,11 +1,9 @@
-import { render, screen } from '@testing-library/react';
 import { FakeDevice, setDevicePort } from '../platform/device';
 import { FakeGallery, pictureExtension, setGalleryPort } from '../platform/gallery';
 import { FakePermissions, setPermissionsPort } from '../platform/permissions';
 import { CommonUtil } from './common_util';
 import { MAX_SAVED_IMAGE_BYTES, StorageUtil } from './storage_util';
 import { Utils } from './utils';
-import { WidgetExt } from './widget_ext';
 
 describe('CommonUtil', () => {
   it.each([
@@ -76,7 +74,7 @@ describe('StorageUtil.saveNetworkImage', () => {
     await expect(StorageUtil.saveNetworkImage('https://cdn.example/qr.png')).resolves.toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AA', ''])(
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AA', '', 'http://'])(
     'refuses the address %j without asking or fetching',
     async (url) => {
       await expect(StorageUtil.saveNetworkImage(url)).rejects.toThrow('http(s)');
@@ -128,17 +126,4 @@ it('Utils sets dark and light status-bar content', () => {
     { op: 'setStatusBar', content: 'dark' },
     { op: 'setStatusBar', content: 'light' },
   ]);
-});
-
-it('WidgetExt.safeAreaWrap insets only the sides unless asked not to', () => {
-  render(
-    <>
-      {WidgetExt.safeAreaWrap(<span>bare</span>, true)}
-      {WidgetExt.safeAreaWrap(<span>wrapped</span>, false)}
-    </>,
-  );
-  expect(screen.getByText('bare').parentElement?.dataset.testid).toBeUndefined();
-  const wrapper = screen.getByTestId('safe-area-sides');
-  expect(wrapper).toContainElement(screen.getByText('wrapped'));
-  expect(wrapper).toHaveClass('sides');
 });

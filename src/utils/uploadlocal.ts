@@ -105,7 +105,8 @@ export class UploadLocal {
    * empty). A transport failure or a cancel shows only the client's toast, if any. Once the
    * transport has reported progress, the transfer fails after 30 seconds without more (or when its
    * reply has not come 30 seconds after the last byte); a transport that reports none gets ten
-   * minutes. The request is then cancelled, not left running.
+   * minutes. The request is then cancelled, not left running (on the phone the bytes already
+   * handed to the file-transfer plugin may still go out).
    */
   static async upload(
     file: LocalFile,

@@ -9,8 +9,8 @@ import {
   ActivitySettingResponse,
   type Data as ActivitySetting,
 } from '../model/activity_setting_response';
-import { DecodeError } from '../model/decode_error';
 import { stackOf, ViewStateModel } from '../provider/view_state_model';
+import { decodeReply } from '../service/base_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { formAction, signUpAction } from './detail_actions';
@@ -20,7 +20,6 @@ import { ReplyMessageError } from './reply_error';
 
 /** What the error view says for a reply without a record or a message. */
 export const EMPTY_REPLY_TEXT = '活动没有内容';
-import { log } from '../platform/log';
 
 /** A contest activity: its detail, its entry settings, joining it, starring and liking entries. */
 export class ActivityDetailModel extends ViewStateModel {
@@ -66,13 +65,7 @@ export class ActivityDetailModel extends ViewStateModel {
    */
   async setting(): Promise<ActivitySetting | null> {
     const reply = await NetWorkUtil.get(StringExt.api(withId(Api.activitySetting, this.id)));
-    try {
-      return decodeStrict(ActivitySettingResponse, reply.text).data ?? null;
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      log.debug('activity settings did not decode', error);
-      return null;
-    }
+    return decodeReply(reply, (json) => decodeStrict(ActivitySettingResponse, json))?.data ?? null;
   }
 
   /** Signs up for the contest; a second sign-up while one is on its way does nothing (false). */

@@ -3,18 +3,15 @@
 // failure is logged as method, address and outcome only: its request held the token and the form.
 
 import { Brannix } from '../brannix';
-import { decodeStrict } from '../generated/json/json_convert';
-import { isResponse } from '../http/net_response';
-import { BaseResp } from '../model/base_resp_entity';
 import { log } from '../platform/log';
+import { isSuccessReply } from '../service/base_service';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { NetWorkUtil, type Params } from '../utils/network_util';
 
 export async function signUpAction(path: string, body: Params, event: object): Promise<boolean> {
   void Brannix.showLoading();
   try {
-    const reply = await NetWorkUtil.post(path, body);
-    if (decodeStrict(BaseResp, reply?.text).code !== 200) return false;
+    if (!isSuccessReply(await NetWorkUtil.post(path, body))) return false;
     EventBusUtil.fire(event);
     return true;
   } catch (error) {
@@ -29,9 +26,7 @@ export async function signUpAction(path: string, body: Params, event: object): P
 export async function formAction(path: string): Promise<boolean> {
   void Brannix.showLoading();
   try {
-    const result = await NetWorkUtil.postHttp(path, {});
-    if (!isResponse(result)) return false;
-    return decodeStrict(BaseResp, result.text).code === 200;
+    return isSuccessReply(await NetWorkUtil.postHttp(path, {}));
   } catch (error) {
     log.debug(`${path} failed`, error);
     return false;

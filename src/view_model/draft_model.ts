@@ -1,8 +1,8 @@
 import { decodeStrict } from '../generated/json/json_convert';
 import { Api } from '../http/api';
-import { BaseResp } from '../model/base_resp_entity';
 import { DraftListResponse, type Items } from '../model/draft_list_response';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
+import { isSuccessReply } from '../service/base_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { cancelLoad, listReply, withId } from './list_query';
@@ -32,7 +32,7 @@ export class DraftModel extends ViewStateListModelOperation<Items> {
   async deleteItem(item: Items): Promise<boolean> {
     try {
       const reply = await NetWorkUtil.post(withId(Api.draftDelete, item.id), { type: this.type });
-      if (decodeStrict(BaseResp, reply?.text).code !== 200) return false;
+      if (!isSuccessReply(reply)) return false;
       this.removeItem(item);
       return true;
     } catch (error) {

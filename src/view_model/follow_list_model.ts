@@ -15,7 +15,7 @@ export type FollowListKind = 'fans' | 'subscribes';
 
 /** Puts a new relation on a user record; its fans count moves only on a real change. */
 export function applyRelation(
-  record: { relationShip: number | null; fansCount: number | null },
+  record: { relationShip: number | null | undefined; fansCount: number | null | undefined },
   relationShip: number,
 ): void {
   const delta = followDelta(record.relationShip, relationShip);

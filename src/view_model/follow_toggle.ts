@@ -1,39 +1,24 @@
 // The follow toggle every follow button shares: a blocking overlay while the service flips the
 // follow, then the new relation announced to every page that shows this user. A second tap for
-// the same user while the first is on its way is ignored.
+// the same user while the first is on its way is ignored; one after it came back toggles again.
 
 import { Brannix } from '../brannix';
 import { RelationShipEvent } from '../event/events';
 import { isApplicableRelation } from '../model/relation_ship';
-import { Notifier, useListenable } from '../platform/ui/notifier';
 import { SubscribesService } from '../service/subscribes_service';
 import { EventBusUtil } from '../utils/event_bus_util';
+import { runPending, usePending } from './pending_actions';
 
-/** The users whose follow is on its way; follow buttons listen to draw their pending state. */
-class FollowPending extends Notifier {
-  private readonly uids = new Set<number>();
+const followKey = (uid: number) => `follow:${uid}`;
 
-  has(uid: number | null | undefined): boolean {
-    return typeof uid === 'number' && this.uids.has(uid);
-  }
-
-  add(uid: number): void {
-    this.uids.add(uid);
-    this.notifyListeners();
-  }
-
-  delete(uid: number): void {
-    if (this.uids.delete(uid)) this.notifyListeners();
-  }
+/** The pending action's key of a follow of `uid`. */
+export function followPendingKey(uid: number | null | undefined): string | null {
+  return typeof uid === 'number' ? followKey(uid) : null;
 }
-
-export const followPending = new FollowPending();
-const pending = followPending;
 
 /** Whether a follow of `uid` is on its way; the calling component redraws when that changes. */
 export function useFollowPending(uid: number | null | undefined): boolean {
-  useListenable(followPending);
-  return followPending.has(uid);
+  return usePending(followPendingKey(uid));
 }
 
 /**
@@ -41,17 +26,19 @@ export function useFollowPending(uid: number | null | undefined): boolean {
  * `RelationShipEvent`, or null when the service gave none (nothing is announced then).
  */
 export async function toggleFollow(uid: number): Promise<number | null> {
-  if (pending.has(uid)) return null;
-  pending.add(uid);
-  void Brannix.showLoading({ maskType: 'clear' });
-  let status: number | null;
-  try {
-    status = await new SubscribesService().subscribesUserCreate(uid);
-  } finally {
-    pending.delete(uid);
-    Brannix.dismiss();
-  }
-  if (status === null || !isApplicableRelation(status, uid)) return null;
+  const status = await runPending(
+    followKey(uid),
+    async () => {
+      void Brannix.showLoading({ maskType: 'clear' });
+      try {
+        return await new SubscribesService().subscribesUserCreate(uid);
+      } finally {
+        Brannix.dismiss();
+      }
+    },
+    { marksTap: false },
+  );
+  if (typeof status !== 'number' || !isApplicableRelation(status, uid)) return null;
   EventBusUtil.fire(new RelationShipEvent(status, uid));
   return status;
 }

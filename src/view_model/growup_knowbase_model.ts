@@ -1,20 +1,18 @@
 import { Brannix } from '../brannix';
 import { GrowupKnowbaseIsDeleteEvent } from '../event/events';
-import { decodeStrict, decodeLenient } from '../generated/json/json_convert';
+import { decodeLenient } from '../generated/json/json_convert';
 import { Api } from '../http/api';
-import { BaseResp } from '../model/base_resp_entity';
 import { FaEvent } from '../model/fa_event';
 import {
   GrowupKnowbaseEntity,
   type GrowupKnowbaseDataItems,
 } from '../model/growup_knowbase_entity';
-import { isResponse } from '../http/net_response';
 import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
 import { EventBusUtil } from '../utils/event_bus_util';
+import { isSuccessReply } from '../service/base_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { StringExt } from '../utils/string_ext';
 import { listReply, pageQuery, type QueryParams, withId } from './list_query';
-import { log } from '../platform/log';
 
 /** The user's growth knowledge base: the lives watched and the camps joined ("type" filters). */
 export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowbaseDataItems> {
@@ -41,13 +39,7 @@ export class GrowupKnowbaseModel extends ViewStateListModelOperation<GrowupKnowb
     void Brannix.showLoading();
     const result = await NetWorkUtil.postHttp(withId(Api.growupKnowbaseDelete, item.id), {});
     Brannix.dismiss();
-    try {
-      if (!isResponse(result)) throw result ?? new Error('no reply');
-      if (decodeStrict(BaseResp, result.text).code !== 200) return false;
-    } catch (error) {
-      log.debug('knowledge-base item not deleted', error);
-      return false;
-    }
+    if (!isSuccessReply(result)) return false;
     EventBusUtil.fire(new GrowupKnowbaseIsDeleteEvent(item.id ?? 0, 1));
     this.removeItem(item);
     return true;

@@ -2,7 +2,8 @@
 // second tap that would start the same action meanwhile does nothing, and the control draws
 // itself busy. Starting one also tells the press guard that the tap acted, so the rest of its
 // burst of taps reaches nothing (not the row the control sits in, nor a button that has since
-// taken its place). The follow toggle keeps its own set, in the same form.
+// taken its place). The follow toggle runs under these keys too, without marking its tap: a
+// second tap on a follow button right after the first one came back toggles again.
 
 import { useCallback, useSyncExternalStore } from 'react';
 import { noteControlActed } from '../platform/ui/control_acts';
@@ -29,11 +30,15 @@ export const pendingActions = new PendingActions();
 
 /**
  * Runs `action` under `key` unless an action under that key is still on its way (then answers
- * undefined and does nothing).
+ * undefined and does nothing). Unless `marksTap` is false, the tap that started it has acted.
  */
-export async function runPending<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+export async function runPending<T>(
+  key: string,
+  action: () => Promise<T>,
+  { marksTap = true }: { marksTap?: boolean } = {},
+): Promise<T | undefined> {
   if (pendingActions.has(key)) return undefined;
-  noteControlActed();
+  if (marksTap) noteControlActed();
   pendingActions.add(key);
   try {
     return await action();

@@ -113,6 +113,20 @@ describe('self-paging list', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(list.removeItem(list.list[0]!)).toBe(true);
     expect(list.isEmpty).toBe(true);
+    list.addItem({ id: 9 });
+    expect([list.isIdle, list.list]).toEqual([true, [{ id: 9 }]]);
+  });
+
+  it('a later page without rows ends the list, whatever its page block says', async () => {
+    const list = new ScriptedList();
+    const first = list.initData();
+    list.answer(pageOf(rows(1, 20), 1, 5));
+    await first;
+    const more = list.loadMore();
+    list.answer(pageOf([], 2, 5));
+    await more;
+    expect([list.list.length, list.pageNumber]).toEqual([20, 1]);
+    expect(list.pullController.footerStatus).toBe('noMore');
   });
 });
 

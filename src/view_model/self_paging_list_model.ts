@@ -1,11 +1,12 @@
 // A list that pages by itself: page 1 first, one more on each pull-up while the reply's
-// "currentPage" is below its "pageCount". Used by the fans and follows lists, a home page's posts
-// tab and the user-centre lists.
+// "currentPage" is below its "pageCount" and a page brings rows. Used by the fans and follows
+// lists, the notices, the follow feed, a home page's posts tab and the user-centre lists.
 //
-// A failed first page leaves the error state (the page shows the network view with its reload
-// button), never an empty list. A failed refresh keeps the rows already shown. A failed later
-// page keeps the rows, steps the page number back and lets the footer retry that same page. A
-// reply that arrives after a newer refresh started is dropped.
+// A failed first page leaves the error state with its failure (the page shows the network view
+// or the reply's message, with its reload button), never an empty list. A failed refresh keeps
+// the rows already shown. A failed later page keeps the rows, steps the page number back and
+// lets the footer retry that same page. A reply that arrives after a newer refresh started is
+// dropped.
 
 import { hasNextPage } from '../model/pagination';
 import { log } from '../platform/log';
@@ -14,7 +15,7 @@ import { RefreshController } from '../platform/ui/refresh_list_controller';
 import { appendAll } from '../provider/view_state_list_model';
 import { ViewStateModel } from '../provider/view_state_model';
 
-/** One page as the list reads it; `null` from `fetchPage` means it did not come. */
+/** One page as the list reads it; `null` from `fetchPage`, or a throw, means it did not come. */
 export interface ListPage<T> {
   items: readonly T[];
   /** The page block; absent values count as 0 (no further page). */
@@ -49,7 +50,7 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
   #loadingMore = false;
   readonly #rowSignals = new Map<T, Notifier>();
 
-  /** One page of rows, or null when no usable reply came. Must not throw. */
+  /** One page of rows, or null when no usable reply came; what it throws is the list's error. */
   protected abstract fetchPage(page: number): Promise<ListPage<T> | null>;
 
   /** The first load, showing the loading state; also the network view's reload. */
@@ -63,7 +64,7 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     const run = ++this.#generation;
     this.#loadingMore = false;
     this.pageNumber = SelfPagingListModel.firstPage;
-    const page = await this.fetchSafely(SelfPagingListModel.firstPage);
+    const { page, error } = await this.fetchSafely(SelfPagingListModel.firstPage);
     if (this.disposed || run !== this.#generation) return;
     this.loaded = true;
     if (page === null) {
@@ -72,7 +73,7 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
         this.list.length = 0;
         this.dropRowSignals();
       }
-      if (this.list.length === 0) this.setError(new PageNotLoaded(SelfPagingListModel.firstPage));
+      if (this.list.length === 0) this.setError(error);
       else this.notifyListeners();
       return;
     }
@@ -92,13 +93,15 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     this.#loadingMore = true;
     this.pageNumber += 1;
     const number = this.pageNumber;
-    const page = await this.fetchSafely(number);
+    const { page } = await this.fetchSafely(number);
     if (this.disposed || run !== this.#generation) return;
     this.#loadingMore = false;
-    if (page === null) {
-      // The next pull-up, or a tap on the footer, asks for this page again.
+    if (page === null || page.items.length === 0) {
+      // The next pull-up, or a tap on the footer, asks for this page again; a page without rows
+      // ends the list whatever its page block says.
       this.pageNumber = number - 1;
-      this.pullController.loadFailed();
+      if (page === null) this.pullController.loadFailed();
+      else this.pullController.loadNoData();
       return;
     }
     appendAll(this.list, page.items);
@@ -122,6 +125,13 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     this.pullController.setHeader('idle');
     this.pullController.setFooter('idle');
     this.setIdle();
+  }
+
+  /** Appends `item` (also when it is there already) and notifies; an empty list shows it. */
+  addItem(item: T): void {
+    this.list.push(item);
+    if (this.isEmpty) this.setIdle();
+    else this.notifyListeners();
   }
 
   /** Removes that very row (compared by identity) and notifies; true when it was there. */
@@ -164,12 +174,15 @@ export abstract class SelfPagingListModel<T> extends ViewStateModel {
     else this.pullController.loadNoData();
   }
 
-  private async fetchSafely(number: number): Promise<ListPage<T> | null> {
+  private async fetchSafely(
+    number: number,
+  ): Promise<{ page: ListPage<T>; error?: never } | { page: null; error: unknown }> {
     try {
-      return await this.fetchPage(number);
+      const page = await this.fetchPage(number);
+      return page ? { page } : { page: null, error: new PageNotLoaded(number) };
     } catch (error) {
       log.warn('a list page failed', number, error);
-      return null;
+      return { page: null, error };
     }
   }
 

@@ -63,6 +63,7 @@ describe('UserCentreListModel', () => {
     await model.initData();
     expect(toasts).toEqual(['服务繁忙']);
     expect(model.viewState).toBe(ViewState.error);
+    expect(model.viewStateError?.message).toBe('服务繁忙');
   });
 
   it('a pull-down that fails keeps the rows shown', async () => {

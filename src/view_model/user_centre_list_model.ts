@@ -2,34 +2,34 @@
 // by number; more follow while the reply's "currentPage" is below its "pageCount". A reply of
 // another "code" shows its message; a refresh that fails keeps the rows already shown.
 
-import { Brannix } from '../brannix';
-import { decodeLenient, rawCode, replyObject } from '../generated/json/json_convert';
+import { decodeLenient } from '../generated/json/json_convert';
 import { Api } from '../http/api';
 import { CourseBrowseEntity, type CourseBrowseDataItems } from '../model/course_browse_entity';
 import {
   CourseCollectionEntity,
   type CourseCollectionDataItems,
 } from '../model/course_collection_entity';
-import { hasNextPage } from '../model/pagination';
+import type { JsonObject } from '../model/json_value';
 import { TopicBrowseEntity, type TopicBrowseDataItems } from '../model/topic_browse_entity';
 import {
   TopicCollectionEntity,
   type TopicCollectionDataItems,
 } from '../model/topic_collection_entity';
-import { ViewStateListModelOperation } from '../provider/view_state_refresh_list_model';
+import { failureMessage, readReply, valueOrToast } from '../service/base_service';
 import { NetWorkUtil } from '../utils/network_util';
 import { ReplyMessageError } from './reply_error';
+import { SelfPagingListModel, type ListPage } from './self_paging_list_model';
 
 interface PagedReply<T> {
   data?: {
     items?: T[] | null;
-    pagination?: { currentPage: number | null; pageCount: number | null } | null;
+    pagination?: ListPage<T>['pagination'];
   } | null;
 }
 
 export interface UserCentreList<T> {
   path: string;
-  decode: (json: unknown) => PagedReply<T>;
+  decode: (json: JsonObject) => PagedReply<T>;
 }
 
 export const USER_CENTRE_LISTS = {
@@ -51,42 +51,16 @@ export const USER_CENTRE_LISTS = {
   } satisfies UserCentreList<CourseCollectionDataItems>,
 };
 
-export class UserCentreListModel<T> extends ViewStateListModelOperation<T> {
-  #more = false;
-
+export class UserCentreListModel<T> extends SelfPagingListModel<T> {
   constructor(private readonly source: UserCentreList<T>) {
     super();
   }
 
-  override async loadData(options: { pageNum?: number } = {}): Promise<T[]> {
-    const reply = await NetWorkUtil.get(this.source.path, {
-      queryParameters: { page: options.pageNum ?? 1 },
-    });
-    const json = replyObject(reply.text);
-    if (rawCode(json) !== 200) {
-      const message = typeof json['message'] === 'string' ? json['message'] : '';
-      if (message !== '') Brannix.showToast(message);
-      throw new ReplyMessageError(message);
-    }
-    const data = this.source.decode(json).data;
-    this.#more = hasNextPage(data?.pagination);
-    return data?.items ?? [];
-  }
-
-  protected override hasMorePages(): boolean {
-    return this.#more;
-  }
-
-  /** A pull-down that fails keeps the rows on screen; only a first load shows the error view. */
-  override async refresh(options: { init?: boolean } = {}): Promise<T[] | undefined> {
-    if (options.init || this.list.length === 0) return super.refresh(options);
-    const kept = [...this.list];
-    const rows = await super.refresh(options);
-    if (rows === undefined) {
-      this.list.length = 0;
-      for (const row of kept) this.list.push(row);
-      this.setIdle();
-    }
-    return rows;
+  protected override async fetchPage(page: number): Promise<ListPage<T>> {
+    const result = await NetWorkUtil.get(this.source.path, { queryParameters: { page } });
+    const reply = readReply(result, (json) => this.source.decode(json).data);
+    const data = valueOrToast(reply);
+    if (!reply.ok) throw new ReplyMessageError(failureMessage(reply));
+    return { items: data?.items ?? [], pagination: data?.pagination };
   }
 }

@@ -15,6 +15,7 @@ import { TapDim } from '../platform/ui/tap_dim';
 import { StringExt } from '../utils/string_ext';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import styles from './banner_carousel.module.css';
+import * as S from '../r_start_files.g';
 
 /** Banner box in design points. */
 export const BANNER_WIDTH = 345;
@@ -105,7 +106,7 @@ export function BannerSlides({
                   errorWidget={() => (
                     <img
                       className={styles.failed}
-                      src={assetUrl('assets/img_placeholder_banner.png')}
+                      src={assetUrl(S.img_placeholder_banner)}
                       alt=""
                       draggable={false}
                     />

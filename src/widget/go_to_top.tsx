@@ -12,6 +12,7 @@ import type { RefreshController } from '../platform/ui/refresh_list';
 import { TapDim } from '../platform/ui/tap_dim';
 import { useOwned } from '../platform/ui/use_owned';
 import styles from './go_to_top.module.css';
+import * as S from '../r_start_files.g';
 
 export const GO_TO_TOP_MS = 300;
 
@@ -82,7 +83,7 @@ export function GoToTopButton({ state }: { state: GoToTop }) {
       aria-label="回到顶部"
       data-testid="go-to-top"
     >
-      <img src={assetUrl('assets/icon_goto_top.png')} alt="" draggable={false} />
+      <img src={assetUrl(S.icon_goto_top)} alt="" draggable={false} />
     </TapDim>
   );
 }

@@ -9,7 +9,7 @@ import { Brannix } from '../brannix';
 import { OptionFileType } from '../model/activity_detail_entity';
 import { playerRegistry, usePlayerSet } from '../platform/player_registry';
 import { wpx } from '../platform/ui/screen';
-import { pushPhotoPreview } from '../ui/page/photo_preview_page_push';
+import { openNamedPage } from '../utils/page_port';
 import { webAddressOf } from '../platform/web_address';
 import { StringExt } from '../utils/string_ext';
 import { AudioPlayerWidget } from './audio_player_widget';
@@ -117,7 +117,7 @@ function OptionPicture({ url }: { url: string }) {
         // The picture opens alone; it is not a pick.
         event.stopPropagation();
         void playerRegistry.pauseAll();
-        void pushPhotoPreview([url], 0, { routeStyle: 'unnamed' });
+        void openNamedPage('PhotoPreviewPage', { images: [url], index: 0 }, 'slide');
       }}
     >
       <MCachedNetworkImage

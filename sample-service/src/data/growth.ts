@@ -26,6 +26,19 @@ const PER_TAG: ReadonlyArray<[tagId: number, count: number]> = [
   [14, 10],
 ];
 
+/**
+ * More reading for the picture lesson: its page scrolls well past its title whatever font draws
+ * the text (one without Chinese glyphs draws it shorter).
+ */
+const LONG_READ: Part[] = [
+  '课前先请学生用一句话说出自己对课题的理解，把这些句子写在黑板的一侧，课后再回来对照。',
+  '新授环节分成三个小步骤，每一步都留出两分钟给学生互相讲一讲，教师只在关键处点拨。',
+  '练习题按难度分成三组，学生自己选择从哪一组开始，完成后可以去帮助同组的同学。',
+  '小结时不急着给出结论，先请三位学生分别说说收获，再由全班补充，最后教师归纳。',
+  '作业分为必做和选做两部分，选做部分鼓励学生把今天的方法用到生活中的一个问题上。',
+  '课后反思记录三件事：学生最感兴趣的地方、最容易出错的地方，以及下次想改进的地方。',
+].map((value) => ({ type: 'text', value }));
+
 export function makeLessons(now: number): LessonRec[] {
   const rng = new Rng(500);
   const lessons: LessonRec[] = [];
@@ -36,6 +49,7 @@ export function makeLessons(now: number): LessonRec[] {
       const video =
         lessonId === LESSON_IDS.video || (lessonId !== LESSON_IDS.picture && i % 2 === 0);
       const content: Part[] = textContent(rng, 3);
+      if (lessonId === LESSON_IDS.picture) content.push(...LONG_READ);
       if (!video) {
         content.splice(1, 0, { type: 'image', value: imageUrl('pic', (lessonId % 30) + 1) });
         content.push({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openH5VideoPage } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { FakeOrientation, setOrientationPort } from '../../platform/orientation';
 import { setUrlLauncherPort } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher_fake';
@@ -41,7 +41,7 @@ export default function H5VideoPageGallery() {
   }, []);
   return (
     <div style={{ padding: 16 }}>
-      <button type="button" onClick={() => void openH5VideoPage(url, title, false)}>
+      <button type="button" onClick={() => void openPage('H5VideoPage', { url, title })}>
         打开直播
       </button>
       <ol data-testid="h5-log">

@@ -18,6 +18,7 @@ import { CustomDivider } from '../../widget/custom_divider';
 import { ImagesAnim } from '../../widget/images_anim';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { ProgressWidget } from '../../widget/progress_widget';
+import * as A from '../../r_files.g';
 
 const picture = (kind: string, n: number) => `${ConfigUtil.baseHost}/img/${kind}/${n}.png`;
 
@@ -113,7 +114,7 @@ export default function SharedViewsGallery() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <NavBackWidget onTap={() => say('back')} />
           <div style={{ background: '#00a65b' }}>
-            <NavBackWidget image="assets/btn_back_white.png" onTap={() => say('back white')} />
+            <NavBackWidget image={A.btn_back_white.path} onTap={() => say('back white')} />
           </div>
           <MTextButton
             width={w(60)}

@@ -2,11 +2,6 @@ import { useRef, type ReactNode } from 'react';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"], [contenteditable=""]';
 const SLOP = 10;
-/**
- * Marks a control whose tap works on the focused field (an editor's tool bar button, a topic
- * suggestion): a tap on it leaves the keyboard and the focus where they are.
- */
-export const KEEP_FOCUS = { 'data-keep-focus': '' } as const;
 
 /** Removes the input focus from the focused field. Nothing when nothing has focus. */
 export function hideKeyboard(doc: Document = document): void {
@@ -16,7 +11,7 @@ export function hideKeyboard(doc: Document = document): void {
 
 /**
  * Root wrapper: a tap (not a drag) that lands outside every text field hides the keyboard, unless
- * it lands on a control marked with `KEEP_FOCUS`.
+ * it lands on a control marked with `KEEP_FOCUS` (keep_focus.ts).
  */
 export function KeyboardDismissRoot({ children }: { children?: ReactNode }) {
   const down = useRef<{ x: number; y: number } | null>(null);

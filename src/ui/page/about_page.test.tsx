@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ConfigUtil } from '../../common/config_util';
-import { NetWorkUtil } from '../../utils/network_util';
 import { SpUtil } from '../../utils/sp_util';
 import { mountApp, setUpPageEnv, tearDownPageEnv } from '../../test/page_test_kit';
 import { AboutPage } from './about_page';
@@ -52,8 +51,6 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: button }));
   await waitFor(() => expect(screen.queryByTestId('dialog-proxy')).toBeNull());
   await waitFor(() => expect(SpUtil.getString('ipproxy')).toBe(stored));
-  new NetWorkUtil();
-  expect(NetWorkUtil.proxyRule).toBe(stored === '' ? null : `PROXY ${stored}:8888`);
 });
 
 it('a tap beside the dialog clears the setting too', async () => {

@@ -5,13 +5,15 @@
 import { useState } from 'react';
 import { NewsDetailPageNew, openPage } from '../../app_routes';
 import { EditMessageOpeners } from '../../edit_message_openers';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { openOwnEntry } from '../../extension/mixin';
 import { ActivityPhase, JoinStatus } from '../../model/activity_codes';
 import { Article, type Data as Contest } from '../../model/activity_collect_detail_response';
 import { R } from '../../r.g';
 import { RouteUtil } from '../../utils/route_util';
 import { ActivityDetailModel } from '../../view_model/activity_detail_model';
-import { ActivityToggleItem, openActivityUser } from '../widget/activity_detail_parts';
+import { ActivityToggleItem } from '../widget/activity_detail_parts';
+import { openAuthor } from '../../view_model/user_home';
 import styles from './activity_collect_detail_page.module.css';
 
 export type ContestAction = 'apply' | 'submit' | 'myWork' | 'allWork' | 'prizes';
@@ -121,7 +123,9 @@ export function ContestBottomBar({
         <button
           type="button"
           className={styles.item}
-          onClick={() => openActivityUser(record.userId)}
+          onClick={() =>
+            openAuthor(record.userId, { deleted: record.userStatus === ACCOUNT_DELETED })
+          }
           data-testid="contest-bar-org"
         >
           <img src={R.image.org_normal.src} alt="" draggable={false} />

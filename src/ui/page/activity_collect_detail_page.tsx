@@ -5,6 +5,7 @@
 
 import { useMemo, useRef, useState, type RefObject } from 'react';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { countStringWord } from '../../common/count_format';
 import {
   commonEmptyWidget,
@@ -29,7 +30,7 @@ import { ActivityDetailModel } from '../../view_model/activity_detail_model';
 import { DetailCountText } from '../../widget/count_text';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import { RichIntroduction } from '../../widget/rich_content/rich_intro';
-import { ActivityOrganiser } from '../widget/activity_detail_parts';
+import { OrganiserCard } from '../widget/organiser_card';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { ContestBottomBar } from './activity_collect_bottom_bar';
 import { pushPhotoPreview } from './photo_preview_page_push';
@@ -94,8 +95,6 @@ function ContestFrame({
           buttonTitle: RELOAD_TEXT,
           callback: reload,
         });
-  } else if (model.isEmpty) {
-    state = commonEmptyWidget('活动没有内容', { emptyImage: NETWORK_EMPTY_IMAGE });
   }
   return (
     <div
@@ -184,7 +183,12 @@ function ContestContent({
         <section className={styles.section} data-testid="contest-org">
           <h3 className={styles.heading}>主办方</h3>
           <div className={styles.orgCard}>
-            <ActivityOrganiser record={record} variant="contest" />
+            <OrganiserCard
+              organiser={record}
+              deleted={record.userStatus === ACCOUNT_DELETED}
+              variant="card"
+              testId="activity-organiser"
+            />
           </div>
         </section>
         {phase === ActivityPhase.ended || phase === ActivityPhase.onShow ? (

@@ -6,13 +6,13 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageRoute } from '../../app_routes';
 import { Brannix } from '../../brannix';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { ConfigUtil } from '../../common/config_util';
 import {
   commonEmptyWidget,
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../common/state_views';
-import { showDialogShare } from '../../dialog/dialog_share';
 import { ActivityType } from '../../model/activity_codes';
 import { FaEvent } from '../../model/fa_event';
 import type { Data as VoteActivity } from '../../model/activity_detail_entity';
@@ -21,21 +21,21 @@ import { useListenable, ValueNotifier } from '../../platform/ui/notifier';
 import { h } from '../../platform/ui/screen';
 import { useSignedInUserChange } from '../../provider/user_change';
 import { ProviderWidget } from '../../provider/provider_widget';
-import { R } from '../../r.g';
 import { useRoute } from '../../platform/ui/navigator';
 import { useScreenSize } from '../../utils/context_ext';
 import { RouteUtil } from '../../utils/route_util';
-import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../utils/share_util';
+import { SHARE_SLOGAN } from '../../utils/share_util';
 import { ActivityVoteModel } from '../../view_model/activity_vote_model';
 import { buildChildren, prepareBody } from '../../widget/rich_content/rich_content';
-import { ActivityOrganiser, ActivityToggleItem } from '../widget/activity_detail_parts';
+import { ActivityToggleItem } from '../widget/activity_detail_parts';
+import { OrganiserCard } from '../widget/organiser_card';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { pushPhotoPreview } from './photo_preview_page_push';
 import { VoteCountDownBar, VoteQuestions } from './activity_vote_parts';
 import styles from './activity_detail_page.module.css';
+import { ShareButton } from '../../widget/share_button';
 
 export const DELETED_TEXT = '该活动已被作者删除';
-const SHARE_TEXT = 'Quorvel社区，关注每一位老师成长';
 
 export interface ActivityDetailPageProps {
   activityId: number;
@@ -170,25 +170,18 @@ function FrameAppBar({
 }
 
 function ShareIcon({ data, activityId }: { data: VoteActivity; activityId: number }) {
-  const share = (platform: JSharePlatform) => {
-    Brannix.logEvent(FaEvent.activity_detail_sharePosts, {
-      direction: sharePlatformToString(platform),
-    });
-    const link = `${ConfigUtil.baseHost}/#/activity?id=${activityId}&type=activity`;
-    return ShareUtil.instance.share(platform, SHARE_TEXT, data.title ?? '', link, {
-      cover: data.coverImage || null,
-    });
-  };
   return (
-    <button
-      type="button"
+    <ShareButton
       className={styles.share}
-      aria-label="分享"
-      data-testid="vote-share"
-      onClick={() => void showDialogShare(share)}
-    >
-      <img src={R.image.share_big.src} alt="" draggable={false} />
-    </button>
+      testId="vote-share"
+      share={{
+        event: FaEvent.activity_detail_sharePosts,
+        text: SHARE_SLOGAN,
+        title: data.title ?? '',
+        link: `${ConfigUtil.baseHost}/#/activity?id=${activityId}&type=activity`,
+        cover: data.coverImage,
+      }}
+    />
   );
 }
 
@@ -199,11 +192,13 @@ function OrganiserPart({ model }: { model: ActivityVoteModel }) {
   if (!data) return null;
   return (
     <div className={styles.organiser}>
-      <ActivityOrganiser
+      <OrganiserCard
         key={model.loads}
-        record={data}
-        variant="vote"
+        organiser={data}
+        deleted={data.userStatus === ACCOUNT_DELETED}
+        variant="fansRow"
         reloading={!model.loadFinished}
+        testId="activity-organiser"
       />
     </div>
   );

@@ -4,12 +4,12 @@
 // rows follow sign-ups and entries made anywhere through `ActivityStatusEvent`.
 
 import { memo, useState } from 'react';
-import { openPage, PersonalHomePage, type ActivityPageArgs } from '../../app_routes';
+import { openPage, type ActivityPageArgs } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { NETWORK_EMPTY_IMAGE } from '../../common/state_views';
 import { ActivityStatusEvent } from '../../event/events';
 import { tapActivityAction, useLoginStateMixin } from '../../extension/mixin';
-import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../../model/account_status';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { ActivityType } from '../../model/activity_codes';
 import type { Items } from '../../model/activity_list_response';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
@@ -24,6 +24,7 @@ import { useEvent } from '../../utils/event_bus_util';
 import { ActivityModel } from '../../view_model/activity_model';
 import { activityCardFields, ItemActivityWidget } from '../widget/item_activity_widget';
 import styles from './activity_page.module.css';
+import { openAuthor } from '../../view_model/user_home';
 
 /** What a signed-in tap on a row's button says first, whichever action follows. */
 export const ACTION_TOAST = '投稿活动';
@@ -89,12 +90,7 @@ function ActivityList({ model, userId, isSelf }: ListProps) {
 
   const openUser = (row: Items) => {
     if (isSelf || (userId !== null && row.userId === userId)) return;
-    if (row.userStatus === ACCOUNT_DELETED) {
-      Brannix.showToast(ACCOUNT_DELETED_TEXT);
-      return;
-    }
-    if (row.userId === null) return;
-    void PersonalHomePage.nav(row.userId, row.userId === PrefetchData.getUid());
+    openAuthor(row.userId, { deleted: row.userStatus === ACCOUNT_DELETED });
   };
 
   const act = (row: Items) =>

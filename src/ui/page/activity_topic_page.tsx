@@ -15,7 +15,7 @@ import { stateViewOf } from '../../provider/view_state_widget';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
-import { openAuthor } from './square_one';
+import { openPostAuthor } from './square_one';
 import styles from './activity_topic_page.module.css';
 
 export interface ActivtyTopicPageProps {
@@ -83,7 +83,7 @@ function WorksList({ model, activityId }: { model: TopicModel; activityId: numbe
             data-testid="activity-work"
             data-id={post.id ?? undefined}
           >
-            <TopicItemWidget {...topicCardFields(post)} userTap={() => openAuthor(post)} />
+            <TopicItemWidget {...topicCardFields(post)} userTap={() => openPostAuthor(post)} />
             <div className={styles.separator} />
           </div>
         );

@@ -2,11 +2,12 @@
 // state and its flows live in edit_message/; this file lays the page out and ties it to its
 // route, the back gesture, the app's lifecycle and the browser tab.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
-import type { EditMessageArgs } from '../../app_routes';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import type { EditMessageArgs } from '../../edit_message_openers';
 import { Brannix } from '../../brannix';
 import { assetUrl } from '../../platform/assets';
 import { getDevicePort } from '../../platform/device';
+import { useKeyboardResize } from '../../platform/keyboard';
 import { navigator, useRoute, useWillPop } from '../../platform/ui/navigator';
 import { h, sp, w } from '../../platform/ui/screen';
 import { ProviderWidget } from '../../provider/provider_widget';
@@ -161,9 +162,17 @@ function EditMessageView({ state }: { state: EditMessagePageState }) {
   }, [state]);
 
   const loading = state.draftLoading || undefined;
+  // Opened from the tab bar the page keeps its height while the keyboard is up: what the phone's
+  // view lost to the keyboard is added back (in every other mode the page shrinks with the view).
+  const keyboardResize = useKeyboardResize();
   return (
     <div
       className={`${styles.page} ${state.showTopSpace ? styles.inSheet : ''}`}
+      style={
+        state.showTopSpace && keyboardResize > 0
+          ? ({ '--keyboard-resize': `${keyboardResize}px` } as CSSProperties)
+          : undefined
+      }
       data-testid="edit-message-page"
       data-loading={loading}
     >

@@ -4,8 +4,6 @@
 // changes announced by any page.
 
 import { memo, useState } from 'react';
-import { PersonalHomePage } from '../../app_routes';
-import { Brannix } from '../../brannix';
 import { countStringWordZh } from '../../common/count_format';
 import { RelationShipEvent } from '../../event/events';
 import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
@@ -27,6 +25,7 @@ import { ItemFansWidget } from '../widget/item_fans_widget';
 import { BrannixAppBar } from '../widget/my_app_bar';
 import { relationButton } from '../widget/relation_button';
 import styles from './follow_user_list.module.css';
+import { openAuthor } from '../../view_model/user_home';
 
 const TITLES: Record<FollowListKind, { title: string; empty: string }> = {
   fans: { title: '粉丝', empty: '还没有粉丝' },
@@ -147,11 +146,7 @@ const FollowRow = memo(function FollowRow({
       {...button}
       btnOnTap={() => onFollow(record)}
       btnBusy={busy}
-      userOnTap={() =>
-        deleted
-          ? Brannix.showToast(ACCOUNT_DELETED_TEXT)
-          : void PersonalHomePage.nav(uid, uid === myId)
-      }
+      userOnTap={() => openAuthor(uid, { deleted })}
     />
   );
 });

@@ -5,6 +5,7 @@
 import { ConfigUtil } from '../../common/config_util';
 import { webAddressOf } from '../../platform/web_address';
 import { originOf } from '../../platform/web_view';
+import { isPositiveId } from '../../utils/deep_link_util';
 
 /** The page is shown from one of the product's own origins (https, or http to loopback). */
 export function isQuorvelDomain(
@@ -95,7 +96,7 @@ export function integerOf(value: unknown): number | null {
 
 function positiveId(value: unknown): number | null {
   const n = integerOf(value);
-  return n !== null && n > 0 ? n : null;
+  return isPositiveId(n) ? n : null;
 }
 
 function jsonObject(message: string): Record<string, unknown> | null {

@@ -19,7 +19,8 @@ import type { WebViewCallbacks, WebViewController } from '../../platform/web_vie
 import { getWebViewPort } from '../../platform/web_view_port';
 import { EventBusUtil } from '../../utils/event_bus_util';
 import { RouteUtil } from '../../utils/route_util';
-import { SHARE_SLOGAN, ShareUtil, sharePlatformToString } from '../../utils/share_util';
+import { SHARE_SLOGAN } from '../../utils/share_util';
+import { sharePage } from '../../widget/share_button';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { CustomCupertinoActivityIndicator } from '../../widget/custom_cupertino_activity_indicator';
 import { BrannixAppBar } from '../widget/my_app_bar';
@@ -92,12 +93,14 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
         close();
         return;
       case 'share':
-        void showDialogShare((platform) => {
-          Brannix.logEvent(FaEvent.promote_detail_sharePosts, {
-            direction: sharePlatformToString(platform),
-          });
-          return ShareUtil.instance.share(platform, SHARE_SLOGAN, title, url ?? '');
-        });
+        void showDialogShare((platform) =>
+          sharePage(platform, {
+            event: FaEvent.promote_detail_sharePosts,
+            text: SHARE_SLOGAN,
+            title,
+            link: url ?? '',
+          }),
+        );
         return;
       case 'relationship':
         EventBusUtil.fire(new RelationShipEvent(action.relationShip, action.uid));
@@ -170,6 +173,7 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
       setLoaded(true);
     },
     onMessage,
+    onClose: () => close(),
   };
 
   const onCreated = (created: WebViewController) => {
@@ -203,6 +207,7 @@ export function H5Page({ url, title, localHtml }: H5PageProps) {
           callbacks={callbacks}
           onCreated={onCreated}
           title={title}
+          ownOrigins={ConfigUtil.ownOrigins}
         />
         {loaded ? null : (
           <div className={styles.layer} data-testid="h5-loading">

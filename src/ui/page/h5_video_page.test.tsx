@@ -34,7 +34,7 @@ afterEach(() => {
 async function open(url: string, title: string | null = '直播') {
   mountApp({ name: 'Home', build: () => <div data-testid="home" /> });
   act(() => {
-    void RouteUtil.pushPage('H5VideoPage', <H5VideoPage url={url} title={title} flag={false} />);
+    void RouteUtil.pushPage('H5VideoPage', <H5VideoPage url={url} title={title} />);
   });
   await screen.findByTestId('h5-video-page');
 }

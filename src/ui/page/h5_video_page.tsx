@@ -11,6 +11,7 @@ import { Brannix } from '../../brannix';
 import { getDevicePort } from '../../platform/device';
 import { log } from '../../platform/log';
 import { getOrientationPort } from '../../platform/orientation';
+import { navigator, useMaybeRoute } from '../../platform/ui/navigator';
 import { playerRegistry } from '../../platform/player_registry';
 import { RefreshController, RefreshList } from '../../platform/ui/refresh_list';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web_view';
@@ -47,6 +48,7 @@ async function launchUrl(address: string): Promise<void> {
 }
 
 export function H5VideoPage({ url, title }: H5VideoPageProps) {
+  const route = useMaybeRoute();
   const [shown, setShown] = useState(url);
   const controller = useRef<WebViewController | null>(null);
   const fullscreen = useRef(false);
@@ -116,6 +118,8 @@ export function H5VideoPage({ url, title }: H5VideoPageProps) {
       // Landscape while a video fills the screen; the app's portrait lock afterwards.
       void getOrientationPort().set(change === 'enter' ? 'landscape' : 'portrait');
     },
+    // The phone's web view closed by itself (the system back): the page goes with it.
+    onClose: () => (route ? route.pop() : navigator.pop()),
   };
 
   return (

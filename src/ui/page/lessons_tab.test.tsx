@@ -3,7 +3,7 @@ import { Brannix } from '../../brannix';
 import { decodeLenient } from '../../generated/json/json_convert';
 import { BannerData } from '../../model/banner_entity';
 import { LessonsDataItems } from '../../model/lessons_entity';
-import { openGrowBanner, openLesson } from './lessons_tab';
+import { openGrowBanner, openTabLesson } from './lessons_tab';
 
 let opened: string[];
 
@@ -26,7 +26,7 @@ describe('a lesson row', () => {
     ['id 0 opens nothing', { id: 0, type: 100 }, []],
   ])('%s, after logging its tag', (_case, json, pages) => {
     const logged = vi.spyOn(Brannix, 'logEvent').mockImplementation(() => undefined);
-    openLesson(decodeLenient(LessonsDataItems, json), '班主任成长');
+    openTabLesson(decodeLenient(LessonsDataItems, json), '班主任成长');
     expect(logged).toHaveBeenCalledWith('promote_viewPromoteDetail', { channel: '班主任成长' });
     expect(opened).toEqual(pages);
   });

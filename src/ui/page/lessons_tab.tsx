@@ -3,7 +3,7 @@
 // list is scrolled more than its own height down.
 
 import { useRef, useState } from 'react';
-import { GrowUpDetailPage, GrowUpDetailPicPage } from '../../app_routes';
+import { openLesson } from './growup/open_lesson';
 import { Brannix } from '../../brannix';
 import type { BannerData } from '../../model/banner_entity';
 import { FaEvent } from '../../model/fa_event';
@@ -22,21 +22,17 @@ import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_wi
 import { BANNER_HEIGHT } from '../../widget/banner_carousel';
 import { BannerArea, openBanner } from './square_one';
 import styles from './lessons_tab.module.css';
-
-function positiveId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
+import { isPositiveId } from '../../utils/deep_link_util';
 
 /** A banner opens what it points to only when it names a record. */
 export function openGrowBanner(banner: BannerData): void {
-  if (positiveId(banner.redirectId)) openBanner(banner);
+  if (isPositiveId(banner.redirectId)) openBanner(banner);
 }
 
-/** A lesson opens its page by its type: 200 the video-first page, any other the picture page. */
-export function openLesson(item: LessonsDataItems, channel: string): void {
+/** A lesson of the tab opens its page by its type, after the tab's event. */
+export function openTabLesson(item: LessonsDataItems, channel: string): void {
   Brannix.logEvent(FaEvent.promote_viewPromoteDetail, { channel });
-  if (!positiveId(item.id)) return;
-  void (item.isVideoLesson ? GrowUpDetailPage.push(item.id) : GrowUpDetailPicPage.push(item.id));
+  openLesson(item);
 }
 
 export interface LessonsTabPageProps {
@@ -90,7 +86,7 @@ export function LessonsTabPage({ tag }: LessonsTabPageProps) {
                 return (
                   <TapDim
                     key={item.id ?? `i${index}`}
-                    onClick={() => openLesson(item, channel)}
+                    onClick={() => openTabLesson(item, channel)}
                     pressedOpacity={1}
                     data-testid="lesson-row"
                     data-id={item.id ?? undefined}

@@ -24,7 +24,6 @@ import { useOwnedModel } from './tab/use_owned_model';
 import * as A from '../../r_files.g';
 import styles from './login_page.module.css';
 
-export const LOGIN_PAGE_ROUTE_NAME = 'LoginPage';
 /** Seconds before another code can be asked for. */
 export const RESEND_SECONDS = 60;
 export const BANNER_MS = 2000;

@@ -14,8 +14,9 @@ import { Notifier } from '../../platform/ui/notifier';
 import { cancelRequest } from '../../service/base_service';
 import { TopicService } from '../../service/topic_service';
 import { ActivityDetailModel } from '../../view_model/activity_detail_model';
-import { JSharePlatform, ShareUtil, sharePlatformToString } from '../../utils/share_util';
+import type { JSharePlatform } from '../../utils/share_util';
 import { StringExt } from '../../utils/string_ext';
+import { sharePage } from '../../widget/share_button';
 
 export const HTML_EDIT_TEXT = '请登录网页端编辑';
 export const DELETED_TEXT = '该帖子已被作者删除';
@@ -230,18 +231,15 @@ export class NewsDetailPageState extends Notifier {
   }
 
   /** A share target was picked: record it and share the post's web page. */
-  async share(platform: JSharePlatform): Promise<void> {
+  share(platform: JSharePlatform): Promise<void> {
     const data = this.data;
-    Brannix.logEvent(FaEvent.square_detail_sharePosts, {
-      direction: sharePlatformToString(platform),
+    return sharePage(platform, {
+      event: FaEvent.square_detail_sharePosts,
+      text: data?.summary ?? '',
+      title: data?.title ?? '',
+      link: `${ConfigUtil.baseHost}${SHARE_LINK_PATH}${data?.id ?? this.id}`,
+      cover: data?.coverImage,
     });
-    await ShareUtil.instance.share(
-      platform,
-      data?.summary ?? '',
-      data?.title ?? '',
-      `${ConfigUtil.baseHost}${SHARE_LINK_PATH}${data?.id ?? this.id}`,
-      { cover: data?.coverImage ?? null },
-    );
   }
 
   /**

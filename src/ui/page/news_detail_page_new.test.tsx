@@ -7,11 +7,8 @@ import { setPlayerEngine } from '../../platform/player_engine';
 import { navigator } from '../../platform/ui/navigator';
 import { NetWorkUtil } from '../../utils/network_util';
 import { JSharePlatform, ShareUtil } from '../../utils/share_util';
-import {
-  NewsDetailPageNew,
-  type EditMessageArgs,
-  type NewsDetailPushOptions,
-} from '../../app_routes';
+import { NewsDetailPageNew, type NewsDetailPushOptions } from '../../app_routes';
+import type { EditMessageArgs } from '../../edit_message_openers';
 import { api, withServicePage } from '../../test/page_env';
 import { mountApp, shownToast, signIn } from '../../test/page_test_kit';
 

@@ -4,9 +4,9 @@
 // plain header takes its place. This module is loaded on demand (`NewsDetailPageNew.push`).
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { openPage, PersonalHomePage } from '../../app_routes';
+import { openPage } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import { ACCOUNT_DELETED, ACCOUNT_DELETED_TEXT } from '../../model/account_status';
+import { ACCOUNT_DELETED } from '../../model/account_status';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import {
@@ -17,7 +17,6 @@ import {
 import { setScreenSize } from '../../common/text_measure';
 import { ts12sp } from '../../common/text_styles';
 import { showDialogMore } from '../../dialog/dialog_more';
-import { showDialogShare } from '../../dialog/dialog_share';
 import { usePlayerSet, type PlayerSet } from '../../platform/player_registry';
 import { useRoute, useWillPop, type RouteHandle } from '../../platform/ui/navigator';
 import { useListenable } from '../../platform/ui/notifier';
@@ -47,6 +46,8 @@ import {
 import { pushPhotoPreview } from './photo_preview_page_push';
 import * as A from '../../r_files.g';
 import styles from './news_detail_page_new.module.css';
+import { openAuthor } from '../../view_model/user_home';
+import { ShareButton } from '../../widget/share_button';
 
 export const BACK_TEXT = '返回';
 
@@ -222,7 +223,16 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
   const action = state.headerAction;
   const actions: ReactNode[] = [];
   if (action === 'more') actions.push(<MoreButton key="more" state={state} route={route} />);
-  if (action === 'share') actions.push(<ShareButton key="share" state={state} />);
+  if (action === 'share') {
+    actions.push(
+      <ShareButton
+        key="share"
+        className={styles.shareButton}
+        testId="detail-share"
+        share={(platform) => state.share(platform)}
+      />,
+    );
+  }
   return (
     <CollapsingTitleBar
       title={state.data?.title ?? ''}
@@ -234,21 +244,6 @@ function DetailHeader({ state, route, collapsed, statusBar, scrollElement }: Hea
       lines={TITLE_LINES}
       titleTestId="detail-title"
     />
-  );
-}
-
-function ShareButton({ state }: { state: NewsDetailPageState }) {
-  return (
-    <button
-      type="button"
-      className={styles.headerButton}
-      style={{ width: w(48), height: h(48) }}
-      aria-label="分享"
-      data-testid="detail-share"
-      onClick={() => void showDialogShare((platform) => state.share(platform))}
-    >
-      <img className={styles.shareIcon} src={assetUrl(A.share_big.path)} alt="" />
-    </button>
   );
 }
 
@@ -280,19 +275,13 @@ function MoreButton({ state, route }: { state: NewsDetailPageState; route: Route
 function AuthorInfo({ state }: { state: NewsDetailPageState }) {
   const data = state.data;
   const user = data?.user;
-  const openAuthor = () => {
-    if (user?.status === ACCOUNT_DELETED) {
-      Brannix.showToast(ACCOUNT_DELETED_TEXT);
-      return;
-    }
-    void PersonalHomePage.nav(user?.id ?? 0, state.isAuthor);
-  };
+  const tapAuthor = () => openAuthor(user?.id, { deleted: user?.status === ACCOUNT_DELETED });
   return (
     <div
       className={styles.author}
       style={{ paddingLeft: w(16), paddingRight: w(16), paddingTop: h(12) }}
     >
-      <TapDim className={styles.authorTap} onClick={openAuthor} data-testid="detail-author">
+      <TapDim className={styles.authorTap} onClick={tapAuthor} data-testid="detail-author">
         <MCachedNetworkImage
           className={styles.avatar}
           imageUrl={StringExt.avatar(user?.avatar ?? '')}

@@ -34,8 +34,3 @@ export function pushPhotoPreview(
   if (images.length === 0) return Promise.resolve(undefined);
   return navigator.push(photoPreviewRoute(images, index, options));
 }
-
-/** Warms the page's chunk (e.g. when a detail page with pictures opens). */
-export function preloadPhotoPreview(): void {
-  void import('./photo_preview_page');
-}

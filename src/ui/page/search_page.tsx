@@ -2,8 +2,9 @@
 // the shared results frame, which opens on "成长". A tab loads when it first shows; after that it
 // searches again only when it is the current tab and its last keyword is not the page's.
 
-import { useState } from 'react';
-import { GrowUpDetailPage, GrowUpDetailPicPage, NewsDetailPageNew } from '../../app_routes';
+import { useState, type ReactNode } from 'react';
+import { NewsDetailPageNew } from '../../app_routes';
+import { openLesson } from './growup/open_lesson';
 import { Brannix } from '../../brannix';
 import { FaEvent } from '../../model/fa_event';
 import type { LessonsDataItems } from '../../model/lessons_entity';
@@ -20,10 +21,11 @@ import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
 import { GROWTH_ROW_EXTENT, ItemGrowthWidget } from '../../widget/item_growth_widget';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import {
+  keywordTab,
   SearchResultsFrame,
   type SearchResultsTab,
 } from '../widget/search_frame/search_results_frame';
-import { moreClick, openAuthor } from './square_one';
+import { moreClick, openPostAuthor } from './square_one';
 import styles from './search_page.module.css';
 
 export const NO_RESULTS_TEXT = '未搜索到相关内容';
@@ -32,33 +34,6 @@ const NO_RESULTS_IMAGE = 'img_empty_search.png';
 const LESSONS_TAB = 1;
 
 type KeywordModel = ViewStateRefreshListModel<unknown> & { params: QueryParams };
-
-/**
- * A tab over a model whose query holds its last keyword. The first search of a tab that has not
- * shown yet is its first load (the loading view, then the rows); its view then does not load
- * again when it first shows.
- */
-function keywordTab(
-  label: string,
-  model: KeywordModel,
-  started: Set<KeywordModel>,
-  body: SearchResultsTab['body'],
-): SearchResultsTab {
-  return {
-    label,
-    searched: () => String(model.params['keyword'] ?? ''),
-    searchFor: (keyword) => {
-      model.params = { keyword };
-      if (started.has(model)) {
-        void model.refresh();
-      } else {
-        started.add(model);
-        void model.initData();
-      }
-    },
-    body,
-  };
-}
 
 export function SearchPage({ keyword }: { keyword: string }) {
   // Owned by the page too: a tab that never showed has no view to dispose its model.
@@ -73,6 +48,22 @@ export function SearchPage({ keyword }: { keyword: string }) {
     started.add(model);
     void model.initData();
   };
+  // The first search of a tab that has not shown yet is its first load (the loading view, then
+  // the rows), so its view does not load again when it first shows.
+  const search = (model: KeywordModel) => {
+    if (started.has(model)) void model.refresh();
+    else startOnce(model);
+  };
+
+  const tab = <M extends KeywordModel>(
+    label: string,
+    model: M,
+    results: (model: M) => ReactNode,
+  ): SearchResultsTab => ({
+    label,
+    ...keywordTab(model, () => search(model)),
+    body: <ProviderWidgetKeepAlive model={model} readyCallback={startOnce} builder={results} />,
+  });
 
   return (
     <SearchResultsFrame
@@ -80,26 +71,8 @@ export function SearchPage({ keyword }: { keyword: string }) {
       testId="search-page"
       initialIndex={LESSONS_TAB}
       tabs={[
-        keywordTab(
-          '广场',
-          topics,
-          started,
-          <ProviderWidgetKeepAlive
-            model={topics}
-            readyCallback={startOnce}
-            builder={(model) => <TopicResults model={model} />}
-          />,
-        ),
-        keywordTab(
-          '成长',
-          lessons,
-          started,
-          <ProviderWidgetKeepAlive
-            model={lessons}
-            readyCallback={startOnce}
-            builder={(model) => <LessonResults model={model} />}
-          />,
-        ),
+        tab('广场', topics, (model) => <TopicResults model={model} />),
+        tab('成长', lessons, (model) => <LessonResults model={model} />),
       ]}
     />
   );
@@ -149,7 +122,7 @@ function TopicRow({ item }: { item: TopicsDataItems }) {
     >
       <TopicItemWidget
         {...topicCardFields(item)}
-        userTap={() => openAuthor(item)}
+        userTap={() => openPostAuthor(item)}
         moreTap={() => void moreClick(item)}
       />
       <div className={styles.separator} />
@@ -178,19 +151,17 @@ function LessonResults({ model }: { model: LessonModel }) {
   );
 }
 
-/** Opens a lesson: the video-first page for type 200, the picture page for any other. */
-export function openLesson(item: LessonsDataItems): void {
+/** Opens a found lesson by its type, after the search's event. */
+export function openFoundLesson(item: LessonsDataItems): void {
   Brannix.logEvent(FaEvent.search_reslut_viewReslut, { view: '成长' });
-  const id = item.id ?? 0;
-  if (item.isVideoLesson) void GrowUpDetailPage.push(id);
-  else void GrowUpDetailPicPage.push(id);
+  openLesson(item);
 }
 
 function LessonRow({ item }: { item: LessonsDataItems }) {
   return (
     <div
       className={styles.row}
-      onClick={() => openLesson(item)}
+      onClick={() => openFoundLesson(item)}
       data-testid="search-lesson"
       data-id={item.id ?? undefined}
       data-type={item.type ?? undefined}

@@ -8,15 +8,13 @@ import { showPicSourceSheet, sourcePermissionRefused } from '../../dialog/dialog
 import { showDialogGender } from '../../dialog/dialog_gender';
 import { assetUrl } from '../../platform/assets';
 import { getPickerPort, pickOfKind, type PickedPicture } from '../../platform/picker';
-import { ActivityIndicator } from '../../platform/ui/activity_indicator';
 import { loadingOverlay } from '../../platform/ui/loading_overlay';
 import { useRoute } from '../../platform/ui/navigator';
 import { sp, w } from '../../platform/ui/screen';
 import { useModel } from '../../provider/model_scope';
 import { PrefetchData } from '../../provider/prefetch_data';
 import { UserService } from '../../service/user_service';
-import { StringExt } from '../../utils/string_ext';
-import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import { AvatarView } from '../../widget/avatar_view';
 import { NavBackWidget } from '../widget/widgets';
 import { SettingRow } from '../widget/setting_row';
 import * as A from '../../r_files.g';
@@ -24,26 +22,6 @@ import styles from './setting_page.module.css';
 
 /** The bio row's text when the record holds no user at all. */
 export const NO_USER_BIO_TEXT = '一句话介绍我自己...';
-
-function AvatarImage({ url, local }: { url: string | null | undefined; local: string | null }) {
-  const fallback = (
-    <img className={styles.avatarImage} src={assetUrl(A.avatar_people.path)} alt="" />
-  );
-  if (local) return <img className={styles.avatarImage} src={local} alt="" />;
-  if (!url) return fallback;
-  return (
-    <MCachedNetworkImage
-      className={styles.avatarImage}
-      imageUrl={StringExt.avatar(url)}
-      width="100%"
-      height="100%"
-      fit="cover"
-      loading="eager"
-      placeholder={() => <ActivityIndicator />}
-      errorWidget={() => fallback}
-    />
-  );
-}
 
 /** Years of teaching from the editor's answer: a whole number of seconds, or nothing. */
 function workStartedFrom(answer: unknown): number | null {
@@ -149,8 +127,7 @@ export function SettingPage({ user: given }: SettingPageArgs) {
           data-testid="setting-avatar"
         >
           <span className={styles.avatarClip}>
-            <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
-            <AvatarImage url={user?.avatar} local={uploaded?.url ?? null} />
+            <AvatarView url={user?.avatar} local={uploaded?.url ?? null} />
           </span>
           <img
             className={styles.camera}

@@ -15,6 +15,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { useOwnedModel } from './tab/use_owned_model';
 import { BaseTabBarNew, BASE_TAB_BAR_ROUTE_NAME } from './tab/base_tab_bar_new';
 import styles from './splash_page.module.css';
+import * as S from '../../r_start_files.g';
 
 export const SPLASH_ROUTE_NAME = 'Splash';
 /** Seconds on the skip pill. */
@@ -188,7 +189,7 @@ export function Splash() {
     <div className={styles.screen} data-testid="splash">
       <img
         className={`${styles.fill} ${styles.splash}`}
-        src={assetUrl('assets/splash.png')}
+        src={assetUrl(S.splash)}
         alt=""
         draggable={false}
       />

@@ -3,14 +3,8 @@
 // once the list is scrolled more than one screen down.
 
 import { memo, useCallback, useState } from 'react';
-import {
-  GrowUpDetailPage,
-  GrowUpDetailPicPage,
-  NewsDetailPageNew,
-  PersonalHomePage,
-} from '../../app_routes';
+import { GrowUpDetailPage, GrowUpDetailPicPage, NewsDetailPageNew } from '../../app_routes';
 import { Brannix } from '../../brannix';
-import { ACCOUNT_DELETED_TEXT } from '../../model/account_status';
 import { FaEvent } from '../../model/fa_event';
 import type { BannerData } from '../../model/banner_entity';
 import type { TagsData } from '../../model/tags_entity';
@@ -19,7 +13,6 @@ import { showModalBottomSheet, useRoute } from '../../platform/ui/navigator';
 import { FOOTER_TEXTS, RefreshList } from '../../platform/ui/refresh_list';
 import { RowTap } from '../../platform/ui/row_tap';
 import { hpx } from '../../platform/ui/screen';
-import { PrefetchData } from '../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { stateViewOf } from '../../provider/view_state_widget';
 import { useScreenSize } from '../../utils/context_ext';
@@ -27,6 +20,7 @@ import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/ba
 import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { BannerModel } from '../../view_model/banner_model';
 import { EnumTopicModel, TopicModel } from '../../view_model/topic_model';
+import { openAuthor } from '../../view_model/user_home';
 import { TopicItemWidget, topicCardFields } from '../widget/topic_item_widget';
 import styles from './square_one.module.css';
 
@@ -52,14 +46,9 @@ export function openBanner(banner: BannerData): void {
   }
 }
 
-/** Opens the author's home page, or says that the account is gone. */
-export function openAuthor(item: TopicsDataItems): void {
-  if (item.user?.isLogout) {
-    Brannix.showToast(ACCOUNT_DELETED_TEXT);
-    return;
-  }
-  const userId = item.userId ?? 0;
-  void PersonalHomePage.nav(userId, userId === PrefetchData.getUid());
+/** Opens the home page of a post's author, or says that the account is gone. */
+export function openPostAuthor(item: TopicsDataItems): void {
+  openAuthor(item.userId, { deleted: item.user?.isLogout === true });
 }
 
 const REPORT = 'report';
@@ -206,7 +195,7 @@ const SquarePostRow = memo(function SquarePostRow({
     >
       <TopicItemWidget
         {...topicCardFields(item)}
-        userTap={() => openAuthor(item)}
+        userTap={() => openPostAuthor(item)}
         moreTap={() => void moreClick(item)}
         priority={priority}
       />

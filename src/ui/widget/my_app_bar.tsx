@@ -3,8 +3,6 @@ import { useMaybeRoute, navigator } from '../../platform/ui/navigator';
 import { NavBackWidget } from './widgets';
 import styles from './my_app_bar.module.css';
 
-export const kBrannixAppBarHeight = 56;
-
 export interface BrannixAppBarProps {
   title: string;
   /** What the back button does instead of closing the page without a result. */
@@ -21,10 +19,7 @@ export function BrannixAppBar({ title, onBack, actions, titleWidth }: BrannixApp
   return (
     <header className={styles.bar} data-testid="app-bar">
       <div className={styles.leading}>
-        <NavBackWidget
-          image="assets/btn_back.png"
-          onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))}
-        />
+        <NavBackWidget onTap={onBack ?? (() => (route ? route.pop() : navigator.pop()))} />
       </div>
       <h1
         className={titleWidth === undefined ? styles.title : `${styles.title} ${styles.sized}`}

@@ -12,6 +12,7 @@ import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
 import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
 import styles from './topic_item_widget.module.css';
+import * as S from '../../r_start_files.g';
 
 export interface TopicItemWidgetProps {
   title: string | null | undefined;
@@ -145,7 +146,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
             errorWidget={() => (
               <img
                 className={styles.coverFailed}
-                src={assetUrl('assets/img_placeholder.png')}
+                src={assetUrl(S.img_placeholder)}
                 alt=""
                 draggable={false}
               />
@@ -172,7 +173,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
             }}
             data-testid="topic-more"
           >
-            <img src={assetUrl('assets/icon_more.png')} alt="" draggable={false} />
+            <img src={assetUrl(S.icon_more)} alt="" draggable={false} />
           </button>
         ) : null}
       </div>
@@ -181,7 +182,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
 }
 
 function Avatar({ url }: { url: string | null | undefined }) {
-  const style: CSSProperties = { backgroundImage: `url("${assetUrl('assets/avatar.png')}")` };
+  const style: CSSProperties = { backgroundImage: `url("${assetUrl(S.avatar)}")` };
   return (
     <div className={styles.avatar} style={style}>
       {/* While the picture loads, the box shows the default avatar behind it. */}

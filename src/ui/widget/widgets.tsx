@@ -2,10 +2,11 @@ import { assetUrl } from '../../platform/assets';
 import { TapDim } from '../../platform/ui/tap_dim';
 import { cssColorOf, cssLength, type Color, type Length } from '../../widget/css_values';
 import styles from './widgets.module.css';
+import * as S from '../../r_start_files.g';
 
 export interface NavBackWidgetProps {
   onTap?: () => void;
-  /** Asset path of the arrow, e.g. "assets/btn_back.png". */
+  /** Asset path of the arrow (the table's `btn_back` unless given). */
   image?: string;
   /** Drawn in white (over dark or picture backgrounds). */
   white?: boolean;
@@ -15,7 +16,7 @@ export interface NavBackWidgetProps {
 /** The back button of the app bars: a 48 x 48 tap area with the arrow picture in it. */
 export function NavBackWidget({
   onTap,
-  image = 'assets/btn_back.png',
+  image = S.btn_back,
   white = false,
   'aria-label': label = '返回',
 }: NavBackWidgetProps) {

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Brannix } from '../../brannix';
-import { KEEP_FOCUS } from '../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../platform/ui/keep_focus';
 import { useListenable } from '../../platform/ui/notifier';
 import { sp } from '../../platform/ui/screen';
 import type { SyncStream } from '../../utils/sync_stream';
@@ -90,11 +90,9 @@ function DeleteButton({ onTap }: { onTap: () => void }) {
       type="button"
       className={styles.delete}
       aria-label="删除"
+      // A tap must not move the focus: the focused field is what an insertion looks at.
       {...KEEP_FOCUS}
       data-testid="rich-edit-delete"
-      // A tap must not move the focus: the focused field is what an insertion looks at.
-      onPointerDown={(event) => event.preventDefault()}
-      onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
     >
       <CancelIcon />

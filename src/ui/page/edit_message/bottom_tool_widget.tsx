@@ -2,9 +2,9 @@
 // entry's "+封面" and help icon), and the picture and video buttons. No control here takes the
 // focus, so a focused body field stays focused and a picture lands at its cursor.
 
-import type { PointerEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets';
-import { KEEP_FOCUS } from '../../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../../platform/ui/keep_focus';
 import { useListenable } from '../../../platform/ui/notifier';
 import { sp, w } from '../../../platform/ui/screen';
 import { CategoryChips } from './category_sheet';
@@ -17,8 +17,6 @@ export interface BottomToolWidgetProps {
   /** The help icon of an activity entry (the web-editing help). */
   onPcHelpTap?: () => void;
 }
-
-const keepFocus = (event: PointerEvent | MouseEvent) => event.preventDefault();
 
 /** What a first-use guide frames (edit_message_guides.tsx measures it). */
 export type GuideTarget = 'media' | 'pc-help' | 'save';
@@ -40,8 +38,6 @@ function ToolButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       data-guide-target={props.guideTarget}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
       onClick={props.onTap}
     >
       {props.children}

@@ -16,6 +16,7 @@ import {
 } from './category_state';
 import * as A from '../../../r_files.g';
 import styles from './edit_message.module.css';
+import { FOCUS_STAYS } from '../../../platform/ui/keep_focus';
 
 export const CATEGORY_SHEET_TITLE = '分类';
 
@@ -121,8 +122,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
             className={styles.addChip}
             style={{ fontSize: sp(16), height: w(28) }}
             data-testid="category-add"
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
+            {...FOCUS_STAYS}
             onClick={() => void selectTag(state)}
           >
             +分类（{state.chosenCategories.length - 1}/{state.categoryList.length}）
@@ -134,8 +134,7 @@ export function CategoryChips({ state }: { state: CategoryState }) {
             className={styles.pill}
             style={{ height: w(28), paddingLeft: w(8), paddingRight: w(8), fontSize: sp(14) }}
             data-testid="category-pill"
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
+            {...FOCUS_STAYS}
             onClick={() => state.removeChosen(record)}
           >
             {categoryName(record)}

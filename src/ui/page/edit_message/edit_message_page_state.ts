@@ -5,7 +5,8 @@
 
 import type { CSSProperties } from 'react';
 import { Brannix } from '../../../brannix';
-import { EDITOR_STATUS, openPage, type EditMessageArgs } from '../../../app_routes';
+import { openPage } from '../../../app_routes';
+import { EDITOR_STATUS, type EditMessageArgs } from '../../../edit_message_openers';
 import type { TopicDetailEntity } from '../../../model/topic_detail_entity';
 import type { Data as ActivitySetting } from '../../../model/activity_setting_response';
 import { ActivityDetailModel } from '../../../view_model/activity_detail_model';

@@ -2,7 +2,7 @@
 // focus, so the title keeps it (and topic mode) until the pick is in.
 
 import type { CSSProperties } from 'react';
-import { KEEP_FOCUS } from '../../../platform/ui/keyboard_dismiss';
+import { KEEP_FOCUS } from '../../../platform/ui/keep_focus';
 import { useListenable } from '../../../platform/ui/notifier';
 import { sp, w } from '../../../platform/ui/screen';
 import { Brannix } from '../../../brannix';
@@ -34,8 +34,6 @@ export function TopicSuggestions({ state, className, style }: TopicSuggestionsPr
           role="button"
           {...KEEP_FOCUS}
           data-testid="topic-suggestion"
-          onPointerDown={(event) => event.preventDefault()}
-          onMouseDown={(event) => event.preventDefault()}
           onClick={() => state.updateTitleByInputTopic(item.topic ?? '')}
         >
           <span style={{ fontSize: sp(16), color: Brannix.titleColor() }}>

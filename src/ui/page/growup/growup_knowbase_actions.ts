@@ -19,6 +19,7 @@ import { DeleteDialog } from '../../dialog/delete_dialog';
 import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
 import type { GrowupKnowbaseModel } from '../../../view_model/growup_knowbase_model';
 import { CAMP_TYPE, LIVE_TYPE } from '../../../widget/knowbase/knowbase_status';
+import { isPositiveId } from '../../../utils/deep_link_util';
 
 export const PINNED_TEXT = '已置顶';
 export const UNPINNED_TEXT = '已取消置顶';
@@ -35,10 +36,6 @@ export function kindFilter(tagId: number | null | undefined): string {
   if (tagId === 2) return String(LIVE_TYPE);
   if (tagId === 3) return String(CAMP_TYPE);
   return '';
-}
-
-function positiveId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
 /** Opens the record's live or camp; a record of another kind opens nothing. */
@@ -97,7 +94,7 @@ export function shareRecord(item: GrowupKnowbaseDataItems, platform: JSharePlatf
  */
 export async function pinRecord(item: GrowupKnowbaseDataItems): Promise<number | null> {
   const current = item.isTop;
-  if (!positiveId(item.id) || typeof current !== 'number') return null;
+  if (!isPositiveId(item.id) || typeof current !== 'number') return null;
   if (!(await new GrowupKnowbaseService().top(item.id, current))) return null;
   item.isTop = current === 1 ? 0 : 1;
   return item.isTop;
@@ -112,7 +109,7 @@ export async function deleteRecord(
   model: GrowupKnowbaseModel,
 ): Promise<boolean> {
   const word = kindWord(item.type);
-  if (!word || !positiveId(item.id)) return false;
+  if (!word || !isPositiveId(item.id)) return false;
   const confirmed = await new DeleteDialog(
     '提示',
     `删除后的${word}无法恢复，请确认是否删除？`,

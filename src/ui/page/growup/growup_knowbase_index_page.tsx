@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Brannix } from '../../../brannix';
 import { Easing, tween, type Tween } from '../../../custom_tabbar/animation';
-import { DialogGrowupKnowbaseShare } from '../../../dialog/dialog_share';
+import { DialogGrowupKnowbaseShare, GROWUP_SHARE_SHEET } from '../../../dialog/dialog_share';
 import {
   GrowupKnowbaseIsDeleteEvent,
   GrowupKnowbaseIsTopEvent,
@@ -269,7 +269,7 @@ export function GrowupKnowbaseIndexPage({ tag }: GrowupKnowbaseIndexPageProps) {
               }
             />
           ),
-          { name: 'DialogGrowupKnowbaseShare', label: '分享至', backgroundColor: 'transparent' },
+          GROWUP_SHARE_SHEET,
         ),
     };
   });

@@ -2,7 +2,6 @@
 // author row with the collect and share buttons, the date and the body.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PersonalHomePage } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
 import {
@@ -10,28 +9,25 @@ import {
   commonEmptyWidgetNetwork,
   commonLoading,
 } from '../../../common/state_views';
-import { showDialogShare } from '../../../dialog/dialog_share';
 import { FaEvent } from '../../../model/fa_event';
 import type { PicCourseDetailData } from '../../../model/pic_course_detail_entity';
 import type { PlayerSet } from '../../../platform/player_registry';
-import { PrefetchData } from '../../../provider/prefetch_data';
 import { assetUrl } from '../../../platform/assets';
-import { R, _R_Image_AssetResource as A } from '../../../r.g';
+import { _R_Image_AssetResource as A } from '../../../r.g';
 import { LessonService } from '../../../service/lesson_service';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
-import { SHARE_SLOGAN, ShareUtil, sharePlatformToString } from '../../../utils/share_util';
+import { SHARE_SLOGAN } from '../../../utils/share_util';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { RichContent } from '../../../widget/rich_content/rich_content';
+import { openAuthor } from '../../../view_model/user_home';
 import { BrannixAppBar } from '../../widget/my_app_bar';
 import { pushPhotoPreview, type PhotoPreviewRouteStyle } from '../photo_preview_page_push';
 import styles from './lesson_detail.module.css';
+import { LessonStatus } from '../../../model/lesson_fields';
+import { ShareButton } from '../../../widget/share_button';
 
 export const TAKEN_DOWN_TEXT = '该成长已被下架';
 export const DELETED_TEXT = '您查看的成长已被作者删除';
-export const DELETED_USER_TEXT = '该用户已注销';
-/** "status" of a published lesson; 200 is taken down. */
-export const LESSON_PUBLISHED = 100;
-export const LESSON_TAKEN_DOWN = 200;
 /** "is_stared" of a collected lesson. */
 export const LESSON_STARRED = 100;
 
@@ -89,7 +85,7 @@ export function lessonStateView(load: LessonLoad, retry: () => void): ReactNode 
     case 'failed':
       return framed(commonEmptyWidgetNetwork(retry));
     case 'loaded':
-      if (load.data.status !== LESSON_TAKEN_DOWN) return null;
+      if (load.data.status !== LessonStatus.takenDown) return null;
       // Taken down: the empty view alone, without an app bar.
       return (
         <div className={styles.page} data-testid="lesson-state" data-state="takenDown">
@@ -97,17 +93,6 @@ export function lessonStateView(load: LessonLoad, retry: () => void): ReactNode 
         </div>
       );
   }
-}
-
-function openAuthor(data: PicCourseDetailData): void {
-  const user = data.user;
-  if (!user) return;
-  if (user.isLogout) {
-    Brannix.showToast(DELETED_USER_TEXT);
-    return;
-  }
-  const id = user.id ?? 0;
-  void PersonalHomePage.nav(id, id === PrefetchData.getUid());
 }
 
 function CollectButton({ id, data }: { id: number; data: PicCourseDetailData }) {
@@ -145,28 +130,6 @@ function CollectButton({ id, data }: { id: number; data: PicCourseDetailData }) 
   );
 }
 
-function ShareButton({ link, data }: { link: string; data: PicCourseDetailData }) {
-  const share = (platform: Parameters<Parameters<typeof showDialogShare>[0]>[0]) => {
-    Brannix.logEvent(FaEvent.promote_detail_sharePosts, {
-      direction: sharePlatformToString(platform),
-    });
-    return ShareUtil.instance.share(platform, SHARE_SLOGAN, data.title ?? '', link, {
-      cover: data.coverImage || null,
-    });
-  };
-  return (
-    <button
-      type="button"
-      className={styles.icon}
-      aria-label="分享"
-      data-testid="lesson-share"
-      onClick={() => void showDialogShare(share)}
-    >
-      <img src={R.image.share.src} alt="" draggable={false} />
-    </button>
-  );
-}
-
 /** The author on the left; collect and share on the right while the lesson is published. */
 export function AuthorRow({
   id,
@@ -186,7 +149,7 @@ export function AuthorRow({
       <button
         type="button"
         className={styles.who}
-        onClick={() => openAuthor(data)}
+        onClick={() => openAuthor(data.user?.id, { deleted: data.user?.isLogout === true })}
         data-testid="lesson-author"
       >
         <span className={styles.avatar}>
@@ -194,10 +157,23 @@ export function AuthorRow({
         </span>
         <span className={styles.nickname}>{user?.nickname ?? ''}</span>
       </button>
-      {data.status === LESSON_PUBLISHED ? (
+      {data.status === LessonStatus.published ? (
         <span className={styles.actions}>
           <CollectButton id={id} data={data} />
-          {ConfigUtil.shareEnable ? <ShareButton link={link} data={data} /> : null}
+          {ConfigUtil.shareEnable ? (
+            <ShareButton
+              small
+              className={styles.icon}
+              testId="lesson-share"
+              share={{
+                event: FaEvent.promote_detail_sharePosts,
+                text: SHARE_SLOGAN,
+                title: data.title ?? '',
+                link,
+                cover: data.coverImage,
+              }}
+            />
+          ) : null}
         </span>
       ) : null}
     </div>

@@ -3,7 +3,7 @@
 // The tab stays alive while another one shows and follows the signed-in user.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { FollowUserPage, PersonalHomePage, SubscribesPage } from '../../../app_routes';
+import { FollowUserPage, SubscribesPage } from '../../../app_routes';
 import { CommonEmptyWidget } from '../../../common/state_views';
 import { countStringWordZh } from '../../../common/count_format';
 import { RelationShipEvent } from '../../../event/events';
@@ -11,7 +11,7 @@ import { relationShipText } from '../../../model/relation_ship';
 import { useListenable } from '../../../platform/ui/notifier';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { h, hpx, w } from '../../../platform/ui/screen';
-import { PrefetchData, useUserInfo } from '../../../provider/prefetch_data';
+import { useUserInfo } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
 import { stateViewOf } from '../../../provider/view_state_widget';
 import { useScreenSize } from '../../../utils/context_ext';
@@ -35,6 +35,7 @@ import {
 import { AvatarNameWidget } from './avatar_name_widget';
 import { FollowPostRow } from './follow_post_row';
 import styles from './follow_index_page.module.css';
+import { openAuthor } from '../../../view_model/user_home';
 
 export const SIGN_IN_TEXT = '请先登录';
 export const NO_POSTS_TEXT = '暂无发帖';
@@ -214,7 +215,7 @@ const RecommendRow = memo(function RecommendRow({
         btnTextColor={followed ? ItemFansWidgetGreyTextColor : FollowWhiteColor}
         btnOnTap={() => void model.toggle(user)}
         btnBusy={busy}
-        userOnTap={() => void PersonalHomePage.nav(uid, uid === PrefetchData.getUid())}
+        userOnTap={() => openAuthor(uid)}
       />
     </div>
   );

@@ -2,8 +2,8 @@
 // its author opens the author's home page and its more button the report sheet.
 
 import { memo } from 'react';
-import { NewsDetailPageNew, PersonalHomePage } from '../../../app_routes';
-import { PrefetchData } from '../../../provider/prefetch_data';
+import { NewsDetailPageNew } from '../../../app_routes';
+import { openAuthor } from '../../../view_model/user_home';
 import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
 import { moreClick } from '../square_one';
 import styles from './follow_post_row.module.css';
@@ -21,19 +21,13 @@ export interface FollowPostRecord {
   user: { avatar: string | null; nickname: string | null } | null;
 }
 
-/** Opens the home page of a post's author (the own page for the signed-in user's posts). */
-export function openPostAuthor(userId: number | null): void {
-  const uid = userId ?? 0;
-  void PersonalHomePage.nav(uid, uid === PrefetchData.getUid());
-}
-
 export const FollowPostRow = memo(function FollowPostRow({ post }: { post: FollowPostRecord }) {
   return (
     <div className={styles.row} data-testid="follow-post" data-id={post.id ?? undefined}>
       <div className={styles.card} onClick={() => void NewsDetailPageNew.push(post.id ?? 0)}>
         <TopicItemWidget
           {...topicCardFields(post)}
-          userTap={() => openPostAuthor(post.userId)}
+          userTap={() => openAuthor(post.userId)}
           moreTap={() => void moreClick(post)}
         />
       </div>

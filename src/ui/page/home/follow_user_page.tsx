@@ -135,7 +135,7 @@ function SheetBody({ model, nickname }: { model: HomepagePostsModel; nickname: s
         <header className={styles.topBar} data-testid="follow-user-top-bar">
           <div className={styles.topBarRow} style={{ height: h(64) }}>
             <span className={styles.back}>
-              <NavBackWidget image="assets/btn_back.png" onTap={close} />
+              <NavBackWidget onTap={close} />
             </span>
             <span className={styles.name} style={theme.headLine1}>
               {nickname}

@@ -3,14 +3,10 @@
 // posts only), edit and delete; on another user's page it offers a report.
 
 import { memo, useState } from 'react';
-import {
-  EDITOR_STATUS,
-  NEWS_DETAIL_DELETED,
-  NewsDetailPageNew,
-  openPage,
-  PersonalHomePage,
-} from '../../../app_routes';
+import { NEWS_DETAIL_DELETED, NewsDetailPageNew } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
+import { EditMessageOpeners } from '../../../edit_message_openers';
+import { openAuthor } from '../../../view_model/user_home';
 import { ConfigUtil } from '../../../common/config_util';
 import { EnumMore, showDialogMore } from '../../../dialog/dialog_more';
 import { reportTopic } from '../../../dialog/dialog_report';
@@ -169,9 +165,9 @@ class PostActions {
   }
 
   openAuthor(post: HomepagePost): void {
-    const authorId = post.userId ?? 0;
+    const authorId = post.userId;
     if (authorId === PrefetchData.getUid() || authorId === this.model.ownerId) return;
-    void PersonalHomePage.nav(authorId);
+    openAuthor(authorId);
   }
 
   async more(post: HomepagePost): Promise<void> {
@@ -215,12 +211,7 @@ class PostActions {
       Brannix.showToast(HTML_EDIT_TEXT);
       return;
     }
-    const result: unknown = await openPage('EditMessagePage', {
-      showTopSpace: false,
-      type: 1,
-      status: EDITOR_STATUS,
-      topicEntity: entity,
-    });
+    const result: unknown = await EditMessageOpeners.editPost(entity);
     if (this.model.disposed) return;
     // The editor hands back the saved record, or 2 after saving into the one it was given.
     if (result instanceof TopicDetailEntity && result.data) this.model.takeEdit(post, result.data);
@@ -238,7 +229,7 @@ class PostActions {
 
   /** "发表帖子" on the own empty tab: the editor for a new post, then page 1 again. */
   async newPost(): Promise<void> {
-    await openPage('EditMessagePage', { showTopSpace: false, type: 1, status: EDITOR_STATUS });
+    await EditMessageOpeners.newPost();
     if (!this.model.disposed) await this.model.refresh();
   }
 }

@@ -5,8 +5,6 @@
 // actions of their buttons.
 
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { PersonalHomePage } from '../../../app_routes';
-import { Brannix } from '../../../brannix';
 import { countStringWord } from '../../../common/count_format';
 import {
   commonEmptyWidget,
@@ -15,12 +13,8 @@ import {
   NETWORK_EMPTY_IMAGE,
   RELOAD_TEXT,
 } from '../../../common/state_views';
-import { showDialogShare } from '../../../dialog/dialog_share';
-import { RelationShipEvent } from '../../../event/events';
 import { knowbaseActionKey } from '../../../extension/knowbase_rows';
 import { useLoginStateMixin } from '../../../extension/mixin';
-import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
-import { isApplicableRelation } from '../../../model/relation_ship';
 import { usePlayerSet, type PlayerSet } from '../../../platform/player_registry';
 import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { webAddressOf } from '../../../platform/web_address';
@@ -35,11 +29,8 @@ import type { ViewStateModel } from '../../../provider/view_state_model';
 import { ConfigUtil } from '../../../common/config_util';
 import { useScreenSize } from '../../../utils/context_ext';
 import { ColorsUtil } from '../../../utils/color_util';
-import { useEvent } from '../../../utils/event_bus_util';
 import { RelativeDateFormat } from '../../../utils/relative_date_format';
 import { RouteUtil } from '../../../utils/route_util';
-import { ShareUtil, sharePlatformToString, type JSharePlatform } from '../../../utils/share_util';
-import { toggleFollow, useFollowPending } from '../../../view_model/follow_toggle';
 import { DetailCountText } from '../../../widget/count_text';
 import {
   COUNT_DOWN_TEXTS,
@@ -51,14 +42,14 @@ import {
 } from '../../../widget/knowbase/knowbase_status';
 import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
 import { prepareHtml, RichHtml } from '../../../widget/rich_content/rich_html';
-import { OrgWidget } from '../../widget/item_fans_widget';
 import { ErrorMark } from '../../widget/topic_item_widget';
-import { relationButton } from '../../widget/relation_button';
 import { BrannixAppBar } from '../../widget/my_app_bar';
+import { OrganiserCard, type Organiser } from '../../widget/organiser_card';
+import { openAuthor } from '../../../view_model/user_home';
 import { pushPhotoPreview } from '../photo_preview_page_push';
 import styles from './knowbase_detail.module.css';
+import { ShareButton } from '../../../widget/share_button';
 
-export const DELETED_USER_TEXT = ACCOUNT_DELETED_TEXT;
 /** The pull-down waits this long, then reloads behind the content. */
 export const DETAIL_REFRESH_WAIT_MS = 1000;
 
@@ -170,14 +161,28 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
           buttonTitle: RELOAD_TEXT,
           callback: reload,
         });
-  } else if (model.isEmpty) body = commonEmptyWidget('', { emptyImage: NETWORK_EMPTY_IMAGE });
+  }
   const idle = model.isIdle && record !== null;
   const title = record?.title || kind.fallbackTitle;
   return (
     <div className={styles.page} data-testid={testId} data-view={idle ? 'content' : 'state'}>
       <BrannixAppBar
         title={title}
-        actions={idle ? <ShareButton kind={kind} record={record} /> : null}
+        actions={
+          idle ? (
+            <ShareButton
+              className={styles.share}
+              testId="detail-share"
+              share={{
+                event: kind.shareEvent,
+                text: `Quorvel${record.summary || kind.fallbackTitle}`,
+                title: record.title ?? '',
+                link: `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`,
+                cover: record.coverImage,
+              }}
+            />
+          ) : null
+        }
       />
       {idle ? (
         <DetailContent model={model} record={record} kind={kind} onAction={onAction} />
@@ -185,28 +190,6 @@ function DetailFrame<D extends DetailRecord, M extends DetailModel<D>>({
         <div className={styles.stateBody}>{body}</div>
       )}
     </div>
-  );
-}
-
-function ShareButton<D extends DetailRecord>({ kind, record }: { kind: DetailKind<D>; record: D }) {
-  const share = (platform: JSharePlatform) => {
-    Brannix.logEvent(kind.shareEvent, { direction: sharePlatformToString(platform) });
-    const link = `${ConfigUtil.baseHost}${kind.sharePath}${record.id ?? ''}`;
-    const text = `Quorvel${record.summary || kind.fallbackTitle}`;
-    return ShareUtil.instance.share(platform, text, record.title ?? '', link, {
-      cover: record.coverImage || null,
-    });
-  };
-  return (
-    <button
-      type="button"
-      className={styles.share}
-      aria-label="分享"
-      data-testid="detail-share"
-      onClick={() => void showDialogShare(share)}
-    >
-      <img src={R.image.share_big.src} alt="" draggable={false} />
-    </button>
   );
 }
 
@@ -313,7 +296,7 @@ function DetailBody<D extends DetailRecord>({
       <div className={styles.band} />
       <CountDown record={record} kind={kind} runStatus={runStatus} onEnd={onStatusChanged} />
       <Description record={record} kind={kind} players={players} />
-      <Organiser record={record} />
+      <OrganiserSection record={record} />
     </div>
   );
 }
@@ -394,62 +377,44 @@ function Description<D extends DetailRecord>({
   );
 }
 
-function openHome(uid: number | null | undefined): void {
-  const id = uid ?? 0;
-  void PersonalHomePage.nav(id, id === PrefetchData.getUid());
+/** The organiser as its card reads it: the relation is the record's, the fans the sponsor's. */
+function sponsorOf(record: DetailRecord): Organiser {
+  return {
+    get userId() {
+      return record.sponsorUserId;
+    },
+    get nickname() {
+      return record.sponsorUser?.nickname;
+    },
+    get avatar() {
+      return record.sponsorUser?.avatar;
+    },
+    get relationShip() {
+      return record.relationShip;
+    },
+    set relationShip(relation) {
+      record.relationShip = relation;
+    },
+    get fansCount() {
+      return record.sponsorUser?.fansCount;
+    },
+    set fansCount(count) {
+      if (record.sponsorUser) record.sponsorUser.fansCount = count;
+    },
+  };
 }
 
 /** The organiser card: its follow button, and the fan count that follows every relation change. */
-function Organiser<D extends DetailRecord>({ record }: { record: D }) {
-  const user = useSignedInUser();
-  const [, setTick] = useState(0);
-  const sponsor = record.sponsorUser;
-  const sponsorId = record.sponsorUserId;
-
-  useEvent(RelationShipEvent, (event) => {
-    if (!isApplicableRelation(event.relationShip, event.uid)) return;
-    if (event.uid === sponsorId) {
-      record.relationShip = event.relationShip;
-      if (sponsor)
-        sponsor.fansCount = (sponsor.fansCount ?? 0) + (event.relationShip === 1 ? -1 : 1);
-    }
-    setTick((t) => t + 1);
-  });
-
-  const pending = useFollowPending(sponsorId);
-  const deleted = sponsor?.isLogout === true;
-  const button = deleted
-    ? null
-    : relationButton({
-        relationShip: record.relationShip,
-        signedIn: user !== null,
-        isSelf: sponsorId === PrefetchData.getUid(),
-      });
-
-  const follow = () =>
-    void RouteUtil.checkLoginJump(async () => {
-      if (typeof sponsorId !== 'number') return;
-      const relation = await toggleFollow(sponsorId);
-      if (relation === null) return;
-      record.relationShip = relation;
-      setTick((t) => t + 1);
-    });
-
+function OrganiserSection<D extends DetailRecord>({ record }: { record: D }) {
+  const organiser = useMemo(() => sponsorOf(record), [record]);
   return (
     <section className={styles.org} data-testid="detail-org">
       <h2 className={styles.heading}>主办方</h2>
       <div className={styles.orgCard}>
-        <OrgWidget
-          height={h(62)}
-          avatar={sponsor?.avatar ?? null}
-          nickname={sponsor?.nickname}
-          subtitle={`粉丝${sponsor?.fansCount ?? 0}`}
-          btnText={button?.btnText}
-          btnBgColor={button?.btnBgColor}
-          btnTextColor={button?.btnTextColor}
-          btnOnTap={follow}
-          btnBusy={pending}
-          userOnTap={() => (deleted ? Brannix.showToast(DELETED_USER_TEXT) : openHome(sponsorId))}
+        <OrganiserCard
+          organiser={organiser}
+          deleted={record.sponsorUser?.isLogout === true}
+          variant="card"
         />
       </div>
     </section>
@@ -491,7 +456,9 @@ function BottomBar<D extends DetailRecord>({ record, kind, onAction, onChanged }
         <button
           type="button"
           className={styles.item}
-          onClick={() => openHome(record.sponsorUser?.id)}
+          onClick={() =>
+            openAuthor(record.sponsorUser?.id, { deleted: record.sponsorUser?.isLogout === true })
+          }
           data-testid="bar-org"
         >
           <img src={R.image.org_normal.src} alt="" draggable={false} />

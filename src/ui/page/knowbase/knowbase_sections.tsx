@@ -20,6 +20,7 @@ import type { BannerModel } from '../../../view_model/banner_model';
 import type { LiveModel } from '../../../view_model/live_model';
 import { BannerCarousel, BannerLoadingBox } from '../../../widget/banner_carousel';
 import styles from './knowbase_sections.module.css';
+import { isPositiveId } from '../../../utils/deep_link_util';
 
 export const MORE_TEXT = '更多 >';
 /** Space above the light band under the banners, in design points. */
@@ -39,7 +40,7 @@ export type BannerKind = 'live' | 'traincamp';
 export function openKnowbaseBanner(banner: BannerData, kinds: readonly BannerKind[]): void {
   const kind = banner.redirectPage ?? '';
   const id = banner.redirectId;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return;
+  if (!isPositiveId(id)) return;
   if (kind === 'live' && kinds.includes('live')) void LiveDetailPage.push(id);
   else if (kind === 'traincamp' && kinds.includes('traincamp')) void TraincampDetailPage.push(id);
 }

@@ -10,18 +10,16 @@ import { BannerModel } from '../../../view_model/banner_model';
 import { LiveModel } from '../../../view_model/live_model';
 import { bannerQuery } from './knowbase_tab_parts';
 import { StripListPage } from './strip_list_page';
+import { LiveStatus } from '../../../model/knowbase_codes';
 
 const KINDS = ['live'] as const;
-/** "live_status" of the running lives and of those not started yet. */
-export const RUNNING = 2;
-export const NOT_STARTED = 1;
 
 export function LivePage({ tag }: TagArgs) {
   useKeepAlive();
   const [models] = useState(() => ({
     banner: new BannerModel(bannerQuery(tag)),
-    loadingLive: new LiveModel({ live_status: RUNNING }),
-    reservationLive: new LiveModel({ live_status: NOT_STARTED }),
+    loadingLive: new LiveModel({ live_status: LiveStatus.onAir }),
+    reservationLive: new LiveModel({ live_status: LiveStatus.notStarted }),
   }));
   const { banner, loadingLive, reservationLive } = models;
 

@@ -3,7 +3,7 @@
 // "以下是已读消息". A row opens the sender's home page, its quoted box the post or activity.
 
 import { memo, useState } from 'react';
-import { NewsDetailPageNew, openActivityDetail, PersonalHomePage } from '../../../app_routes';
+import { NewsDetailPageNew, openActivityDetail } from '../../../app_routes';
 import {
   NewsType,
   READ_NOTICES_DIVIDER,
@@ -17,6 +17,7 @@ import { CustomDivider } from '../../../widget/custom_divider';
 import { NoticeListModel, type Notice } from '../../../view_model/notice_list_model';
 import { ItemMessageNoticeWidget } from './item_message_notice_widget';
 import styles from './message_notice_page.module.css';
+import { openAuthor } from '../../../view_model/user_home';
 
 /** The empty text of a tab by its news type ("赞无任何粉丝哦" is how the product writes it). */
 export function emptyText(newsType: string | null): string {
@@ -104,7 +105,7 @@ const NoticeRow = memo(function NoticeRow({
         updatedAt={notice.updatedAt}
         content={notice.content}
         refContent={notice.refContent}
-        onTap={() => void PersonalHomePage.nav(notice.userId ?? 0, false)}
+        onTap={() => openAuthor(notice.userId)}
         onRefTap={() => openNoticeTarget(notice)}
       />
       {divider ? <CustomDivider text={READ_NOTICES_DIVIDER} /> : null}

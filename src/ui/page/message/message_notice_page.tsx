@@ -3,11 +3,11 @@
 
 import {
   CustomUnderlineTabIndicator,
-  EdgeInsets,
   TabBar,
   TabBarIndicatorSize,
   TabBarView,
   TabController,
+  Insets,
 } from '../../../custom_tabbar/custom_tabbar';
 import { useOwned } from '../../../platform/ui/use_owned';
 import { BrannixAppBar } from '../../widget/my_app_bar';
@@ -30,7 +30,7 @@ const GREEN = 0xff00a65b;
 const CONTENT = 0xff5b5b7e;
 const INDICATOR = new CustomUnderlineTabIndicator({
   borderSide: { color: GREEN, width: 3 },
-  insets: EdgeInsets.symmetric({ horizontal: 8 }),
+  insets: Insets.symmetric({ horizontal: 8 }),
 });
 
 export function MessageNoticePage() {

@@ -4,7 +4,6 @@
 
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { openH5Page } from '../../../app_routes';
-import { EditMessageOpeners } from '../../../edit_message_openers';
 import { AndroidBackDesktop } from '../../../channels/android_back_desktop';
 import { CommonLoading } from '../../../common/state_views';
 import { PageController } from '../../../custom_tabbar/page_controller';
@@ -24,6 +23,7 @@ import { GrowupKnowbasePage, KnowbasePage, MyPage, SquarePage } from './tab_page
 import { useOwnedModel } from './use_owned_model';
 import styles from './base_tab_bar_new.module.css';
 import { log } from '../../../platform/log';
+import * as S from '../../../r_start_files.g';
 
 export const BASE_TAB_BAR_ROUTE_NAME = 'BaseTabBarNew';
 /** The consent dialog shows this long after the shell is set up. */
@@ -88,26 +88,26 @@ const SLOTS = [
   {
     index: TabIndex.square,
     label: '广场',
-    icon: 'assets/nav_discovery.png',
-    activeIcon: 'assets/nav_discovery_active.png',
+    icon: S.nav_discovery,
+    activeIcon: S.nav_discovery_active,
   },
   {
     index: TabIndex.knowbase,
     label: '知库',
-    icon: 'assets/nav_knowbase.png',
-    activeIcon: 'assets/nav_knowbase_active.png',
+    icon: S.nav_knowbase,
+    activeIcon: S.nav_knowbase_active,
   },
   {
     index: TabIndex.grow,
     label: '成长',
-    icon: 'assets/nav_grow.png',
-    activeIcon: 'assets/nav_grow_active.png',
+    icon: S.nav_grow,
+    activeIcon: S.nav_grow_active,
   },
   {
     index: TabIndex.mine,
     label: '我的',
-    icon: 'assets/nav_profile.png',
-    activeIcon: 'assets/nav_profile_active.png',
+    icon: S.nav_profile,
+    activeIcon: S.nav_profile_active,
   },
 ] as const;
 
@@ -146,7 +146,7 @@ function BottomBar({
         data-testid="tab-add"
         onClick={onAdd}
       >
-        <img className={styles.add} src={assetUrl('assets/nav_add.png')} alt="" draggable={false} />
+        <img className={styles.add} src={assetUrl(S.nav_add)} alt="" draggable={false} />
       </button>
     </nav>
   );
@@ -251,7 +251,15 @@ export function BaseTabBarNew() {
       <BottomBar
         current={current}
         onSelect={onSelect}
-        onAdd={() => void RouteUtil.checkLoginJump(() => void EditMessageOpeners.fromTabBar())}
+        onAdd={() =>
+          void RouteUtil.checkLoginJump(
+            // The editor's openers load with the first post written from here.
+            () =>
+              void import('../../../edit_message_openers').then(({ EditMessageOpeners }) =>
+                EditMessageOpeners.fromTabBar(),
+              ),
+          )
+        }
       />
     </div>
   );

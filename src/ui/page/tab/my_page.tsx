@@ -7,7 +7,6 @@ import { openMessageNotice, openPage, PersonalHomePage, type PageName } from '..
 import { Brannix } from '../../../brannix';
 import { FaEvent } from '../../../model/fa_event';
 import { assetUrl } from '../../../platform/assets';
-import { ActivityIndicator } from '../../../platform/ui/activity_indicator';
 import { RowTap } from '../../../platform/ui/row_tap';
 import { h, hpx, sp, w, wpx } from '../../../platform/ui/screen';
 import { GlobalModel } from '../../../provider/global_model';
@@ -17,8 +16,7 @@ import { PrefetchData } from '../../../provider/prefetch_data';
 import { useScreenSize } from '../../../utils/context_ext';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { RouteUtil } from '../../../utils/route_util';
-import { StringExt } from '../../../utils/string_ext';
-import { MCachedNetworkImage } from '../../../widget/m_cached_network_image';
+import { AvatarView } from '../../../widget/avatar_view';
 import * as A from '../../../r_files.g';
 import styles from './my_page.module.css';
 
@@ -56,26 +54,9 @@ function ForwardArrow() {
 }
 
 function Avatar({ url }: { url: string | null | undefined }) {
-  const fallback = (
-    <img className={styles.avatarImage} src={assetUrl(A.avatar_people.path)} alt="" />
-  );
   return (
     <div className={styles.avatar} style={{ width: w(72), height: w(72) }} data-testid="my-avatar">
-      <img className={styles.avatarBase} src={assetUrl(A.avatar.path)} alt="" />
-      {url ? (
-        <MCachedNetworkImage
-          className={styles.avatarImage}
-          imageUrl={StringExt.avatar(url)}
-          width="100%"
-          height="100%"
-          fit="cover"
-          loading="eager"
-          placeholder={() => <ActivityIndicator />}
-          errorWidget={() => fallback}
-        />
-      ) : (
-        fallback
-      )}
+      <AvatarView url={url} />
     </div>
   );
 }

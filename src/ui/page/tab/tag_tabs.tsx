@@ -32,6 +32,7 @@ import {
 import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
 import styles from './tag_tabs.module.css';
+import * as S from '../../../r_start_files.g';
 
 export const LABEL_COLOR = 0xff00a65b;
 export const UNSELECTED_LABEL_COLOR = 0xff5b5b7e;
@@ -306,7 +307,7 @@ export function TagSearchButton({ onTap }: { onTap: (() => void) | null }) {
   if (!onTap) return <div className={styles.searchBox} data-testid="tag-search-blank" />;
   return (
     <TapDim className={styles.searchBox} onClick={onTap} aria-label="搜索" data-testid="tag-search">
-      <img src={assetUrl('assets/search.png')} alt="" draggable={false} />
+      <img src={assetUrl(S.search)} alt="" draggable={false} />
     </TapDim>
   );
 }

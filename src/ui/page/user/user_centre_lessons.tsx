@@ -2,7 +2,7 @@
 // video page for a video lesson and the picture page for any other.
 
 import { memo, useState } from 'react';
-import { GrowUpDetailPage, GrowUpDetailPicPage } from '../../../app_routes';
+import { openLesson } from '../growup/open_lesson';
 import { Brannix } from '../../../brannix';
 import type { CourseBrowseDataItems } from '../../../model/course_browse_entity';
 import type { CourseCollectionDataItems } from '../../../model/course_collection_entity';
@@ -17,14 +17,6 @@ import styles from './user_centre.module.css';
 
 type Lesson = CourseBrowseDataItems | CourseCollectionDataItems;
 
-const LESSON_TYPE_VIDEO = 200;
-
-function openLesson(lesson: Lesson): void {
-  const id = lesson.id ?? 0;
-  if (lesson.type === LESSON_TYPE_VIDEO) void GrowUpDetailPage.push(id);
-  else void GrowUpDetailPicPage.push(id);
-}
-
 const LessonRow = memo(function LessonRow({ lesson }: { lesson: Lesson }) {
   return (
     <div data-testid="centre-lesson" data-id={lesson.id ?? undefined}>
@@ -37,7 +29,7 @@ const LessonRow = memo(function LessonRow({ lesson }: { lesson: Lesson }) {
             fit="cover"
             placeholder={() => Brannix.placeHolder()}
           />
-          {lesson.type === LESSON_TYPE_VIDEO ? (
+          {lesson.isVideoLesson ? (
             <span className={styles.play} data-testid="lesson-play">
               <img src={assetUrl(A.play_button.path)} alt="" draggable={false} />
             </span>

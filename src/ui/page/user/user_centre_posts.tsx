@@ -3,26 +3,35 @@
 // record, the star or the like).
 
 import type { ReactElement } from 'react';
-import { NewsDetailPageNew, PersonalHomePage } from '../../../app_routes';
+import { NewsDetailPageNew } from '../../../app_routes';
 import { Brannix } from '../../../brannix';
 import { ConfigUtil } from '../../../common/config_util';
 import { NETWORK_EMPTY_IMAGE } from '../../../common/state_views';
 import { showDialogShare } from '../../../dialog/dialog_share';
-import { ACCOUNT_DELETED_TEXT } from '../../../model/account_status';
 import { showModalBottomSheet, useRoute } from '../../../platform/ui/navigator';
 import { FOOTER_TEXTS, RefreshList } from '../../../platform/ui/refresh_list';
 import { RowTap } from '../../../platform/ui/row_tap';
 import { hpx } from '../../../platform/ui/screen';
-import { PrefetchData } from '../../../provider/prefetch_data';
 import { ProviderWidgetKeepAlive } from '../../../provider/provider_widget';
-import type { ViewStateListModelOperation } from '../../../provider/view_state_refresh_list_model';
+import type { RefreshController } from '../../../platform/ui/refresh_list_controller';
+import type { ViewStateModel } from '../../../provider/view_state_model';
 import { recordErrorView, ViewStateView } from '../../../provider/view_state_view';
 import { TopicService } from '../../../service/topic_service';
 import { ShareUtil, type JSharePlatform } from '../../../utils/share_util';
+import { openAuthor } from '../../../view_model/user_home';
 import { TopicItemWidget, topicCardFields } from '../../widget/topic_item_widget';
 import styles from './user_centre.module.css';
 
-export const DELETED_USER_TEXT = ACCOUNT_DELETED_TEXT;
+/** What the post and lesson tabs' list needs of its model (a self-paging or a paged one). */
+export type CentreListModel<T> = ViewStateModel & {
+  readonly list: T[];
+  readonly pullController: RefreshController;
+  initData(): Promise<unknown>;
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+  addItem(item: T): void;
+  removeItem(item: T): unknown;
+};
 
 /** A post row as the three lists hold it. */
 export interface CentrePost {
@@ -103,7 +112,7 @@ function sharePost(post: CentrePost): void {
 async function openActions<T extends CentrePost>(
   relation: PostRelation,
   post: T,
-  model: ViewStateListModelOperation<T>,
+  model: CentreListModel<T>,
 ): Promise<void> {
   const share = ConfigUtil.shareEnable;
   const choice = await showModalBottomSheet<'share' | 'remove'>(
@@ -125,19 +134,10 @@ async function openActions<T extends CentrePost>(
   if (removed) model.removeItem(post);
 }
 
-function openAuthor(post: CentrePost): void {
-  if (post.user?.isLogout) {
-    Brannix.showToast(DELETED_USER_TEXT);
-    return;
-  }
-  const id = post.userId ?? 0;
-  void PersonalHomePage.nav(id, id === PrefetchData.getUid());
-}
-
 export interface UserCentrePostsProps<T extends CentrePost> {
   relation: PostRelation;
   /** Made once; the list owns it. */
-  model: ViewStateListModelOperation<T>;
+  model: CentreListModel<T>;
   /** The collection page follows the star as the post page changes it. */
   followStar?: boolean;
 }
@@ -163,7 +163,7 @@ export function UserCentrePosts<T extends CentrePost>({
       <RowTap onTap={() => open(post)}>
         <TopicItemWidget
           {...topicCardFields(post)}
-          userTap={() => openAuthor(post)}
+          userTap={() => openAuthor(post.userId, { deleted: post.user?.isLogout === true })}
           moreTap={() => void openActions(relation, post, model)}
         />
       </RowTap>
@@ -181,7 +181,7 @@ export function CentreList<T>({
   itemSize = 150,
   testId,
 }: {
-  model: ViewStateListModelOperation<T>;
+  model: CentreListModel<T>;
   empty: { text: string; image: string };
   renderRow: (item: T) => ReactElement;
   itemSize?: number;

@@ -35,11 +35,11 @@ export interface SearchResultsTab {
 
 /**
  * A tab over a list model whose query holds its last keyword under "keyword"; `load` runs the
- * new query (a refresh unless given).
+ * new query (the page's own: a first load for a tab that has had none, else a refresh).
  */
 export function keywordTab(
-  model: { params: QueryParams; refresh: () => Promise<unknown> },
-  load: () => unknown = () => model.refresh(),
+  model: { params: QueryParams },
+  load: () => unknown,
 ): Pick<SearchResultsTab, 'searched' | 'searchFor'> {
   return {
     searched: () => String(model.params['keyword'] ?? ''),
