@@ -16,7 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { ActivityIndicator } from './activity_indicator';
 import { ErrorBoundary, ErrorView } from './error_boundary';
 import { useListenable } from './notifier';
@@ -564,6 +564,7 @@ export function RefreshList(props: RefreshListProps) {
           props.placeholder
         ) : (
           <Virtualizer
+            as={RowsBox}
             scrollRef={scrollerRef}
             startMargin={pulled + headerSlotHeight}
             itemSize={props.itemSize}
@@ -587,6 +588,21 @@ export function RefreshList(props: RefreshListProps) {
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
         {props.endSpace && count > 0 ? <div style={{ height: props.endSpace }} /> : null}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The box of the drawn rows. The windowing turns its pointer events off while the list scrolls,
+ * and on again only a while after the last scroll event: a tap on a row soon after the list came
+ * to rest reached the scroller instead, and was lost. The rows take taps at all times; a touch
+ * that stops a glide is the browser's to hold back, as on a phone.
+ */
+function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
+  const { pointerEvents: _scrolling, ...box } = style;
+  return (
+    <div ref={ref} style={box}>
+      {children}
     </div>
   );
 }
