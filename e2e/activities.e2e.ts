@@ -1,6 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PREFIX, requestsTo } from './support/account';
-import { activityList, activityRow, findActivityRow, openActivityList } from './support/activities';
+import {
+  activityList,
+  activityRow,
+  findActivityRow,
+  openActivityList,
+  openContestPage,
+} from './support/activities';
 import { expect, serviceUrl, test, type Service } from './support/fixtures';
 import { editor, pictureFile, settled, typeBody, typeTitle } from './support/editor_page';
 import { fingerOn } from './support/touch';
@@ -41,11 +47,7 @@ const findRow = findActivityRow;
 const contest = (page: Page) => page.getByTestId('activity-collect-detail-page');
 const vote = (page: Page) => page.getByTestId('activity-detail-page');
 
-async function openContest(page: Page, id: number) {
-  await openList(page);
-  await (await findRow(page, id)).getByTestId('activity-title').tap();
-  await expect(contest(page)).toHaveAttribute('data-view', 'content');
-}
+const openContest = openContestPage;
 
 async function moveActivity(request: APIRequestContext, service: Service, body: object) {
   const res = await request.post(`${serviceUrl}/__control/activity`, {
@@ -94,6 +96,40 @@ test('signed out, a row button opens only the login page', async ({ page, reques
   await expect(loginPage(page)).toBeVisible();
   await expect(contest(page)).toHaveCount(0);
   expect(await requestsTo(request, service, 'activity-article/join')).toHaveLength(0);
+});
+
+test('a row tapped as soon as the list has stopped opens its page', async ({ page }) => {
+  await prepare(page);
+  await openList(page);
+  const scroller = list(page).locator('[data-refresh-scroller]');
+  const finger = await fingerOn(page);
+  await finger.drag({ x: 187, y: 600 }, { x: 187, y: 300 }, { steps: 10 });
+  // Still for two frames: the list has come to rest. The tap follows at once, on the first row
+  // title wholly on screen (clear of the tab bar below), found by its box (not by what takes a touch there).
+  const spot = await scroller.evaluate(
+    (el) =>
+      new Promise<{ x: number; y: number } | null>((done) => {
+        let offset = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === offset ? still + 1 : 0;
+          offset = el.scrollTop;
+          if (still < 2) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const shown = el.getBoundingClientRect();
+          const title = [...el.querySelectorAll('[data-testid="activity-title"]')]
+            .map((t) => t.getBoundingClientRect())
+            .find((box) => box.top >= shown.top && box.bottom <= shown.top + shown.height * 0.8);
+          done(title ? { x: title.left + title.width / 2, y: title.top + title.height / 2 } : null);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(spot).not.toBeNull();
+  await finger.tap(spot!);
+  await expect(page.getByTestId(/^activity-(collect-)?detail-page$/)).toBeVisible();
 });
 
 test('signed in, "报名" says "投稿活动", joins once and turns "已报名"', async ({
@@ -147,13 +183,17 @@ test('a contest whose start passes on screen turns "进行中" with "投稿", wi
   request,
   service,
 }) => {
-  await moveActivity(request, service, { id: 611, start_in: 3 });
+  // The start is a minute away, more than the test may take to show the row; the page's clock
+  // then runs that minute at once, however slowly the machine opened the list.
+  await moveActivity(request, service, { id: 611, start_in: 60 });
   await prepare(page);
+  await page.clock.install();
   await openList(page);
   const target = await findRow(page, 611);
   await expect(target.getByTestId('activity-label')).toHaveText('待开始');
   await expect(target.getByTestId('count-text')).toBeVisible();
-  await expect(target.getByTestId('activity-label')).toHaveText('进行中', { timeout: 10_000 });
+  await page.clock.runFor(60_000);
+  await expect(target.getByTestId('activity-label')).toHaveText('进行中');
   await expect(target.getByTestId('activity-button')).toHaveText('投稿');
   await expect(target.getByTestId('activity-period')).toBeVisible();
   expect(await requestsTo(request, service, 'activity/list')).toHaveLength(1);

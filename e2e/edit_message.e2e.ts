@@ -7,6 +7,7 @@ import {
   editor,
   exitSheetTap,
   logged,
+  noteMessages,
   overlay,
   pictureFile,
   seedApp,
@@ -404,9 +405,13 @@ for (const { name, fault, shown, where } of [
     await addPicture(page);
     const before = await shownBlocks(page);
     await service.scriptReplies({ ...fault, path: service.api(fault.path), method: 'POST' });
+    const drawn = await noteMessages(page);
     await tap(page, page.getByTestId('editor-publish'));
-    const message = where === 'toast' ? toast(page) : overlay(page);
-    await expect(message).toContainText(shown);
+    await expect
+      .poll(async () =>
+        (await drawn()).some((note) => note.startsWith(`${where}: `) && note.includes(shown)),
+      )
+      .toBe(true);
     await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(editor(page)).toBeVisible();
     expect(await shownBlocks(page)).toEqual(before);

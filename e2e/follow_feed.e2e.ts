@@ -57,12 +57,10 @@ const tiles = (page: Page) =>
   feed(page).getByTestId('follow-strip').locator('[data-testid$="-tile"]');
 const sheet = (page: Page) => page.getByTestId('follow-user-page');
 
-/** Taps `target` until `outcome` holds (a tap landing while a page settles can be dropped). */
+/** Taps `target`, then waits until `outcome` holds. */
 async function tapFor(target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await target.tap({ timeout: 3000 });
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
+  await target.tap();
+  await outcome();
 }
 
 async function openFollowTab(page: Page) {

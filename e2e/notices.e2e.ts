@@ -25,11 +25,10 @@ const tab = (page: Page, name: string) =>
 const shown = (page: Page) =>
   noticesPage(page).locator('[data-page]:not([aria-hidden]) [data-testid="notice-list"]');
 
+/** Taps `target`, then waits until `outcome` holds. */
 async function tapFor(target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await target.tap({ timeout: 3000 });
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
+  await target.tap();
+  await outcome();
 }
 
 async function openNotices(

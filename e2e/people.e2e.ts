@@ -33,16 +33,10 @@ const count = (scope: Locator, label: string) =>
   scope.getByTestId(`home-count-${label}`).getByTestId('count-value');
 const toast = (page: Page) => page.getByTestId('toast');
 
-/**
- * Taps `target` until `outcome` holds. A page that has just slid in, or a list that has just
- * moved, can drop a tap that lands before it settles; the tap is repeated only while nothing
- * happened.
- */
+/** Taps `target`, then waits until `outcome` holds. */
 async function tapFor(target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await target.tap({ timeout: 3000 });
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
+  await target.tap();
+  await outcome();
 }
 
 /** Opens post 1 and taps its author. */
@@ -201,7 +195,7 @@ test('the own page: edit, background and bio prompts, badges, sharing and deleti
   const cell = (name: string) => sheet.getByRole('button', { name, exact: true });
   const openMore = (index: number) =>
     tapFor(posts.nth(index).getByTestId('topic-more'), () =>
-      expect(sheet).toBeInViewport({ ratio: 1, timeout: 1000 }),
+      expect(sheet).toBeInViewport({ ratio: 1 }),
     );
   await openMore(0);
   await expect(cell('编辑')).toBeVisible();
@@ -305,9 +299,7 @@ test('background: a library tile is sent and shown; back sends nothing; the albu
   // Once the page has slid in (and the sheet has gone from above it), a tap chooses the tile.
   await expect(page.locator('[data-route="BgListPage"]')).not.toHaveAttribute('inert');
   await expect(library.getByTestId('bg-tile').nth(2)).toBeInViewport({ ratio: 1 });
-  await tapFor(library.getByTestId('bg-tile').nth(2), () =>
-    expect(library).toHaveCount(0, { timeout: 1000 }),
-  );
+  await tapFor(library.getByTestId('bg-tile').nth(2), () => expect(library).toHaveCount(0));
   await expect(own.getByTestId('home-background')).toHaveAttribute(
     'data-url',
     /\/img\/bg\/3\.png$/,

@@ -1,10 +1,12 @@
 // Lighthouse (mobile, its default simulated phone) on the production build served with gzip
-// against the sample service: the score and the four metrics, median of a few runs.
+// against the sample service: the score and the four metrics, median of a few runs, beside the
+// bare page of the benchmarks in turns (the simulation scales the tasks it saw, so a busy machine
+// lowers both).
 // `npm run bench:lighthouse`; a script, not a test.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromiumPath } from '../e2e/support/chromium.ts';
-import { appUrl, startSession } from './bench/session.ts';
+import { appUrl, bareUrl, startSession } from './bench/session.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const METRICS = [
@@ -21,8 +23,8 @@ interface Figures {
   lcpElement: string;
 }
 
-async function once(port: number): Promise<Figures> {
-  const result = await lighthouse(appUrl, {
+async function once(port: number, url: string): Promise<Figures> {
+  const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
@@ -52,15 +54,23 @@ async function run(): Promise<void> {
   });
   try {
     const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await once(chrome.port));
+    const bare: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.push(await once(chrome.port, appUrl));
+      bare.push(await once(chrome.port, bareUrl));
+    }
+    const scores = (of: Figures[]) => of.map((r) => r.score).join(', ');
     console.log(
-      `\nLighthouse mobile, median of ${RUNS} (scores ${runs.map((r) => r.score).join(', ')})`,
+      `\nLighthouse mobile, median of ${RUNS} (scores ${scores(runs)}; bare page ${scores(bare)})`,
     );
-    console.log(`  score ${median(runs.map((r) => r.score))} (goal ≥ 95)`);
+    const score = (of: Figures[]) => median(of.map((r) => r.score));
+    console.log(`  score ${score(runs)} (goal ≥ 95), bare page ${score(bare)}`);
     for (const [id, name] of METRICS) {
-      const v = median(runs.map((r) => r.values[id] ?? NaN));
-      const shown = id === 'cumulative-layout-shift' ? v.toFixed(3) : `${(v / 1000).toFixed(2)} s`;
-      console.log(`  ${name.padEnd(26)} ${shown}`);
+      const shown = (of: Figures[]) => {
+        const v = median(of.map((r) => r.values[id] ?? NaN));
+        return id === 'cumulative-layout-shift' ? v.toFixed(3) : `${(v / 1000).toFixed(2)} s`;
+      };
+      console.log(`  ${name.padEnd(26)} ${shown(runs).padStart(8)}   bare ${shown(bare)}`);
     }
     console.log(`  largest paint: ${runs[0]?.lcpElement}`);
   } finally {

@@ -39,19 +39,11 @@ export async function findActivityRow(page: Page, id: number): Promise<Locator> 
   return row;
 }
 
-/**
- * Opens the contest `id` from the square's "活动" tab and answers its page. A tap that a list
- * still settling drops is repeated, only while nothing opened.
- */
+/** Opens the contest `id` from the square's "活动" tab and answers its page. */
 export async function openContestPage(page: Page, id: number): Promise<Locator> {
   await openActivityList(page);
-  const row = await findActivityRow(page, id);
+  await (await findActivityRow(page, id)).getByTestId('activity-title').tap();
   const contest = page.getByTestId('activity-collect-detail-page');
-  await expect(async () => {
-    if ((await contest.count()) === 0)
-      await row.getByTestId('activity-title').tap({ timeout: 3000 });
-    await expect(contest).toBeVisible({ timeout: 1000 });
-  }).toPass({ intervals: [500, 1000, 2000] });
   await expect(contest).toHaveAttribute('data-view', 'content');
   return contest;
 }

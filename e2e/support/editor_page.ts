@@ -132,6 +132,35 @@ export function logged(
 export const toast = (page: Page) => page.getByTestId('toast');
 export const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
+/**
+ * Notes, from now on, every text the toast and the overlay draw, and answers a reader of them
+ * ("toast: …" or "overlay: …"). A message stays two seconds (a mark after a toast only once the
+ * toast has gone): a busy machine can look at the screen too late to see it, but never too late
+ * to read what was drawn.
+ */
+export async function noteMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as { qvDrawn?: string[] }).qvDrawn = drawn;
+    const look = () => {
+      for (const [id, name] of [
+        ['toast', 'toast'],
+        ['loading-overlay', 'overlay'],
+      ]) {
+        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+        const note = `${name}: ${text}`;
+        if (text !== '' && !drawn.includes(note)) drawn.push(note);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as { qvDrawn?: string[] }).qvDrawn ?? []);
+}
+
 /** The phone's back key (the browser's back button reaches the same handler). */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.history.back());

@@ -1,16 +1,14 @@
-// Steps by finger that several browser tests take: a tap repeated until it had its effect, and
+// Steps by finger that several browser tests take: a tap and the effect it must have, and
 // the square's "关注" tab opened for a signed-in account.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { laterRun, signIn } from './app';
 import { expect, type Service } from './fixtures';
 import { fingerOn, type Touch } from './touch';
 
-/** Taps `target` until `outcome` holds (a tap landing while a page settles can be dropped). */
+/** Taps `target`, then waits until `outcome` holds. */
 export async function tapFor(finger: Touch, target: Locator, outcome: () => Promise<void>) {
-  await expect(async () => {
-    await finger.tap(target);
-    await outcome();
-  }).toPass({ intervals: [500, 1000, 2000] });
+  await finger.tap(target);
+  await outcome();
 }
 
 /** Starts the app signed in as `phone` and opens the square's "关注" tab; answers the finger. */

@@ -1,7 +1,8 @@
 // jsdom lays nothing out, so a windowed list would show no rows in a component test. This stand-in
 // for ResizeObserver reports every observed element as a phone-sized box, which is enough for the
 // list to mount the rows of one screen; the stand-in for IntersectionObserver says the end is in
-// view when the root's (test-given) scroll sizes put it there. For tests only.
+// view when the root's (test-given) scroll sizes put it there, after an observe and after a
+// scroll. For tests only.
 
 const SIZE = { width: 375, height: 812 };
 
@@ -35,10 +36,19 @@ class PhoneSizedResizeObserver {
   disconnect(): void {}
 }
 
-/** Reports once per `observe`, from the root's scroll sizes (0 unless a test gives them). */
+/**
+ * Reports once per `observe`, and after a scroll of the root that moves the target into or out of
+ * reach, as a browser does; from the root's scroll sizes (0 unless a test gives them).
+ */
 class ScrollSizeIntersectionObserver {
   private readonly root: HTMLElement | null;
   private readonly bottomMargin: number;
+  private readonly targets = new Map<Element, boolean>();
+  private readonly onScroll = () => {
+    for (const [target, was] of this.targets) {
+      if (this.intersecting() !== was) this.report(target);
+    }
+  };
 
   constructor(
     private readonly callback: IntersectionObserverCallback,
@@ -47,22 +57,38 @@ class ScrollSizeIntersectionObserver {
     this.root = options.root instanceof HTMLElement ? options.root : null;
     const margins = (options.rootMargin ?? '0px').split(/\s+/);
     this.bottomMargin = Number.parseFloat(margins[2] ?? margins[0] ?? '0') || 0;
+    this.root?.addEventListener('scroll', this.onScroll);
+  }
+
+  private intersecting(): boolean {
+    const root = this.root;
+    if (!root) return false;
+    const below = root.scrollHeight - root.scrollTop - root.clientHeight;
+    return root.clientHeight > 0 && below <= this.bottomMargin;
+  }
+
+  private report(target: Element): void {
+    const isIntersecting = this.intersecting();
+    this.targets.set(target, isIntersecting);
+    const entry = { target, isIntersecting } as unknown as IntersectionObserverEntry;
+    this.callback([entry], this as unknown as IntersectionObserver);
   }
 
   observe(target: Element): void {
     queueMicrotask(() => {
-      const root = this.root;
-      if (!target.isConnected || !root) return;
-      const below = root.scrollHeight - root.scrollTop - root.clientHeight;
-      const isIntersecting = root.clientHeight > 0 && below <= this.bottomMargin;
-      const entry = { target, isIntersecting } as unknown as IntersectionObserverEntry;
-      this.callback([entry], this as unknown as IntersectionObserver);
+      if (!target.isConnected || !this.root) return;
+      this.report(target);
     });
   }
 
-  unobserve(): void {}
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
 
-  disconnect(): void {}
+  disconnect(): void {
+    this.targets.clear();
+    this.root?.removeEventListener('scroll', this.onScroll);
+  }
 }
 
 /** Installs the stand-ins for the calling test file (undo with `vi.unstubAllGlobals()`). */

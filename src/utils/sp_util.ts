@@ -26,6 +26,8 @@ export const SpKeys = {
   postHint: 'post_hint',
   postHintSetup1: 'post_hint_setup_1',
   postHintSetup2: 'post_hint_setup_2',
+  /** string: id of the feed's first channel at the last start, "" before the first. */
+  firstChannel: 'first_channel',
 } as const;
 
 /** Removed at sign-out, in this order. */

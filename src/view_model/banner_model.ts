@@ -3,7 +3,9 @@ import { Api } from '../http/api';
 import { BannerEntity, type BannerData } from '../model/banner_entity';
 import { ViewStateListModel } from '../provider/view_state_list_model';
 import { NetWorkUtil } from '../utils/network_util';
+import type { NetResponse } from '../http/net_response';
 import { StringExt } from '../utils/string_ext';
+import { earlyOr, sendEarly } from './early_loads';
 import { cancelLoad, type QueryParams } from './list_query';
 
 /** The banners of one tab ("tab_name" and "page_name" in `params`). Only a code 200 counts. */
@@ -14,9 +16,22 @@ export class BannerModel extends ViewStateListModel<BannerData> {
     super();
   }
 
+  /** Asks for a tab's banners ahead of its page, whose first load takes the answer. */
+  static startEarlyLoad(params: QueryParams): Promise<NetResponse> {
+    const apiPath = StringExt.api(Api.banners);
+    return sendEarly(
+      Api.banners,
+      params,
+      () => NetWorkUtil.get(apiPath, { queryParameters: params }),
+      apiPath,
+    );
+  }
+
   override async loadData(): Promise<BannerData[]> {
     this.apiPath = StringExt.api(Api.banners);
-    const reply = await NetWorkUtil.get(this.apiPath, { queryParameters: this.params });
+    const reply = await earlyOr(Api.banners, this.params, () =>
+      NetWorkUtil.get(this.apiPath, { queryParameters: this.params }),
+    );
     const json = replyObject(reply.text);
     if (rawCode(json) !== 200) return [];
     return decodeLenient(BannerEntity, json).data ?? [];

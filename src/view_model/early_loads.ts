@@ -52,6 +52,23 @@ export function takeEarlyLoad<T>(key: string): EarlyRequest<T> | undefined {
   return slot.request as EarlyRequest<T>;
 }
 
+type Query = Readonly<Record<string, unknown>>;
+
+/** Sends a GET of `path` now (`send`), kept for the first `earlyOr` of the same path and query. */
+export function sendEarly<T>(
+  path: string,
+  query: Query,
+  send: () => Promise<T>,
+  apiPath = path,
+): Promise<T> {
+  return keepEarlyLoad(earlyLoadKey(path, query), { apiPath, answer: send() }).answer;
+}
+
+/** The answer of the same GET sent early, once, or else `send()` now. */
+export function earlyOr<T>(path: string, query: Query, send: () => Promise<T>): Promise<T> {
+  return takeEarlyLoad<T>(earlyLoadKey(path, query))?.answer ?? send();
+}
+
 /**
  * The answer kept under `key` when it is already in and `usable` accepts it; the request is
  * taken then, as `takeEarlyLoad` would. Otherwise it stays for `takeEarlyLoad` (a failed or

@@ -4,8 +4,10 @@
 // move; with `swipe=native` the two feeds sit in a plain horizontal scroller with snap points,
 // which the browser moves itself. Both show the floor of what a channel swipe costs here. With
 // `scroll=1` it draws the first 240 posts of the long channel in one plain scroller, all mounted
-// from the start: the floor of a touch scroll through them.
-import { createElement as h, useEffect, useRef, useState } from 'react';
+// from the start: the floor of a touch scroll through them. With `rows=1` it draws the same posts
+// in a scroller that appends one card whenever its end comes within 600 px of the viewport: the
+// floor of what bringing a row in costs.
+import { createElement as h, memo, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 interface Post {
@@ -20,7 +22,7 @@ interface Post {
 
 const api = new URLSearchParams(location.search).get('api') ?? '';
 
-function Card({ post }: { post: Post }) {
+const Card = memo(function Card({ post }: { post: Post }) {
   return h(
     'div',
     {
@@ -49,7 +51,7 @@ function Card({ post }: { post: Post }) {
       `浏览${post.click_count ?? 0} 点赞${post.like_count ?? 0}`,
     ),
   );
-}
+});
 
 const topics = (tag: number, page: number): Promise<Post[]> =>
   fetch(`${api}/api/mobile/v1/topics?tag_id=${tag}&page=${page}`)
@@ -76,6 +78,45 @@ function LongFeed() {
     'div',
     { 'data-refresh-scroller': '', style: { position: 'fixed', inset: 0, overflowY: 'auto' } },
     ...posts.map((post) => h(Card, { key: post.id, post })),
+  );
+}
+
+function AppendFeed() {
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [shown, setShown] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => {
+    const pages = Array.from({ length: 12 }, (_, i) => topics(LONG_TAG_ID, i + 1));
+    void Promise.all(pages).then((all) => setPosts(all.flat()));
+  }, []);
+  useEffect(() => {
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries[entries.length - 1]?.isIntersecting) setShown((n) => n + 1);
+      },
+      { root: scroller.current, rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.current = io;
+    return () => io.disconnect();
+  }, []);
+  // Observing anew reports whether the end is still near after each new card.
+  useEffect(() => {
+    const io = observer.current;
+    if (!io || !end.current || posts.length === 0) return;
+    io.unobserve(end.current);
+    io.observe(end.current);
+  }, [shown, posts]);
+  return h(
+    'div',
+    {
+      ref: scroller,
+      'data-refresh-scroller': '',
+      style: { position: 'fixed', inset: 0, overflowY: 'auto' },
+    },
+    ...posts.slice(0, shown).map((post) => h(Card, { key: post.id, post })),
+    h('div', { ref: end, style: { height: 1 } }),
   );
 }
 
@@ -162,9 +203,11 @@ const swipe = query.get('swipe');
 const view =
   query.get('scroll') === '1'
     ? LongFeed
-    : swipe === '1'
-      ? Swipe
-      : swipe === 'native'
-        ? NativeSwipe
-        : Feed;
+    : query.get('rows') === '1'
+      ? AppendFeed
+      : swipe === '1'
+        ? Swipe
+        : swipe === 'native'
+          ? NativeSwipe
+          : Feed;
 createRoot(document.getElementById('root')!).render(h(view));

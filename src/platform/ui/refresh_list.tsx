@@ -3,8 +3,8 @@
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
 // Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
-// tells when the end comes into view, ResizeObserver gives the sizes, and the one end check at a
-// scroll runs before the windowing draws, on the layout just painted.
+// tells when the end comes into view, and ResizeObserver gives the sizes (with which a scroll
+// that reaches the end is seen at once).
 
 import {
   useCallback,
@@ -16,7 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { ActivityIndicator } from './activity_indicator';
 import { ErrorBoundary, ErrorView } from './error_boundary';
 import { useListenable } from './notifier';
@@ -158,7 +158,7 @@ export function RefreshList(props: RefreshListProps) {
   const savedOffset = useRef(0);
   const loadedAtCount = useRef(-1);
   /** What the browser last said, with no layout read of ours. */
-  const view = useRef({ offset: 0, height: 0, hidden: true, endInView: false });
+  const view = useRef({ offset: 0, height: 0, hidden: true, endInView: false, scrolled: false });
 
   // The latest props and state, for the native listeners installed once.
   const latest = useRef({ props, enablePullDown, enablePullUp, count });
@@ -280,7 +280,10 @@ export function RefreshList(props: RefreshListProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         view.current.endInView = entry.isIntersecting;
-        checkEnd(false);
+        // The end came into view by a scroll when the list moved since the last report.
+        const byScroll = view.current.scrolled;
+        view.current.scrolled = false;
+        checkEnd(byScroll);
       },
       { root: el, rootMargin: `0px 0px ${END_DISTANCE_PX}px 0px` },
     );
@@ -472,42 +475,66 @@ export function RefreshList(props: RefreshListProps) {
     };
   }, [controller, checkEnd, movePulled, startLoading, startRefresh]);
 
-  // The windowing reads the offset at each scroll; this takes it from there.
-  const onRowsScroll = useCallback((offset: number) => {
-    const v = view.current;
-    v.offset = offset;
-    if (v.hidden) return;
-    savedOffset.current = offset;
-    latest.current.props.onScroll?.(offset, v.height);
-  }, []);
+  const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
 
-  // A scroll that reaches the end loads, even when the rows drawn for the new range then push
-  // the end away again. This runs in the capture phase, before the windowing draws that range:
-  // the layout is still the one just painted (the windowing reads the offset right after), so
-  // reading it costs no layout pass of its own. Without rows there is no windowing, and the
-  // offset of the header and the placeholder is taken here.
+  // The height of what the scroller holds, as the browser last laid it out: the sum of its
+  // parts' heights, which ResizeObserver reports after each layout (the sentinel takes none).
+  const contentHeight = useRef(0);
+  const parts = `${count === 0}|${showFooter}|${hasHeader}`;
   useEffect(() => {
-    const root = rootRef.current;
     const el = scrollerRef.current;
-    if (!root || !el) return undefined;
-    const onScrollCapture = (event: Event) => {
-      if (event.target !== el || view.current.hidden) return;
-      if (latest.current.count === 0) {
-        onRowsScroll(el.scrollTop);
-        return;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights.set(entry.target, box ? box.blockSize : entry.contentRect.height);
       }
-      if (!latest.current.enablePullUp || !latest.current.props.onLoading) return;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight > END_DISTANCE_PX) return;
-      view.current.endInView = true;
+      let sum = 0;
+      for (const height of heights.values()) sum += height;
+      contentHeight.current = sum;
+    });
+    for (const part of el.children) {
+      if (part !== sentinelRef.current) observer.observe(part);
+    }
+    return () => observer.disconnect();
+  }, [parts]);
+
+  // The windowing reads the offset at each scroll; this takes it from there. A scroll that
+  // reaches the end loads, even when the rows drawn for the new range then push the end away
+  // again before the sentinel is seen: the end is judged on the layout just painted, from the
+  // sizes the browser reported, so nothing is measured here.
+  const onRowsScroll = useCallback(
+    (offset: number) => {
+      const v = view.current;
+      v.offset = offset;
+      v.scrolled = true;
+      if (v.hidden) return;
+      savedOffset.current = offset;
+      latest.current.props.onScroll?.(offset, v.height);
+      const { count: rows, enablePullUp: pullUp, props: p } = latest.current;
+      if (rows === 0 || !pullUp || !p.onLoading || contentHeight.current === 0) return;
+      if (contentHeight.current - offset - v.height > END_DISTANCE_PX) return;
+      v.endInView = true;
       checkEnd(true);
+    },
+    [checkEnd],
+  );
+
+  // Without rows there is no windowing, and the offset of the header and the placeholder is
+  // taken here.
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return undefined;
+    const onScroll = () => {
+      if (latest.current.count === 0 && !view.current.hidden) onRowsScroll(el.scrollTop);
     };
-    root.addEventListener('scroll', onScrollCapture, { capture: true, passive: true });
-    return () => root.removeEventListener('scroll', onScrollCapture, { capture: true });
-  }, [checkEnd, onRowsScroll]);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [onRowsScroll]);
 
   const rowAt = useRowCache(props, renderItem);
   const indices = useIndices(count);
-  const showFooter = enablePullUp && !(props.hideFooterWhenEmpty && count === 0);
   const transition = settling ? `height ${SETTLE_MS}ms ease-out` : 'none';
 
   return (
@@ -535,6 +562,7 @@ export function RefreshList(props: RefreshListProps) {
           props.placeholder
         ) : (
           <Virtualizer
+            as={RowsBox}
             scrollRef={scrollerRef}
             startMargin={pulled + headerSlotHeight}
             itemSize={props.itemSize}
@@ -558,6 +586,21 @@ export function RefreshList(props: RefreshListProps) {
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
         {props.endSpace && count > 0 ? <div style={{ height: props.endSpace }} /> : null}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The box of the drawn rows. The windowing turns its pointer events off while the list scrolls,
+ * and on again only a while after the last scroll event: a tap on a row soon after the list came
+ * to rest reached the scroller instead, and was lost. The rows take taps at all times; a touch
+ * that stops a glide is the browser's to hold back, as on a phone.
+ */
+function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
+  const { pointerEvents: _scrolling, ...box } = style;
+  return (
+    <div ref={ref} style={box}>
+      {children}
     </div>
   );
 }

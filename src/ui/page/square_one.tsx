@@ -93,11 +93,18 @@ export interface SquareOnePageProps {
   tag: TagsData;
 }
 
+/** What a channel asks for: its posts by the tag's id, its banners by the tag's name. */
+export const channelPostQuery = (tag: Pick<TagsData, 'id'>) => ({ tag_id: tag.id });
+export const channelBannerQuery = (tag: Pick<TagsData, 'name'>) => ({
+  tab_name: tag.name,
+  page_name: 'home',
+});
+
 export function SquareOnePage({ tag }: SquareOnePageProps) {
   const [topicModel] = useState(
-    () => new TopicModel(EnumTopicModel.EnumTopicModelHome, { tag_id: tag.id }),
+    () => new TopicModel(EnumTopicModel.EnumTopicModelHome, channelPostQuery(tag)),
   );
-  const [bannerModel] = useState(() => new BannerModel({ tab_name: tag.name, page_name: 'home' }));
+  const [bannerModel] = useState(() => new BannerModel(channelBannerQuery(tag)));
   // The list gives its own height with the offset: nothing is measured while scrolling.
   const goToTop = useGoToTop(null, topicModel.pullController);
   const { height: screenHeight } = useScreenSize();
@@ -199,7 +206,6 @@ const SquarePostRow = memo(function SquarePostRow({
         moreTap={() => void moreClick(item)}
         priority={priority}
       />
-      <div className={styles.separator} />
     </RowTap>
   );
 });

@@ -13,20 +13,21 @@ function card(
   overrides: Partial<TopicItemWidgetProps> = {},
   wrap: (node: ReactNode) => ReactNode = (node) => node,
 ) {
-  const props: TopicItemWidgetProps = {
-    title: '一节公开课的复盘',
-    summary: '从导入到板书，逐段回看。',
-    clickCount: 12,
-    likeCount: 3,
-    coverImage: 'https://img.example.cn/c/1.png',
-    createdAt: NOW / 1000,
-    userAvatar: 'https://img.example.cn/a/1.png',
-    userNickname: '王老师',
-    userTap: null,
-    ...overrides,
-  };
+  const props: TopicItemWidgetProps = { ...baseProps, ...overrides };
   return render(wrap(<TopicItemWidget {...props} />));
 }
+
+const baseProps: TopicItemWidgetProps = {
+  title: '一节公开课的复盘',
+  summary: '从导入到板书，逐段回看。',
+  clickCount: 12,
+  likeCount: 3,
+  coverImage: 'https://img.example.cn/c/1.png',
+  createdAt: NOW / 1000,
+  userAvatar: 'https://img.example.cn/a/1.png',
+  userNickname: '王老师',
+  userTap: null,
+};
 
 describe('review badge', () => {
   it.each([
@@ -86,12 +87,11 @@ describe('texts', () => {
 describe('pictures', () => {
   it('the cover asks for a thumbnail of twice its size, the avatar for 90 x 90', () => {
     card();
-    const cover = screen.getByTestId('topic-cover').querySelector('img');
-    expect(cover).toHaveAttribute(
+    expect(screen.getByTestId('topic-cover')).toHaveAttribute(
       'src',
       'https://img.example.cn/c/1.png?imageView2/1/w/170.0/h/130.0',
     );
-    expect(screen.getByTestId('topic-avatar').querySelector('img')).toHaveAttribute(
+    expect(screen.getByTestId('topic-avatar')).toHaveAttribute(
       'src',
       'https://img.example.cn/a/1.png?imageView2/1/w/90/h/90',
     );
@@ -102,20 +102,36 @@ describe('pictures', () => {
     expect(screen.queryByTestId('topic-cover')).toBeNull();
   });
 
-  it('a failing cover shows the placeholder picture', () => {
-    card();
-    fireEvent.error(screen.getByTestId('topic-cover').querySelector('img')!);
-    expect(screen.getByTestId('topic-cover').querySelector('img')).toHaveAttribute(
+  it('a failing cover shows the placeholder picture, and a new cover is tried afresh', () => {
+    const { rerender } = card();
+    fireEvent.error(screen.getByTestId('topic-cover'));
+    expect(screen.getByTestId('topic-cover')).toHaveAttribute('src', '/assets/img_placeholder.png');
+    rerender(<TopicItemWidget {...baseProps} coverImage="https://img.example.cn/c/2.png" />);
+    expect(screen.getByTestId('topic-cover')).toHaveAttribute(
       'src',
-      '/assets/img_placeholder.png',
+      'https://img.example.cn/c/2.png?imageView2/1/w/170.0/h/130.0',
     );
   });
 
-  it('an author without avatar shows the error mark over the default avatar', () => {
-    card({ userAvatar: null });
-    const avatar = screen.getByTestId('topic-avatar');
-    expect(within(avatar).getByTestId('image-error')).toBeInTheDocument();
-    expect(avatar.parentElement).toHaveStyle({ backgroundImage: 'url("/assets/avatar.png")' });
+  it('pictures load over a placeholder: the cover over the placeholder, the avatar over the default', () => {
+    card();
+    expect(screen.getByTestId('topic-cover')).toHaveStyle({
+      backgroundImage: 'url("/assets/img_placeholder.png")',
+    });
+    expect(screen.getByTestId('topic-avatar')).toHaveStyle({
+      backgroundImage: 'url("/assets/avatar.png")',
+    });
+  });
+
+  it.each([
+    { case: 'without avatar', avatar: null, fails: false },
+    { case: 'whose avatar fails to load', avatar: 'https://img.example.cn/a/1.png', fails: true },
+  ])('an author $case shows the error mark over the default avatar', ({ avatar, fails }) => {
+    card({ userAvatar: avatar });
+    if (fails) fireEvent.error(screen.getByTestId('topic-avatar'));
+    const shown = screen.getByTestId('topic-avatar');
+    expect(within(shown).getByTestId('image-error')).toBeInTheDocument();
+    expect(shown).toHaveStyle({ backgroundImage: 'url("/assets/avatar.png")' });
   });
 });
 

@@ -2,14 +2,14 @@
 // a cover thumbnail, and the view and like counters with an optional "more" button. The card
 // opens nothing itself: the list wraps it in its own tap area.
 
-import type { CSSProperties } from 'react';
-import { Brannix } from '../../brannix';
+import { useState, type CSSProperties } from 'react';
+import { PLACEHOLDER_ASSET } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
 import { hpx, wpx } from '../../platform/ui/screen';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { StringExt } from '../../utils/string_ext';
-import { MCachedNetworkImage } from '../../widget/m_cached_network_image';
+import { isUnloadableAddress } from '../../widget/m_cached_network_image';
 import styles from './topic_item_widget.module.css';
 import * as S from '../../r_start_files.g';
 
@@ -121,7 +121,6 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
             {authorContent}
           </div>
         )}
-        <div className={styles.spacer} />
         <span className={styles.age} data-testid="topic-age">
           {RelativeDateFormat.format(props.createdAt * 1000)}
         </span>
@@ -131,32 +130,12 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
         <div className={styles.summary} data-testid="topic-summary">
           {props.summary ?? ''}
         </div>
-        {cover === '' ? null : (
-          <MCachedNetworkImage
-            className={styles.cover}
-            imageUrl={StringExt.thumb(cover, wpx(COVER_WIDTH), hpx(COVER_HEIGHT))}
-            width={`calc(${COVER_WIDTH} * var(--qv-sw, 1px))`}
-            height={`calc(${COVER_HEIGHT} * var(--qv-sh, 1px))`}
-            fit="cover"
-            loading={props.priority ? 'eager' : 'lazy'}
-            fetchPriority={props.priority ? 'high' : undefined}
-            placeholder={() => Brannix.placeHolder()}
-            errorWidget={() => (
-              <img
-                className={styles.coverFailed}
-                src={assetUrl(S.img_placeholder)}
-                alt=""
-                draggable={false}
-              />
-            )}
-            data-testid="topic-cover"
-          />
-        )}
+        {cover === '' ? null : <Cover url={cover} priority={props.priority === true} />}
       </div>
 
       <div className={styles.counterLine}>
         <span className={styles.counters} data-testid="topic-counters">
-          <span>浏览{countStringWord(props.clickCount)}</span>
+          浏览{countStringWord(props.clickCount)}
           <span className={styles.likes}>点赞{countStringWord(props.likeCount)}</span>
         </span>
         {props.moreTap ? (
@@ -171,7 +150,7 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
             }}
             data-testid="topic-more"
           >
-            <img src={assetUrl(S.icon_more)} alt="" draggable={false} />
+            <img src={MORE_ICON} alt="" draggable={false} />
           </button>
         ) : null}
       </div>
@@ -179,18 +158,74 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
   );
 }
 
-function Avatar({ url }: { url: string | null | undefined }) {
-  const style: CSSProperties = { backgroundImage: `url("${assetUrl(S.avatar)}")` };
+// The pictures of a card are plain sized images over a placeholder drawn by CSS: a row builds
+// one element for each and keeps state only for a picture that failed to load.
+const COVER_PLACEHOLDER: CSSProperties = {
+  backgroundImage: `url("${assetUrl(PLACEHOLDER_ASSET)}")`,
+};
+const AVATAR_PLACEHOLDER: CSSProperties = {
+  backgroundImage: `url("${assetUrl(S.avatar)}")`,
+};
+const MORE_ICON = assetUrl(S.icon_more);
+
+/** The address that failed to load last, so a new address is tried afresh. */
+function useFailed(url: string): [boolean, () => void] {
+  const [failed, setFailed] = useState<string | null>(null);
+  return [failed === url || isUnloadableAddress(url), () => setFailed(url)];
+}
+
+/** The cover thumbnail; a cover that cannot load shows the placeholder picture. */
+function Cover({ url, priority }: { url: string; priority: boolean }) {
+  const [failed, fail] = useFailed(url);
   return (
-    <div className={styles.avatar} style={style}>
-      {/* While the picture loads, the box shows the default avatar behind it. */}
-      <MCachedNetworkImage
-        imageUrl={StringExt.avatar(url ?? '')}
-        fit="cover"
-        errorWidget={() => <ErrorMark />}
+    <img
+      className={styles.cover}
+      style={COVER_PLACEHOLDER}
+      src={
+        failed
+          ? assetUrl(PLACEHOLDER_ASSET)
+          : StringExt.thumb(url, wpx(COVER_WIDTH), hpx(COVER_HEIGHT))
+      }
+      alt=""
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
+      decoding="async"
+      draggable={false}
+      onError={failed ? undefined : fail}
+      data-testid="topic-cover"
+      data-image-state={failed ? 'error' : undefined}
+    />
+  );
+}
+
+/** The author's picture over the default avatar; one that cannot load shows the error mark. */
+function Avatar({ url }: { url: string | null | undefined }) {
+  const src = StringExt.avatar(url ?? '');
+  const [failed, fail] = useFailed(src);
+  if (failed) {
+    return (
+      <span
+        className={`${styles.avatar} ${styles.avatarFailed}`}
+        style={AVATAR_PLACEHOLDER}
         data-testid="topic-avatar"
-      />
-    </div>
+        data-image-state="error"
+      >
+        <ErrorMark />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={styles.avatar}
+      style={AVATAR_PLACEHOLDER}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={fail}
+      data-testid="topic-avatar"
+    />
   );
 }
 

@@ -9,9 +9,11 @@ import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { RouteUtil } from '../../../utils/route_util';
-import type { HotSearchEntity } from '../../../model/hot_search_entity';
-import { earlyLoadKey, keepEarlyLoad, takeEarlyLoad } from '../../../view_model/early_loads';
-import { SquareOnePage } from '../square_one';
+import { earlyOr, sendEarly } from '../../../view_model/early_loads';
+import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import { BannerModel } from '../../../view_model/banner_model';
+import { TopicModel } from '../../../view_model/topic_model';
+import { channelBannerQuery, channelPostQuery, SquareOnePage } from '../square_one';
 import {
   ArcTagTabBar,
   TagTabsModel,
@@ -44,19 +46,29 @@ export class HomePageModel extends TagTabsModel {
 
   /**
    * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
-   * then the tags). Settles when the tags are in.
+   * then the tags), and for the first channel's posts and banners as soon as the tags name it.
+   * The first channel of the last start has its posts asked for beside the tags. Settles when
+   * the first channel's posts and banners are in.
    */
   static async startFeedEarlyLoad(): Promise<void> {
-    keepEarlyLoad(earlyLoadKey(Api.commonHotWord), {
-      apiPath: Api.commonHotWord,
-      answer: new CommonService().getHotWord(),
-    });
-    await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
+    void sendEarly(Api.commonHotWord, {}, () => new CommonService().getHotWord());
+    const storedId = Number(SpUtil.getString(SpKeys.firstChannel)) || 0;
+    const storedPosts =
+      storedId > 0 ? TopicModel.startEarlyLoad(channelPostQuery({ id: storedId })) : null;
+    const reply = await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
+    const first = reply.ok ? reply.value.data?.[0] : undefined;
+    if (!first) return;
+    const firstId = first.id ?? 0;
+    if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
+    const posts =
+      storedPosts && firstId === storedId
+        ? storedPosts
+        : TopicModel.startEarlyLoad(channelPostQuery(first));
+    await Promise.allSettled([posts, BannerModel.startEarlyLoad(channelBannerQuery(first))]);
   }
 
   async getSearchWord(): Promise<void> {
-    const early = takeEarlyLoad<HotSearchEntity>(earlyLoadKey(Api.commonHotWord));
-    const reply = await (early?.answer ?? new CommonService().getHotWord());
+    const reply = await earlyOr(Api.commonHotWord, {}, () => new CommonService().getHotWord());
     if (this.disposed) return;
     this.hotWords.value = reply.data?.searchWords ?? [];
   }

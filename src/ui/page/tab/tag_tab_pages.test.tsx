@@ -13,6 +13,7 @@ import { KnowbasePage } from './knowbase_page';
 import { api, withServicePage } from '../../../test/page_env';
 import { LOGIN_STUB_TEST_ID, mountApp, shownToast, signIn } from '../../../test/page_test_kit';
 import { clearEarlyLoads } from '../../../view_model/early_loads';
+import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { SquarePage, startSquareEarlyLoad } from './square_page';
 
 const kit = withServicePage({
@@ -118,6 +119,47 @@ describe("the square's first screen asked for at start", () => {
     const topics = await sent('topics');
     expect(topics.map((r) => r.query.tag_id)).toEqual(['1']);
   });
+
+  const sentNow = async (path: string) =>
+    (await kit.service.requests(path)).filter((r) => r.path === api(path));
+
+  it("the first channel's posts and banners go out as the tags arrive, before any page", async () => {
+    await startSquareEarlyLoad();
+    const topics = await sentNow('topics');
+    expect(topics.map((r) => [r.query.tag_id, r.query.page])).toEqual([['1', '1']]);
+    const banners = await sentNow('sys/banners');
+    expect(banners.map((r) => r.query.page_name)).toEqual(['home']);
+    expect(banners[0]!.query.tab_name).toBeTruthy();
+    expect(SpUtil.getString(SpKeys.firstChannel)).toBe('1');
+  });
+
+  it.each([
+    { stored: '1', tags: 'in', topics: [['1', '1']] },
+    { stored: '1', tags: 'failed', topics: [['1', '1']] },
+    {
+      stored: '5',
+      tags: 'in',
+      topics: [
+        ['5', '1'],
+        ['1', '1'],
+      ],
+    },
+  ])(
+    'a returning user (channel $stored stored, tags $tags): the stored posts go beside the tags',
+    async ({ stored, tags, topics }) => {
+      await SpUtil.putString(SpKeys.firstChannel, stored);
+      if (tags === 'failed') await kit.service.scriptReplies({ path: api('tags'), status: 503 });
+      await startSquareEarlyLoad();
+      const sent = await sentNow('topics');
+      expect(sent.map((r) => [r.query.tag_id, r.query.page])).toEqual(topics);
+      mountApp({ name: 'Tab', build: () => <SquarePage /> });
+      if (tags === 'in') {
+        await waitFor(() => expect(screen.getAllByTestId('square-post').length).toBeGreaterThan(0));
+        // The page takes the early answer of its channel: no request of its own.
+        expect(await sentNow('topics')).toHaveLength(topics.length);
+      }
+    },
+  );
 
   it('with the answers in, the square and the feed open on their tabs in their first render', async () => {
     await startSquareEarlyLoad();

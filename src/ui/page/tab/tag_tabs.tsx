@@ -25,9 +25,9 @@ import type { Reply } from '../../../service/base_service';
 import { CommonService } from '../../../service/common_service';
 import {
   earlyLoadKey,
-  keepEarlyLoad,
+  earlyOr,
+  sendEarly,
   takeArrivedEarlyLoad,
-  takeEarlyLoad,
 } from '../../../view_model/early_loads';
 import { ArcIndicator } from './arc_indicator';
 import { useOwnedModel } from './use_owned_model';
@@ -122,13 +122,13 @@ export class TagTabsModel extends Notifier {
     path: string,
     query: Readonly<Record<string, string>>,
   ): Promise<Reply<TagsEntity>> {
-    const answer = new CommonService().tags(path, query);
-    return keepEarlyLoad(earlyLoadKey(path, query), { apiPath: path, answer }).answer;
+    return sendEarly(path, query, () => new CommonService().tags(path, query));
   }
 
   async getTagsData(): Promise<void> {
-    const early = takeEarlyLoad<Reply<TagsEntity>>(earlyLoadKey(this.path, this.query));
-    const reply = await (early?.answer ?? new CommonService().tags(this.path, this.query));
+    const reply = await earlyOr(this.path, this.query, () =>
+      new CommonService().tags(this.path, this.query),
+    );
     if (this.disposed) return;
     this.loaded = true;
     // No reply (the client has reported the failure itself) or one that does not decode: the
