@@ -1,6 +1,6 @@
 // Pictures the stylesheets draw, handed to CSS as custom properties on the root, so their
-// addresses stay those of the asset tables: the default avatar behind one still loading at
-// start-up, and a view's own pictures once its code loads.
+// addresses stay those of the asset tables: at start-up the default avatar and the placeholder
+// picture behind pictures still loading, and a view's own pictures once its code loads.
 
 import * as S from '../r_start_files.g';
 import { assetUrl } from './asset_url';
@@ -16,4 +16,5 @@ export function setCssAsset(
 
 export function initCssAssets(root: HTMLElement = document.documentElement): void {
   setCssAsset('--qv-default-avatar', S.avatar, root);
+  setCssAsset('--qv-picture-placeholder', S.img_placeholder, root);
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { initCssAssets } from '../../common/css_assets';
 import { setClock } from '../../utils/clock';
 import { TopicItemWidget, type TopicItemWidgetProps } from './topic_item_widget';
 
@@ -113,14 +114,17 @@ describe('pictures', () => {
     );
   });
 
+  // The pictures under them are the stylesheet's, from the root's picture properties.
   it('pictures load over a placeholder: the cover over the placeholder, the avatar over the default', () => {
+    initCssAssets();
     card();
-    expect(screen.getByTestId('topic-cover')).toHaveStyle({
-      backgroundImage: 'url("/assets/img_placeholder.png")',
-    });
-    expect(screen.getByTestId('topic-avatar')).toHaveStyle({
-      backgroundImage: 'url("/assets/avatar.png")',
-    });
+    expect(screen.getByTestId('topic-cover')).toHaveClass('cover');
+    expect(screen.getByTestId('topic-avatar')).toHaveClass('avatar');
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--qv-picture-placeholder')).toBe(
+      'url("/assets/img_placeholder.png")',
+    );
+    expect(root.getPropertyValue('--qv-default-avatar')).toBe('url("/assets/avatar.png")');
   });
 
   it.each([
@@ -131,7 +135,7 @@ describe('pictures', () => {
     if (fails) fireEvent.error(screen.getByTestId('topic-avatar'));
     const shown = screen.getByTestId('topic-avatar');
     expect(within(shown).getByTestId('image-error')).toBeInTheDocument();
-    expect(shown).toHaveStyle({ backgroundImage: 'url("/assets/avatar.png")' });
+    expect(shown).toHaveClass('avatar');
   });
 });
 

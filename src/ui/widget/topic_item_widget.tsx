@@ -2,7 +2,7 @@
 // a cover thumbnail, and the view and like counters with an optional "more" button. The card
 // opens nothing itself: the list wraps it in its own tap area.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { PLACEHOLDER_ASSET } from '../../brannix';
 import { assetUrl } from '../../common/asset_url';
 import { countStringWord } from '../../common/count_format';
@@ -158,14 +158,9 @@ export function TopicItemWidget(props: TopicItemWidgetProps) {
   );
 }
 
-// The pictures of a card are plain sized images over a placeholder drawn by CSS: a row builds
-// one element for each and keeps state only for a picture that failed to load.
-const COVER_PLACEHOLDER: CSSProperties = {
-  backgroundImage: `url("${assetUrl(PLACEHOLDER_ASSET)}")`,
-};
-const AVATAR_PLACEHOLDER: CSSProperties = {
-  backgroundImage: `url("${assetUrl(S.avatar)}")`,
-};
+// The pictures of a card are plain sized images over a placeholder drawn by CSS (the root's
+// picture properties): a row builds one element for each and keeps state only for a picture that
+// failed to load.
 const MORE_ICON = assetUrl(S.icon_more);
 
 /** The address that failed to load last, so a new address is tried afresh. */
@@ -180,7 +175,6 @@ function Cover({ url, priority }: { url: string; priority: boolean }) {
   return (
     <img
       className={styles.cover}
-      style={COVER_PLACEHOLDER}
       src={
         failed
           ? assetUrl(PLACEHOLDER_ASSET)
@@ -206,7 +200,6 @@ function Avatar({ url }: { url: string | null | undefined }) {
     return (
       <span
         className={`${styles.avatar} ${styles.avatarFailed}`}
-        style={AVATAR_PLACEHOLDER}
         data-testid="topic-avatar"
         data-image-state="error"
       >
@@ -217,7 +210,6 @@ function Avatar({ url }: { url: string | null | undefined }) {
   return (
     <img
       className={styles.avatar}
-      style={AVATAR_PLACEHOLDER}
       src={src}
       alt=""
       loading="lazy"
