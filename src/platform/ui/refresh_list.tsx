@@ -9,6 +9,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -480,6 +481,14 @@ export function RefreshList(props: RefreshListProps) {
   // The height of what the scroller holds, as the browser last laid it out: the sum of its
   // parts' heights, which ResizeObserver reports after each layout (the sentinel takes none).
   const contentHeight = useRef(0);
+  // The row count that height was laid out with. Rows just added are committed before the
+  // browser reports their size, and a scroll in that frame would judge the end by the shorter
+  // list (and load the next page at once); until the report comes, the sentinel alone judges.
+  const committedCount = useRef(count);
+  const heightAtCount = useRef(-1);
+  useLayoutEffect(() => {
+    committedCount.current = count;
+  }, [count]);
   const parts = `${count === 0}|${showFooter}|${hasHeader}`;
   useEffect(() => {
     const el = scrollerRef.current;
@@ -493,6 +502,7 @@ export function RefreshList(props: RefreshListProps) {
       let sum = 0;
       for (const height of heights.values()) sum += height;
       contentHeight.current = sum;
+      heightAtCount.current = committedCount.current;
     });
     for (const part of el.children) {
       if (part !== sentinelRef.current) observer.observe(part);
@@ -514,6 +524,7 @@ export function RefreshList(props: RefreshListProps) {
       latest.current.props.onScroll?.(offset, v.height);
       const { count: rows, enablePullUp: pullUp, props: p } = latest.current;
       if (rows === 0 || !pullUp || !p.onLoading || contentHeight.current === 0) return;
+      if (heightAtCount.current !== committedCount.current) return;
       if (contentHeight.current - offset - v.height > END_DISTANCE_PX) return;
       v.endInView = true;
       checkEnd(true);
