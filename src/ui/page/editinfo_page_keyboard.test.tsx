@@ -1,14 +1,15 @@
 import type { KeyboardInfo } from '@capacitor/keyboard';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { EditMessageOpeners } from '../../edit_message_openers';
 import { KeyboardResize, setKeyboardResize, type KeyboardEvents } from '../../platform/keyboard';
 import { mountApp, setUpPageEnv, tearDownPageEnv } from '../../test/page_test_kit';
 // Loaded up front, so the editor's lazy chunk is there at once however busy the machine is.
 import './editinfo_page';
 
-let keyboardShows: (info: KeyboardInfo) => void = () => undefined;
+let keyboardShows: ((info: KeyboardInfo) => void) | undefined;
 
 beforeEach(async () => {
+  keyboardShows = undefined;
   await setUpPageEnv();
   const plugin = {
     addListener: async (event: string, listener: (info: KeyboardInfo) => void) => {
@@ -31,6 +32,8 @@ it.each([
 ])('the editor %s while the phone’s keyboard is up', async (_case, open, added) => {
   act(() => void open());
   const page = await screen.findByTestId('edit-message-page');
-  act(() => keyboardShows({ keyboardHeight: 291 }));
+  // The page starts listening once its effects have run, which may come after it is drawn.
+  await waitFor(() => expect(keyboardShows).toBeDefined());
+  act(() => keyboardShows!({ keyboardHeight: 291 }));
   expect(page.style.getPropertyValue('--keyboard-resize')).toBe(added);
 });
