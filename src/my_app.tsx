@@ -116,7 +116,7 @@ export function MyApp() {
     // The overlay's view is there before its first show; the press guard and the sheets' drag
     // check come once the first screen is drawn (a finger that lands earlier asks for them).
     afterFirstScreen(preloadLoadingOverlay);
-    afterFirstScreen(() => void loadGestures());
+    afterFirstScreen(() => void loadGestures().catch(() => undefined));
     return () => {
       mounted = false;
       stopLifecycle();

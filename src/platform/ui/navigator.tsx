@@ -554,10 +554,13 @@ export function NavigatorHost({
   useEffect(() => {
     let remove: (() => void) | undefined;
     let live = true;
-    void gesturesArrived.then((loaded) => {
-      if (live) remove = loaded.installPressGuard(navigatorState);
-    });
-    const askEarly = () => void loadGestures();
+    // Without its chunk (offline at start) presses simply go unguarded.
+    gesturesArrived
+      .then((loaded) => {
+        if (live) remove = loaded.installPressGuard(navigatorState);
+      })
+      .catch(() => undefined);
+    const askEarly = () => void loadGestures().catch(() => undefined);
     document.addEventListener('pointerdown', askEarly, { capture: true, once: true });
     return () => {
       live = false;
