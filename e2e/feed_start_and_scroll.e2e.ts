@@ -59,7 +59,7 @@ const timings = (page: Page, path: string) =>
 /** A reply the service holds this long is still out when the page has done its own work. */
 const HELD_MS = 4000;
 
-test("the first channel's posts go out when the feed's tags arrive, a returning user's beside them", async ({
+test("the first channel's posts go out when the feed's tags arrive, a returning user's and its banners beside them", async ({
   page,
   service,
 }) => {
@@ -83,6 +83,15 @@ test("the first channel's posts go out when the feed's tags arrive, a returning 
   const [tagsAgain] = await timings(page, '/tags');
   expect(again.map((r) => new URL(r.url).searchParams.get('tag_id'))).toEqual(['1']);
   expect(again[0]!.start).toBeLessThan(tagsAgain!.end);
+  // So do its banners, and the first banner's picture as soon as they are in: no carousel can
+  // be drawn before the tags come.
+  await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
+  const banners = await timings(page, '/sys/banners');
+  expect(banners).toHaveLength(1);
+  expect(new URL(banners[0]!.url).searchParams.get('tab_name')).toBe('推荐');
+  expect(banners[0]!.start).toBeLessThan(tagsAgain!.end);
+  const [picture] = await timings(page, '/img/banner/1.png');
+  expect(picture!.start).toBeLessThan(tagsAgain!.end);
 });
 
 test('a finger scroll through the feed reads no sizes, and the next page still loads at the end', async ({

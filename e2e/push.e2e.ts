@@ -38,3 +38,43 @@ test('a tapped notification opens the page it names; an id of the wrong form ope
   await deliver(page, 'onOpenNotification', { redirect_page: 'news' });
   await expect(page.locator('[data-route="MessageNoticePage"]')).toBeVisible();
 });
+
+/** When the page started to load its scripts whose names begin with `name`. */
+const chunkStarts = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith(`/assets/${n}-`))
+        .map((e) => e.startTime),
+    name,
+  );
+
+test('push and the press guard load once the first posts are in; a notification tapped before opens its page then', async ({
+  page,
+  service,
+}) => {
+  await consented(page);
+  await service.scriptReplies({ path: service.api('topics'), delayMs: 2500 });
+  await page.goto('/');
+  await expect(page.locator('[data-route="BaseTabBarNew"]')).toBeVisible();
+  await deliver(page, 'onOpenNotification', { redirect_page: 'live', redirect_id: '42' });
+  const live = page.locator('[data-route="LiveDetailPage"]');
+  await expect(live).toHaveCount(1);
+  await expect(live).toBeVisible();
+
+  const postsIn = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('/topics'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)[0] ?? 0,
+    );
+  await expect.poll(postsIn).toBeGreaterThan(0);
+  const posts = await postsIn();
+  const [push] = await chunkStarts(page, 'jpush_util');
+  const [guard] = await chunkStarts(page, 'gestures');
+  expect(push).toBeGreaterThanOrEqual(posts);
+  expect(guard).toBeGreaterThanOrEqual(posts);
+});

@@ -87,10 +87,11 @@ async function openPage(
   // The functions below run in the page as their source; tsx names them with a helper.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   // A returning user: the terms were accepted on an earlier run, which also kept the feed's
-  // first channel.
+  // first channel and its name.
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.firstOpen', 'false');
     localStorage.setItem('CapacitorStorage.first_channel', JSON.stringify('1'));
+    localStorage.setItem('CapacitorStorage.first_channel_name', JSON.stringify('推荐'));
   });
   await context.addInitScript(probe);
   const page = await context.newPage();

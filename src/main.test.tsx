@@ -19,7 +19,11 @@ import { JpushUtil } from './utils/jpush_util';
 import { NetWorkUtil } from './utils/network_util';
 import { RouteUtil } from './utils/route_util';
 import { JSharePlatform, ShareUtil } from './utils/share_util';
-import { afterFirstScreen, resetFirstScreenGate } from './utils/first_screen_gate';
+import {
+  afterFirstScreen,
+  firstScreenDrawn,
+  resetFirstScreenGate,
+} from './utils/first_screen_gate';
 import { SpUtil } from './utils/sp_util';
 import { imageAddWaterMark } from './watermarker';
 
@@ -114,6 +118,7 @@ describe('main', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(later).not.toHaveBeenCalled();
     answer();
+    firstScreenDrawn();
     await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1));
   });
 

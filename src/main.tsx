@@ -14,6 +14,7 @@ import { AppRoot } from './my_app';
 import { addExitListener } from './platform/app_exit';
 import { getDeepLinkPort } from './platform/deep_link';
 import { getOrientationPort } from './platform/orientation';
+import { holdEarlyPushes } from './platform/push_inbox';
 import { initScreen } from './platform/ui/screen';
 import { initCssAssets } from './common/css_assets';
 import { appModels } from './provider/app_models';
@@ -84,10 +85,12 @@ export async function main(options: StartOptions): Promise<boolean> {
   //    "请重新加载" in place of a view that fails to build.
   try {
     // 2. The toolkit: the design-size scaler, the link source (it reads the launch address
-    //    before the navigator takes over the browser history), the hooks and the texts.
+    //    before the navigator takes over the browser history), the push deliveries that arrive
+    //    before push is set up, the hooks and the texts.
     initScreen();
     initCssAssets();
     getDeepLinkPort();
+    holdEarlyPushes();
     registerAppHooks();
     initI18n();
     // 3. Analytics, with the platform's options.

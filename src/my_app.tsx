@@ -15,6 +15,7 @@ import { ErrorBoundary } from './platform/ui/error_boundary';
 import { KeyboardDismissRoot } from './platform/ui/keyboard_dismiss';
 import { LoadingOverlaySlot, preloadLoadingOverlay } from './platform/ui/loading_overlay';
 import {
+  loadGestures,
   navigator,
   NavigatorHost,
   type NavigatorObserver,
@@ -72,8 +73,9 @@ export async function resumeUpdateCheck(now: number = nowMs()): Promise<boolean>
 }
 
 /**
- * The start-up work that runs beside the first frames: deep links always; after consent the
- * push, WeChat and QQ registration, the stored user agent and the status-bar style. Answers the
+ * The start-up work that runs beside the first frames: deep links always; after consent and
+ * once the first screen is drawn, the push, WeChat and QQ registration, the stored user agent
+ * and the status-bar style. Answers the
  * stop of the deep links at once, and `done` when the rest has finished; a failure ends only
  * the rest.
  */
@@ -84,6 +86,8 @@ export function initThird(isMounted: () => boolean): {
   const stopLinks = DeepLinkUtil.start(getDeepLinkPort(), { isMounted });
   const done = (async () => {
     if (SpUtil.getBool(SpKeys.firstOpen, true)) return;
+    // Push holds what arrives until then; the first screen comes first.
+    await new Promise<void>((resolve) => afterFirstScreen(resolve));
     await startPush();
     const agent = await getDevicePort().webUserAgent();
     void SpUtil.putString(SpKeys.ua, `${UA_PREFIX}${agent}`);
@@ -109,8 +113,10 @@ export function MyApp() {
     // that a link or a notification opens over the splash needs to know who is signed in.
     void appModels().prefetchData.loadAtStart();
     const { stopLinks } = initThird(() => mounted);
-    // The overlay's view is there before its first show.
+    // The overlay's view is there before its first show; the press guard and the sheets' drag
+    // check come once the first screen is drawn (a finger that lands earlier asks for them).
     afterFirstScreen(preloadLoadingOverlay);
+    afterFirstScreen(() => void loadGestures());
     return () => {
       mounted = false;
       stopLifecycle();

@@ -3,6 +3,9 @@
 // SDK can be built here; the web stand-in answers as a device on which push was never set up.
 
 import { log } from './log';
+import { takeEarlyPushes, WEB_PUSH_EVENT } from './push_inbox';
+
+export { WEB_PUSH_EVENT } from './push_inbox';
 
 export type PushMessage = Record<string, unknown>;
 
@@ -54,13 +57,6 @@ export interface PushPort {
   clearAllNotifications(): Promise<void>;
 }
 
-/**
- * The browser's stand-in for a delivery: a `quorvel:push` event on the window whose detail is
- * `{ handler: "onOpenNotification" | "onReceiveMessage" | "onReceiveNotification", message }`.
- * Only scripts of the app's own page can raise it.
- */
-export const WEB_PUSH_EVENT = 'quorvel:push';
-
 const HANDLER_KEYS: ReadonlyArray<keyof PushEventHandlers> = [
   'onReceiveNotification',
   'onOpenNotification',
@@ -95,20 +91,26 @@ export class WebPush implements PushPort {
     this.handlers.push(handlers);
     if (this.listening || !this.win) return;
     this.listening = true;
+    // What arrived before the client was set up goes first, then what arrives from now on.
+    const early = takeEarlyPushes(this.win);
     this.win.addEventListener(WEB_PUSH_EVENT, (event) => {
-      const detail: unknown = (event as CustomEvent<unknown>).detail;
-      if (typeof detail !== 'object' || detail === null) return;
-      const { handler, message } = detail as { handler?: unknown; message?: unknown };
-      const key = HANDLER_KEYS.find((k) => k === handler);
-      if (!key || typeof message !== 'object' || message === null) return;
-      for (const registered of this.handlers) {
-        try {
-          void Promise.resolve(registered[key]?.(message as PushMessage)).catch(() => undefined);
-        } catch {
-          // a failing handler does not stop the others
-        }
-      }
+      this.deliver((event as CustomEvent<unknown>).detail);
     });
+    for (const detail of early) this.deliver(detail);
+  }
+
+  private deliver(detail: unknown): void {
+    if (typeof detail !== 'object' || detail === null) return;
+    const { handler, message } = detail as { handler?: unknown; message?: unknown };
+    const key = HANDLER_KEYS.find((k) => k === handler);
+    if (!key || typeof message !== 'object' || message === null) return;
+    for (const registered of this.handlers) {
+      try {
+        void Promise.resolve(registered[key]?.(message as PushMessage)).catch(() => undefined);
+      } catch {
+        // a failing handler does not stop the others
+      }
+    }
   }
 
   async setAlias(alias: string): Promise<PushMessage> {

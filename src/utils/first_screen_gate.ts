@@ -1,8 +1,9 @@
-// Start-up work the first screen does not need (the update check, the launch image saved for the
-// next start) waits until the first screen's tags are in and the browser has a quiet moment, and
-// never longer than a few seconds: on a slow phone it would otherwise take the main thread from
-// the first frames. Push stays out of it: a notification that opened the app must find its
-// listeners. Until start-up holds the gate (and in tests, which never do), such work runs at once.
+// Start-up work the first screen does not need (push, WeChat and QQ set-up, the press guard, the
+// update check, the launch image saved for the next start) waits until the first screen's data
+// is in, the feed has drawn its first posts (or its failure) and the browser has a quiet moment,
+// and never longer than a few seconds: on a slow phone it would otherwise take the main thread
+// from the first frames. Until start-up holds the gate (and in tests, which never do), such work
+// runs at once.
 
 /** The longest the held work waits, from the moment start-up holds the gate. */
 export const FIRST_SCREEN_WAIT_MS = 4000;
@@ -10,6 +11,7 @@ export const FIRST_SCREEN_WAIT_MS = 4000;
 const IDLE_WAIT_MS = 500;
 
 let opened: Promise<void> | null = null;
+let markDrawn: () => void = () => undefined;
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function')
@@ -17,8 +19,14 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Holds the work until `firstScreen` settles (then an idle moment), or the longest wait. */
+/**
+ * Holds the work until `firstScreen` settles and the first screen says it has drawn (then an
+ * idle moment), or the longest wait.
+ */
 export function holdUntilFirstScreen(firstScreen: Promise<unknown>): void {
+  const drawn = new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
   opened = new Promise<void>((open) => {
     const timer = setTimeout(open, FIRST_SCREEN_WAIT_MS);
     const done = () =>
@@ -26,8 +34,17 @@ export function holdUntilFirstScreen(firstScreen: Promise<unknown>): void {
         clearTimeout(timer);
         open();
       });
-    firstScreen.then(done, done);
+    const settled = firstScreen.then(
+      () => undefined,
+      () => undefined,
+    );
+    void Promise.all([settled, drawn]).then(done);
   });
+}
+
+/** The first screen has drawn what it shows first; called again, it does nothing. */
+export function firstScreenDrawn(): void {
+  markDrawn();
 }
 
 /** Runs `task` once the gate is open: at once when start-up holds none. */
@@ -42,4 +59,5 @@ export function afterFirstScreen(task: () => void): void {
 /** Opens the gate for good (a test's fresh start). */
 export function resetFirstScreenGate(): void {
   opened = null;
+  markDrawn = () => undefined;
 }

@@ -28,6 +28,8 @@ export const SpKeys = {
   postHintSetup2: 'post_hint_setup_2',
   /** string: id of the feed's first channel at the last start, "" before the first. */
   firstChannel: 'first_channel',
+  /** string: that channel's name (its banners are asked for by name), "" before the first. */
+  firstChannelName: 'first_channel_name',
 } as const;
 
 /** Removed at sign-out, in this order. */

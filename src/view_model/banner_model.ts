@@ -32,6 +32,11 @@ export class BannerModel extends ViewStateListModel<BannerData> {
     const reply = await earlyOr(Api.banners, this.params, () =>
       NetWorkUtil.get(this.apiPath, { queryParameters: this.params }),
     );
+    return BannerModel.decode(reply);
+  }
+
+  /** The banners of a reply: none unless its code is 200. */
+  static decode(reply: NetResponse): BannerData[] {
     const json = replyObject(reply.text);
     if (rawCode(json) !== 200) return [];
     return decodeLenient(BannerEntity, json).data ?? [];

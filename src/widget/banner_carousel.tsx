@@ -1,16 +1,17 @@
 // The banner carousel of the square's channels and the knowledge-base tabs: one banner per page,
 // looping and auto-playing, with a row of dots marking the current one. A touch stops the
 // auto-play for good on the square; on the knowledge-base tabs it only holds it while the finger
-// is down. Each page says what a tap on a banner opens. The moving part (embla) loads after the first
-// frames; until then the same slides stand still on the first banner.
+// is down. Each page says what a tap on a banner opens. The moving part (embla) loads once the
+// first screen is drawn; until then the same slides stand still on the first banner.
 
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Brannix } from '../brannix';
 import { assetUrl } from '../common/asset_url';
 import { commonLoading } from '../common/state_views';
 import type { BannerData } from '../model/banner_entity';
 import { ErrorBoundary } from '../platform/ui/error_boundary';
 import { TapDim } from '../platform/ui/tap_dim';
+import { afterFirstScreen } from '../utils/first_screen_gate';
 import { StringExt } from '../utils/string_ext';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import styles from './banner_carousel.module.css';
@@ -30,6 +31,30 @@ export interface BannerCarouselProps {
   afterTouch?: 'stop' | 'resume';
 }
 
+/** The address a banner's picture is drawn from: "" when it has none. */
+export function bannerPictureUrl(banner: BannerData): string {
+  return banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : '';
+}
+
+// Pictures asked for ahead of their carousel, held until they have loaded.
+const preloading = new Set<HTMLImageElement>();
+
+/**
+ * Asks for the first banner's picture as soon as the banners are known, so that the carousel
+ * draws it from the cache when it mounts instead of asking for it only then.
+ */
+export function preloadFirstBanner(banners: readonly BannerData[]): void {
+  const url = banners[0] ? bannerPictureUrl(banners[0]) : '';
+  if (!url || typeof Image !== 'function') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  const done = () => preloading.delete(img);
+  img.onload = done;
+  img.onerror = done;
+  preloading.add(img);
+  img.src = url;
+}
+
 /** The 345 x 128 box with the spinner that stands where the banners load. */
 export function BannerLoadingBox() {
   return (
@@ -43,9 +68,23 @@ const PlayingBannerCarousel = lazy(() =>
   import('./banner_carousel_play').then((m) => ({ default: m.PlayingBannerCarousel })),
 );
 
-/** The banners; while the moving part loads, or when it cannot be fetched, they stand still. */
+/**
+ * The banners; they stand still until the first screen is drawn and the moving part has loaded,
+ * and for good when it cannot be fetched.
+ */
 export function BannerCarousel(props: BannerCarouselProps) {
+  const [moving, setMoving] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setMoving(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const still = <BannerSlides {...props} selected={0} />;
+  if (!moving) return still;
   return (
     <ErrorBoundary fallback={still}>
       <Suspense fallback={still}>
@@ -90,7 +129,7 @@ export function BannerSlides({
                 aria-label={banner.description ?? undefined}
               >
                 <MCachedNetworkImage
-                  imageUrl={banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : ''}
+                  imageUrl={bannerPictureUrl(banner)}
                   fit="cover"
                   loading={index === 0 ? 'eager' : 'lazy'}
                   fetchPriority={index === 0 ? 'high' : undefined}

@@ -421,16 +421,23 @@ export const navigator = new NavigatorState();
 type Gestures = typeof import('./gestures');
 let gestures: Gestures | undefined;
 let gesturesLoading: Promise<Gestures> | undefined;
+let gesturesWanted: () => void = () => undefined;
+/** Settles once something has asked for the gestures, with them. */
+const gesturesArrived = new Promise<void>((resolve) => {
+  gesturesWanted = resolve;
+}).then(() => gesturesLoading!);
 
 /**
- * The press guard and the sheets' drag check, loaded just after the first frame (they are not on
- * the start path; no finger reaches a sheet or a closing page before they are in).
+ * The press guard and the sheets' drag check, off the start path: the app asks for them once
+ * its first screen is drawn, and a first press asks for them earlier. Until they are in, a
+ * press or a drag works as it would without them.
  */
 export function loadGestures(): Promise<Gestures> {
   gesturesLoading ??= import('./gestures').then((loaded) => {
     gestures = loaded;
     return loaded;
   });
+  gesturesWanted();
   return gesturesLoading;
 }
 
@@ -547,12 +554,15 @@ export function NavigatorHost({
   useEffect(() => {
     let remove: (() => void) | undefined;
     let live = true;
-    void loadGestures().then((loaded) => {
+    void gesturesArrived.then((loaded) => {
       if (live) remove = loaded.installPressGuard(navigatorState);
     });
+    const askEarly = () => void loadGestures();
+    document.addEventListener('pointerdown', askEarly, { capture: true, once: true });
     return () => {
       live = false;
       remove?.();
+      document.removeEventListener('pointerdown', askEarly, { capture: true });
     };
   }, [navigatorState]);
 

@@ -2,7 +2,7 @@
 // all in one pull-to-refresh list that loads the next page at its end, with a go-to-top button
 // once the list is scrolled more than one screen down.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { GrowUpDetailPage, GrowUpDetailPicPage, NewsDetailPageNew } from '../../app_routes';
 import { Brannix } from '../../brannix';
 import { FaEvent } from '../../model/fa_event';
@@ -16,6 +16,7 @@ import { hpx } from '../../platform/ui/screen';
 import { ProviderWidgetKeepAlive } from '../../provider/provider_widget';
 import { stateViewOf } from '../../provider/view_state_widget';
 import { useScreenSize } from '../../utils/context_ext';
+import { firstScreenDrawn } from '../../utils/first_screen_gate';
 import { BANNER_HEIGHT, BannerCarousel, BannerLoadingBox } from '../../widget/banner_carousel';
 import { GO_TO_TOP_END_SPACE, GoToTopButton, useGoToTop } from '../../widget/go_to_top';
 import { BannerModel } from '../../view_model/banner_model';
@@ -109,6 +110,19 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   const goToTop = useGoToTop(null, topicModel.pullController);
   const { height: screenHeight } = useScreenSize();
   const channel = tag.name === null || tag.name === undefined ? '' : String(tag.name);
+
+  // The start-up work held back for the first screen waits for the first posts (or the failure)
+  // of the channel the feed opens on.
+  useEffect(() => {
+    const check = () => {
+      if (topicModel.list.length === 0 && !topicModel.isError && !topicModel.isEmpty) return;
+      topicModel.removeListener(check);
+      requestAnimationFrame(() => firstScreenDrawn());
+    };
+    topicModel.addListener(check);
+    check();
+    return () => topicModel.removeListener(check);
+  }, [topicModel]);
 
   const stateHeight = (banners: boolean) =>
     Math.max(0, screenHeight - hpx(200) - (banners ? hpx(BANNER_HEIGHT) : 0));

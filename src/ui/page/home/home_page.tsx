@@ -12,6 +12,7 @@ import { RouteUtil } from '../../../utils/route_util';
 import { earlyOr, sendEarly } from '../../../view_model/early_loads';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
+import { preloadFirstBanner } from '../../../widget/banner_carousel';
 import { TopicModel } from '../../../view_model/topic_model';
 import { channelBannerQuery, channelPostQuery, SquareOnePage } from '../square_one';
 import {
@@ -24,6 +25,14 @@ import {
 
 export const HOME_TAG_QUERY = { type: '100' } as const;
 export const FOLLOW_TAB_NAME = '关注';
+
+/** Asks for a channel's banners early, and for the first one's picture once they are in. */
+function startBanners(query: ReturnType<typeof channelBannerQuery>): Promise<unknown> {
+  const reply = BannerModel.startEarlyLoad(query);
+  // A failed or unreadable reply is the banner model's to show; nothing is asked for then.
+  reply.then((value) => preloadFirstBanner(BannerModel.decode(value))).catch(() => undefined);
+  return reply;
+}
 
 /** The post feed's state: the channel tags after the "关注" tab, and the hot search words. */
 export class HomePageModel extends TagTabsModel {
@@ -47,24 +56,36 @@ export class HomePageModel extends TagTabsModel {
   /**
    * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
    * then the tags), and for the first channel's posts and banners as soon as the tags name it.
-   * The first channel of the last start has its posts asked for beside the tags. Settles when
-   * the first channel's posts and banners are in.
+   * The first channel of the last start has its posts and banners asked for beside the tags, and
+   * the first banner's picture as soon as the banners are in. Settles when the first channel's
+   * posts and banners are in.
    */
   static async startFeedEarlyLoad(): Promise<void> {
     void sendEarly(Api.commonHotWord, {}, () => new CommonService().getHotWord());
     const storedId = Number(SpUtil.getString(SpKeys.firstChannel)) || 0;
+    const storedName = SpUtil.getString(SpKeys.firstChannelName);
     const storedPosts =
       storedId > 0 ? TopicModel.startEarlyLoad(channelPostQuery({ id: storedId })) : null;
+    const storedBanners =
+      storedId > 0 && storedName !== ''
+        ? startBanners(channelBannerQuery({ name: storedName }))
+        : null;
     const reply = await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
     const first = reply.ok ? reply.value.data?.[0] : undefined;
     if (!first) return;
     const firstId = first.id ?? 0;
+    const firstName = first.name ?? '';
     if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
+    if (firstName !== storedName) void SpUtil.putString(SpKeys.firstChannelName, firstName);
     const posts =
       storedPosts && firstId === storedId
         ? storedPosts
         : TopicModel.startEarlyLoad(channelPostQuery(first));
-    await Promise.allSettled([posts, BannerModel.startEarlyLoad(channelBannerQuery(first))]);
+    const banners =
+      storedBanners && firstId === storedId && firstName === storedName
+        ? storedBanners
+        : startBanners(channelBannerQuery(first));
+    await Promise.allSettled([posts, banners]);
   }
 
   async getSearchWord(): Promise<void> {
