@@ -73,8 +73,10 @@ test('push and the press guard load once the first posts are in; a notification 
     );
   await expect.poll(postsIn).toBeGreaterThan(0);
   const posts = await postsIn();
-  const [push] = await chunkStarts(page, 'jpush_util');
-  const [guard] = await chunkStarts(page, 'gestures');
-  expect(push).toBeGreaterThanOrEqual(posts);
-  expect(guard).toBeGreaterThanOrEqual(posts);
+  // A script's timing is there once it has loaded.
+  for (const name of ['jpush_util', 'gestures']) {
+    await expect.poll(() => chunkStarts(page, name)).toHaveLength(1);
+    const [start] = await chunkStarts(page, name);
+    expect(start).toBeGreaterThanOrEqual(posts);
+  }
 });
