@@ -2,7 +2,7 @@
 // thousands keeps only the rows near the viewport in the page. Pull down at the top (finger or
 // mouse) to refresh; when the end comes into view the next page loads, and a failed footer
 // retries on a tap. Horizontal drags are left alone, so the list can sit in a swiping tab view.
-// Scrolling forces no layout pass: each scroll gives the offset, a sentinel after the footer
+// Scrolling forces no layout pass: the windowing reports the offset, a sentinel after the footer
 // tells when the end comes into view, and ResizeObserver gives the sizes (with which a scroll
 // that reaches the end is seen at once).
 
@@ -27,7 +27,6 @@ import type {
   RefreshHeaderStatus,
 } from './refresh_list_controller';
 import styles from './refresh_list.module.css';
-import { gateScrolls } from './scroll_gate';
 import { log } from '../log';
 
 export type { LoadFooterStatus, RefreshHeaderStatus } from './refresh_list_controller';
@@ -511,9 +510,10 @@ export function RefreshList(props: RefreshListProps) {
     return () => observer.disconnect();
   }, [parts]);
 
-  // The offset at each scroll. A scroll that reaches the end loads, even when the rows drawn for
-  // the new range then push the end away again before the sentinel is seen: the end is judged on
-  // the layout just painted, from the sizes the browser reported, so nothing is measured here.
+  // The windowing reads the offset at each scroll; this takes it from there. A scroll that
+  // reaches the end loads, even when the rows drawn for the new range then push the end away
+  // again before the sentinel is seen: the end is judged on the layout just painted, from the
+  // sizes the browser reported, so nothing is measured here.
   const onRowsScroll = useCallback(
     (offset: number) => {
       const v = view.current;
@@ -532,13 +532,16 @@ export function RefreshList(props: RefreshListProps) {
     [checkEnd],
   );
 
-  // Every scroll is heard here, with rows or without; the windowing hears only the moves that can
-  // change the rows it draws.
+  // Without rows there is no windowing, and the offset of the header and the placeholder is
+  // taken here.
   useEffect(() => {
-    const root = rootRef.current;
     const el = scrollerRef.current;
-    if (!root || !el) return undefined;
-    return gateScrolls(root, el, onRowsScroll);
+    if (!el) return undefined;
+    const onScroll = () => {
+      if (latest.current.count === 0 && !view.current.hidden) onRowsScroll(el.scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
   }, [onRowsScroll]);
 
   const rowAt = useRowCache(props, renderItem);
@@ -575,6 +578,7 @@ export function RefreshList(props: RefreshListProps) {
             startMargin={pulled + headerSlotHeight}
             itemSize={props.itemSize}
             data={indices}
+            onScroll={onRowsScroll}
           >
             {rowAt}
           </Virtualizer>
