@@ -75,9 +75,8 @@ export async function resumeUpdateCheck(now: number = nowMs()): Promise<boolean>
 /**
  * The start-up work that runs beside the first frames: deep links always; after consent and
  * once the first screen is drawn, the push, WeChat and QQ registration, the stored user agent
- * and the status-bar style. Answers the
- * stop of the deep links at once, and `done` when the rest has finished; a failure ends only
- * the rest.
+ * and the status-bar style. Answers the stop of the deep links at once, and `done` when the
+ * rest has finished; a failure ends only the rest.
  */
 export function initThird(isMounted: () => boolean): {
   stopLinks: () => void;

@@ -2,6 +2,7 @@ import {
   afterFirstScreen,
   FIRST_SCREEN_WAIT_MS,
   firstScreenDrawn,
+  firstScreenOpen,
   holdUntilFirstScreen,
   resetFirstScreenGate,
 } from './first_screen_gate';
@@ -16,6 +17,7 @@ describe('the work that waits for the first screen', () => {
     const task = vi.fn();
     afterFirstScreen(task);
     expect(task).toHaveBeenCalledTimes(1);
+    expect(firstScreenOpen()).toBe(true);
   });
 
   it.each([
@@ -42,10 +44,12 @@ describe('the work that waits for the first screen', () => {
       // The data alone does not open it: the feed has not drawn yet.
       await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS / 2 - 1);
       expect(task).not.toHaveBeenCalled();
+      expect(firstScreenOpen()).toBe(false);
       firstScreenDrawn();
       await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(0);
       expect(task).toHaveBeenCalledTimes(1);
+      expect(firstScreenOpen()).toBe(true);
       // Once open, later work runs at the next turn.
       const later = vi.fn();
       afterFirstScreen(later);

@@ -11,6 +11,8 @@ export const FIRST_SCREEN_WAIT_MS = 4000;
 const IDLE_WAIT_MS = 500;
 
 let opened: Promise<void> | null = null;
+/** Whether held work runs at once now: start-up holds no gate, or it has opened. */
+let open = true;
 let markDrawn: () => void = () => undefined;
 
 function whenIdle(run: () => void): void {
@@ -27,19 +29,25 @@ export function holdUntilFirstScreen(firstScreen: Promise<unknown>): void {
   const drawn = new Promise<void>((resolve) => {
     markDrawn = resolve;
   });
-  opened = new Promise<void>((open) => {
-    const timer = setTimeout(open, FIRST_SCREEN_WAIT_MS);
+  open = false;
+  opened = new Promise<void>((resolve) => {
+    const openNow = () => {
+      open = true;
+      resolve();
+    };
+    const timer = setTimeout(openNow, FIRST_SCREEN_WAIT_MS);
     const done = () =>
       whenIdle(() => {
         clearTimeout(timer);
-        open();
+        openNow();
       });
-    const settled = firstScreen.then(
-      () => undefined,
-      () => undefined,
-    );
-    void Promise.all([settled, drawn]).then(done);
+    void Promise.all([firstScreen.catch(() => undefined), drawn]).then(done);
   });
+}
+
+/** Whether work given to `afterFirstScreen` now would run at once. */
+export function firstScreenOpen(): boolean {
+  return open;
 }
 
 /** The first screen has drawn what it shows first; called again, it does nothing. */
@@ -59,5 +67,6 @@ export function afterFirstScreen(task: () => void): void {
 /** Opens the gate for good (a test's fresh start). */
 export function resetFirstScreenGate(): void {
   opened = null;
+  open = true;
   markDrawn = () => undefined;
 }

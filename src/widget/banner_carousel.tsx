@@ -11,7 +11,7 @@ import { commonLoading } from '../common/state_views';
 import type { BannerData } from '../model/banner_entity';
 import { ErrorBoundary } from '../platform/ui/error_boundary';
 import { TapDim } from '../platform/ui/tap_dim';
-import { afterFirstScreen } from '../utils/first_screen_gate';
+import { afterFirstScreen, firstScreenOpen } from '../utils/first_screen_gate';
 import { StringExt } from '../utils/string_ext';
 import { MCachedNetworkImage } from './m_cached_network_image';
 import styles from './banner_carousel.module.css';
@@ -73,8 +73,10 @@ const PlayingBannerCarousel = lazy(() =>
  * and for good when it cannot be fetched.
  */
 export function BannerCarousel(props: BannerCarouselProps) {
-  const [moving, setMoving] = useState(false);
+  // Once start-up is over a carousel moves from its first frame.
+  const [moving, setMoving] = useState(firstScreenOpen);
   useEffect(() => {
+    if (moving) return undefined;
     let live = true;
     afterFirstScreen(() => {
       if (live) setMoving(true);
@@ -82,7 +84,7 @@ export function BannerCarousel(props: BannerCarouselProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [moving]);
   const still = <BannerSlides {...props} selected={0} />;
   if (!moving) return still;
   return (

@@ -114,14 +114,18 @@ export function SquareOnePage({ tag }: SquareOnePageProps) {
   // The start-up work held back for the first screen waits for the first posts (or the failure)
   // of the channel the feed opens on.
   useEffect(() => {
+    let frame = 0;
     const check = () => {
       if (topicModel.list.length === 0 && !topicModel.isError && !topicModel.isEmpty) return;
       topicModel.removeListener(check);
-      requestAnimationFrame(() => firstScreenDrawn());
+      frame = requestAnimationFrame(() => firstScreenDrawn());
     };
     topicModel.addListener(check);
     check();
-    return () => topicModel.removeListener(check);
+    return () => {
+      topicModel.removeListener(check);
+      cancelAnimationFrame(frame);
+    };
   }, [topicModel]);
 
   const stateHeight = (banners: boolean) =>
