@@ -23,12 +23,28 @@ interface Figures {
   lcpElement: string;
 }
 
+/**
+ * What Lighthouse clears before each run: its own list leaves the preferences (local storage) and
+ * the saved files (IndexedDB) of the run before, which made every run after the first a returning
+ * start with a saved launch image. Each run is a first start.
+ */
+const CLEARED = [
+  'cookies',
+  'local_storage',
+  'indexeddb',
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+] as const;
+
 async function once(port: number, url: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    clearStorageTypes: [...CLEARED],
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no result');
