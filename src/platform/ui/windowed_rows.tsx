@@ -16,7 +16,15 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import * as core from 'virtua/unstable_core';
+import {
+  ACTION_ITEMS_LENGTH_CHANGE,
+  ACTION_START_OFFSET_CHANGE,
+  UPDATE_SCROLL_EVENT,
+  UPDATE_VIRTUAL_STATE,
+  createContainerDriver,
+  createListLayout,
+  createVirtualStore,
+} from 'virtua/unstable_core';
 
 /** The parts of virtua's core used here (its package ships them without types). */
 interface VirtualStore {
@@ -47,7 +55,15 @@ interface VirtuaCore {
   createVirtualStore(layout: ListLayout): VirtualStore;
   createContainerDriver(store: VirtualStore, layout: ListLayout, horizontal: boolean): Driver;
 }
-const virtua = core as unknown as VirtuaCore;
+const virtua = {
+  ACTION_ITEMS_LENGTH_CHANGE,
+  ACTION_START_OFFSET_CHANGE,
+  UPDATE_VIRTUAL_STATE,
+  UPDATE_SCROLL_EVENT,
+  createListLayout,
+  createVirtualStore,
+  createContainerDriver,
+} as unknown as VirtuaCore;
 
 export interface WindowedRowsProps {
   count: number;
