@@ -17,10 +17,10 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer, type CustomContainerComponentProps } from 'virtua';
 import { ActivityIndicator } from './activity_indicator';
 import { ErrorBoundary, ErrorView } from './error_boundary';
 import { useListenable } from './notifier';
+import { WindowedRows } from './windowed_rows';
 import type {
   LoadFooterStatus,
   RefreshController,
@@ -545,7 +545,6 @@ export function RefreshList(props: RefreshListProps) {
   }, [onRowsScroll]);
 
   const rowAt = useRowCache(props, renderItem);
-  const indices = useIndices(count);
   const transition = settling ? `height ${SETTLE_MS}ms ease-out` : 'none';
 
   return (
@@ -572,16 +571,14 @@ export function RefreshList(props: RefreshListProps) {
         {count === 0 ? (
           props.placeholder
         ) : (
-          <Virtualizer
-            as={RowsBox}
+          <WindowedRows
+            count={count}
+            renderRow={rowAt}
             scrollRef={scrollerRef}
             startMargin={pulled + headerSlotHeight}
             itemSize={props.itemSize}
-            data={indices}
             onScroll={onRowsScroll}
-          >
-            {rowAt}
-          </Virtualizer>
+          />
         )}
         {showFooter && (
           <LoadFooter
@@ -597,21 +594,6 @@ export function RefreshList(props: RefreshListProps) {
         <div ref={sentinelRef} className={styles.endSentinel} aria-hidden="true" />
         {props.endSpace && count > 0 ? <div style={{ height: props.endSpace }} /> : null}
       </div>
-    </div>
-  );
-}
-
-/**
- * The box of the drawn rows. The windowing turns its pointer events off while the list scrolls,
- * and on again only a while after the last scroll event: a tap on a row soon after the list came
- * to rest reached the scroller instead, and was lost. The rows take taps at all times; a touch
- * that stops a glide is the browser's to hold back, as on a phone.
- */
-function RowsBox({ style, children, ref }: CustomContainerComponentProps) {
-  const { pointerEvents: _scrolling, ...box } = style;
-  return (
-    <div ref={ref} style={box}>
-      {children}
     </div>
   );
 }
@@ -661,13 +643,6 @@ function useRowCache(
     },
     [props, renderItem],
   );
-}
-
-/** 0 … count - 1, rebuilt only when the count changes. */
-function useIndices(count: number): readonly number[] {
-  const ref = useRef<number[]>([]);
-  if (ref.current.length !== count) ref.current = Array.from({ length: count }, (_, i) => i);
-  return ref.current;
 }
 
 function DefaultRefreshHeader({
