@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import {
   FOOTER_TEXTS,
@@ -196,6 +197,29 @@ describe('scrolling', () => {
     await settle();
     scrollTo(scroller(), 120, 2000);
     expect(onScroll).toHaveBeenLastCalledWith(120, 812);
+  });
+
+  it('a scroll that keeps the drawn rows draws nothing again; one past them draws the new rows', async () => {
+    const onRender = vi.fn();
+    render(
+      <Profiler id="list" onRender={onRender}>
+        <List controller={new RefreshController()} count={5000} />
+      </Profiler>,
+    );
+    await settle();
+    const drawn = () => [...document.querySelectorAll('[data-row]')].map((row) => row.textContent);
+    const first = drawn();
+    expect(first[0]).toBe('第0行');
+    const renders = onRender.mock.calls.length;
+    scrollTo(scroller(), 4, 400_000);
+    scrollTo(scroller(), 9, 400_000);
+    await settle();
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    expect(drawn()).toEqual(first);
+    scrollTo(scroller(), 20_000, 400_000);
+    await settle();
+    expect(onRender.mock.calls.length).toBeGreaterThan(renders);
+    expect(drawn()).not.toContain('第0行');
   });
 
   it('a scroll that reaches the end loads once; one short of it does not', async () => {
