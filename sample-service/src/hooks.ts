@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf, withOrigin } from './data/urls';
+import { registerCompression } from './compression';
 import { fail } from './envelope';
 import { loggedBodyOf } from './forms';
 import { cutForLog } from './request_log';
@@ -48,6 +49,7 @@ export function registerHooks(app: FastifyInstance): void {
     });
     return payload;
   });
+  registerCompression(app);
 
   app.setNotFoundHandler((request, reply) => {
     void reply
