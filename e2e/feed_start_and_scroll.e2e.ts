@@ -94,6 +94,38 @@ test("the first channel's posts go out when the feed's tags arrive, a returning 
   expect(picture!.start).toBeLessThan(tagsAgain!.end);
 });
 
+test("the first banner's picture is drawn before the start-up work held for the first screen", async ({
+  page,
+}) => {
+  await laterRun(page);
+  // When the page's largest paints were the carousel's pictures.
+  await page.addInitScript(() => {
+    const paints: number[] = [];
+    (window as unknown as { __bannerPaints: number[] }).__bannerPaints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { element?: Element }[]) {
+        if (entry.element?.closest('[data-testid="banner"]')) paints.push(entry.startTime);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
+  // The carousel's moving part and the next start's launch image are held back for it.
+  const heldStart = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /banner_carousel_play|\/launch\/index/.test(e.name))
+        .map((e) => e.startTime),
+    );
+  await expect.poll(async () => (await heldStart()).length).toBe(2);
+  const paints = await page.evaluate(
+    () => (window as unknown as { __bannerPaints: number[] }).__bannerPaints,
+  );
+  expect(paints.length).toBeGreaterThan(0);
+  expect(paints[0]).toBeLessThan(Math.min(...(await heldStart())));
+});
+
 test('a finger scroll through the feed reads no sizes, and the next page still loads at the end', async ({
   page,
 }) => {

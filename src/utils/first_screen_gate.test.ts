@@ -1,6 +1,7 @@
 import {
   afterFirstScreen,
   FIRST_SCREEN_WAIT_MS,
+  firstScreenAlsoWaitsFor,
   firstScreenDrawn,
   firstScreenOpen,
   holdUntilFirstScreen,
@@ -69,4 +70,45 @@ describe('the work that waits for the first screen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(task).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['is drawn', (done: Deferred) => done.resolve(), FIRST_SCREEN_WAIT_MS / 2],
+    ['fails', (done: Deferred) => done.reject(new Error('offline')), FIRST_SCREEN_WAIT_MS / 2],
+    ['never comes', () => undefined, FIRST_SCREEN_WAIT_MS],
+  ])(
+    'waits as well for what the first screen names while its data comes in, until it %s',
+    async (_case, settle, opensAt) => {
+      vi.useFakeTimers();
+      let data!: () => void;
+      holdUntilFirstScreen(new Promise<void>((resolve) => (data = resolve)));
+      let picture!: Deferred;
+      firstScreenAlsoWaitsFor(
+        new Promise<void>((resolve, reject) => {
+          picture = { resolve, reject };
+        }),
+      );
+      const task = vi.fn();
+      afterFirstScreen(task);
+      data();
+      firstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS / 2 - 1);
+      expect(task).not.toHaveBeenCalled();
+      settle(picture);
+      await vi.advanceTimersByTimeAsync(opensAt - FIRST_SCREEN_WAIT_MS / 2 + 1);
+      expect(task).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('waits for nothing more once it is open, or when start-up holds none', async () => {
+    const never = new Promise(() => undefined);
+    firstScreenAlsoWaitsFor(never);
+    const task = vi.fn();
+    afterFirstScreen(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
 });
+
+interface Deferred {
+  resolve: () => void;
+  reject: (e: Error) => void;
+}

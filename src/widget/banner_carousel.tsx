@@ -36,23 +36,32 @@ export function bannerPictureUrl(banner: BannerData): string {
   return banner.picUrl ? StringExt.imageQuality(banner.picUrl, 50) : '';
 }
 
+/** The element-timing name of a carousel's first picture: the browser reports when it is drawn. */
+export const FIRST_BANNER_TIMING = 'first-banner';
+
 // Pictures asked for ahead of their carousel, held until they have loaded.
 const preloading = new Set<HTMLImageElement>();
 
 /**
  * Asks for the first banner's picture as soon as the banners are known, so that the carousel
- * draws it from the cache when it mounts instead of asking for it only then.
+ * draws it from the cache when it mounts instead of asking for it only then. Settles once the
+ * picture has loaded (true) or failed (false); at once, false, when there is none.
  */
-export function preloadFirstBanner(banners: readonly BannerData[]): void {
+export function preloadFirstBanner(banners: readonly BannerData[]): Promise<boolean> {
   const url = banners[0] ? bannerPictureUrl(banners[0]) : '';
-  if (!url || typeof Image !== 'function') return;
-  const img = new Image();
-  img.fetchPriority = 'high';
-  const done = () => preloading.delete(img);
-  img.onload = done;
-  img.onerror = done;
-  preloading.add(img);
-  img.src = url;
+  if (!url || typeof Image !== 'function') return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.fetchPriority = 'high';
+    const done = (loaded: boolean) => {
+      preloading.delete(img);
+      resolve(loaded);
+    };
+    img.onload = () => done(true);
+    img.onerror = () => done(false);
+    preloading.add(img);
+    img.src = url;
+  });
 }
 
 /** The 345 x 128 box with the spinner that stands where the banners load. */
@@ -135,6 +144,7 @@ export function BannerSlides({
                   fit="cover"
                   loading={index === 0 ? 'eager' : 'lazy'}
                   fetchPriority={index === 0 ? 'high' : undefined}
+                  elementTiming={index === 0 ? FIRST_BANNER_TIMING : undefined}
                   placeholder={() => Brannix.placeHolderBanner()}
                   errorWidget={() => (
                     <img

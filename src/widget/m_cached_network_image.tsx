@@ -23,6 +23,8 @@ export interface MCachedNetworkImageProps {
   loading?: 'lazy' | 'eager';
   /** 'high' for the first pictures of the first screen. */
   fetchPriority?: 'high' | 'low' | 'auto';
+  /** A name under which the browser reports when the picture is first drawn (element timing). */
+  elementTiming?: string;
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -72,6 +74,7 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
     fit = 'cover',
     loading = 'lazy',
     fetchPriority,
+    elementTiming,
     alt = '',
     className,
     style,
@@ -148,6 +151,7 @@ export function MCachedNetworkImage(props: MCachedNetworkImageProps) {
           alt={alt}
           loading={loading}
           fetchPriority={fetchPriority}
+          {...(elementTiming ? { elementtiming: elementTiming } : {})}
           decoding="async"
           draggable={false}
           onLoad={(event) => loaded(event.currentTarget)}

@@ -8,11 +8,12 @@ import { FaEvent } from '../../../model/fa_event';
 import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
+import { firstScreenAlsoWaitsFor } from '../../../utils/first_screen_gate';
 import { RouteUtil } from '../../../utils/route_util';
 import { earlyOr, sendEarly } from '../../../view_model/early_loads';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
-import { preloadFirstBanner } from '../../../widget/banner_carousel';
+import { FIRST_BANNER_TIMING, preloadFirstBanner } from '../../../widget/banner_carousel';
 import { TopicModel } from '../../../view_model/topic_model';
 import { channelBannerQuery, channelPostQuery, SquareOnePage } from '../square_one';
 import {
@@ -26,12 +27,44 @@ import {
 export const HOME_TAG_QUERY = { type: '100' } as const;
 export const FOLLOW_TAB_NAME = '关注';
 
-/** Asks for a channel's banners early, and for the first one's picture once they are in. */
-function startBanners(query: ReturnType<typeof channelBannerQuery>): Promise<unknown> {
+/**
+ * Asks for a channel's banners early, and for the first one's picture once they are in: `reply`
+ * settles with the banners, `picture` once the first picture has loaded (true) or failed or
+ * there is none (false).
+ */
+function startBanners(query: ReturnType<typeof channelBannerQuery>): {
+  reply: Promise<unknown>;
+  picture: Promise<boolean>;
+} {
   const reply = BannerModel.startEarlyLoad(query);
   // A failed or unreadable reply is the banner model's to show; nothing is asked for then.
-  reply.then((value) => preloadFirstBanner(BannerModel.decode(value))).catch(() => undefined);
-  return reply;
+  const picture = reply
+    .then((value) => preloadFirstBanner(BannerModel.decode(value)))
+    .catch(() => false);
+  return { reply, picture };
+}
+
+/**
+ * Settles once the browser reports a carousel's first banner drawn; at once where it reports no
+ * element timings.
+ */
+function firstBannerDrawn(): Promise<void> {
+  const observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
+  if (!observer?.supportedEntryTypes?.includes('element')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new observer((list) => {
+      const drawn = list
+        .getEntries()
+        .some(
+          (e) =>
+            (e as PerformanceEntry & { identifier?: string }).identifier === FIRST_BANNER_TIMING,
+        );
+      if (!drawn) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe({ type: 'element', buffered: true });
+  });
 }
 
 /** The post feed's state: the channel tags after the "关注" tab, and the hot search words. */
@@ -58,7 +91,8 @@ export class HomePageModel extends TagTabsModel {
    * then the tags), and for the first channel's posts and banners as soon as the tags name it.
    * The first channel of the last start has its posts and banners asked for beside the tags, and
    * the first banner's picture as soon as the banners are in. Settles when the first channel's
-   * posts and banners are in.
+   * posts and banners are in. The start-up work held for the first screen also waits until the
+   * first banner is drawn, once its picture has loaded: the first screen's largest picture.
    */
   static async startFeedEarlyLoad(): Promise<void> {
     void sendEarly(Api.commonHotWord, {}, () => new CommonService().getHotWord());
@@ -85,7 +119,10 @@ export class HomePageModel extends TagTabsModel {
       storedBanners && firstId === storedId && firstName === storedName
         ? storedBanners
         : startBanners(channelBannerQuery(first));
-    await Promise.allSettled([posts, banners]);
+    firstScreenAlsoWaitsFor(
+      banners.picture.then((loaded) => (loaded ? firstBannerDrawn() : undefined)),
+    );
+    await Promise.allSettled([posts, banners.reply]);
   }
 
   async getSearchWord(): Promise<void> {
