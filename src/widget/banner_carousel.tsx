@@ -64,6 +64,28 @@ export function preloadFirstBanner(banners: readonly BannerData[]): Promise<bool
   });
 }
 
+/**
+ * Settles once the browser reports a carousel's first banner drawn, or once the start-up work
+ * held for the first screen has been let go without it (a launch image over the feed, the longest
+ * wait): it stops watching then. At once where the browser reports no element timings.
+ */
+export function firstBannerDrawn(): Promise<void> {
+  const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
+  if (!Observer?.supportedEntryTypes?.includes('element')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      watch.disconnect();
+      resolve();
+    };
+    const watch = new Observer((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { identifier?: string })[];
+      if (entries.some((e) => e.identifier === FIRST_BANNER_TIMING)) done();
+    });
+    watch.observe({ type: 'element', buffered: true });
+    afterFirstScreen(done);
+  });
+}
+
 /** The 345 x 128 box with the spinner that stands where the banners load. */
 export function BannerLoadingBox() {
   return (

@@ -13,7 +13,7 @@ import { RouteUtil } from '../../../utils/route_util';
 import { earlyOr, sendEarly } from '../../../view_model/early_loads';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
-import { FIRST_BANNER_TIMING, preloadFirstBanner } from '../../../widget/banner_carousel';
+import { firstBannerDrawn, preloadFirstBanner } from '../../../widget/banner_carousel';
 import { TopicModel } from '../../../view_model/topic_model';
 import { channelBannerQuery, channelPostQuery, SquareOnePage } from '../square_one';
 import {
@@ -42,29 +42,6 @@ function startBanners(query: ReturnType<typeof channelBannerQuery>): {
     .then((value) => preloadFirstBanner(BannerModel.decode(value)))
     .catch(() => false);
   return { reply, picture };
-}
-
-/**
- * Settles once the browser reports a carousel's first banner drawn; at once where it reports no
- * element timings.
- */
-function firstBannerDrawn(): Promise<void> {
-  const observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : undefined;
-  if (!observer?.supportedEntryTypes?.includes('element')) return Promise.resolve();
-  return new Promise((resolve) => {
-    const watch = new observer((list) => {
-      const drawn = list
-        .getEntries()
-        .some(
-          (e) =>
-            (e as PerformanceEntry & { identifier?: string }).identifier === FIRST_BANNER_TIMING,
-        );
-      if (!drawn) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe({ type: 'element', buffered: true });
-  });
 }
 
 /** The post feed's state: the channel tags after the "关注" tab, and the hot search words. */
