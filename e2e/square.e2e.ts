@@ -242,6 +242,51 @@ test.describe('banners open by kind', () => {
     return { feed, dots, banner };
   }
 
+  test('the moving part takes over the banners as drawn, so a finger already on one keeps its banner', async ({
+    page,
+    service,
+  }) => {
+    await service.scriptReplies({
+      path: service.api('sys/banners'),
+      body: {
+        code: 200,
+        data: [1, 2].map((id) => ({
+          id,
+          pic_url: '',
+          redirect_page: 'topic',
+          redirect_id: 5,
+          tab_name: '推荐',
+        })),
+      },
+    });
+    // The moving part's chunk is held until the still banners have been seen.
+    let asked!: () => void;
+    const moverAsked = new Promise<void>((resolve) => (asked = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/banner_carousel_play/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    const feed = shownFeed(page);
+    const banner = feed.getByTestId('banner').first();
+    await expect(banner).toBeVisible();
+    await moverAsked;
+    const drawn = await banner.elementHandle();
+    release();
+    const track = feed.getByTestId('banner-carousel').locator(':scope > div > div');
+    await expect(track).toHaveAttribute('style', /translate/);
+    // The banner is the one drawn before: drawn again, it would drop a press begun on the old
+    // one (and draw its picture a second time).
+    expect(await drawn!.evaluate((el) => el.isConnected)).toBe(true);
+    const finger = await fingerOn(page);
+    await finger.tap(banner);
+    await finger.dispose();
+    await expect(page.locator('[data-route="NewsDetailPageNew"]')).toBeVisible();
+  });
+
   test('a finger swipe past half a banner moves one banner, lands in place and keeps the channel', async ({
     page,
   }) => {

@@ -95,13 +95,14 @@ export function BannerLoadingBox() {
   );
 }
 
-const PlayingBannerCarousel = lazy(() =>
-  import('./banner_carousel_play').then((m) => ({ default: m.PlayingBannerCarousel })),
+const BannerCarouselMotion = lazy(() =>
+  import('./banner_carousel_play').then((m) => ({ default: m.BannerCarouselMotion })),
 );
 
 /**
- * The banners; they stand still until the first screen is drawn and the moving part has loaded,
- * and for good when it cannot be fetched.
+ * The banners; they stand still on the first one until the first screen is drawn and the moving
+ * part has loaded, and for good when it cannot be fetched. The moving part takes over the slides
+ * as they are drawn.
  */
 export function BannerCarousel(props: BannerCarouselProps) {
   // Once start-up is over a carousel moves from its first frame.
@@ -116,20 +117,30 @@ export function BannerCarousel(props: BannerCarouselProps) {
       live = false;
     };
   }, [moving]);
-  const still = <BannerSlides {...props} selected={0} />;
-  if (!moving) return still;
+  const [selected, setSelected] = useState(0);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   return (
-    <ErrorBoundary fallback={still}>
-      <Suspense fallback={still}>
-        <PlayingBannerCarousel {...props} />
-      </Suspense>
-    </ErrorBoundary>
+    <>
+      <BannerSlides {...props} selected={selected} viewportRef={setViewport} />
+      {moving && viewport ? (
+        <ErrorBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <BannerCarouselMotion
+              viewport={viewport}
+              banners={props.banners}
+              afterTouch={props.afterTouch}
+              onSelect={setSelected}
+            />
+          </Suspense>
+        </ErrorBoundary>
+      ) : null}
+    </>
   );
 }
 
 /**
  * The banners side by side in their box, one per page, with the dots marking the selected one.
- * The carousel moves the track; without it the first banner shows.
+ * The moving part moves the track; without it the first banner shows.
  */
 export function BannerSlides({
   banners,

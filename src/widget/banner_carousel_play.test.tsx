@@ -38,7 +38,10 @@ const engine = vi.hoisted(() => {
 vi.mock('embla-carousel-autoplay', () => ({ default: () => engine.autoplay }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, engine.api] }));
 
-const { PlayingBannerCarousel, endUnseenGlide } = await import('./banner_carousel_play');
+const { BannerCarouselMotion, endUnseenGlide } = await import('./banner_carousel_play');
+
+/** The drawn slides' viewport (the engine stand-in moves nothing in it). */
+const viewport = document.createElement('div');
 
 /** An IntersectionObserver stand-in whose entries the test reports. */
 const observers: Array<{ target: Element | null; callback: IntersectionObserverCallback }> = [];
@@ -93,9 +96,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('PlayingBannerCarousel auto-play', () => {
+describe('BannerCarouselMotion auto-play', () => {
   it('pauses while the carousel is off screen and plays again when it comes back', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     report(true);
     expect(engine.autoplay.play).not.toHaveBeenCalled();
 
@@ -110,7 +115,9 @@ describe('PlayingBannerCarousel auto-play', () => {
   it.each(['pointerDown', 'slideFocusStart'])(
     'after a %s it stays stopped, on screen or not',
     (event) => {
-      render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+      render(
+        <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+      );
       act(() => engine.api.emit(event));
       engine.autoplay.isPlaying.mockReturnValue(false);
       report(false);
@@ -121,7 +128,14 @@ describe('PlayingBannerCarousel auto-play', () => {
   );
 
   it('resuming after a touch, it still pauses off screen and plays on screen', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} afterTouch="resume" />);
+    render(
+      <BannerCarouselMotion
+        viewport={viewport}
+        banners={banners}
+        onSelect={() => undefined}
+        afterTouch="resume"
+      />,
+    );
     act(() => engine.api.emit('pointerDown'));
     report(false);
     expect(engine.autoplay.stop).toHaveBeenCalledTimes(1);
@@ -132,14 +146,22 @@ describe('PlayingBannerCarousel auto-play', () => {
 
   it('one banner: nothing is observed, nothing plays', () => {
     engine.setSnaps(1);
-    render(<PlayingBannerCarousel banners={banners.slice(0, 1)} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion
+        viewport={viewport}
+        banners={banners.slice(0, 1)}
+        onSelect={() => undefined}
+      />,
+    );
     expect(observers.some((o) => o.target === engine.root)).toBe(false);
     report(true);
     expect(engine.autoplay.play).not.toHaveBeenCalled();
   });
 
   it('stops watching when it goes away', () => {
-    const view = render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    const view = render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     view.unmount();
     expect(observers.some((o) => o.target === engine.root)).toBe(false);
     expect(engine.handlers.get('pointerDown')?.size ?? 0).toBe(0);
@@ -175,7 +197,7 @@ describe('endUnseenGlide', () => {
   });
 });
 
-describe('PlayingBannerCarousel flicks', () => {
+describe('BannerCarouselMotion flicks', () => {
   const pointer = (type: string, x: number, t: number, primary = true) => {
     const event = new MouseEvent(type, { clientX: x, clientY: 300, bubbles: true });
     Object.defineProperty(event, 'pointerId', { value: primary ? 1 : 2 });
@@ -195,14 +217,18 @@ describe('PlayingBannerCarousel flicks', () => {
   };
 
   it('a flick the engine left on its banner goes on to the next', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     flick(4);
     expect(engine.api.scrollNext).toHaveBeenCalledTimes(1);
     expect(engine.api.scrollPrev).not.toHaveBeenCalled();
   });
 
   it('a finger that stood still before it lifted carries nothing on', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     pointer('pointerdown', 300, 0);
     act(() => engine.api.emit('pointerDown'));
     for (let i = 1; i <= 4; i += 1) pointer('pointermove', 300 - 30 * i, 16 * i);
@@ -212,13 +238,17 @@ describe('PlayingBannerCarousel flicks', () => {
   });
 
   it('a cancelled touch (the page took it) carries nothing on', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     flick(4, true);
     expect(engine.api.scrollNext).not.toHaveBeenCalled();
   });
 
   it('a second finger (a pinch) carries nothing on', () => {
-    render(<PlayingBannerCarousel banners={banners} onTap={() => undefined} />);
+    render(
+      <BannerCarouselMotion viewport={viewport} banners={banners} onSelect={() => undefined} />,
+    );
     pointer('pointerdown', 300, 0);
     act(() => engine.api.emit('pointerDown'));
     pointer('pointerdown', 100, 8, false);

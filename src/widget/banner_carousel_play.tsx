@@ -1,12 +1,13 @@
 // The moving part of the banner carousel: the banners loop and auto-play, only while the
 // carousel is on screen (a carousel scrolled away or in a hidden tab does not move). A touch
 // stops the auto-play for good, or with `afterTouch: 'resume'` holds it until the release.
-// Loaded after the first frames.
+// Loaded after the first frames, it takes over the slides already drawn: nothing is drawn again,
+// so a picture on screen stays and a tap on a banner that has begun is not lost.
 
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
-import { BannerSlides, type BannerCarouselProps } from './banner_carousel';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import type { BannerCarouselProps } from './banner_carousel';
 import { useFlingCarry } from './embla_fling';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
@@ -37,9 +38,24 @@ export function endUnseenGlide(api: EmblaApi): void {
   }
 }
 
-export function PlayingBannerCarousel(props: BannerCarouselProps) {
-  const { banners } = props;
-  const stopsForGood = props.afterTouch !== 'resume';
+export interface BannerCarouselMotionProps extends Pick<
+  BannerCarouselProps,
+  'banners' | 'afterTouch'
+> {
+  /** The viewport of the drawn slides; the track inside it is what moves. */
+  viewport: HTMLElement;
+  /** The banner now in place. */
+  onSelect: (index: number) => void;
+}
+
+/** Moves the slides drawn in `viewport`; draws nothing of its own. */
+export function BannerCarouselMotion({
+  viewport,
+  banners,
+  afterTouch,
+  onSelect: selectedNow,
+}: BannerCarouselMotionProps) {
+  const stopsForGood = afterTouch !== 'resume';
   const [autoplay] = useState(() =>
     Autoplay({
       delay: BANNER_DELAY_MS,
@@ -48,14 +64,14 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
       stopOnMouseEnter: false,
     }),
   );
-  const [viewport, api] = useEmblaCarousel(
+  const [attach, api] = useEmblaCarousel(
     { loop: banners.length > 1, duration: BANNER_SLIDE_DURATION },
     [autoplay],
   );
-  const [selected, setSelected] = useState(0);
+  useLayoutEffect(() => attach(viewport), [attach, viewport]);
   const onSelect = useCallback(() => {
-    if (api) setSelected(api.selectedScrollSnap());
-  }, [api]);
+    if (api) selectedNow(api.selectedScrollSnap());
+  }, [api, selectedNow]);
   useEffect(() => {
     if (!api) return undefined;
     onSelect();
@@ -100,5 +116,5 @@ export function PlayingBannerCarousel(props: BannerCarouselProps) {
     };
   }, [api, autoplay, stopsForGood]);
 
-  return <BannerSlides {...props} selected={selected} viewportRef={viewport} />;
+  return null;
 }
