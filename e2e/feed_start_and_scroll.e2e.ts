@@ -98,16 +98,6 @@ test("the first banner's picture is drawn before the start-up work held for the 
   page,
 }) => {
   await laterRun(page);
-  // When the page's largest paints were the carousel's pictures.
-  await page.addInitScript(() => {
-    const paints: number[] = [];
-    (window as unknown as { __bannerPaints: number[] }).__bannerPaints = paints;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEntry[] & { element?: Element }[]) {
-        if (entry.element?.closest('[data-testid="banner"]')) paints.push(entry.startTime);
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
   await page.goto('/');
   await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
   // The carousel's moving part and the next start's launch image are held back for it.
@@ -119,11 +109,21 @@ test("the first banner's picture is drawn before the start-up work held for the 
         .map((e) => e.startTime),
     );
   await expect.poll(async () => (await heldStart()).length).toBe(2);
-  const paints = await page.evaluate(
-    () => (window as unknown as { __bannerPaints: number[] }).__bannerPaints,
+  // When the browser drew the first banner's picture (its element timing, whatever else is larger).
+  const drawnAt = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier?: string;
+            renderTime?: number;
+          })[]) {
+            if (entry.identifier === 'first-banner') resolve(entry.renderTime || entry.startTime);
+          }
+        }).observe({ type: 'element', buffered: true });
+      }),
   );
-  expect(paints.length).toBeGreaterThan(0);
-  expect(paints[0]).toBeLessThan(Math.min(...(await heldStart())));
+  expect(drawnAt).toBeLessThan(Math.min(...(await heldStart())));
 });
 
 test('a finger scroll through the feed reads no sizes, and the next page still loads at the end', async ({
