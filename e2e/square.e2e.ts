@@ -222,11 +222,11 @@ test.describe('banners open by kind', () => {
 
   test('the carousel moves on by itself and marks the banner shown', async ({ page, service }) => {
     void service;
-    await openApp(page);
-    const dots = shownFeed(page).getByTestId('banner-dots').locator('span');
-    await expect(dots).toHaveCount(4);
+    // Timed from when the moving part has joined, which start-up may hold back for a while.
+    const { dots } = await playingBanners(page);
     await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
-    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 8_000 });
+    // Each banner shows for 5 s.
+    await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true', { timeout: 10_000 });
   });
 
   /** The first channel's banners, once their moving part has joined (it places the track). */
