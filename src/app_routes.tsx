@@ -19,6 +19,7 @@ import type { TagsData } from './model/tags_entity';
 import type { TopicDetailEntity } from './model/topic_detail_entity';
 import { showModalBottomSheet, type RouteOptions } from './platform/ui/navigator';
 import { DeepLinkUtil, type DetailKind, type DetailOpeners } from './utils/deep_link_util';
+import { afterFirstScreen } from './utils/first_screen_gate';
 import { setPagePort, type PagePort, type PortPageName, type PortPages } from './utils/page_port';
 import { RouteUtil } from './utils/route_util';
 import type { EditMessageArgs } from './edit_message_openers';
@@ -77,9 +78,12 @@ function pageLoaders(): Promise<PageLoadersModule> {
   return loadersModule;
 }
 
-/** Fetches the pages' loaders while the app is idle after start, so no first page waits for them. */
+/**
+ * Fetches the pages' loaders while the app is idle after start, so no first page waits for them;
+ * not before the first screen is drawn, whose requests and pictures they would hold back.
+ */
 function preloadPageLoaders(): void {
-  const load = () => void pageLoaders().catch(() => undefined);
+  const load = () => afterFirstScreen(() => void pageLoaders().catch(() => undefined));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1000);
 }
