@@ -11,6 +11,7 @@ import { CommonService } from '../../../service/common_service';
 import { firstScreenAlsoWaitsFor } from '../../../utils/first_screen_gate';
 import { RouteUtil } from '../../../utils/route_util';
 import { earlyOr, sendEarly } from '../../../view_model/early_loads';
+import { nextTask } from '../../../utils/next_task';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
 import { firstBannerDrawn, preloadFirstBanner } from '../../../widget/banner_carousel';
@@ -81,25 +82,33 @@ export class HomePageModel extends TagTabsModel {
       storedId > 0 && storedName !== ''
         ? startBanners(channelBannerQuery({ name: storedName }))
         : null;
-    const reply = await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY);
-    const first = reply.ok ? reply.value.data?.[0] : undefined;
-    if (!first) return;
-    const firstId = first.id ?? 0;
-    const firstName = first.name ?? '';
-    if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
-    if (firstName !== storedName) void SpUtil.putString(SpKeys.firstChannelName, firstName);
-    const posts =
-      storedPosts && firstId === storedId
-        ? storedPosts
-        : TopicModel.startEarlyLoad(channelPostQuery(first));
-    const banners =
-      storedBanners && firstId === storedId && firstName === storedName
-        ? storedBanners
-        : startBanners(channelBannerQuery(first));
-    firstScreenAlsoWaitsFor(
-      banners.picture.then((loaded) => (loaded ? firstBannerDrawn() : undefined)),
-    );
-    await Promise.allSettled([posts, banners.reply]);
+    let firstChannel: Promise<unknown> = Promise.resolve();
+    await sendEarly(Api.tags, HOME_TAG_QUERY, async () => {
+      const reply = await new CommonService().tags(Api.tags, HOME_TAG_QUERY);
+      const first = reply.ok ? reply.value.data?.[0] : undefined;
+      if (!first) return reply;
+      const firstId = first.id ?? 0;
+      const firstName = first.name ?? '';
+      if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
+      if (firstName !== storedName) void SpUtil.putString(SpKeys.firstChannelName, firstName);
+      const posts =
+        storedPosts && firstId === storedId
+          ? storedPosts
+          : TopicModel.startEarlyLoad(channelPostQuery(first));
+      const banners =
+        storedBanners && firstId === storedId && firstName === storedName
+          ? storedBanners
+          : startBanners(channelBannerQuery(first));
+      firstScreenAlsoWaitsFor(
+        banners.picture.then((loaded) => (loaded ? firstBannerDrawn() : undefined)),
+      );
+      firstChannel = Promise.allSettled([posts, banners.reply]);
+      // The page has the tags once the first channel's requests are out: drawing its tabs first
+      // would hold them back for the length of that drawing.
+      if (posts !== storedPosts || banners !== storedBanners) await nextTask();
+      return reply;
+    });
+    await firstChannel;
   }
 
   async getSearchWord(): Promise<void> {
