@@ -8,7 +8,7 @@ import { FaEvent } from '../../../model/fa_event';
 import { TagsData } from '../../../model/tags_entity';
 import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
-import { firstScreenAlsoWaitsFor } from '../../../utils/first_screen_gate';
+import { afterFirstScreen, firstScreenAlsoWaitsFor } from '../../../utils/first_screen_gate';
 import { RouteUtil } from '../../../utils/route_util';
 import { earlyOr, sendEarly } from '../../../view_model/early_loads';
 import { nextTask } from '../../../utils/next_task';
@@ -55,7 +55,10 @@ export class HomePageModel extends TagTabsModel {
   }
 
   protected override onCreate(): void {
-    void this.getSearchWord();
+    // Nothing on the first screen shows the hot words: they wait for it.
+    afterFirstScreen(() => {
+      if (!this.disposed) void this.getSearchWord();
+    });
     if (!this.tagsAtCreation) void this.getTagsData();
   }
 
@@ -65,15 +68,14 @@ export class HomePageModel extends TagTabsModel {
   }
 
   /**
-   * Asks for what the feed loads at creation ahead of the page, in the same order (the hot words,
-   * then the tags), and for the first channel's posts and banners as soon as the tags name it.
+   * Asks for the feed's tags ahead of the page (not its hot words, which wait for the first
+   * screen), and for the first channel's posts and banners as soon as the tags name it.
    * The first channel of the last start has its posts and banners asked for beside the tags, and
    * the first banner's picture as soon as the banners are in. Settles when the first channel's
    * posts and banners are in. The start-up work held for the first screen also waits until the
    * first banner is drawn, once its picture has loaded: the first screen's largest picture.
    */
   static async startFeedEarlyLoad(): Promise<void> {
-    void sendEarly(Api.commonHotWord, {}, () => new CommonService().getHotWord());
     const storedId = Number(SpUtil.getString(SpKeys.firstChannel)) || 0;
     const storedName = SpUtil.getString(SpKeys.firstChannelName);
     const storedPosts =
