@@ -94,6 +94,22 @@ test("the first channel's posts go out when the feed's tags arrive, a returning 
   expect(picture!.start).toBeLessThan(tagsAgain!.end);
 });
 
+/** When the browser drew the first banner's picture (its element timing, whatever else is larger). */
+const firstBannerDrawnAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier?: string;
+            renderTime?: number;
+          })[]) {
+            if (entry.identifier === 'first-banner') resolve(entry.renderTime || entry.startTime);
+          }
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+
 test("the first banner's picture is drawn before the start-up work held for the first screen", async ({
   page,
 }) => {
@@ -109,21 +125,54 @@ test("the first banner's picture is drawn before the start-up work held for the 
         .map((e) => e.startTime),
     );
   await expect.poll(async () => (await heldStart()).length).toBe(2);
-  // When the browser drew the first banner's picture (its element timing, whatever else is larger).
-  const drawnAt = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier?: string;
-            renderTime?: number;
-          })[]) {
-            if (entry.identifier === 'first-banner') resolve(entry.renderTime || entry.startTime);
-          }
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
+  const drawnAt = await firstBannerDrawnAt(page);
   expect(drawnAt).toBeLessThan(Math.min(...(await heldStart())));
+});
+
+test.describe('what the first screen does not show waits until its first banner is drawn', () => {
+  for (const { what, resource } of [
+    { what: "the pages' loaders", resource: /\/assets\/app_page_loaders-[^/]*\.js$/ },
+    { what: 'the hot search words', resource: /\/sys\/common$/ },
+  ]) {
+    test(what, async ({ page }) => {
+      await laterRun(page);
+      await page.goto('/');
+      await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
+      const startedAt = () =>
+        page.evaluate(
+          (source) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+              .map((e) => e.startTime),
+          resource.source,
+        );
+      await expect.poll(async () => (await startedAt()).length).toBe(1);
+      const [started] = await startedAt();
+      expect(started).toBeGreaterThan(await firstBannerDrawnAt(page));
+    });
+  }
+});
+
+test("the first channel's posts go out before the feed draws its channel tabs", async ({
+  page,
+}) => {
+  await laterRun(page);
+  // The moment the channel tabs' view enters the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-tab-view"]')) return;
+      (window as { __tabsAt?: number }).__tabsAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(shownFeed(page).getByTestId('square-post').first()).toBeVisible();
+  const tabsAt = await page.evaluate(() => (window as { __tabsAt?: number }).__tabsAt);
+  const [posts] = await timings(page, '/topics');
+  expect(tabsAt).toBeDefined();
+  expect(posts!.start).toBeLessThan(tabsAt!);
 });
 
 test('a finger scroll through the feed reads no sizes, and the next page still loads at the end', async ({
