@@ -349,6 +349,33 @@ test('a list reply that is malformed shows the network view, and its reload the 
   await expect(feed.getByTestId('square-post').first()).toBeVisible();
 });
 
+test.describe("the feed's channel tags failing at start", () => {
+  for (const { name, fault } of [
+    { name: 'a server error', fault: { status: 500 } },
+    { name: 'a malformed reply', fault: { malformed: true } },
+  ]) {
+    test(`${name} shows the network view and asks for no channel; its reload by finger brings the channels and posts`, async ({
+      page,
+      request,
+      service,
+    }) => {
+      await service.scriptReplies({ path: service.api('tags'), query: { type: '100' }, ...fault });
+      await openApp(page);
+      const home = homePage(page);
+      await expect(home.getByText('网络不稳，请检查网络')).toBeVisible();
+      expect(await requests(request, service, 'topics')).toEqual([]);
+      const finger = await fingerOn(page);
+      await finger.tap(home.getByRole('button', { name: '重新加载' }));
+      await expect(shownFeed(page).getByTestId('square-post').first()).toBeVisible();
+      await expect(channelTabs(page).filter({ hasText: '推荐' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await finger.dispose();
+    });
+  }
+});
+
 test('post cards show the badge of their review status', async ({ page }) => {
   await page.goto('/gallery.html?view=topic_item');
   const badge = (name: string) => page.locator(`[data-card="${name}"]`).getByTestId('topic-badge');
