@@ -164,6 +164,14 @@ describe('header', () => {
     expect(document.querySelector('[data-refresh-header]')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('a list built with its rows draws a screen of them at once, before any size is reported', () => {
+    render(<List controller={new RefreshController()} count={5000} />);
+    // Nothing has been measured yet: the rows come with the list, not in rounds of layout after it.
+    const rows = document.querySelectorAll('[data-row]').length;
+    expect(rows).toBeGreaterThan(3);
+    expect(rows).toBeLessThan(100);
+  });
+
   it('the rows of one screen are mounted, not all of them', async () => {
     render(<List controller={new RefreshController()} count={5000} />);
     await settle();

@@ -47,6 +47,7 @@ interface Driver {
   $dispose(): void;
 }
 interface VirtuaCore {
+  ACTION_VIEWPORT_RESIZE: number;
   ACTION_ITEMS_LENGTH_CHANGE: number;
   ACTION_START_OFFSET_CHANGE: number;
   UPDATE_VIRTUAL_STATE: number;
@@ -55,7 +56,10 @@ interface VirtuaCore {
   createVirtualStore(layout: ListLayout): VirtualStore;
   createContainerDriver(store: VirtualStore, layout: ListLayout, horizontal: boolean): Driver;
 }
+/** The core's action for a new viewport size, which its package does not name (virtua 0.54). */
+const ACTION_VIEWPORT_RESIZE = 4;
 const virtua = {
+  ACTION_VIEWPORT_RESIZE,
   ACTION_ITEMS_LENGTH_CHANGE,
   ACTION_START_OFFSET_CHANGE,
   UPDATE_VIRTUAL_STATE,
@@ -87,6 +91,17 @@ interface Windowing {
 
 const sameRange = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
 
+/**
+ * What the rows' viewport is taken to be until the browser reports it: the window's height, which
+ * a list's scroller does not exceed. Without it the windowing draws no row until that report, and
+ * a list built with its rows (a feed whose posts are already in) brings them in over several
+ * rounds of layout within one frame: the size, then the rows it makes room for, then the rows
+ * their measured sizes bring in. The report, a layout later, only trims the rows drawn below.
+ */
+function viewportEstimate(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
+
 export function WindowedRows({
   count,
   renderRow,
@@ -98,6 +113,7 @@ export function WindowedRows({
   const [{ store, layout, driver }] = useState<Windowing>(() => {
     const rowsLayout = virtua.createListLayout(count, itemSize);
     const rowsStore = virtua.createVirtualStore(rowsLayout);
+    rowsStore.$update(virtua.ACTION_VIEWPORT_RESIZE, viewportEstimate());
     return {
       store: rowsStore,
       layout: rowsLayout,
