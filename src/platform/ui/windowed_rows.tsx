@@ -16,6 +16,7 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { screenSize } from './screen';
 import {
   ACTION_ITEMS_LENGTH_CHANGE,
   ACTION_START_OFFSET_CHANGE,
@@ -92,14 +93,15 @@ interface Windowing {
 const sameRange = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
 
 /**
- * What the rows' viewport is taken to be until the browser reports it: the window's height, which
- * a list's scroller does not exceed. Without it the windowing draws no row until that report, and
- * a list built with its rows (a feed whose posts are already in) brings them in over several
- * rounds of layout within one frame: the size, then the rows it makes room for, then the rows
- * their measured sizes bring in. The report, a layout later, only trims the rows drawn below.
+ * What the rows' viewport is taken to be until the browser reports it: the screen's height as
+ * start-up measured it (reading the window's would lay the page out on a phone), which a list's
+ * scroller does not exceed. Without it the windowing draws no row until that report, and a list
+ * built with its rows (a feed whose posts are already in) brings them in over several rounds of
+ * layout within one frame: the size, then the rows it makes room for, then the rows their
+ * measured sizes bring in. The report, a layout later, only trims the rows drawn below.
  */
 function viewportEstimate(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
+  return screenSize().height;
 }
 
 export function WindowedRows({

@@ -10,7 +10,7 @@ import { ValueNotifier } from '../../../platform/ui/notifier';
 import { CommonService } from '../../../service/common_service';
 import { afterFirstScreen, firstScreenAlsoWaitsFor } from '../../../utils/first_screen_gate';
 import { RouteUtil } from '../../../utils/route_util';
-import { earlyOr, sendEarly } from '../../../view_model/early_loads';
+import { earlyOr } from '../../../view_model/early_loads';
 import { nextTask } from '../../../utils/next_task';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { BannerModel } from '../../../view_model/banner_model';
@@ -85,10 +85,9 @@ export class HomePageModel extends TagTabsModel {
         ? startBanners(channelBannerQuery({ name: storedName }))
         : null;
     let firstChannel: Promise<unknown> = Promise.resolve();
-    await sendEarly(Api.tags, HOME_TAG_QUERY, async () => {
-      const reply = await new CommonService().tags(Api.tags, HOME_TAG_QUERY);
+    await TagTabsModel.startEarlyLoad(Api.tags, HOME_TAG_QUERY, async (reply) => {
       const first = reply.ok ? reply.value.data?.[0] : undefined;
-      if (!first) return reply;
+      if (!first) return;
       const firstId = first.id ?? 0;
       const firstName = first.name ?? '';
       if (firstId !== storedId) void SpUtil.putString(SpKeys.firstChannel, String(firstId));
@@ -108,7 +107,6 @@ export class HomePageModel extends TagTabsModel {
       // The page has the tags once the first channel's requests are out: drawing its tabs first
       // would hold them back for the length of that drawing.
       if (posts !== storedPosts || banners !== storedBanners) await nextTask();
-      return reply;
     });
     await firstChannel;
   }

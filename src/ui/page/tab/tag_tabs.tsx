@@ -102,7 +102,7 @@ export class TagTabsModel extends Notifier {
     this.onCreate();
   }
 
-  /** What creation loads; the post feed loads its hot words first. */
+  /** What creation loads; the post feed adds its hot words. */
   protected onCreate(): void {
     if (!this.tagsAtCreation) void this.getTagsData();
   }
@@ -117,12 +117,20 @@ export class TagTabsModel extends Notifier {
     return this.tagReply.data !== null && this.tagReply.data !== undefined;
   }
 
-  /** Asks for a tag list ahead of its page, whose first load takes the answer. */
+  /**
+   * Asks for a tag list ahead of its page, whose first load takes the answer. `beforeTaken` runs
+   * with the reply before the page has it (what the reply names can be asked for first).
+   */
   static startEarlyLoad(
     path: string,
     query: Readonly<Record<string, string>>,
+    beforeTaken?: (reply: Reply<TagsEntity>) => Promise<unknown>,
   ): Promise<Reply<TagsEntity>> {
-    return sendEarly(path, query, () => new CommonService().tags(path, query));
+    return sendEarly(path, query, async () => {
+      const reply = await new CommonService().tags(path, query);
+      await beforeTaken?.(reply);
+      return reply;
+    });
   }
 
   async getTagsData(): Promise<void> {
