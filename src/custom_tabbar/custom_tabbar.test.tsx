@@ -184,6 +184,38 @@ describe('TabBar with TabBarView', () => {
     expect(labelScale('发现')).toBe(1);
   });
 
+  it('keeps the moves of a drag of the pages to the pages, and lets the others go on', () => {
+    const controller = new TabController({ length: 3 });
+    render(<Tabs controller={controller} names={['发现', '成长', '活动']} />);
+    const viewport = screen.getByTestId('pages');
+    Object.defineProperty(viewport, 'clientWidth', { value: 300, configurable: true });
+    const heard: string[] = [];
+    const hear = (event: Event) => heard.push(event.type);
+    document.addEventListener('pointermove', hear);
+    document.addEventListener('touchmove', hear);
+    try {
+      // Within the slop the move is nobody's yet; past it, the pages follow and keep it.
+      fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 250, clientY: 100 });
+      fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 246, clientY: 100 });
+      expect(heard).toEqual(['pointermove']);
+      fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200, clientY: 101 });
+      fireEvent.touchMove(viewport, { touches: [{ clientX: 200, clientY: 101 }] });
+      expect(controller.animation.value).toBeGreaterThan(0);
+      expect(heard).toEqual(['pointermove']);
+      fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 200, clientY: 101 });
+
+      // An upright move (a scroll of the list) is not the pages': it goes on as it came.
+      heard.length = 0;
+      fireEvent.pointerDown(viewport, { pointerId: 2, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(viewport, { pointerId: 2, clientX: 101, clientY: 140 });
+      fireEvent.touchMove(viewport, { touches: [{ clientX: 101, clientY: 140 }] });
+      expect(heard).toEqual(['pointermove', 'touchmove']);
+    } finally {
+      document.removeEventListener('pointermove', hear);
+      document.removeEventListener('touchmove', hear);
+    }
+  });
+
   it('fades labels by a copy in the selected colour, moved by paused animations only while moving', async () => {
     // Test DOMs have no animations: a stand-in records what the bar asks of the browser.
     interface Made {

@@ -167,15 +167,22 @@ export function PageView({
   // Once a touch is a horizontal drag of the pages, the browser must not pan whatever lies under
   // the finger (a list, a picture): its moves are held back, so the pointer is never cancelled.
   // The pointer is followed by listeners of our own on the frame rather than through React, which
-  // would build an event and walk its handlers for each move of the finger.
+  // would build an event and walk its handlers for each move of the finger. For the same reason
+  // the moves of a drag go no further than the frame: nothing around the pages follows a finger
+  // that moves them, and React's root listener would still walk the tree for each one.
   useEffect(() => {
     const el = viewport.current;
     if (!el) return undefined;
     const onTouchMove = (event: TouchEvent) => {
-      if (drag.current?.mode === 'dragging' && event.cancelable) event.preventDefault();
+      if (drag.current?.mode !== 'dragging') return;
+      if (event.cancelable) event.preventDefault();
+      event.stopPropagation();
     };
     const down = (event: PointerEvent) => pointer.current?.down(event);
-    const move = (event: PointerEvent) => pointer.current?.move(event);
+    const move = (event: PointerEvent) => {
+      pointer.current?.move(event);
+      if (drag.current?.mode === 'dragging') event.stopPropagation();
+    };
     const up = (event: PointerEvent) => pointer.current?.up(event);
     const cancel = (event: PointerEvent) => pointer.current?.cancel(event);
     el.addEventListener('pointerdown', down);
