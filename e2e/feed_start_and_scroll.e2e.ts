@@ -94,26 +94,37 @@ test("the first channel's posts go out when the feed's tags arrive, a returning 
   expect(picture!.start).toBeLessThan(tagsAgain!.end);
 });
 
-/** When the browser drew the first banner's picture (its element timing, whatever else is larger). */
-const firstBannerDrawnAt = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier?: string;
-            renderTime?: number;
-          })[]) {
-            if (entry.identifier === 'first-banner') resolve(entry.renderTime || entry.startTime);
-          }
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
+/**
+ * Notes the frame in which the first banner's picture first shows: loaded, and neither it nor
+ * a box around it transparent or hidden. The browser's own element timing for it does not come
+ * on every run of a busy machine, so the page's frames are watched instead.
+ */
+const watchFirstBanner = (page: Page) =>
+  page.addInitScript(() => {
+    const look = (at: number) => {
+      const img = document.querySelector<HTMLImageElement>('img[elementtiming="first-banner"]');
+      const shown =
+        img?.complete &&
+        img.naturalWidth > 0 &&
+        img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown) (window as { __firstBannerAt?: number }).__firstBannerAt = at;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
+/** When the first banner's picture was first drawn, once it has been. */
+const firstBannerDrawnAt = async (page: Page) => {
+  const at = () => page.evaluate(() => (window as { __firstBannerAt?: number }).__firstBannerAt);
+  await expect.poll(at).toBeDefined();
+  return (await at())!;
+};
 
 test("the first banner's picture is drawn before the start-up work held for the first screen", async ({
   page,
 }) => {
   await laterRun(page);
+  await watchFirstBanner(page);
   await page.goto('/');
   await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
   // The carousel's moving part and the next start's launch image are held back for it.
@@ -136,6 +147,7 @@ test.describe('what the first screen does not show waits until its first banner 
   ]) {
     test(what, async ({ page }) => {
       await laterRun(page);
+      await watchFirstBanner(page);
       await page.goto('/');
       await expect(shownFeed(page).getByTestId('banner').first()).toBeVisible();
       const startedAt = () =>
