@@ -15,6 +15,8 @@ const shownFeed = (page: Page) =>
 declare global {
   interface Window {
     __feed: { sizeReads: number; counting: boolean };
+    /** The frame time at which the first banner's picture first showed. */
+    __firstBannerAt?: number;
   }
 }
 
@@ -107,7 +109,7 @@ const watchFirstBanner = (page: Page) =>
         img?.complete &&
         img.naturalWidth > 0 &&
         img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (shown) (window as { __firstBannerAt?: number }).__firstBannerAt = at;
+      if (shown) window.__firstBannerAt = at;
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -115,7 +117,7 @@ const watchFirstBanner = (page: Page) =>
 
 /** When the first banner's picture was first drawn, once it has been. */
 const firstBannerDrawnAt = async (page: Page) => {
-  const at = () => page.evaluate(() => (window as { __firstBannerAt?: number }).__firstBannerAt);
+  const at = () => page.evaluate(() => window.__firstBannerAt);
   await expect.poll(at).toBeDefined();
   return (await at())!;
 };
